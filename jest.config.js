@@ -1,0 +1,27 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!(\\.pnpm|((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-calendars|react-native-render-html|@native-html/.*|react-leaflet|@react-leaflet/.*))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/{app,navigation,components,screens}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/test/setup.native.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/{app,navigation,components,screens}/**/*.web.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/test/setup.web.ts'],
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        '\\.css$': '<rootDir>/test/styleStub.js',
+      },
+      transformIgnorePatterns,
+    },
+  ],
+};
