@@ -44,3 +44,7 @@ jest.mock('react-native-maps', () => {
   const MapView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker: MapView, Callout: MapView, Circle: MapView };
 });
+
+// Under Jest the app runs in Node: give axios its Node transport so tests speak real HTTP
+// to servers they start, instead of the stubbed fetch of the React Native test environment.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

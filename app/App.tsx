@@ -1,0 +1,90 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import * as resources from '../components/resources';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { CartProvider } from './cart/CartStore';
+import { log } from './logger';
+import { loadResourcesAsync, type Resources, type Startup } from './startup';
+import { StartupFailedScreen } from './StartupFailedScreen';
+import { AppDataProvider } from './stores/AppDataStore';
+import { LocaleProvider } from './stores/LocaleStore';
+import { SessionProvider } from './stores/SessionStore';
+import { UserProvider } from './stores/UserStore';
+
+/** The shared stores, outermost first, around the app's content. */
+export function Stores({ startup, children }: { startup: Startup; children: ReactNode }) {
+  return (
+    <AppDataProvider value={startup.appData}>
+      <LocaleProvider locale={startup.locale}>
+        <SessionProvider initialToken={startup.token}>
+          <UserProvider>
+            <CartProvider>{children}</CartProvider>
+          </UserProvider>
+        </SessionProvider>
+      </LocaleProvider>
+    </AppDataProvider>
+  );
+}
+
+/** Keeps the system splash screen up; browsers have none, so they get a spinner. */
+function StartupPlaceholder() {
+  return (
+    <View style={styles.root} accessibilityLabel="Loading">
+      {Platform.OS === 'web' ? <ActivityIndicator style={styles.fill} color="#32bb7c" /> : null}
+    </View>
+  );
+}
+
+export default function App({ startupResources = resources }: { startupResources?: Resources }) {
+  const [attempt, setAttempt] = useState(0);
+  const [startup, setStartup] = useState<Startup | null>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    setReady(false);
+    setStartup(null);
+    loadResourcesAsync(startupResources, (loaded) => alive && setStartup(loaded))
+      .catch((error) => log.warn('Start-up failed', error))
+      .finally(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [attempt, startupResources]);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  let content: ReactNode;
+  if (ready && !startup?.initLoaded) {
+    content = <StartupFailedScreen onRetry={() => setAttempt((count) => count + 1)} />;
+  } else if (!startup) {
+    content = <StartupPlaceholder />;
+  } else {
+    content = (
+      <Stores startup={startup}>
+        {ready ? (
+          <SafeAreaView style={styles.fill} edges={['left', 'right']}>
+            <View style={styles.root}>
+              <AppNavigator />
+              <StatusBar style="auto" />
+            </View>
+          </SafeAreaView>
+        ) : (
+          <StartupPlaceholder />
+        )}
+      </Stores>
+    );
+  }
+  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+// Shown when the texts could not be fetched, so it cannot use them: fixed words in both languages.
+export function StartupFailedScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title}>Sem ligação ao servidor.</Text>
+      <Text style={styles.title}>Could not reach the server.</Text>
+      <Text style={styles.text}>Verifique a ligação e tente de novo. / Check the connection and try again.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar de novo / Try again"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Tentar de novo / Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25, backgroundColor: '#fff' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#1a1a1a', textAlign: 'center', marginBottom: 6 },
+  text: { fontSize: 13, color: '#333', textAlign: 'center', marginVertical: 15 },
+  button: { backgroundColor: '#007137', borderRadius: 3, height: 40, paddingHorizontal: 25, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+});

@@ -1,0 +1,101 @@
+import { log } from '../logger';
+import { storage } from '../storage';
+import type { CartItem, DiscountCode } from '../types';
+
+export type CartState = {
+  items: CartItem[];
+  discount: DiscountCode;
+  orderId?: string;
+  voucher?: boolean | null;
+};
+
+export const EMPTY_CART: CartState = { items: [], discount: {}, orderId: undefined, voucher: undefined };
+
+export const CART_KEYS = ['cart', 'order_id', 'discount', 'voucher'] as const;
+
+/** The cart after `product` is added, or put in place of the item with the same id. */
+export function withProduct(state: CartState, product: CartItem): CartState {
+  const item: CartItem = { ...product, id: product.content_id };
+  const position = state.items.findIndex((entry) => entry.id === item.id);
+  // One booking day holds for the whole cart: the last added item's.
+  const items: CartItem[] = state.items.map((entry) => ({ ...entry, date: product.date }));
+  if (position === -1) items.push(item);
+  else items[position] = item;
+  return { ...state, items, voucher: product.voucher };
+}
+
+export function withoutProduct(state: CartState, id: unknown): CartState {
+  const position = state.items.findIndex((entry) => entry.id === id);
+  if (position === -1) return state;
+  return { ...state, items: state.items.filter((_, index) => index !== position) };
+}
+
+export function findProduct(items: CartItem[], id: unknown): CartItem | Record<string, never> {
+  return items.find((entry) => entry.id === id) ?? {};
+}
+
+/** The longest leading decimal number of a value: "10 %" reads 10, "abc" reads NaN. */
+export function readDecimal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  return Number.parseFloat(value);
+}
+
+/** The amount to pay: the items' totals less the discount, never below 0 and never NaN. */
+export function cartTotal(items: CartItem[], discount: DiscountCode | undefined): number {
+  let sum = items.reduce((acc, item) => acc + Number(item.total), 0);
+  const type = discount?.redution_type;
+  if (type === 1) sum = (sum * (100 - readDecimal(discount?.reduction_value))) / 100;
+  else if (type === 2) sum -= readDecimal(discount?.reduction_value);
+  return typeof sum === 'number' && sum > 0 ? sum : 0;
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function read(key: string): Promise<string | null> {
+  try {
+    return await storage.get(key);
+  } catch (error) {
+    log.warn(`Could not read "${key}"`, error);
+    return null;
+  }
+}
+
+/** The stored cart; an absent, unreadable or corrupt key gives its field's start value. */
+export async function loadCart(): Promise<CartState> {
+  const items = parse(await read('cart'));
+  const discount = parse(await read('discount'));
+  const orderId = await read('order_id');
+  const voucher = parse(await read('voucher'));
+  return {
+    items: Array.isArray(items) ? (items.filter((item) => item && typeof item === 'object') as CartItem[]) : [],
+    discount: discount && typeof discount === 'object' && !Array.isArray(discount) ? (discount as DiscountCode) : {},
+    orderId: orderId ?? undefined,
+    voucher: typeof voucher === 'boolean' || voucher === null ? voucher : undefined,
+  };
+}
+
+/** Writes the four keys in order; a failed write skips the ones after it. */
+export async function saveCart(state: CartState): Promise<void> {
+  const values: [string, string][] = [
+    ['cart', JSON.stringify(state.items)],
+    ['order_id', state.orderId ?? ''],
+    ['discount', JSON.stringify(state.discount ?? {})],
+    ['voucher', JSON.stringify(state.voucher ?? null)],
+  ];
+  for (const [key, value] of values) {
+    try {
+      await storage.set(key, value);
+    } catch (error) {
+      log.warn(`Could not save "${key}"`, error);
+      return;
+    }
+  }
+}

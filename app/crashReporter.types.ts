@@ -1,0 +1,1 @@
+export type CrashReporter = { start: (dsn: string) => void };

@@ -1,0 +1,101 @@
+import * as Localization from 'expo-localization';
+
+import { request, setRequestLanguage, type Language } from './api';
+import { isLanguage, languageFromLocales } from './language';
+import { log } from './logger';
+import { readKey, storage } from './storage';
+import { tokenStore } from './tokenStore';
+import { EMPTY_APP_DATA, type AppData } from './types';
+import { isRecord } from './values';
+
+export const STARTUP_WAIT_MS = 2000;
+
+export type Startup = {
+  locale: Language;
+  appData: AppData;
+  /** The restored session token, when start-up got that far. */
+  token?: string;
+  /** False when "/api/v1/init" could not be read: there are no texts to draw screens with. */
+  initLoaded: boolean;
+};
+
+export type Resources = { preloadImages: () => Promise<void>; loadFonts: () => Promise<void> };
+
+export function deviceLocaleTags(): string[] {
+  try {
+    return Localization.getLocales().map((locale) => locale.languageTag);
+  } catch {
+    return [];
+  }
+}
+
+/** The stored language, or the device's when none is stored yet (then stored). */
+export async function settleLanguage(): Promise<Language> {
+  const stored = await readKey('language');
+  if (isLanguage(stored)) return stored;
+  const chosen = languageFromLocales(deviceLocaleTags());
+  try {
+    await storage.set('language', chosen);
+  } catch (error) {
+    log.warn('Could not store the language', error);
+  }
+  return chosen;
+}
+
+async function list(path: string): Promise<unknown[]> {
+  const { data } = await request(path);
+  if (!Array.isArray(data)) throw new Error(`${path} did not answer a list`);
+  return data;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs the start-up sequence. `onLoaded` receives the data as soon as the server calls and the
+ * token restore are over, so the stores can exist (and the user data load) during the final wait.
+ */
+export async function loadResourcesAsync(
+  resources: Resources,
+  onLoaded: (startup: Startup) => void = () => undefined,
+): Promise<Startup> {
+  const locale = await settleLanguage();
+  setRequestLanguage(locale);
+
+  for (const [name, load] of [
+    ['images', resources.preloadImages],
+    ['fonts', resources.loadFonts],
+  ] as const) {
+    try {
+      await load();
+    } catch (error) {
+      log.warn(`Could not load the ${name}`, error);
+    }
+  }
+
+  const startup: Startup = { locale, appData: { ...EMPTY_APP_DATA }, initLoaded: false };
+  try {
+    const { data: init } = await request('/api/v1/init');
+    if (!isRecord(init)) throw new Error('/api/v1/init did not answer a record');
+    const tokens = isRecord(init.tokens) ? (init.tokens as AppData['TOKENS']) : {};
+    startup.appData = { ...startup.appData, ...init, TOKENS: tokens };
+    startup.initLoaded = true;
+
+    const wineries = await list('/api/v1/app-adega');
+    const experiences = await list('/api/v1/app-experience');
+    startup.appData = { ...startup.appData, wineries, experiences } as AppData;
+    startup.appData = { ...startup.appData, partners: await list('/api/v1/partner') } as AppData;
+    startup.appData = { ...startup.appData, pressList: await list('/api/v1/presslist') } as AppData;
+
+    const token = await tokenStore.read().catch((error: unknown) => {
+      log.warn('Could not read the session token', error);
+      return null;
+    });
+    if (typeof token === 'string' && token !== '') startup.token = token;
+  } catch (error) {
+    log.warn('Start-up data is incomplete', error);
+  }
+
+  onLoaded(startup);
+  await wait(STARTUP_WAIT_MS);
+  return startup;
+}

@@ -1,0 +1,35 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { storage } from '../storage';
+import { tokenStore } from '../tokenStore';
+import { createStore } from './createStore';
+
+export type SessionStore = {
+  userToken?: string;
+  setToken: (token?: string | null) => Promise<void>;
+  logout: () => Promise<void>;
+};
+
+const [Provider, useSession] = createStore<SessionStore>('SessionStore');
+
+export function SessionProvider({ initialToken, children }: { initialToken?: string; children: ReactNode }) {
+  const [userToken, setUserToken] = useState<string | undefined>(initialToken || undefined);
+
+  const setToken = useCallback(async (token?: string | null) => {
+    const value = typeof token === 'string' && token !== '' ? token : undefined;
+    if (value) await tokenStore.write(value);
+    else await tokenStore.remove();
+    setUserToken(value);
+  }, []);
+
+  const logout = useCallback(async () => {
+    await storage.clear();
+    await tokenStore.remove();
+    setUserToken(undefined);
+  }, []);
+
+  const value = useMemo(() => ({ userToken, setToken, logout }), [userToken, setToken, logout]);
+  return <Provider value={value}>{children}</Provider>;
+}
+
+export { useSession };

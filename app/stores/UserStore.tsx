@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { createCancelSource, request } from '../api';
+import { deepMerge } from '../deepMerge';
+import { log } from '../logger';
+import type { Favorite, Loose, UserData, UserMessage, Winery } from '../types';
+import { isRecord, isSet, sameId } from '../values';
+import { createStore } from './createStore';
+import { useSession } from './SessionStore';
+
+export type UserStore = UserData & {
+  messages?: UserMessage[];
+  resfresh: () => () => void;
+  toggleFavorites: (winery: Winery) => Promise<void>;
+  inFavorites: (id: unknown) => boolean;
+  updateUserData: (user: Loose) => void;
+  updateMessages: (messages: UserMessage[]) => void;
+  updateUserOrdersData: (orders: Loose[]) => void;
+  readMessage: (message: UserMessage) => Promise<void>;
+};
+
+const [Provider, useUser] = createStore<UserStore>('UserStore');
+
+const FAVORITE_FIELDS = ['content_id', 'name', 'rating', 'region', 'urlseo', 'experiences', 'grid_image'];
+
+/** The favourites after a toggle of `winery`: its entries dropped, or a new entry appended. */
+export function toggledFavorites(favorites: Favorite[] | undefined, winery: Winery, wasFavorite: boolean): Favorite[] {
+  const list = [...(favorites ?? [])];
+  const id = winery.content_id;
+  if (wasFavorite) return list.filter((entry) => !sameId(entry.content_id, id));
+  const entry: Favorite = { content_id: id };
+  for (const field of FAVORITE_FIELDS) {
+    if (field in winery) entry[field] = winery[field];
+  }
+  entry.id = id;
+  return [...list, entry];
+}
+
+export function isFavorite(favorites: Favorite[] | undefined, id: unknown): boolean {
+  return Array.isArray(favorites) && favorites.some((entry) => sameId(entry?.content_id, id));
+}
+
+/** The record with the first message of the same id (strictly) marked read, or null when none. */
+export function markedRead(record: UserData, id: unknown): UserData | null {
+  const copy = JSON.parse(JSON.stringify(record)) as UserData;
+  const found = copy.messages?.find((message) => message?.id === id);
+  if (!found) return null;
+  found.unread = 0;
+  return copy;
+}
+
+function startLoad(token: string, onLoaded: (data: UserData) => void) {
+  const source = createCancelSource();
+  request<UserData>('get', '/api/v1/user-data', null, { cancelToken: source.token }, token)
+    .then((response) => {
+      if (isRecord(response.data)) onLoaded(response.data as UserData);
+      else log.warn('User data is not a record; keeping the held one');
+    })
+    .catch((error) => {
+      if (!error?.cancelled) log.warn('User data load failed', error);
+    });
+  return () => source.cancel();
+}
+
+export function UserProvider({ initialData, children }: { initialData?: UserData; children: ReactNode }) {
+  const { userToken } = useSession();
+  const [record, setRecord] = useState<UserData>(initialData ?? {});
+  // Operations read the latest record without waiting for a new render.
+  const recordRef = useRef(record);
+  const publish = useCallback((next: UserData) => {
+    recordRef.current = next;
+    setRecord(next);
+  }, []);
+
+  useEffect(() => {
+    if (!userToken) return undefined;
+    return startLoad(userToken, publish);
+  }, [userToken, publish]);
+
+  const resfresh = useCallback(() => {
+    if (!userToken) return () => undefined;
+    return startLoad(userToken, publish);
+  }, [userToken, publish]);
+
+  const inFavorites = useCallback((id: unknown) => isFavorite(record.favorites, id), [record.favorites]);
+
+  const toggleFavorites = useCallback(
+    async (winery: Winery) => {
+      const id = winery.content_id;
+      const wasFavorite = isFavorite(recordRef.current.favorites, id);
+      await request('post', 'requests/favorites.php', { adega_id: id, state: wasFavorite ? 0 : 1 }, {}, userToken);
+      const current = recordRef.current;
+      publish({ ...current, favorites: toggledFavorites(current.favorites, winery, wasFavorite) });
+    },
+    [userToken, publish],
+  );
+
+  const merge = useCallback((part: UserData) => publish(deepMerge(recordRef.current, part)), [publish]);
+  const updateUserData = useCallback((user: Loose) => merge({ user }), [merge]);
+  const updateMessages = useCallback((messages: UserMessage[]) => merge({ messages }), [merge]);
+  const updateUserOrdersData = useCallback((orders: Loose[]) => merge({ orders }), [merge]);
+
+  const readMessage = useCallback(
+    async (message: UserMessage) => {
+      if (!isSet(message?.unread)) return;
+      try {
+        await request('post', 'requests/read_message.php', { id: message.id }, {}, userToken);
+      } catch (error) {
+        log.warn('Marking a message read failed', error);
+        return;
+      }
+      const next = markedRead(recordRef.current, message.id);
+      if (next) publish(next);
+      else log.warn('The message to mark read is not in the held record');
+    },
+    [userToken, publish],
+  );
+
+  const value = useMemo<UserStore>(
+    () => ({
+      ...record,
+      messages: record.messages,
+      resfresh,
+      toggleFavorites,
+      inFavorites,
+      updateUserData,
+      updateMessages,
+      updateUserOrdersData,
+      readMessage,
+    }),
+    [record, resfresh, toggleFavorites, inFavorites, updateUserData, updateMessages, updateUserOrdersData, readMessage],
+  );
+  return <Provider value={value}>{children}</Provider>;
+}
+
+export { useUser };
