@@ -1,0 +1,124 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSession } from '../app/stores/SessionStore';
+import { useTokens } from '../app/texts';
+import { theme } from '../components/theme';
+import { ContactModal } from '../screens/account/ContactModal';
+import { DownloadVoucher } from '../screens/account/DownloadVoucher';
+import { ForgotScreen } from '../screens/account/ForgotScreen';
+import { MessageViewModal } from '../screens/account/MessageViewModal';
+import { RatingModal } from '../screens/account/RatingModal';
+import { RecoverVoucher } from '../screens/account/RecoverVoucher';
+import { ScheduleVoucher } from '../screens/account/ScheduleVoucher';
+import { SignInScreen } from '../screens/account/SignInScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { CheckoutScreen } from '../screens/booking/CheckoutScreen';
+import { PaymentResultScreen } from '../screens/booking/PaymentResultScreen';
+import { XpBookScreen } from '../screens/booking/XpBookScreen';
+import { SearchModal } from '../screens/catalogue/SearchModal';
+import { SearchResultsScreen } from '../screens/catalogue/SearchResultsScreen';
+import { FooterPageScreen } from '../screens/info/FooterPageScreen';
+import { linking } from './linking';
+import { MainApp } from './MainApp';
+import { navigateGoesBack } from './navigateGoesBack';
+import type { RootStackParamList } from './routes';
+import { titled } from './titleBar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.PRIMARY_COLOR,
+    notification: theme.PRIMARY_COLOR,
+    background: '#fff',
+  },
+};
+
+function LoadingLink() {
+  return (
+    <View style={styles.loading}>
+      <Text style={styles.loadingText}>Loading...</Text>
+    </View>
+  );
+}
+
+/**
+ * The root stack: the signed-out screens while no session token is held, the tab bar and the
+ * screens above it while one is. A link that opens a signed-in screen while nobody is signed
+ * in is kept and opened once the user has signed in.
+ */
+export function RootStack() {
+  const TOKENS = useTokens();
+  const { userToken } = useSession();
+  const group = userToken ? 'signed-in' : 'signed-out';
+
+  return (
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={navigateGoesBack}
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
+      {userToken ? (
+        <Stack.Group>
+          <Stack.Screen name="APP" component={MainApp} />
+          <Stack.Screen name="XP_BOOK" component={XpBookScreen} options={titled(TOKENS.BOOKING)} />
+          <Stack.Screen name="SEARCH_MODAL" component={SearchModal} />
+          <Stack.Screen name="SEARCH_RESULTS" component={SearchResultsScreen} />
+          <Stack.Screen name="MESSAGE" component={MessageViewModal} />
+          <Stack.Screen name="CONTACT" component={ContactModal} />
+          <Stack.Screen name="RATE_XP" component={RatingModal} />
+          <Stack.Screen
+            name="CHECKOUT"
+            component={CheckoutScreen}
+            options={titled(TOKENS.CHECKOUT_TITLE)}
+          />
+          <Stack.Screen name="PAYMENT" component={PaymentResultScreen} />
+          <Stack.Screen name="DOWNLOADVOUCHER" component={DownloadVoucher} />
+          <Stack.Screen name="RECOVERVOUCHER" component={RecoverVoucher} />
+          <Stack.Screen name="SCHEDULEVOUCHER" component={ScheduleVoucher} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group>
+          <Stack.Screen name="SIGN_IN" component={SignInScreen} />
+          <Stack.Screen name="SIGN_UP" component={SignUpScreen} />
+          <Stack.Screen name="FORGOT" component={ForgotScreen} />
+        </Stack.Group>
+      )}
+      {/* In both groups; its key drops an open page when the group changes. */}
+      <Stack.Screen
+        name="FOOTER_PAGE"
+        navigationKey={group}
+        component={FooterPageScreen}
+        options={({ route }) => titled(route.params?.title)}
+      />
+    </Stack.Navigator>
+  );
+}
+
+type ContainerProps = Partial<ComponentProps<typeof NavigationContainer>>;
+
+/** The navigation root: deep links, the navigation theme and the root stack. */
+export function AppNavigator(props: ContainerProps) {
+  return (
+    <NavigationContainer
+      linking={linking}
+      theme={navigationTheme}
+      fallback={<LoadingLink />}
+      // A screen may ask for a route by name wherever it lives (e.g. "CART" from the booking).
+      navigationInChildEnabled
+      {...props}
+    >
+      <RootStack />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loadingText: { fontSize: 20 },
+});

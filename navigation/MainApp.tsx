@@ -1,0 +1,121 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useCart } from '../app/cart/CartStore';
+import { useUser } from '../app/stores/UserStore';
+import { useTokens } from '../app/texts';
+import { Icon } from '../components/Icon';
+import { theme } from '../components/theme';
+import { ContactsScreen } from '../screens/account/ContactsScreen';
+import { FavoritesScreen } from '../screens/account/FavoritesScreen';
+import { CartScreen } from '../screens/booking/CartScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { RegionDetailScreen } from '../screens/catalogue/RegionDetailScreen';
+import { RegionListScreen } from '../screens/catalogue/RegionListScreen';
+import { WinerieDetailScreen } from '../screens/catalogue/WinerieDetailScreen';
+import { XpDetailScreen } from '../screens/catalogue/XpDetailScreen';
+import { AboutUsScreen } from '../screens/info/AboutUsScreen';
+import { PartnersScreen } from '../screens/info/PartnersScreen';
+import { PressScreen } from '../screens/info/PressScreen';
+import { cartBadge, unreadBadge } from './badges';
+import { Profile } from './ProfileNavigator';
+import type { MainTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type TabName = keyof MainTabParamList;
+
+const VISIBLE_TABS: { name: TabName; component: ComponentType<any>; icon: string }[] = [
+  { name: 'SEARCH', component: HomeScreen, icon: 'wine' },
+  { name: 'FAVORITES', component: FavoritesScreen, icon: 'favorites' },
+  { name: 'CART', component: CartScreen, icon: 'cart' },
+  { name: 'CONTACTS', component: ContactsScreen, icon: 'contatos' },
+  { name: 'PROFILE', component: Profile, icon: 'user' },
+];
+
+const HIDDEN_TABS: { name: TabName; component: ComponentType<any> }[] = [
+  { name: 'WINERIE_DETAIL', component: WinerieDetailScreen },
+  { name: 'XP_DETAIL', component: XpDetailScreen },
+  { name: 'ABOUT_US', component: AboutUsScreen },
+  { name: 'PARTNERS', component: PartnersScreen },
+  { name: 'PRESS', component: PressScreen },
+  { name: 'REGIONS_LIST', component: RegionListScreen },
+  { name: 'REGIONS_DETAIL', component: RegionDetailScreen },
+];
+
+// Reached only by navigation: no button, so no button is highlighted while one is shown.
+const hiddenTabOptions: BottomTabNavigationOptions = {
+  tabBarButton: () => null,
+  tabBarItemStyle: { display: 'none' },
+};
+
+function TabLabel({ text, focused, color }: { text: string; focused: boolean; color: string }) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.label,
+        { color, fontFamily: focused ? theme.FONT_FAMILY_BOLD : theme.FONT_FAMILY },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The tab bar: five tabs with buttons, seven reached only by navigation. */
+export function MainApp() {
+  const TOKENS = useTokens();
+  const { items } = useCart();
+  const { messages } = useUser();
+  const badges: Partial<Record<TabName, number | undefined>> = {
+    CART: cartBadge(items),
+    PROFILE: unreadBadge(messages),
+  };
+
+  return (
+    <Tab.Navigator
+      initialRouteName="SEARCH"
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.PRIMARY_COLOR,
+        tabBarInactiveTintColor: theme.TEXT_BIS,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {VISIBLE_TABS.map(({ name, component, icon }) => {
+        const label = TOKENS[name] ?? '';
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              title: label,
+              tabBarAccessibilityLabel: label,
+              tabBarButtonTestID: `tab-${name}`,
+              tabBarBadge: badges[name],
+              tabBarIcon: ({ color, size }) => <Icon icon={icon} color={color} size={size} />,
+              tabBarLabel: ({ focused, color }) => (
+                <TabLabel text={label} focused={focused} color={color} />
+              ),
+            }}
+          />
+        );
+      })}
+      {HIDDEN_TABS.map(({ name, component }) => (
+        <Tab.Screen key={name} name={name} component={component} options={hiddenTabOptions} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#f9f9f9', borderTopColor: theme.BORDER_COLOR },
+  label: { fontSize: 10, textTransform: 'uppercase' },
+});

@@ -1,0 +1,53 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useTokens } from '../app/texts';
+import { BillingDataScreen } from '../screens/account/BillingDataScreen';
+import { BookingScreen } from '../screens/account/BookingScreen';
+import { HistoryScreen } from '../screens/account/HistoryScreen';
+import { MessagesScreen } from '../screens/account/MessagesScreen';
+import { PersonalDataScreen } from '../screens/account/PersonalDataScreen';
+import { ProfileMenuScreen } from '../screens/account/ProfileMenuScreen';
+import { navigateGoesBack } from './navigateGoesBack';
+import type { ProfileStackParamList } from './routes';
+import { titled } from './titleBar';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+/** The account screens inside the "PROFILE" tab; each inner screen brings its own title bar. */
+export function Profile() {
+  const TOKENS = useTokens();
+  return (
+    <Stack.Navigator
+      initialRouteName="PROFILE"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={navigateGoesBack}
+    >
+      <Stack.Screen name="PROFILE" component={ProfileMenuScreen} />
+      <Stack.Screen
+        name="PROFILE_MESSAGES"
+        component={MessagesScreen}
+        options={titled(TOKENS.MESSAGES)}
+      />
+      <Stack.Screen
+        name="PROFILE_PERSONAL_DATA"
+        component={PersonalDataScreen}
+        options={titled(TOKENS.PERSONAL_DATA)}
+      />
+      <Stack.Screen
+        name="PROFILE_BILLING_DATA"
+        component={BillingDataScreen}
+        options={titled(TOKENS.BILLING_DATA)}
+      />
+      <Stack.Screen
+        name="PROFILE_BOOKINGS"
+        component={BookingScreen}
+        options={titled(TOKENS.BOOKINGS)}
+      />
+      <Stack.Screen
+        name="PROFILE_HISTORIC"
+        component={HistoryScreen}
+        options={titled(TOKENS.HISTORIC)}
+      />
+    </Stack.Navigator>
+  );
+}
