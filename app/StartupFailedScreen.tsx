@@ -6,7 +6,9 @@ export function StartupFailedScreen({ onRetry }: { onRetry: () => void }) {
     <View style={styles.container}>
       <Text style={styles.title}>Sem ligação ao servidor.</Text>
       <Text style={styles.title}>Could not reach the server.</Text>
-      <Text style={styles.text}>Verifique a ligação e tente de novo. / Check the connection and try again.</Text>
+      <Text style={styles.text}>
+        Verifique a ligação e tente de novo. / Check the connection and try again.
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tentar de novo / Try again"
@@ -20,10 +22,28 @@ export function StartupFailedScreen({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25, backgroundColor: '#fff' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#1a1a1a', textAlign: 'center', marginBottom: 6 },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 25,
+    backgroundColor: '#fff',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#1a1a1a',
+    textAlign: 'center',
+    marginBottom: 6,
+  },
   text: { fontSize: 13, color: '#333', textAlign: 'center', marginVertical: 15 },
-  button: { backgroundColor: '#007137', borderRadius: 3, height: 40, paddingHorizontal: 25, justifyContent: 'center' },
+  button: {
+    backgroundColor: '#007137',
+    borderRadius: 3,
+    height: 40,
+    paddingHorizontal: 25,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
 });

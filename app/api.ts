@@ -47,7 +47,8 @@ export function createCancelSource() {
 /** The server's own explanation of a failure, or "" when it gave none. */
 export function serverMessage(failure: unknown): string {
   const data = failure instanceof RequestFailure ? failure.response?.data : undefined;
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  const message =
+    data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : '';
 }
 
@@ -86,7 +87,8 @@ export async function request<T = any>(
     url = method;
     verb = 'get';
   }
-  const headers = typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
+  const headers =
+    typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
   const description: AxiosRequestConfig = {
     method: verb,
     url,
@@ -109,7 +111,11 @@ export async function request<T = any>(
     throw report(toFailure(error), description);
   }
   if (isRefusal(response.data)) {
-    const failure = new RequestFailure('refused', `Refused by the server: ${String((response.data as { code?: unknown }).code)}`, pick(response));
+    const failure = new RequestFailure(
+      'refused',
+      `Refused by the server: ${String((response.data as { code?: unknown }).code)}`,
+      pick(response),
+    );
     throw report(failure, description);
   }
   return pick(response);
@@ -137,7 +143,13 @@ function toFailure(error: unknown): RequestFailure {
 }
 
 function report(failure: RequestFailure, description: AxiosRequestConfig): RequestFailure {
-  const sent = { method: description.method, url: description.url, params: description.params, data: description.data, headers: description.headers };
+  const sent = {
+    method: description.method,
+    url: description.url,
+    params: description.params,
+    data: description.data,
+    headers: description.headers,
+  };
   if (failure.response) {
     const { data, status, headers } = failure.response;
     log.debug('Request failed with an answer', { data, status, headers }, sent);

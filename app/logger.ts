@@ -1,7 +1,14 @@
 /* eslint-disable no-console */
 // The app's only log: a debug log for developers. Secrets never reach it.
 
-const SECRET_KEYS = new Set(['token', 'usertoken', 'password', 'hash', 'authorization', 'confirm_password']);
+const SECRET_KEYS = new Set([
+  'token',
+  'usertoken',
+  'password',
+  'hash',
+  'authorization',
+  'confirm_password',
+]);
 const MASK = '***';
 
 /** A copy of `value` with every secret field masked, at any depth. Cycles are cut. */

@@ -12,7 +12,10 @@ export function isSet(value: unknown): boolean {
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   if (typeof a === typeof b) return a === b;
-  if ((typeof a === 'number' && typeof b === 'string') || (typeof a === 'string' && typeof b === 'number')) {
+  if (
+    (typeof a === 'number' && typeof b === 'string') ||
+    (typeof a === 'string' && typeof b === 'number')
+  ) {
     return Number(a) === Number(b);
   }
   return false;

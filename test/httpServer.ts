@@ -11,7 +11,13 @@ export type Recorded = {
   at: number;
 };
 
-export type Reply = { status?: number; json?: unknown; text?: string; delayMs?: number; drop?: boolean };
+export type Reply = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+  drop?: boolean;
+};
 export type Handler = (request: Recorded) => Reply | Promise<Reply>;
 
 /** A real HTTP server on a free loopback port, recording every request it receives. */

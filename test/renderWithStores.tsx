@@ -19,7 +19,13 @@ export type StoreSetup = {
   cart?: Partial<CartState>;
 };
 
-export function StoresForTest({ setup = {}, children }: { setup?: StoreSetup; children: ReactNode }) {
+export function StoresForTest({
+  setup = {},
+  children,
+}: {
+  setup?: StoreSetup;
+  children: ReactNode;
+}) {
   return (
     <AppDataProvider value={{ ...EMPTY_APP_DATA, ...setup.appData }}>
       <LocaleProvider locale={setup.locale ?? 'pt'}>

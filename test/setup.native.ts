@@ -1,8 +1,31 @@
 // Native modules that do not exist under Jest. Everything that can run for real does.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+// An in-memory key-value store; the shipped mock turns a stored "" into null, which real devices do not.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const data = new Map<string, string>();
+  const store = {
+    getItem: jest.fn(async (key: string) => (data.has(key) ? data.get(key)! : null)),
+    setItem: jest.fn(async (key: string, value: string) => {
+      data.set(key, String(value));
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+    clear: jest.fn(async () => data.clear()),
+    getAllKeys: jest.fn(async () => [...data.keys()]),
+    multiGet: jest.fn(async (keys: string[]) =>
+      keys.map((key) => [key, data.has(key) ? data.get(key)! : null]),
+    ),
+    multiSet: jest.fn(async (pairs: [string, string][]) =>
+      pairs.forEach(([key, value]) => data.set(key, String(value))),
+    ),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => data.delete(key))),
+  };
+  return { __esModule: true, default: store, ...store };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

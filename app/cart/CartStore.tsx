@@ -49,8 +49,14 @@ export function CartProvider({ children }: { children: ReactNode }) {
     writes.current = writes.current.then(() => saveCart(cart));
   }, [cart]);
 
-  const addProduct = useCallback((product: CartItem) => setCart((state) => withProduct(state, product)), []);
-  const removeProduct = useCallback((id: unknown) => setCart((state) => withoutProduct(state, id)), []);
+  const addProduct = useCallback(
+    (product: CartItem) => setCart((state) => withProduct(state, product)),
+    [],
+  );
+  const removeProduct = useCallback(
+    (id: unknown) => setCart((state) => withoutProduct(state, id)),
+    [],
+  );
   const setOrderId = useCallback(
     (id: unknown) => setCart((state) => ({ ...state, orderId: String(id) })),
     [],

@@ -9,7 +9,12 @@ export type CartState = {
   voucher?: boolean | null;
 };
 
-export const EMPTY_CART: CartState = { items: [], discount: {}, orderId: undefined, voucher: undefined };
+export const EMPTY_CART: CartState = {
+  items: [],
+  discount: {},
+  orderId: undefined,
+  voucher: undefined,
+};
 
 export const CART_KEYS = ['cart', 'order_id', 'discount', 'voucher'] as const;
 
@@ -75,8 +80,13 @@ export async function loadCart(): Promise<CartState> {
   const orderId = await read('order_id');
   const voucher = parse(await read('voucher'));
   return {
-    items: Array.isArray(items) ? (items.filter((item) => item && typeof item === 'object') as CartItem[]) : [],
-    discount: discount && typeof discount === 'object' && !Array.isArray(discount) ? (discount as DiscountCode) : {},
+    items: Array.isArray(items)
+      ? (items.filter((item) => item && typeof item === 'object') as CartItem[])
+      : [],
+    discount:
+      discount && typeof discount === 'object' && !Array.isArray(discount)
+        ? (discount as DiscountCode)
+        : {},
     orderId: orderId ?? undefined,
     voucher: typeof voucher === 'boolean' || voucher === null ? voucher : undefined,
   };

@@ -12,7 +12,13 @@ export type SessionStore = {
 
 const [Provider, useSession] = createStore<SessionStore>('SessionStore');
 
-export function SessionProvider({ initialToken, children }: { initialToken?: string; children: ReactNode }) {
+export function SessionProvider({
+  initialToken,
+  children,
+}: {
+  initialToken?: string;
+  children: ReactNode;
+}) {
   const [userToken, setUserToken] = useState<string | undefined>(initialToken || undefined);
 
   const setToken = useCallback(async (token?: string | null) => {

@@ -21,10 +21,22 @@ export type UserStore = UserData & {
 
 const [Provider, useUser] = createStore<UserStore>('UserStore');
 
-const FAVORITE_FIELDS = ['content_id', 'name', 'rating', 'region', 'urlseo', 'experiences', 'grid_image'];
+const FAVORITE_FIELDS = [
+  'content_id',
+  'name',
+  'rating',
+  'region',
+  'urlseo',
+  'experiences',
+  'grid_image',
+];
 
 /** The favourites after a toggle of `winery`: its entries dropped, or a new entry appended. */
-export function toggledFavorites(favorites: Favorite[] | undefined, winery: Winery, wasFavorite: boolean): Favorite[] {
+export function toggledFavorites(
+  favorites: Favorite[] | undefined,
+  winery: Winery,
+  wasFavorite: boolean,
+): Favorite[] {
   const list = [...(favorites ?? [])];
   const id = winery.content_id;
   if (wasFavorite) return list.filter((entry) => !sameId(entry.content_id, id));
@@ -62,7 +74,13 @@ function startLoad(token: string, onLoaded: (data: UserData) => void) {
   return () => source.cancel();
 }
 
-export function UserProvider({ initialData, children }: { initialData?: UserData; children: ReactNode }) {
+export function UserProvider({
+  initialData,
+  children,
+}: {
+  initialData?: UserData;
+  children: ReactNode;
+}) {
   const { userToken } = useSession();
   const [record, setRecord] = useState<UserData>(initialData ?? {});
   // Operations read the latest record without waiting for a new render.
@@ -82,20 +100,32 @@ export function UserProvider({ initialData, children }: { initialData?: UserData
     return startLoad(userToken, publish);
   }, [userToken, publish]);
 
-  const inFavorites = useCallback((id: unknown) => isFavorite(record.favorites, id), [record.favorites]);
+  const inFavorites = useCallback(
+    (id: unknown) => isFavorite(record.favorites, id),
+    [record.favorites],
+  );
 
   const toggleFavorites = useCallback(
     async (winery: Winery) => {
       const id = winery.content_id;
       const wasFavorite = isFavorite(recordRef.current.favorites, id);
-      await request('post', 'requests/favorites.php', { adega_id: id, state: wasFavorite ? 0 : 1 }, {}, userToken);
+      await request(
+        'post',
+        'requests/favorites.php',
+        { adega_id: id, state: wasFavorite ? 0 : 1 },
+        {},
+        userToken,
+      );
       const current = recordRef.current;
       publish({ ...current, favorites: toggledFavorites(current.favorites, winery, wasFavorite) });
     },
     [userToken, publish],
   );
 
-  const merge = useCallback((part: UserData) => publish(deepMerge(recordRef.current, part)), [publish]);
+  const merge = useCallback(
+    (part: UserData) => publish(deepMerge(recordRef.current, part)),
+    [publish],
+  );
   const updateUserData = useCallback((user: Loose) => merge({ user }), [merge]);
   const updateMessages = useCallback((messages: UserMessage[]) => merge({ messages }), [merge]);
   const updateUserOrdersData = useCallback((orders: Loose[]) => merge({ orders }), [merge]);
@@ -128,7 +158,16 @@ export function UserProvider({ initialData, children }: { initialData?: UserData
       updateUserOrdersData,
       readMessage,
     }),
-    [record, resfresh, toggleFavorites, inFavorites, updateUserData, updateMessages, updateUserOrdersData, readMessage],
+    [
+      record,
+      resfresh,
+      toggleFavorites,
+      inFavorites,
+      updateUserData,
+      updateMessages,
+      updateUserOrdersData,
+      readMessage,
+    ],
   );
   return <Provider value={value}>{children}</Provider>;
 }

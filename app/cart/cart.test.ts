@@ -1,0 +1,236 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
+
+import type { CartItem, DiscountCode } from '../types';
+import {
+  CART_KEYS,
+  EMPTY_CART,
+  cartTotal,
+  findProduct,
+  loadCart,
+  readDecimal,
+  saveCart,
+  withProduct,
+  withoutProduct,
+  type CartState,
+} from './cart';
+
+const item = (
+  content_id: number | string,
+  total: number,
+  date = '2027-01-10',
+  voucher = false,
+): CartItem => ({
+  content_id,
+  total,
+  date,
+  voucher,
+  name: `Experience ${content_id}`,
+});
+
+const cartOf = (...items: CartItem[]) => items.reduce(withProduct, EMPTY_CART);
+
+describe('adding and removing', () => {
+  it('gives every item the last added day', () => {
+    const cart = cartOf(item(1, 30, '2027-01-10'), item(2, 20, '2027-02-01'));
+    expect(cart.items.map((entry) => entry.date)).toEqual(['2027-02-01', '2027-02-01']);
+    expect(cart.items.map((entry) => entry.id)).toEqual([1, 2]);
+  });
+
+  it('replaces an item with the same id in its position', () => {
+    const cart = cartOf(item(1, 30), item(2, 20), { ...item(1, 99), name: 'changed' });
+    expect(cart.items).toHaveLength(2);
+    expect(cart.items[0]).toMatchObject({ id: 1, total: 99, name: 'changed' });
+  });
+
+  it('takes the voucher flag of the last added item', () => {
+    expect(cartOf(item(1, 30, 'd', true), item(2, 20, 'd', false)).voucher).toBe(false);
+    expect(cartOf(item(1, 30, 'd', false), item(2, 20, 'd', true)).voucher).toBe(true);
+  });
+
+  it('compares ids strictly', () => {
+    const cart = cartOf(item(7, 10));
+    expect(findProduct(cart.items, '7')).toEqual({});
+    expect(findProduct(cart.items, 7)).toMatchObject({ id: 7 });
+    expect(withoutProduct(cart, '7')).toBe(cart);
+  });
+
+  it('keeps the order id, discount and voucher flag when the last item goes', () => {
+    const cart: CartState = {
+      ...cartOf(item(1, 30, 'd', true)),
+      orderId: '55',
+      discount: { code: 'X', redution_type: 1, reduction_value: 10 },
+    };
+    const emptied = withoutProduct(cart, 1);
+    expect(emptied).toEqual({ ...cart, items: [] });
+  });
+});
+
+describe('the total', () => {
+  const items = [item(1, 30), item(2, 20)];
+  it.each<[string, DiscountCode | undefined, number]>([
+    ['no discount', undefined, 50],
+    ['an empty discount', {}, 50],
+    ['10 percent as text', { redution_type: 1, reduction_value: '10' }, 45],
+    ['10 percent with a sign', { redution_type: 1, reduction_value: '10 %' }, 45],
+    ['12.5 percent', { redution_type: 1, reduction_value: 12.5 }, 43.75],
+    ['an amount of 15', { redution_type: 2, reduction_value: '15' }, 35],
+    ['an amount above the sum', { redution_type: 2, reduction_value: '60' }, 0],
+    ['type 1 as text', { redution_type: '1', reduction_value: '10' }, 50],
+    ['type 2 as text', { redution_type: '2', reduction_value: '10' }, 50],
+    ['an unknown type', { redution_type: 3, reduction_value: '10' }, 50],
+    ['a value without a number', { redution_type: 2, reduction_value: 'abc' }, 0],
+    ['120 percent', { redution_type: 1, reduction_value: 120 }, 0],
+  ])('with %s', (_, discount, expected) => {
+    expect(cartTotal(items, discount)).toBeCloseTo(expected, 10);
+  });
+
+  it('is 0 for an empty cart', () => expect(cartTotal([], undefined)).toBe(0));
+
+  it.each([
+    ['10', 10],
+    ['10.5', 10.5],
+    ['10 %', 10],
+    [' 7', 7],
+    ['abc', NaN],
+    [null, NaN],
+    [3, 3],
+  ])('reads %j as %d', (text, expected) => expect(readDecimal(text)).toBe(expected));
+
+  it('is never negative nor NaN', () => {
+    const anyValue = fc.oneof(fc.double(), fc.string(), fc.constant(null), fc.integer());
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(fc.double(), fc.integer({ min: -1000, max: 1000 }))),
+        fc.record({
+          redution_type: fc.oneof(fc.constantFrom(1, 2, '1', 3), anyValue),
+          reduction_value: anyValue,
+        }),
+        (totals, discount) => {
+          const total = cartTotal(
+            totals.map((value, index) => item(index, value)),
+            discount,
+          );
+          return total >= 0 && !Number.isNaN(total);
+        },
+      ),
+    );
+  });
+});
+
+describe('cart properties', () => {
+  const anItem = fc.record({
+    content_id: fc.oneof(fc.integer({ min: 0, max: 5 }), fc.constantFrom('1', '2')),
+    total: fc.integer({ min: 0, max: 500 }),
+    date: fc.constantFrom('2027-01-01', '2027-03-15', '2027-12-31'),
+    voucher: fc.boolean(),
+  });
+
+  it('keeps its length when an item with a present id is added, and gives all the last day', () => {
+    fc.assert(
+      fc.property(fc.array(anItem, { minLength: 1 }), anItem, (items, next) => {
+        const before = items.reduce(
+          (cart, entry) => withProduct(cart, entry as CartItem),
+          EMPTY_CART,
+        );
+        const present = before.items.some((entry) => entry.id === next.content_id);
+        const after = withProduct(before, next as CartItem);
+        expect(after.items.length).toBe(before.items.length + (present ? 0 : 1));
+        expect(after.items.every((entry) => entry.date === next.date)).toBe(true);
+        expect(after.voucher).toBe(next.voucher);
+      }),
+    );
+  });
+});
+
+describe('persistence', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('writes the four keys as texts', async () => {
+    await saveCart({ items: [item(1, 30)], discount: {}, orderId: undefined, voucher: false });
+    const stored = Object.fromEntries(await AsyncStorage.multiGet([...CART_KEYS]));
+    expect(stored).toEqual({
+      cart: JSON.stringify([item(1, 30)]),
+      order_id: '',
+      discount: '{}',
+      voucher: 'false',
+    });
+  });
+
+  it.each<[string, Record<string, string>, Partial<CartState>]>([
+    ['nothing stored', {}, { items: [], discount: {}, orderId: undefined, voucher: undefined }],
+    [
+      'stored nulls',
+      { cart: 'null', discount: 'null', voucher: 'null' },
+      { items: [], discount: {}, voucher: null },
+    ],
+    ['an empty order id', { order_id: '' }, { orderId: '' }],
+    [
+      'corrupt JSON',
+      { cart: '[{', discount: '{x', voucher: 'tru' },
+      { items: [], discount: {}, voucher: undefined },
+    ],
+    [
+      'values of the wrong shape',
+      { cart: '{"a":1}', discount: '[1]', voucher: '"yes"' },
+      { items: [], discount: {}, voucher: undefined },
+    ],
+  ])('loads %s', async (_, stored, expected) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    expect(await loadCart()).toMatchObject(expected);
+  });
+
+  it('round-trips the four fields, also over a corrupt key', () =>
+    fc.assert(
+      fc.asyncProperty(
+        fc.array(
+          fc.record({
+            content_id: fc.integer({ min: 1, max: 9 }),
+            total: fc.integer({ min: 0, max: 300 }),
+            date: fc.constant('2027-05-05'),
+          }),
+        ),
+        fc.oneof(
+          fc.constant({}),
+          fc.record({
+            code: fc.string(),
+            redution_type: fc.constantFrom(1, 2),
+            reduction_value: fc.oneof(fc.integer(), fc.string()),
+          }),
+        ),
+        fc.option(fc.stringMatching(/^[0-9]{1,6}$/), { nil: undefined }),
+        fc.constantFrom(true, false, null),
+        fc.boolean(),
+        async (items, discount, orderId, voucher, corruptFirst) => {
+          await AsyncStorage.clear();
+          if (corruptFirst)
+            await AsyncStorage.multiSet([
+              ['cart', '{{'],
+              ['discount', 'x'],
+              ['voucher', '?'],
+            ]);
+          const state: CartState = { items: items as CartItem[], discount, orderId, voucher };
+          await saveCart(state);
+          const loaded = await loadCart();
+          expect(loaded.items).toEqual(state.items);
+          expect(loaded.discount).toEqual(state.discount);
+          expect(loaded.orderId).toBe(orderId ?? '');
+          expect(loaded.voucher).toBe(voucher);
+        },
+      ),
+      { numRuns: 40 },
+    ));
+
+  it('stops writing at the first failed key', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    setItem
+      .mockImplementationOnce(async () => undefined)
+      .mockImplementationOnce(async (key) => {
+        throw new Error(`disk full at ${key}`);
+      });
+    await saveCart({ items: [], discount: {}, voucher: true });
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['cart', 'order_id']);
+    setItem.mockRestore();
+  });
+});

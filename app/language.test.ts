@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Localization from 'expo-localization';
+
+import { languageFromLocales } from './language';
+import { maskSecrets } from './logger';
+import { settleLanguage } from './startup';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+const getLocales = Localization.getLocales as jest.Mock;
+
+describe('the language of the first start', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    [['pt-BR'], 'pt'],
+    [['pt-PT'], 'pt'],
+    [['de-DE'], 'en'],
+    [['en-GB', 'pt-PT'], 'pt'],
+    [['PT-pt'], 'pt'],
+    [['PT'], 'en'],
+    [[], 'en'],
+  ])('for device locales %j is %s, and is stored', async (tags, expected) => {
+    getLocales.mockReturnValue(tags.map((languageTag) => ({ languageTag })));
+    expect(languageFromLocales(tags)).toBe(expected);
+    await expect(settleLanguage()).resolves.toBe(expected);
+    await expect(AsyncStorage.getItem('language')).resolves.toBe(expected);
+  });
+
+  it('keeps a stored language whatever the device says', async () => {
+    await AsyncStorage.setItem('language', 'en');
+    getLocales.mockReturnValue([{ languageTag: 'pt-PT' }]);
+    await expect(settleLanguage()).resolves.toBe('en');
+  });
+
+  it.each([['xx'], ['"pt"'], ['']])('decides again when the stored value is %j', async (stored) => {
+    await AsyncStorage.setItem('language', stored);
+    getLocales.mockReturnValue([{ languageTag: 'pt-PT' }]);
+    await expect(settleLanguage()).resolves.toBe('pt');
+  });
+
+  it('falls back to the device when the store cannot be read', async () => {
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('broken'));
+    getLocales.mockReturnValue([{ languageTag: 'de-DE' }]);
+    await expect(settleLanguage()).resolves.toBe('en');
+  });
+});
+
+describe('the debug log', () => {
+  it('masks tokens, passwords, hash and Authorization at any depth', () => {
+    const masked = maskSecrets({
+      data: { hash: 'k', email: 'a@b.pt', password: 'p', nested: [{ token: 't' }] },
+      headers: { Authorization: 'Bearer abc' },
+      message: 'sent Bearer abc',
+    });
+    expect(masked).toEqual({
+      data: { hash: '***', email: 'a@b.pt', password: '***', nested: [{ token: '***' }] },
+      headers: { Authorization: '***' },
+      message: 'sent Bearer ***',
+    });
+  });
+});

@@ -1,0 +1,302 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { startServer, type Recorded, type Reply } from '../../test/httpServer';
+import type { UserData } from '../types';
+
+import { CartProvider, useCart } from '../cart/CartStore';
+import * as config from '../config';
+import { SessionProvider, useSession } from './SessionStore';
+import { UserProvider, useUser } from './UserStore';
+
+jest.mock('../config', () => ({
+  __esModule: true,
+  ServerBaseUrl: '',
+  AppKey: 'k',
+  CrashReportDsn: '',
+}));
+
+let handler: (request: Recorded) => Reply | Promise<Reply> = () => ({ json: { code: 0 } });
+let server: Awaited<ReturnType<typeof startServer>>;
+const sent = (path: string) => server.requests.filter((request) => request.path === path);
+
+beforeAll(async () => {
+  server = await startServer((request) => handler(request));
+  (config as { ServerBaseUrl: string }).ServerBaseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  handler = () => ({ json: { code: 0 } });
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('userToken');
+});
+
+function wrapper(token?: string, userData?: UserData) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SessionProvider initialToken={token}>
+        <UserProvider initialData={userData}>
+          <CartProvider>{children}</CartProvider>
+        </UserProvider>
+      </SessionProvider>
+    );
+  };
+}
+
+/** Answers the user data with `data` and every other call with success. */
+const serving =
+  (data: UserData) =>
+  (request: Recorded): Reply =>
+    request.path === '/api/v1/user-data' ? { json: { code: 0, ...data } } : { json: { code: 0 } };
+
+const useAll = () => ({ session: useSession(), user: useUser(), cart: useCart() });
+
+describe('hooks outside their providers', () => {
+  it.each([
+    ['useSession', useSession],
+    ['useUser', useUser],
+    ['useCart', useCart],
+  ])('%s throws', async (_, hook) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(renderHook(() => hook())).rejects.toThrow(/outside its provider/);
+  });
+});
+
+describe('the user data load', () => {
+  it('follows the token and cancels the load of an older token', async () => {
+    handler = (request) =>
+      request.headers.authorization === 'Bearer old'
+        ? { json: { code: 0, user: { first_name: 'Old' } }, delayMs: 400 }
+        : { json: { code: 0, user: { first_name: 'New' }, messages: [] } };
+    const { result } = await renderHook(useAll, { wrapper: wrapper('old') });
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
+    await act(() => result.current.session.setToken('new'));
+    await waitFor(() => expect(result.current.user.user).toEqual({ first_name: 'New' }));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(result.current.user.user).toEqual({ first_name: 'New' });
+    expect(sent('/api/v1/user-data').map((request) => request.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+  });
+
+  it('starts no load for the token already held, and resfresh does nothing without a token', async () => {
+    const { result } = await renderHook(useAll, { wrapper: wrapper('same') });
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
+    await act(() => result.current.session.setToken('same'));
+    await act(() => result.current.session.setToken(undefined));
+    await act(() => void result.current.user.resfresh());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent('/api/v1/user-data')).toHaveLength(1);
+  });
+
+  it('keeps the held record when a load fails', async () => {
+    handler = () => ({ status: 500, text: '<h1>down</h1>' });
+    const { result } = await renderHook(useAll, {
+      wrapper: wrapper('t', { user: { first_name: 'Ana' } }),
+    });
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(result.current.user.user).toEqual({ first_name: 'Ana' });
+  });
+});
+
+describe('favourites', () => {
+  const held: UserData = {
+    favorites: [
+      { id: 12, content_id: 12, name: 'Quinta A' },
+      { id: 3, content_id: '3', name: 'Quinta B' },
+    ],
+  };
+
+  it('compares ids loosely and is false before any list', async () => {
+    const { result } = await renderHook(useAll, { wrapper: wrapper(undefined, held) });
+    expect(result.current.user.inFavorites('12')).toBe(true);
+    expect(result.current.user.inFavorites(3)).toBe(true);
+    expect(result.current.user.inFavorites(4)).toBe(false);
+    const empty = await renderHook(useAll, { wrapper: wrapper() });
+    expect(empty.result.current.user.inFavorites(12)).toBe(false);
+  });
+
+  it('removes a favourite given as a number when the winery id is a text', async () => {
+    handler = serving(held);
+    const { result } = await renderHook(useAll, { wrapper: wrapper('t', held) });
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
+    await act(() => result.current.user.toggleFavorites({ content_id: '12', name: 'Quinta A' }));
+    const [post] = sent('/requests/favorites.php');
+    expect(post.body).toMatchObject({ adega_id: '12', state: 0 });
+    expect(post.headers.authorization).toBe('Bearer t');
+    expect(result.current.user.favorites).toEqual([held.favorites![1]]);
+  });
+
+  it('appends a new favourite with the winery fields and its id', async () => {
+    const { result } = await renderHook(useAll, { wrapper: wrapper('t', {}) });
+    const winery = {
+      content_id: 8,
+      name: 'Quinta C',
+      rating: 4,
+      region: { id: 1, name: 'Douro' },
+      grid_image: 'a.png',
+      coordinate: '41,-7',
+    };
+    await act(() => result.current.user.toggleFavorites(winery));
+    expect(sent('/requests/favorites.php')[0].body).toMatchObject({ adega_id: 8, state: 1 });
+    expect(result.current.user.favorites).toEqual([
+      {
+        content_id: 8,
+        name: 'Quinta C',
+        rating: 4,
+        region: { id: 1, name: 'Douro' },
+        grid_image: 'a.png',
+        id: 8,
+      },
+    ]);
+  });
+
+  it('changes nothing and passes the failure on when the server refuses', async () => {
+    handler = (request) =>
+      request.path === '/requests/favorites.php'
+        ? { json: { code: 1, message: 'Não' } }
+        : { json: { code: 0, favorites: held.favorites } };
+    const { result } = await renderHook(useAll, { wrapper: wrapper(undefined, held) });
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.user
+        .toggleFavorites({ content_id: 12 })
+        .catch((error) => error);
+    });
+    expect(failure).toMatchObject({ kind: 'refused' });
+    expect(result.current.user.favorites).toEqual(held.favorites);
+  });
+});
+
+describe('reading a message', () => {
+  const held: UserData = {
+    messages: [
+      { id: 5, unread: 1, subject: 'a' },
+      { id: '5', unread: 1 },
+      { id: 6, unread: 0 },
+    ],
+  };
+
+  it('marks the message with the strictly equal id read', async () => {
+    handler = serving(held);
+    const { result } = await renderHook(useAll, { wrapper: wrapper('t', held) });
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
+    await act(() => result.current.user.readMessage({ id: '5', unread: 1 }));
+    expect(sent('/requests/read_message.php')[0].body).toMatchObject({ id: '5' });
+    expect(result.current.user.messages?.map((message) => message.unread)).toEqual([1, 0, 0]);
+  });
+
+  it.each([[0], [false], [null], [undefined], ['']])(
+    'sends nothing for a message whose unread is %j',
+    async (unread) => {
+      const { result } = await renderHook(useAll, { wrapper: wrapper('t', held) });
+      await act(() => result.current.user.readMessage({ id: 6, unread }));
+      expect(sent('/requests/read_message.php')).toHaveLength(0);
+    },
+  );
+
+  it('keeps the record when the server fails', async () => {
+    handler = (request) =>
+      request.path === '/requests/read_message.php'
+        ? { status: 500, json: {} }
+        : { json: { code: 0, ...held } };
+    const { result } = await renderHook(useAll, { wrapper: wrapper(undefined, held) });
+    await act(() => result.current.user.readMessage({ id: 5, unread: 1 }));
+    expect(result.current.user.messages).toEqual(held.messages);
+  });
+});
+
+describe('merging updates', () => {
+  it('deep-merges user, messages and orders and publishes the result', async () => {
+    const { result } = await renderHook(useAll, {
+      wrapper: wrapper(undefined, {
+        user: { first_name: 'Ana', nif: '1' },
+        orders: [{ id: 1, date: 'a' }],
+        messages: [{ id: 1, unread: 1 }],
+      }),
+    });
+    await act(() => result.current.user.updateUserData({ first_name: 'Rita' }));
+    await act(() => result.current.user.updateUserOrdersData([{ id: 1, date: 'b' }, { id: 2 }]));
+    await act(() => result.current.user.updateMessages([{ id: 1, unread: 0 }]));
+    expect(result.current.user.user).toEqual({ first_name: 'Rita', nif: '1' });
+    expect(result.current.user.orders).toEqual([{ id: 1, date: 'b' }, { id: 2 }]);
+    expect(result.current.user.messages).toEqual([{ id: 1, unread: 0 }]);
+  });
+});
+
+describe('signing out', () => {
+  async function storeEverything() {
+    await AsyncStorage.multiSet([
+      ['language', 'en'],
+      ['cart', '[]'],
+      ['order_id', '9'],
+      ['discount', '{}'],
+      ['voucher', 'true'],
+    ]);
+  }
+
+  it('setToken() removes only the token', async () => {
+    const { result } = await renderHook(useAll, { wrapper: wrapper() });
+    await act(() => result.current.session.setToken('abc'));
+    expect(await SecureStore.getItemAsync('userToken')).toBe('abc');
+    expect(await AsyncStorage.getItem('userToken')).toBeNull();
+    await storeEverything();
+    await act(() => result.current.session.setToken(undefined));
+    expect(result.current.session.userToken).toBeUndefined();
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+    expect(await AsyncStorage.getItem('language')).toBe('en');
+    expect(await AsyncStorage.getItem('order_id')).toBe('9');
+  });
+
+  it('logout empties the store and the token but keeps what is in memory', async () => {
+    handler = serving({ user: { first_name: 'Ana' } });
+    const { result } = await renderHook(useAll, {
+      wrapper: wrapper('abc', { user: { first_name: 'Ana' } }),
+    });
+    await SecureStore.setItemAsync('userToken', 'abc');
+    await act(() =>
+      result.current.cart.addProduct({ content_id: 1, total: 10, date: '2027-01-01' }),
+    );
+    await storeEverything();
+    await act(() => result.current.session.logout());
+    expect(result.current.session.userToken).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+    expect(result.current.cart.items).toHaveLength(1);
+    expect(result.current.user.user).toEqual({ first_name: 'Ana' });
+  });
+});
+
+describe('the cart store', () => {
+  it('restores a stored cart and saves each change after the load', async () => {
+    const items = [
+      { content_id: 1, id: 1, total: 30, date: '2027-01-01' },
+      { content_id: 2, id: 2, total: 20, date: '2027-01-01' },
+    ];
+    await AsyncStorage.multiSet([
+      ['cart', JSON.stringify(items)],
+      ['order_id', '77'],
+      ['discount', '{"code":"V10","redution_type":1,"reduction_value":"10"}'],
+      ['voucher', 'true'],
+    ]);
+    const { result } = await renderHook(useAll, { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.cart.items).toHaveLength(2));
+    expect(result.current.cart.orderId).toBe('77');
+    expect(result.current.cart.voucher).toBe(true);
+    expect(result.current.cart.getTotal()).toBe(45);
+    expect(await AsyncStorage.getItem('cart')).toBe(JSON.stringify(items));
+
+    await act(() => result.current.cart.setOrderId(123));
+    await waitFor(async () => expect(await AsyncStorage.getItem('order_id')).toBe('123'));
+    await act(() => result.current.cart.clearCart());
+    await waitFor(async () => expect(await AsyncStorage.getItem('voucher')).toBe('false'));
+    expect(result.current.cart.voucher).toBe(false);
+    expect(await AsyncStorage.getItem('cart')).toBe('[]');
+    expect(await AsyncStorage.getItem('order_id')).toBe('');
+  });
+});
