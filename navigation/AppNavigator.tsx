@@ -1,6 +1,10 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../app/stores/SessionStore';
@@ -100,18 +104,19 @@ export function RootStack() {
   );
 }
 
-type ContainerProps = Partial<ComponentProps<typeof NavigationContainer>>;
+/** The app's navigation, for code that runs outside the screens. */
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 /** The navigation root: deep links, the navigation theme and the root stack. */
-export function AppNavigator(props: ContainerProps) {
+export function AppNavigator() {
   return (
     <NavigationContainer
+      ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
       fallback={<LoadingLink />}
       // A screen may ask for a route by name wherever it lives (e.g. "CART" from the booking).
       navigationInChildEnabled
-      {...props}
     >
       <RootStack />
     </NavigationContainer>

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import type { RootStackParamList } from './routes';
+import './routes';
+
 
 type LinkState = PartialState<NavigationState>;
 
@@ -85,7 +86,7 @@ function withPlainParams(state: LinkState): LinkState {
   } as LinkState;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [appLinkUrl('/')],
   // With "APP" as the first route below a linked screen, a link that arrives while the app
   // runs opens its screen on top instead of replacing the screens already open.

@@ -1,12 +1,12 @@
-import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 
 /**
  * Stack router change: asking for a route that is already on the stack goes back to it
  * (closing the screens above) instead of adding a second copy. `push` still adds a copy.
  */
-export function navigateGoesBack<Action extends NavigationAction>(
-  original: Router<StackNavigationState<any>, Action>,
-): Partial<Router<StackNavigationState<any>, Action>> {
+export function navigateGoesBack<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
       const payload = action.payload as { pop?: boolean } | undefined;

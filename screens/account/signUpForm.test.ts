@@ -1,4 +1,4 @@
-import { EMPTY_SIGN_UP, footerPageTitle, signUpError, type SignUpForm } from './signUpForm';
+import { EMPTY_SIGN_UP, signUpError, type SignUpForm } from './signUpForm';
 
 const complete: SignUpForm = {
   email: 'ana@example.test',
@@ -36,24 +36,5 @@ describe('signUpError', () => {
 
   it('an untouched form asks for the terms first', () => {
     expect(signUpError(EMPTY_SIGN_UP)).toBe('TERMS_ERROR');
-  });
-});
-
-describe('footerPageTitle', () => {
-  const pages = [
-    { content_id: '1716', title: 'Política de privacidade', long_text: '' },
-    { content_id: 1718, title: 'Numeric id', long_text: '' } as never,
-  ];
-
-  it.each([
-    ['the page of that id', '1716', 'Privacy', 'Política de privacidade'],
-    ['a number id does not match its text', '1718', 'Terms', 'Terms'],
-    ['no page of that id', '1717', 'Terms', 'Terms'],
-  ])('%s', (_case, id, fallback, expected) => {
-    expect(footerPageTitle(pages, id, fallback)).toBe(expected);
-  });
-
-  it('falls back without a page list', () => {
-    expect(footerPageTitle(undefined, '1718', 'Terms')).toBe('Terms');
   });
 });

@@ -1,5 +1,3 @@
-import type { FooterPage } from '../../app/types';
-
 export type SignUpForm = {
   email: string;
   first_name: string;
@@ -54,12 +52,8 @@ export function signUpBody(form: SignUpForm) {
   };
 }
 
-/** The title of a fixed footer page: its own title, or `fallback` when no page has that id. */
-export function footerPageTitle(
-  pages: FooterPage[] | undefined,
-  id: string,
-  fallback: string,
-): string {
-  const page = Array.isArray(pages) ? pages.find((entry) => entry?.content_id === id) : undefined;
-  return typeof page?.title === 'string' ? page.title : fallback;
+/** The confirmation text of a server answer; anything but a text shows as no text. */
+export function messageOf(body: unknown): string {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : '';
+  return typeof message === 'string' ? message : '';
 }

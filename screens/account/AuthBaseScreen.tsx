@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { IMAGES } from '../../components/images';
+import { PageHeader } from '../../components/PageHeader';
+import { theme } from '../../components/theme';
+
+type Props = { title?: string; icon: string; children: ReactNode };
+
+/** The frame of the signed-out screens: background, logo, header and the screen's form. */
+export function AuthBaseScreen({ title, icon, children }: Props) {
+  return (
+    <ImageBackground source={IMAGES.backgroundAuth} resizeMode="cover" style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <ScrollView
+              contentContainerStyle={styles.column}
+              bounces={false}
+              overScrollMode="never"
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={styles.content}>
+                <Image
+                  source={IMAGES.logo}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+                <PageHeader
+                  title={title ?? ''}
+                  icon={icon}
+                  isPaddingLess
+                  style={styles.header}
+                />
+                {children}
+              </View>
+            </ScrollView>
+          </TouchableWithoutFeedback>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL_LARGE,
+    paddingVertical: theme.APP_PADDING_TOP,
+  },
+  content: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  logo: { width: 180, height: 60, alignSelf: 'center', marginBottom: 20 },
+  header: { backgroundColor: 'transparent', marginBottom: 20 },
+});

@@ -1,0 +1,78 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { request, serverMessage } from '../../app/api';
+import { useSession } from '../../app/stores/SessionStore';
+import { useTokens } from '../../app/texts';
+import { AppButton } from '../../components/AppButton';
+import { ErrorText } from '../../components/ErrorText';
+import { TextInput } from '../../components/TextInput';
+import type { RootStackParamList } from '../../navigation/routes';
+import { AuthBaseScreen } from './AuthBaseScreen';
+import { AuthLink } from './authLink';
+import { authStyles, emailInputProps } from './authStyles';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_IN'>;
+
+/** Exchanges an e-mail address and password for a session token. */
+export function SignInScreen({ navigation }: Props) {
+  const TOKENS = useTokens();
+  const { setToken } = useSession();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+
+  const signIn = async () => {
+    setError('');
+    setLoading(true);
+    try {
+      const response = await request('post', '/requests/do_login.php', { email, password });
+      // The session store switches the screens once the token is stored.
+      await setToken(response.data?.data?.token);
+    } catch (failure) {
+      setError(serverMessage(failure));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <AuthBaseScreen title={TOKENS.LOGIN} icon="login">
+      <TextInput
+        {...emailInputProps}
+        value={email}
+        onChange={setEmail}
+        placeholder={TOKENS.EMAIL}
+      />
+      <TextInput
+        value={password}
+        onChange={setPassword}
+        placeholder={TOKENS.PASSWORD}
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <ErrorText text={error} style={authStyles.error} />
+      <AppButton
+        text={TOKENS.START_SESSION}
+        onPress={signIn}
+        loading={loading}
+        alternative
+        isFullWidth
+      />
+      <AuthLink
+        text={TOKENS.FORGOT_PASSWORD}
+        bold={TOKENS.CLICK_HERE}
+        onPress={() => navigation.navigate('FORGOT')}
+      />
+      <AuthLink
+        text={TOKENS.NO_ACCOUNT}
+        bold={TOKENS.REGISTER_HERE}
+        onPress={() => navigation.navigate('SIGN_UP')}
+      />
+    </AuthBaseScreen>
+  );
+}

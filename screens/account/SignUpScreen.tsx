@@ -1,0 +1,136 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useReducer, useState } from 'react';
+
+import { request, serverMessage } from '../../app/api';
+import { useAppData } from '../../app/stores/AppDataStore';
+import { useTokens } from '../../app/texts';
+import { AppButton } from '../../components/AppButton';
+import { Checkbox } from '../../components/Checkbox';
+import { ErrorText } from '../../components/ErrorText';
+import { Picker } from '../../components/Picker';
+import { TextInput } from '../../components/TextInput';
+import type { RootStackParamList } from '../../navigation/routes';
+import { footerPageTitle } from '../info/footerPages';
+import { AuthBaseScreen } from './AuthBaseScreen';
+import { AuthLink } from './authLink';
+import { authStyles, emailInputProps } from './authStyles';
+import { showConfirmation } from './confirmDialog';
+import {
+  EMPTY_SIGN_UP,
+  messageOf,
+  signUpBody,
+  signUpError,
+  type SignUpForm,
+} from './signUpForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_UP'>;
+
+type Action = { type: 'SET'; field: keyof SignUpForm; value: unknown };
+
+function formReducer(form: SignUpForm, action: Action): SignUpForm {
+  return action.type === 'SET' ? { ...form, [action.field]: action.value } : form;
+}
+
+const plainTextProps = { autoCapitalize: 'none', autoCorrect: false } as const;
+const passwordProps = {
+  ...plainTextProps,
+  secureTextEntry: true,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
+/** Creates an account; the user then signs in on the sign-in screen. */
+export function SignUpScreen({ navigation }: Props) {
+  const TOKENS = useTokens();
+  const { countries, footerPages } = useAppData();
+  const [form, dispatch] = useReducer(formReducer, EMPTY_SIGN_UP);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const set = (field: keyof SignUpForm) => (value: unknown) =>
+    dispatch({ type: 'SET', field, value });
+
+  const openPage = (id: string, fallback: string) =>
+    navigation.navigate('FOOTER_PAGE', { id, title: footerPageTitle(footerPages, id, fallback) });
+
+  const signUp = async () => {
+    setError('');
+    const problem = signUpError(form);
+    if (problem) {
+      setError(TOKENS[problem] ?? '');
+      return;
+    }
+    setLoading(true);
+    try {
+      const response = await request('post', '/requests/signup.php', signUpBody(form));
+      showConfirmation(messageOf(response.data), () => navigation.navigate('SIGN_IN'));
+    } catch (failure) {
+      setError(serverMessage(failure));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <AuthBaseScreen title={TOKENS.REGISTER} icon="register">
+      <TextInput
+        {...emailInputProps}
+        value={form.email}
+        onChange={set('email')}
+        placeholder={TOKENS.EMAIL}
+      />
+      <TextInput
+        {...plainTextProps}
+        value={form.first_name}
+        onChange={set('first_name')}
+        placeholder={TOKENS.FIRST_NAME}
+      />
+      <TextInput
+        {...plainTextProps}
+        value={form.last_name}
+        onChange={set('last_name')}
+        placeholder={TOKENS.LAST_NAME}
+      />
+      <TextInput
+        {...plainTextProps}
+        value={form.city}
+        onChange={set('city')}
+        placeholder={TOKENS.CITY}
+      />
+      <Picker
+        value={form.country}
+        onChange={set('country')}
+        items={Array.isArray(countries) ? countries : []}
+        placeholder={TOKENS.COUNTRY}
+      />
+      <TextInput
+        {...passwordProps}
+        value={form.password}
+        onChange={set('password')}
+        placeholder={TOKENS.PASSWORD}
+      />
+      <TextInput
+        {...passwordProps}
+        value={form.confirmation}
+        onChange={set('confirmation')}
+        placeholder={TOKENS.CONFIRM_PASSWORD}
+      />
+      <Checkbox
+        value={form.terms}
+        onChange={set('terms')}
+        text={TOKENS.TERMS_AGREE}
+        textStyle={authStyles.checkboxText}
+        onPressText={() => openPage('1718', 'Terms')}
+      />
+      <Checkbox
+        value={form.privacy}
+        onChange={set('privacy')}
+        text={TOKENS.POLICY_AGREE}
+        textStyle={authStyles.checkboxText}
+        onPressText={() => openPage('1716', 'Privacy')}
+      />
+      <ErrorText text={error} style={authStyles.error} />
+      <AppButton text={TOKENS.REGISTER} onPress={signUp} loading={loading} alternative isFullWidth />
+      <AuthLink text={TOKENS.HAVE_ACCOUNT_LOGIN_HERE} onPress={() => navigation.navigate('SIGN_IN')} />
+    </AuthBaseScreen>
+  );
+}

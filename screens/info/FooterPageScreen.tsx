@@ -1,0 +1,32 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppData } from '../../app/stores/AppDataStore';
+import { HTMLView } from '../../components/HTMLView';
+import { theme } from '../../components/theme';
+import type { RootStackParamList } from '../../navigation/routes';
+import { findFooterPage } from './footerPages';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FOOTER_PAGE'>;
+
+/** One information page of the start-up data; the title bar shows the route's title. */
+export function FooterPageScreen({ route }: Props) {
+  const { footerPages } = useAppData();
+  const id = route.params?.id;
+  const page = useMemo(() => findFooterPage(footerPages, id), [footerPages, id]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {page ? <HTMLView value={typeof page.long_text === 'string' ? page.long_text : ''} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: {
+    paddingVertical: theme.APP_PADDING_TOP,
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+  },
+});
