@@ -46,8 +46,6 @@ export default function App({ startupResources = resources }: { startupResources
 
   useEffect(() => {
     let alive = true;
-    setReady(false);
-    setStartup(null);
     loadResourcesAsync(startupResources, (loaded) => alive && setStartup(loaded))
       .catch((error) => log.warn('Start-up failed', error))
       .finally(() => alive && setReady(true));
@@ -62,7 +60,12 @@ export default function App({ startupResources = resources }: { startupResources
 
   let content: ReactNode;
   if (ready && !startup?.initLoaded) {
-    content = <StartupFailedScreen onRetry={() => setAttempt((count) => count + 1)} />;
+    const retry = () => {
+      setReady(false);
+      setStartup(null);
+      setAttempt((count) => count + 1);
+    };
+    content = <StartupFailedScreen onRetry={retry} />;
   } else if (!startup) {
     content = <StartupPlaceholder />;
   } else {

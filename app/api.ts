@@ -1,4 +1,10 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  CancelToken,
+  isAxiosError,
+  isCancel,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { AppKey, ServerBaseUrl } from './config';
 import { log } from './logger';
@@ -41,7 +47,7 @@ export function getRequestLanguage(): Language {
 
 /** A handle for the `cancelToken` option: pass `source.token`, call `source.cancel()` to abandon the call. */
 export function createCancelSource() {
-  return axios.CancelToken.source();
+  return CancelToken.source();
 }
 
 /** The server's own explanation of a failure, or "" when it gave none. */
@@ -126,10 +132,10 @@ function pick<T>(response: AxiosResponse<T>): Response<T> {
 }
 
 function toFailure(error: unknown): RequestFailure {
-  if (axios.isCancel(error)) {
+  if (isCancel(error)) {
     return new RequestFailure('cancelled', 'Cancelled');
   }
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     if (error.code === 'ERR_CANCELED') return new RequestFailure('cancelled', 'Cancelled');
     if (error.response) {
       return new RequestFailure('http', error.message, pick(error.response), error.request);

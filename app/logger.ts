@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The app's only log: a debug log for developers. Secrets never reach it.
 
 const SECRET_KEYS = new Set([

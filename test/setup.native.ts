@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 // Native modules that do not exist under Jest. Everything that can run for real does.
 // An in-memory key-value store; the shipped mock turns a stored "" into null, which real devices do not.
 jest.mock('@react-native-async-storage/async-storage', () => {
