@@ -6,29 +6,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import * as resources from '../components/resources';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { CartProvider } from './cart/CartStore';
 import { log } from './logger';
 import { loadResourcesAsync, type Resources, type Startup } from './startup';
 import { StartupFailedScreen } from './StartupFailedScreen';
-import { AppDataProvider } from './stores/AppDataStore';
-import { LocaleProvider } from './stores/LocaleStore';
-import { SessionProvider } from './stores/SessionStore';
-import { UserProvider } from './stores/UserStore';
-
-/** The shared stores, outermost first, around the app's content. */
-export function Stores({ startup, children }: { startup: Startup; children: ReactNode }) {
-  return (
-    <AppDataProvider value={startup.appData}>
-      <LocaleProvider locale={startup.locale}>
-        <SessionProvider initialToken={startup.token}>
-          <UserProvider>
-            <CartProvider>{children}</CartProvider>
-          </UserProvider>
-        </SessionProvider>
-      </LocaleProvider>
-    </AppDataProvider>
-  );
-}
+import { Stores } from './Stores';
 
 /** Keeps the system splash screen up; browsers have none, so they get a spinner. */
 function StartupPlaceholder() {

@@ -47,7 +47,7 @@ export function getRequestLanguage(): Language {
 
 /** A handle for the `cancelToken` option: pass `source.token`, call `source.cancel()` to abandon the call. */
 export function createCancelSource() {
-  return CancelToken.source();
+  return axios.CancelToken.source();
 }
 
 /** The server's own explanation of a failure, or "" when it gave none. */
