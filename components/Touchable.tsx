@@ -20,7 +20,8 @@ export function Touchable({
   return (
     <Pressable
       {...rest}
-      style={({ pressed }) => [style, pressed && activeOpacity !== 1 && { opacity: activeOpacity }]}>
+      style={({ pressed }) => [style, pressed && activeOpacity !== 1 && { opacity: activeOpacity }]}
+    >
       {children}
     </Pressable>
   );

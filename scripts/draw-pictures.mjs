@@ -248,12 +248,42 @@ function mbway() {
 
 /** Portugal's mainland, in longitude and latitude, drawn freehand from its corners. */
 const PORTUGAL = [
-  [-8.87, 41.87], [-8.6, 42.05], [-8.2, 42.1], [-8.05, 41.82], [-7.6, 41.87], [-7.2, 41.95],
-  [-6.6, 41.95], [-6.2, 41.6], [-6.5, 41.3], [-6.9, 41.0], [-6.8, 40.5], [-6.85, 40.25],
-  [-7.0, 39.7], [-7.5, 39.65], [-7.2, 39.2], [-7.0, 38.9], [-7.3, 38.4], [-7.0, 38.0],
-  [-7.5, 37.6], [-7.4, 37.18], [-8.0, 37.0], [-8.6, 37.1], [-8.95, 37.0], [-8.8, 37.5],
-  [-8.8, 38.0], [-8.75, 38.3], [-9.2, 38.42], [-9.1, 38.65], [-9.5, 38.75], [-9.42, 39.1],
-  [-9.38, 39.36], [-9.0, 39.8], [-8.9, 40.1], [-8.7, 40.6], [-8.65, 41.15], [-8.8, 41.6],
+  [-8.87, 41.87],
+  [-8.6, 42.05],
+  [-8.2, 42.1],
+  [-8.05, 41.82],
+  [-7.6, 41.87],
+  [-7.2, 41.95],
+  [-6.6, 41.95],
+  [-6.2, 41.6],
+  [-6.5, 41.3],
+  [-6.9, 41.0],
+  [-6.8, 40.5],
+  [-6.85, 40.25],
+  [-7.0, 39.7],
+  [-7.5, 39.65],
+  [-7.2, 39.2],
+  [-7.0, 38.9],
+  [-7.3, 38.4],
+  [-7.0, 38.0],
+  [-7.5, 37.6],
+  [-7.4, 37.18],
+  [-8.0, 37.0],
+  [-8.6, 37.1],
+  [-8.95, 37.0],
+  [-8.8, 37.5],
+  [-8.8, 38.0],
+  [-8.75, 38.3],
+  [-9.2, 38.42],
+  [-9.1, 38.65],
+  [-9.5, 38.75],
+  [-9.42, 39.1],
+  [-9.38, 39.36],
+  [-9.0, 39.8],
+  [-8.9, 40.1],
+  [-8.7, 40.6],
+  [-8.65, 41.15],
+  [-8.8, 41.6],
 ];
 
 /** Wine regions as rough boxes (west, south, east, north), clipped to the outline. */
@@ -289,7 +319,10 @@ function regionsMap() {
     const cy = (py(n) + py(s)) / 2;
     return `${box}<text x="${cx}" y="${cy}" text-anchor="middle" font-family="Montserrat" font-weight="700" font-size="17" fill="#fff">${name}</text>`;
   });
-  const labels = boxes.map((b) => b.split('<text')[1]).filter(Boolean).map((t) => `<text${t}`);
+  const labels = boxes
+    .map((b) => b.split('<text')[1])
+    .filter(Boolean)
+    .map((t) => `<text${t}`);
   const fills = boxes.map((b) => b.split('<text')[0]);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
     <defs><clipPath id="pt"><path d="${outline}"/></clipPath></defs>
@@ -304,10 +337,18 @@ function regionsMap() {
 
 const jobs = [];
 for (const [file, [style, name, color = DARK]] of Object.entries(ICONS)) {
-  jobs.push(save(`assets/icons/${file}.png`, render(tabler(style, name, color, ICON_PX), ICON_PX), 16));
+  jobs.push(
+    save(`assets/icons/${file}.png`, render(tabler(style, name, color, ICON_PX), ICON_PX), 16),
+  );
 }
 ADVANTAGES.forEach((name, i) => {
-  jobs.push(save(`assets/images/advantage-${i + 1}.png`, render(tabler('outline', name, PRIMARY, 128), 128), 16));
+  jobs.push(
+    save(
+      `assets/images/advantage-${i + 1}.png`,
+      render(tabler('outline', name, PRIMARY, 128), 128),
+      16,
+    ),
+  );
 });
 const images = {
   'simbolo.png': [simbolo(), 512],
@@ -315,7 +356,11 @@ const images = {
   'logotype-simple.png': [logotypeSimple(), 300],
   'map-pin.png': [mapPin(), 48],
   'home-background.png': [
-    landscape(750, 600, { sky: ['#3b1530', '#b8586e'], hills: ['#2f6b43', '#245a37', '#183f27'], rows: 6 }),
+    landscape(750, 600, {
+      sky: ['#3b1530', '#b8586e'],
+      hills: ['#2f6b43', '#245a37', '#183f27'],
+      rows: 6,
+    }),
     750,
   ],
   'search-header.png': [
@@ -327,10 +372,7 @@ const images = {
   'multibanco.png': [multibanco(), 112],
   'mbway.png': [mbway(), 260],
   'visa.png': [lettering(204, 68, 'VISA', '#1f3c88', 52, 800), 204],
-  'mastercard.png': [
-lettering(166, 130, 'Mastercard', DARK, 24, 700),
-    166,
-  ],
+  'mastercard.png': [lettering(166, 130, 'Mastercard', DARK, 24, 700), 166],
   'hipay.png': [lettering(178, 102, 'HiPay', '#2b2b6b', 44, 800), 178],
   'regions-map.png': [regionsMap(), 600],
 };

@@ -1,0 +1,138 @@
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { dotInputRange, dotOutputRanges, nextOffset } from './carouselRules';
+
+export type CarouselProps = {
+  /** The pages, each with its own key. */
+  children?: ReactNode;
+  dotBackgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Milliseconds between automatic advances; 0 never advances. */
+  speed?: number;
+  withoutDots?: boolean;
+  testID?: string;
+};
+
+export function Carousel({
+  children,
+  dotBackgroundColor,
+  style,
+  speed = 0,
+  withoutDots = false,
+  testID,
+}: CarouselProps) {
+  const pages = Children.toArray(children);
+  const count = pages.length;
+  const [width, setWidth] = useState(0);
+  const strip = useRef<ScrollView>(null);
+  const position = useRef(0);
+  const restart = useRef(() => {});
+  const [scrollX] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (speed <= 0 || width <= 0) return;
+    let handle: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      clearTimeout(handle);
+      handle = setTimeout(advance, speed);
+    };
+    const advance = () => {
+      const next = nextOffset(position.current, width, count);
+      position.current = next;
+      schedule();
+      strip.current?.scrollTo({ x: next, y: 0, animated: true });
+    };
+    restart.current = schedule;
+    schedule();
+    return () => {
+      clearTimeout(handle);
+      restart.current = () => {};
+    };
+  }, [speed, width, count]);
+
+  // Any change of position, a swipe or our own advance, starts the countdown again.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    if (x === position.current) return;
+    position.current = x;
+    restart.current();
+  };
+
+  const scrollTo = (x: number) => strip.current?.scrollTo({ x, y: 0, animated: true });
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const ranges = dotOutputRanges(dotBackgroundColor);
+
+  return (
+    <View testID={testID} style={style} onLayout={onLayout}>
+      <ScrollView
+        ref={strip}
+        testID={testID ? `${testID}.strip` : undefined}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {pages.map((page, i) => (
+          <View key={i} style={{ width }}>
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+      {withoutDots ? null : (
+        <View style={local.dots}>
+          {pages.map((_, i) => {
+            const inputRange = dotInputRange(i, width);
+            return (
+              <Pressable
+                key={i}
+                testID={testID ? `${testID}.dot.${i}` : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={`${i + 1}/${count}`}
+                hitSlop={6}
+                onPress={() => scrollTo(i * width)}
+              >
+                <Animated.View
+                  style={[
+                    local.dot,
+                    {
+                      backgroundColor: scrollX.interpolate({
+                        inputRange,
+                        outputRange: ranges.fill,
+                        extrapolate: 'clamp',
+                      }),
+                      borderColor: scrollX.interpolate({
+                        inputRange,
+                        outputRange: ranges.border,
+                        extrapolate: 'clamp',
+                      }),
+                    },
+                  ]}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,166 @@
+import { useMemo, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { useTokens } from '../app/texts';
+import { calendarMarks, formatDay, type DayOff } from './calendarMarks';
+import { Icon } from './Icon';
+import { styles } from './styles';
+import { Text } from './Text';
+import { theme } from './theme';
+import { Touchable } from './Touchable';
+
+export type DatePickerInputProps = {
+  value?: string | null;
+  onChange?: (value?: string) => void;
+  placeholder?: string;
+  icon?: string;
+  showClose?: boolean;
+  minimumDate?: Date | string;
+  disabled?: boolean;
+  disabledDaysIndexes?: readonly unknown[];
+  daysOff?: readonly DayOff[];
+  style?: StyleProp<ViewStyle>;
+  styleInput?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+const NONE: readonly never[] = [];
+const WEEK_MARGIN = 5;
+const DAY_SIZE = 32;
+/** Months of four or five weeks keep the height of six, so the popup does not jump. */
+const SIX_WEEKS = 6 * (DAY_SIZE + 2 * WEEK_MARGIN);
+
+const calendarTheme = {
+  arrowColor: theme.PRIMARY_COLOR,
+  todayTextColor: theme.PRIMARY_COLOR,
+  selectedDayBackgroundColor: theme.PRIMARY_COLOR,
+  weekVerticalMargin: WEEK_MARGIN,
+  textDayFontFamily: theme.FONT_FAMILY,
+  textMonthFontFamily: theme.FONT_FAMILY_BOLD,
+  textDayHeaderFontFamily: theme.FONT_FAMILY_MEDIUM,
+  'stylesheet.calendar.main': { monthView: { minHeight: SIX_WEEKS } },
+};
+
+export function DatePickerInput({
+  value,
+  onChange,
+  placeholder,
+  icon,
+  showClose = false,
+  minimumDate,
+  disabled = false,
+  disabledDaysIndexes = NONE,
+  daysOff = NONE,
+  style,
+  styleInput,
+  testID,
+}: DatePickerInputProps) {
+  const tokens = useTokens();
+  const window = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [shownMonth, setShownMonth] = useState(() => formatDay(new Date()));
+
+  const marks = useMemo(
+    () => calendarMarks({ value, disabledDaysIndexes, daysOff, shownMonth, today: new Date() }),
+    [value, disabledDaysIndexes, daysOff, shownMonth],
+  );
+
+  const pick = (day: DateData) => {
+    setOpen(false);
+    onChange?.(day.dateString);
+  };
+
+  return (
+    <View style={[styles.inputContainer, style]}>
+      <Touchable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={{ text: value || placeholder || '' }}
+        accessibilityState={{ disabled, expanded: open }}
+        activeOpacity={1}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.input, local.field]}
+      >
+        <Text numberOfLines={1} style={[styles.inputText, local.text, styleInput]}>
+          {value || placeholder}
+        </Text>
+        {showClose && value ? (
+          <Touchable
+            testID={testID ? `${testID}.clear` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={tokens.CANCEL}
+            disabled={disabled}
+            onPress={() => onChange?.(undefined)}
+            style={local.clear}
+          >
+            <Icon icon="close" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
+          </Touchable>
+        ) : null}
+        <View style={local.spacer} />
+        {icon ? <Icon icon={icon} color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} /> : null}
+      </Touchable>
+      <Modal
+        visible={open}
+        transparent
+        statusBarTranslucent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
+        <View style={local.backdrop}>
+          <Pressable
+            testID={testID ? `${testID}.backdrop` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={tokens.CANCEL}
+            onPress={() => setOpen(false)}
+            style={StyleSheet.absoluteFill}
+          />
+          <View
+            accessibilityViewIsModal
+            onAccessibilityEscape={() => setOpen(false)}
+            style={[local.calendar, { width: window.width * 0.8 }]}
+          >
+            <Calendar
+              testID={testID ? `${testID}.calendar` : undefined}
+              current={value || undefined}
+              firstDay={1}
+              hideExtraDays
+              showSixWeeks
+              minDate={minimumDate ? formatDay(minimumDate) : undefined}
+              markedDates={marks}
+              disableAllTouchEventsForDisabledDays
+              onDayPress={pick}
+              onMonthChange={(month: DateData) => setShownMonth(month.dateString)}
+              theme={calendarTheme}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center' },
+  text: { flexShrink: 1 },
+  clear: { marginLeft: 20, padding: 4 },
+  spacer: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  calendar: { backgroundColor: theme.TEXT_INVERT, padding: 10 },
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTokens } from '../app/texts';
+import { Icon } from './Icon';
+import { FONT_SIZES, theme } from './theme';
+import { Touchable } from './Touchable';
+
+export type ModalBaseProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The frame of the screens that open as modal pages: a close button over scrolling content. */
+export function ModalBase({ children, style }: ModalBaseProps) {
+  const navigation = useNavigation();
+  const tokens = useTokens();
+  return (
+    <SafeAreaView style={local.frame}>
+      <KeyboardAvoidingView
+        style={local.frame}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <View style={local.top}>
+          <Touchable
+            testID="modal-close"
+            accessibilityRole="button"
+            accessibilityLabel={tokens.CANCEL}
+            hitSlop={10}
+            onPress={() => navigation.goBack()}
+          >
+            <Icon icon="close" size={24} color={theme.TEXT_COLOR} />
+          </Touchable>
+        </View>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[local.content, style]}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export const ModalStyles = StyleSheet.create({
+  title: {
+    fontSize: FONT_SIZES[22],
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+});
+
+const local = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: theme.TEXT_INVERT },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    paddingTop: 15,
+  },
+  content: {
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    paddingBottom: theme.APP_PADDING_TOP,
+  },
+});

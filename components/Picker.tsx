@@ -1,0 +1,258 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTokens } from '../app/texts';
+import { Icon } from './Icon';
+import {
+  POPUP_MAX_HEIGHT,
+  itemsKey,
+  pickerText,
+  popupPlace,
+  reportOrder,
+  requiredChoice,
+  toggleChosen,
+  type PickerId,
+  type PickerItem,
+  type PopupPlace,
+} from './pickerRules';
+import { styles } from './styles';
+import { Text } from './Text';
+import { theme } from './theme';
+import { Touchable } from './Touchable';
+
+export type { PickerItem };
+
+export type PickerProps = {
+  value?: unknown;
+  onChange?: (value: PickerId | string[]) => void;
+  items?: readonly PickerItem[];
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+  styleInput?: StyleProp<TextStyle>;
+  required?: unknown;
+  disabled?: boolean;
+  noIcon?: boolean;
+  onClose?: () => void;
+  multiple?: boolean;
+  testID?: string;
+};
+
+const NO_ITEMS: readonly PickerItem[] = [];
+const FIELD_PRESSED_OPACITY = 0.2;
+
+export function Picker({
+  value,
+  onChange,
+  items = NO_ITEMS,
+  placeholder,
+  style,
+  styleInput,
+  required = false,
+  disabled = false,
+  noIcon = false,
+  onClose,
+  multiple = false,
+  testID,
+}: PickerProps) {
+  const tokens = useTokens();
+  const window = useWindowDimensions();
+  const field = useRef<View>(null);
+  const [place, setPlace] = useState<PopupPlace | undefined>(undefined);
+  const key = itemsKey(items);
+  // The chosen set belongs to one list: a list with other content starts an empty set.
+  const [chosenFor, setChosenFor] = useState<{ key: string; ids: string[] }>({ key, ids: [] });
+  const chosen = chosenFor.key === key ? chosenFor.ids : [];
+  const setChosen = (ids: string[]) => setChosenFor({ key, ids });
+  // Latest props for the effect that must run only when the list's content changes.
+  const latest = useRef({ items, onChange });
+  useEffect(() => {
+    latest.current = { items, onChange };
+  });
+
+  useEffect(() => {
+    const id = requiredChoice(required, latest.current.items);
+    if (id !== undefined) latest.current.onChange?.(id);
+  }, [required, key]);
+
+  const text = pickerText({
+    value,
+    items,
+    multiple,
+    placeholder,
+    selectOption: tokens.SELECT_OPTION,
+  });
+  const showClear = multiple && Array.isArray(value) && value.length > 0;
+
+  const open = () => {
+    Keyboard.dismiss();
+    const node = field.current;
+    const show = (x: number, y: number, width: number) =>
+      setPlace(popupPlace({ x, y, width }, window.width, theme.INPUT_HEIGHT));
+    if (node && typeof node.measureInWindow === 'function') {
+      node.measureInWindow((x, y, width) => show(x || 0, y || 0, width || 0));
+    } else {
+      show(0, 0, 0);
+    }
+  };
+
+  const close = () => {
+    setPlace(undefined);
+    if (multiple) onChange?.(reportOrder(chosen));
+    onClose?.();
+  };
+
+  const choose = (item: PickerItem) => {
+    if (multiple) {
+      setChosen(toggleChosen(chosen, item.id));
+      return;
+    }
+    setPlace(undefined);
+    onChange?.(item.id);
+    onClose?.();
+  };
+
+  const clear = () => {
+    setChosen([]);
+    onChange?.([]);
+  };
+
+  return (
+    <View ref={field} collapsable={false} style={[styles.inputContainer, style]}>
+      <Touchable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder || tokens.SELECT_OPTION}
+        accessibilityValue={{ text }}
+        accessibilityState={{ disabled, expanded: place !== undefined }}
+        activeOpacity={FIELD_PRESSED_OPACITY}
+        disabled={disabled}
+        onPress={open}
+        style={[styles.input, local.field]}
+      >
+        <Text numberOfLines={1} style={[styles.inputText, local.text, styleInput]}>
+          {text}
+        </Text>
+      </Touchable>
+      {noIcon ? null : showClear ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={tokens.CANCEL}
+          disabled={disabled}
+          onPress={clear}
+          style={[local.icon, { paddingRight: sidePadding(styleInput) }]}
+        >
+          <Icon icon="close" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
+        </Touchable>
+      ) : (
+        <View pointerEvents="none" style={[local.icon, { paddingRight: sidePadding(styleInput) }]}>
+          <Icon icon="dropdown" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
+        </View>
+      )}
+      <Modal
+        visible={place !== undefined}
+        transparent
+        statusBarTranslucent
+        animationType="none"
+        onRequestClose={close}
+      >
+        <Pressable
+          testID={testID ? `${testID}.backdrop` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={tokens.CANCEL}
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
+        {place ? (
+          <View
+            accessibilityViewIsModal
+            onAccessibilityEscape={close}
+            style={[local.popup, place, { maxHeight: POPUP_MAX_HEIGHT }]}
+          >
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {items.map((item) => {
+                const isChosen = multiple && chosen.includes(String(item.id));
+                const rowDisabled = Boolean(item.disabled);
+                return (
+                  <Touchable
+                    key={String(item.id)}
+                    accessibilityRole={multiple ? 'checkbox' : 'button'}
+                    accessibilityLabel={String(item.name ?? '')}
+                    accessibilityState={{
+                      disabled: rowDisabled,
+                      checked: multiple ? isChosen : undefined,
+                    }}
+                    disabled={rowDisabled}
+                    onPress={() => choose(item)}
+                    style={local.row}
+                  >
+                    {multiple ? (
+                      <View style={local.rowBox}>
+                        {isChosen ? (
+                          <Icon icon="check" size={14} color={theme.PRIMARY_COLOR} />
+                        ) : null}
+                      </View>
+                    ) : null}
+                    <Text style={[styles.inputText, rowDisabled && local.rowDisabled]}>
+                      {String(item.name ?? '')}
+                    </Text>
+                  </Touchable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+/** The side space of the caller's text style also sets the space right of the icon. */
+function sidePadding(style: StyleProp<TextStyle>): number {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const value = flat.paddingRight ?? flat.paddingHorizontal ?? flat.padding;
+  return typeof value === 'number' ? value : theme.INPUT_PADDING;
+}
+
+const local = StyleSheet.create({
+  field: { justifyContent: 'center' },
+  text: { flexShrink: 1 },
+  icon: { height: '100%', justifyContent: 'center' },
+  popup: {
+    position: 'absolute',
+    backgroundColor: theme.TEXT_INVERT,
+    borderWidth: 1,
+    borderColor: theme.BORDER_COLOR,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.INPUT_PADDING,
+    paddingVertical: 10,
+  },
+  rowBox: {
+    width: 16,
+    height: 16,
+    borderWidth: 1,
+    borderColor: theme.BORDER_COLOR,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowDisabled: { opacity: 0.4 },
+});

@@ -1,0 +1,46 @@
+// Starts the sandbox server and serves the web build in dist/, until interrupted.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { startStaticServer } from '../e2e/lib/staticServer';
+
+const { values } = parseArgs({
+  options: { 'server-port': { type: 'string', default: '8787' }, 'web-port': { type: 'string', default: '8080' } },
+});
+const serverPort = Number(values['server-port']);
+const webPort = Number(values['web-port']);
+const root = path.resolve(__dirname, '..');
+const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+
+const server = spawn('npx', ['tsx', 'src/main.ts'], {
+  cwd: path.join(root, 'server'),
+  env: { ...process.env, SANDBOX_PORT: String(serverPort), SANDBOX_APP_ORIGINS: webOrigins.join(',') },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+
+let announced = false;
+server.stdout.on('data', async (chunk: Buffer) => {
+  process.stdout.write(chunk);
+  if (announced || !chunk.toString().includes('listening on')) return;
+  announced = true;
+  await startStaticServer(path.join(root, 'dist'), webPort);
+  const email = process.env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test';
+  const password = process.env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026';
+  console.log('');
+  console.log(`  The app:        ${webOrigins[0]}/`);
+  console.log(`  Sandbox server: http://localhost:${serverPort}/`);
+  console.log(`  Demo sign-in:   ${email} / ${password}`);
+  console.log('  Stop with Ctrl+C.');
+});
+
+server.on('exit', (code) => {
+  console.error(`The sandbox server stopped (${code ?? 'signal'}).`);
+  process.exit(code ?? 1);
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.kill('SIGTERM');
+    process.exit(0);
+  });
+}
