@@ -8,7 +8,6 @@ import * as Linking from 'expo-linking';
 
 import './routes';
 
-
 type LinkState = PartialState<NavigationState>;
 
 /** The one path that links may open besides the tab bar: the return from a card payment. */

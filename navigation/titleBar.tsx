@@ -1,5 +1,8 @@
 import { Header, HeaderBackButton } from '@react-navigation/elements';
-import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { Icon } from '../components/Icon';

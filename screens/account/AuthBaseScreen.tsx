@@ -41,12 +41,7 @@ export function AuthBaseScreen({ title, icon, children }: Props) {
                   resizeMode="contain"
                   accessibilityIgnoresInvertColors
                 />
-                <PageHeader
-                  title={title ?? ''}
-                  icon={icon}
-                  isPaddingLess
-                  style={styles.header}
-                />
+                <PageHeader title={title ?? ''} icon={icon} isPaddingLess style={styles.header} />
                 {children}
               </View>
             </ScrollView>

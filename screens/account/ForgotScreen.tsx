@@ -54,4 +54,3 @@ export function ForgotScreen({ navigation }: Props) {
     </AuthBaseScreen>
   );
 }
-

@@ -15,13 +15,7 @@ import { AuthBaseScreen } from './AuthBaseScreen';
 import { AuthLink } from './authLink';
 import { authStyles, emailInputProps } from './authStyles';
 import { showConfirmation } from './confirmDialog';
-import {
-  EMPTY_SIGN_UP,
-  messageOf,
-  signUpBody,
-  signUpError,
-  type SignUpForm,
-} from './signUpForm';
+import { EMPTY_SIGN_UP, messageOf, signUpBody, signUpError, type SignUpForm } from './signUpForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_UP'>;
 
@@ -129,8 +123,17 @@ export function SignUpScreen({ navigation }: Props) {
         onPressText={() => openPage('1716', 'Privacy')}
       />
       <ErrorText text={error} style={authStyles.error} />
-      <AppButton text={TOKENS.REGISTER} onPress={signUp} loading={loading} alternative isFullWidth />
-      <AuthLink text={TOKENS.HAVE_ACCOUNT_LOGIN_HERE} onPress={() => navigation.navigate('SIGN_IN')} />
+      <AppButton
+        text={TOKENS.REGISTER}
+        onPress={signUp}
+        loading={loading}
+        alternative
+        isFullWidth
+      />
+      <AuthLink
+        text={TOKENS.HAVE_ACCOUNT_LOGIN_HERE}
+        onPress={() => navigation.navigate('SIGN_IN')}
+      />
     </AuthBaseScreen>
   );
 }

@@ -10,7 +10,12 @@ type Props = { text?: string; bold?: string; onPress: () => void };
 export function AuthLink({ text = '', bold, onPress }: Props) {
   const label = bold ? `${text}\u00a0${bold}` : text;
   return (
-    <Touchable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={styles.link}>
+    <Touchable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={styles.link}
+    >
       <Text style={styles.text} color={theme.TEXT_INVERT}>
         {text}
         {bold ? (

@@ -18,7 +18,11 @@ describe('signUpError', () => {
     ['both boxes unticked', { terms: false, privacy: false }, 'TERMS_ERROR'],
     ['only the terms ticked', { privacy: false }, 'AGREE_SIGN_UP_ERROR'],
     ['terms unticked, other fields empty too', { terms: false, email: '' }, 'TERMS_ERROR'],
-    ['differing passwords with other fields empty', { confirmation: 'x', email: '', city: '' }, 'PASSWORD_NO_MATCH'],
+    [
+      'differing passwords with other fields empty',
+      { confirmation: 'x', email: '', city: '' },
+      'PASSWORD_NO_MATCH',
+    ],
     ['passwords differing only in case', { confirmation: 'secret-1' }, 'PASSWORD_NO_MATCH'],
     ['matching empty passwords', { password: '', confirmation: '' }, 'APP_SIGNUP_ERROR'],
     ['no country chosen', { country: '' }, 'APP_SIGNUP_ERROR'],

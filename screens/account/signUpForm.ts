@@ -34,7 +34,14 @@ export function signUpError(form: SignUpForm): string | null {
   if (!form.terms) return 'TERMS_ERROR';
   if (!form.privacy) return 'AGREE_SIGN_UP_ERROR';
   if (form.password !== form.confirmation) return 'PASSWORD_NO_MATCH';
-  const required = [form.password, form.first_name, form.last_name, form.email, form.city, form.country];
+  const required = [
+    form.password,
+    form.first_name,
+    form.last_name,
+    form.email,
+    form.city,
+    form.country,
+  ];
   if (required.some(isEmpty)) return 'APP_SIGNUP_ERROR';
   return null;
 }

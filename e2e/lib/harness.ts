@@ -1,0 +1,95 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
+
+import { newPhoneContext } from './browser';
+import type { Sandbox } from './sandbox';
+
+export type Tokens = Record<string, string>;
+
+export type SpecContext = {
+  page: Page;
+  context: BrowserContext;
+  /** Address of the app; `appUrl('/payment?state=1')` for a deep link. */
+  appUrl: (pathname?: string) => string;
+  sandbox: Sandbox;
+  /** The texts the server sends for a language, as the app receives them. */
+  tokens: (lang: 'pt' | 'en') => Promise<Tokens>;
+  /** Messages of the dialogs shown so far; each dialog is confirmed with its one button. */
+  dialogs: string[];
+  /** Saves a screenshot of the page as the next step of this spec. */
+  step: (name: string) => Promise<void>;
+};
+
+export type Spec = { name: string; locale?: string; run: (ctx: SpecContext) => Promise<void> };
+
+export type SpecResult = { name: string; ok: boolean; error?: string; ms: number };
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+}
+
+const ERROR_SHOT = 'failure';
+
+/** Runs one spec in a fresh profile; blocked requests and page errors fail it. */
+export async function runSpec(
+  spec: Spec,
+  env: { browser: Browser; appOrigin: string; sandbox: Sandbox; artifacts: string },
+): Promise<SpecResult> {
+  const started = Date.now();
+  const blocked: string[] = [];
+  const pageErrors: string[] = [];
+  const dir = path.join(env.artifacts, slug(spec.name));
+  await mkdir(dir, { recursive: true });
+  const context = await newPhoneContext(env.browser, spec.locale ?? 'pt-PT', (url) =>
+    blocked.push(url),
+  );
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    dialogs.push(dialog.message());
+    dialog.accept().catch(() => undefined);
+  });
+  let count = 0;
+  const step = async (name: string) => {
+    count += 1;
+    const file = path.join(dir, `${String(count).padStart(2, '0')}-${slug(name)}.png`);
+    await page.screenshot({ path: file });
+  };
+  const tokenCache = new Map<string, Tokens>();
+  const ctx: SpecContext = {
+    page,
+    context,
+    appUrl: (pathname = '/') => new URL(pathname, env.appOrigin).toString(),
+    sandbox: env.sandbox,
+    dialogs,
+    step,
+    tokens: async (lang) => {
+      if (!tokenCache.has(lang)) {
+        const init = await env.sandbox.getJson('/api/v1/init', lang);
+        tokenCache.set(lang, (init?.tokens ?? {}) as Tokens);
+      }
+      return tokenCache.get(lang)!;
+    },
+  };
+
+  let error: string | undefined;
+  try {
+    await spec.run(ctx);
+  } catch (failure) {
+    error = failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+    await page.screenshot({ path: path.join(dir, `${ERROR_SHOT}.png`) }).catch(() => undefined);
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+  if (!error && blocked.length) error = `requests left loopback: ${blocked.join(', ')}`;
+  if (!error && pageErrors.length) error = `page errors:\n${pageErrors.join('\n')}`;
+  return { name: spec.name, ok: !error, error, ms: Date.now() - started };
+}

@@ -1,0 +1,66 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startProcess } from './processes';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const SERVER_DIR = path.join(REPO_ROOT, 'server');
+
+async function waitForHealth(url: string, timeoutMs: number, alive: () => boolean) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (!alive()) throw new Error('the sandbox server exited');
+    try {
+      const response = await fetch(new URL('health', url));
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`the sandbox server did not answer ${url}health within ${timeoutMs} ms`);
+}
+
+/** The sandbox server on `port` with a database of its own, which `stop` deletes. */
+export async function startSandbox(port: number, appOrigin: string) {
+  if (!existsSync(path.join(SERVER_DIR, 'node_modules'))) {
+    throw new Error(
+      'server/node_modules is missing: run `make install` (or `cd server && npm ci`)',
+    );
+  }
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'vinhos-e2e-data-'));
+  const url = `http://127.0.0.1:${port}/`;
+  const server = startProcess('npx', ['tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: {
+      SANDBOX_PORT: String(port),
+      SANDBOX_DATA_DIR: dataDir,
+      SANDBOX_APP_ORIGINS: appOrigin,
+      SANDBOX_FAULTS: '1',
+    },
+  });
+  try {
+    await waitForHealth(url, 60000, () => server.child.exitCode === null);
+  } catch (error) {
+    await server.stop();
+    await rm(dataDir, { recursive: true, force: true });
+    throw new Error(`${(error as Error).message}\n${server.output()}`);
+  }
+  return {
+    url,
+    output: server.output,
+    /** GET of a server path as the app makes it, for the texts a spec expects to see. */
+    async getJson(pathname: string, lang: 'pt' | 'en'): Promise<any> {
+      const response = await fetch(new URL(`${pathname.replace(/^\//, '')}?lang=${lang}`, url));
+      return response.json();
+    },
+    async stop() {
+      await server.stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Sandbox = Awaited<ReturnType<typeof startSandbox>>;

@@ -1,0 +1,68 @@
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import { runSpec, type Spec, type SpecResult } from './lib/harness';
+import { DEFAULT_ARTIFACTS, startStack, type Stack } from './lib/stack';
+import { authSpecs } from './specs/auth.spec';
+import { linkSpecs } from './specs/links.spec';
+
+const ALL_SPECS: Spec[] = [...authSpecs, ...linkSpecs];
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const filter = process.argv[2];
+  const specs = filter ? ALL_SPECS.filter((spec) => spec.name.includes(filter)) : ALL_SPECS;
+  const artifacts = DEFAULT_ARTIFACTS;
+  await rm(artifacts, { recursive: true, force: true });
+
+  let stack: Stack | undefined;
+  const results: SpecResult[] = [];
+  let setupError: unknown;
+  try {
+    stack = await startStack(artifacts);
+    console.log(
+      `stack ready: build ${stack.timings.build} ms, server ${stack.timings.server} ms, app ${stack.appOrigin}`,
+    );
+    for (const spec of specs) {
+      const result = await runSpec(spec, {
+        browser: stack.browser,
+        appOrigin: stack.appOrigin,
+        sandbox: stack.sandbox,
+        artifacts: path.join(artifacts, 'screens'),
+      });
+      results.push(result);
+      console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${spec.name} (${result.ms} ms)`);
+      if (result.error) console.log(indent(result.error));
+    }
+  } catch (error) {
+    setupError = error;
+    console.log(`setup failed: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await stack?.stop();
+  }
+
+  const passed = results.filter((result) => result.ok).length;
+  const failed = results.length - passed + (setupError ? 1 : 0);
+  console.log(
+    `e2e took ${Math.round((Date.now() - started) / 1000)} s; screenshots in ${path.relative(process.cwd(), artifacts)}/screens`,
+  );
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+function indent(text: string): string {
+  return text
+    .split('\n')
+    .slice(0, 30)
+    .map((line) => `      ${line}`)
+    .join('\n');
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

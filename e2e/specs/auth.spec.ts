@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+
+import type { Spec } from '../lib/harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  HIDDEN_TABS,
+  VISIBLE_TABS,
+  openSignIn,
+  post,
+  signIn,
+  text,
+  waitForTabBar,
+  waitForTitle,
+} from './helpers';
+
+const firstStart = (locale: string, lang: 'pt' | 'en'): Spec => ({
+  name: `first start with the browser in ${locale} speaks ${lang}`,
+  locale,
+  async run(ctx) {
+    const tokens = await ctx.tokens(lang);
+    const other = await ctx.tokens(lang === 'pt' ? 'en' : 'pt');
+    await openSignIn(ctx, tokens);
+    await ctx.step('sign-in screen');
+    assert.notEqual(tokens.START_SESSION, other.START_SESSION, 'the two languages differ');
+    assert.equal(
+      await ctx.page.getByRole('button', { name: other.START_SESSION, exact: true }).count(),
+      0,
+    );
+    const stored = await ctx.page.evaluate(() => localStorage.getItem('language'));
+    assert.ok(stored?.includes(lang), `stored language ${stored}`);
+  },
+});
+
+export const authSpecs: Spec[] = [
+  firstStart('pt-PT', 'pt'),
+  firstStart('de-DE', 'en'),
+  {
+    name: 'sign-up checks the boxes first, then registers and returns to sign-in',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const init = await ctx.sandbox.getJson('/api/v1/init', 'pt');
+      await openSignIn(ctx, tokens);
+      await page.getByPlaceholder(text(tokens, 'EMAIL')).fill('kept@vinhos.test');
+      await page
+        .getByRole('link', {
+          name: `${text(tokens, 'NO_ACCOUNT')}\u00a0${text(tokens, 'REGISTER_HERE')}`,
+        })
+        .click();
+      const register = page.getByRole('button', { name: text(tokens, 'REGISTER'), exact: true });
+      await register.waitFor();
+      await ctx.step('empty sign-up form');
+
+      const email = `new-${Date.now()}@vinhos.test`;
+      const form = page.locator('input');
+      await page.getByPlaceholder(text(tokens, 'EMAIL')).last().fill(email);
+      await page.getByPlaceholder(text(tokens, 'FIRST_NAME')).fill('Ana');
+      await page.getByPlaceholder(text(tokens, 'LAST_NAME')).fill('Sousa');
+      await page.getByPlaceholder(text(tokens, 'CITY')).fill('Porto');
+      await page
+        .getByPlaceholder(text(tokens, 'PASSWORD'), { exact: true })
+        .last()
+        .fill('Segredo-2026');
+      await page.getByPlaceholder(text(tokens, 'CONFIRM_PASSWORD')).fill('Segredo-2026');
+      assert.ok((await form.count()) >= 6);
+
+      await register.click();
+      await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).waitFor();
+      await ctx.step('no box ticked');
+
+      await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
+      await register.click();
+      await page.getByText(text(tokens, 'AGREE_SIGN_UP_ERROR'), { exact: true }).waitFor();
+      await ctx.step('privacy box missing');
+
+      await page.getByRole('checkbox', { name: text(tokens, 'POLICY_AGREE') }).click();
+      await register.click();
+      await page.getByText(text(tokens, 'APP_SIGNUP_ERROR'), { exact: true }).waitFor();
+      await ctx.step('no country chosen');
+
+      const country = (init.countries ?? [])[0];
+      assert.ok(country?.name, 'the server offers countries');
+      await page.getByText(text(tokens, 'COUNTRY'), { exact: true }).click();
+      await page.getByText(country.name, { exact: true }).last().click();
+      await ctx.step('country chosen');
+      await register.click();
+      await page.getByRole('button', { name: text(tokens, 'START_SESSION') }).waitFor();
+      assert.equal(ctx.dialogs.length, 1, 'one confirmation dialog');
+      assert.ok(ctx.dialogs[0].length > 0, 'the dialog shows the server message');
+      await page
+        .getByRole('button', { name: text(tokens, 'REGISTER'), exact: true })
+        .waitFor({ state: 'hidden' });
+      assert.equal(
+        await page.getByPlaceholder(text(tokens, 'EMAIL')).inputValue(),
+        'kept@vinhos.test',
+      );
+      await ctx.step('back on sign-in as it was left');
+
+      // The new account signs in like any other.
+      await signIn(page, tokens, email, 'Segredo-2026');
+      await waitForTabBar(page);
+      await ctx.step('new account signed in');
+    },
+  },
+  {
+    name: 'the terms link of sign-up opens the footer page with its title',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const init = await ctx.sandbox.getJson('/api/v1/init', 'pt');
+      const terms = (init.footerPages ?? []).find((entry: any) => entry?.content_id === '1718');
+      const title = typeof terms?.title === 'string' ? terms.title : 'Terms';
+      await openSignIn(ctx, tokens);
+      await page
+        .getByRole('link', {
+          name: `${text(tokens, 'NO_ACCOUNT')}\u00a0${text(tokens, 'REGISTER_HERE')}`,
+        })
+        .click();
+      await page.getByRole('link', { name: text(tokens, 'TERMS_AGREE') }).click();
+      await waitForTitle(page, title);
+      await page.getByText(title, { exact: true }).last().waitFor();
+      const box = page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') });
+      await ctx.step('terms page');
+      await page.goBack();
+      await box.waitFor();
+      assert.equal(
+        await box.getAttribute('aria-checked'),
+        'false',
+        'the text did not tick the box',
+      );
+      await ctx.step('back on sign-up');
+    },
+  },
+  {
+    name: 'a wrong password shows the server message',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const refusal = await post(ctx, '/requests/do_login.php', {
+        email: DEMO_EMAIL,
+        password: 'not-the-password',
+      });
+      assert.ok(typeof refusal.message === 'string' && refusal.message, 'the server explains');
+      await openSignIn(ctx, tokens);
+      await signIn(page, tokens, DEMO_EMAIL, 'not-the-password');
+      await page.getByText(refusal.message as string, { exact: true }).waitFor();
+      await ctx.step('refused');
+    },
+  },
+  {
+    name: 'sign-in lands on the tab bar with its five tabs, and a reload keeps the session',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await openSignIn(ctx, tokens);
+      await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+      await waitForTabBar(page);
+      await waitForTitle(page, text(tokens, 'SEARCH'));
+      for (const tab of VISIBLE_TABS) {
+        const button = page.getByTestId(`tab-${tab}`);
+        assert.ok(await button.isVisible(), `${tab} is shown`);
+        assert.equal((await button.textContent())?.trim(), text(tokens, tab));
+      }
+      for (const tab of HIDDEN_TABS) {
+        assert.equal(await page.getByTestId(`tab-${tab}`).count(), 0, `${tab} has no button`);
+      }
+      assert.equal(await page.getByRole('tab').count(), VISIBLE_TABS.length);
+      await ctx.step('tab bar');
+
+      await page.getByTestId('tab-CART').click();
+      await waitForTitle(page, text(tokens, 'CART'));
+      await ctx.step('cart tab');
+
+      await page.reload();
+      await waitForTabBar(page);
+      assert.equal(
+        await page.getByRole('button', { name: text(tokens, 'START_SESSION') }).count(),
+        0,
+        'still signed in',
+      );
+      await ctx.step('after reload');
+    },
+  },
+];

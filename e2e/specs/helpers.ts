@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { SpecContext, Tokens } from '../lib/harness';
+
+export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? 'demo@vinhos.test';
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'vinho-demo-2026';
+const APP_KEY = process.env.EXPO_PUBLIC_APP_KEY ?? 'sandboxDevKey0123456789abcdefABC';
+
+export const VISIBLE_TABS = ['SEARCH', 'FAVORITES', 'CART', 'CONTACTS', 'PROFILE'] as const;
+export const HIDDEN_TABS = [
+  'WINERIE_DETAIL',
+  'XP_DETAIL',
+  'ABOUT_US',
+  'PARTNERS',
+  'PRESS',
+  'REGIONS_LIST',
+  'REGIONS_DETAIL',
+] as const;
+
+/** Start-up waits 2000 ms after the server calls, so screens need a little longer to appear. */
+export const START_TIMEOUT = 20000;
+
+export function text(tokens: Tokens, key: string): string {
+  const value = tokens[key];
+  assert.ok(typeof value === 'string' && value !== '', `the server sends no text for ${key}`);
+  return value;
+}
+
+/** Waits for the sign-in screen of a fresh start. */
+export async function openSignIn(ctx: SpecContext, tokens: Tokens, pathname = '/') {
+  await ctx.page.goto(ctx.appUrl(pathname));
+  await ctx.page.getByPlaceholder(text(tokens, 'EMAIL')).waitFor({ timeout: START_TIMEOUT });
+  await ctx.page.getByRole('button', { name: text(tokens, 'START_SESSION') }).waitFor();
+}
+
+export async function signIn(page: Page, tokens: Tokens, email: string, password: string) {
+  await page.getByPlaceholder(text(tokens, 'EMAIL')).fill(email);
+  await page.getByPlaceholder(text(tokens, 'PASSWORD'), { exact: true }).fill(password);
+  await page.getByRole('button', { name: text(tokens, 'START_SESSION') }).click();
+}
+
+export async function waitForTabBar(page: Page) {
+  await page.getByTestId('tab-SEARCH').waitFor({ timeout: START_TIMEOUT });
+}
+
+/** What the server answers the app for a request, to compare with what the screen shows. */
+export async function post(ctx: SpecContext, pathname: string, body: Record<string, unknown>) {
+  const response = await fetch(new URL(`${pathname.replace(/^\//, '')}?lang=pt`, ctx.sandbox.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ hash: APP_KEY, ...body }),
+  });
+  return (await response.json()) as { code?: unknown; message?: unknown; data?: any };
+}
+
+/** The document title follows the focused screen (its title, else its route name). */
+export async function waitForTitle(page: Page, title: string) {
+  await page.waitForFunction((expected) => document.title === expected, title, {
+    timeout: START_TIMEOUT,
+  });
+}
+
+export async function waitForUrl(page: Page, pathAndQuery: string) {
+  await page.waitForFunction(
+    (expected) => location.pathname + location.search === expected,
+    pathAndQuery,
+    { timeout: START_TIMEOUT },
+  );
+}
