@@ -1,0 +1,59 @@
+# Everything a developer or CI runs. `make demo` and `make test` install what is missing first.
+SHELL := /bin/bash
+.DEFAULT_GOAL := help
+
+SERVER_PORT ?= 8787
+WEB_PORT ?= 8080
+SERVER_BASE_URL ?= http://localhost:$(SERVER_PORT)/
+
+.PHONY: help install chromium web typecheck lint test test-unit test-server test-e2e server demo bench clean
+
+help:
+	@echo "make demo   start the sandbox server and serve the web app"
+	@echo "make test   run every check (typecheck, lint, unit, server and end-to-end tests)"
+
+# npm ci runs only when a lock file changed since the last install.
+node_modules/.install-stamp: package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+server/node_modules/.install-stamp: server/package-lock.json
+	cd server && npm ci --no-audit --no-fund
+	@touch $@
+
+install: node_modules/.install-stamp server/node_modules/.install-stamp
+
+chromium:
+	@command -v chromium >/dev/null 2>&1 || { apt-get update && apt-get install -y chromium; }
+
+web: install
+	EXPO_PUBLIC_SERVER_BASE_URL=$(SERVER_BASE_URL) EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+
+typecheck: install
+	npx tsc --noEmit
+
+lint: install
+	npx eslint . --max-warnings=0
+
+test-unit: install
+	npx jest --ci
+
+test-server: install
+	cd server && npm test
+
+test-e2e: install chromium
+	node --import tsx e2e/run.ts
+
+test: typecheck lint test-unit test-server test-e2e
+
+server: install
+	cd server && SANDBOX_PORT=$(SERVER_PORT) npx tsx src/main.ts
+
+demo: web
+	node --import tsx scripts/demo.ts --server-port $(SERVER_PORT) --web-port $(WEB_PORT)
+
+bench: install chromium
+	node --import tsx bench/startup.ts
+
+clean:
+	rm -rf dist e2e/artifacts bench/artifacts
