@@ -4,8 +4,12 @@ import * as Localization from 'expo-localization';
 import { languageFromLocales } from './language';
 import { maskSecrets } from './logger';
 import { settleLanguage } from './startup';
+import { setLocale } from './stores/LocaleStore';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+// A reload would end the test run; the device's reload is the one thing replaced here.
+jest.mock('./reload', () => ({ reloadApp: jest.fn(async () => undefined) }));
+const { reloadApp } = jest.requireMock('./reload') as { reloadApp: jest.Mock };
 const getLocales = Localization.getLocales as jest.Mock;
 
 describe('the language of the first start', () => {
@@ -58,4 +62,17 @@ describe('the debug log', () => {
       message: 'sent Bearer ***',
     });
   });
+});
+
+describe('switching the language', () => {
+  it.each([['pt'], ['en']] as const)(
+    'stores %s and reloads the app, also when it is the current one',
+    async (code) => {
+      reloadApp.mockClear();
+      await AsyncStorage.setItem('language', 'pt');
+      await setLocale(code);
+      expect(await AsyncStorage.getItem('language')).toBe(code);
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,7 +1,7 @@
-import { reloadAppAsync } from 'expo';
 import { useMemo, type ReactNode } from 'react';
 
 import type { Language } from '../api';
+import { reloadApp } from '../reload';
 import { storage } from '../storage';
 import { createStore } from './createStore';
 
@@ -12,7 +12,7 @@ const [Provider, useLocale] = createStore<LocaleStore>('LocaleStore');
 /** Stores the language and reloads the app, so that start-up runs again in it. */
 export async function setLocale(code: Language) {
   await storage.set('language', code);
-  await reloadAppAsync('Language changed');
+  await reloadApp('Language changed');
 }
 
 export function LocaleProvider({ locale, children }: { locale: Language; children: ReactNode }) {
