@@ -1,10 +1,4 @@
-import axios, {
-  CancelToken,
-  isAxiosError,
-  isCancel,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import axios, { isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { AppKey, ServerBaseUrl } from './config';
 import { log } from './logger';
@@ -47,6 +41,7 @@ export function getRequestLanguage(): Language {
 
 /** A handle for the `cancelToken` option: pass `source.token`, call `source.cancel()` to abandon the call. */
 export function createCancelSource() {
+  // eslint-disable-next-line import/no-named-as-default-member -- the source lives on the default export
   return axios.CancelToken.source();
 }
 
