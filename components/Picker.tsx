@@ -175,6 +175,7 @@ export function Picker({
         />
         {place ? (
           <View
+            testID={testID ? `${testID}.popup` : undefined}
             accessibilityViewIsModal
             onAccessibilityEscape={close}
             style={[local.popup, place, { maxHeight: POPUP_MAX_HEIGHT }]}

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ALTERNATIVE_COLOR, buttonColors, type ButtonColorFlags } from './buttonColors';
 import { calendarMarks } from './calendarMarks';
