@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { useSession, type SessionStore } from '../app/stores/SessionStore';
 import { renderWithStores, type StoreSetup } from '../test/renderWithStores';
@@ -18,11 +19,17 @@ const TOKENS = {
   START_SESSION: 'Iniciar sessão',
 };
 
-let session: SessionStore;
+const probe: { session?: SessionStore } = {};
 function SessionProbe() {
-  session = useSession();
+  const current = useSession();
+  useEffect(() => {
+    probe.session = current;
+  }, [current]);
   return null;
 }
+const session = {
+  setToken: (token?: string) => probe.session!.setToken(token),
+};
 
 async function renderApp(setup: StoreSetup = {}) {
   const result = await renderWithStores(
