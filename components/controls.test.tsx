@@ -343,7 +343,7 @@ describe('Carousel', () => {
 
   async function renderCarousel(props: { speed?: number; withoutDots?: boolean } = {}) {
     const scrollTo = jest.spyOn(
-      ScrollView.prototype as unknown as { scrollTo: () => void },
+      ScrollView.prototype as unknown as { scrollTo: (to: { x: number }) => void },
       'scrollTo',
     );
     scrollTo.mockClear();
@@ -355,8 +355,7 @@ describe('Carousel', () => {
     await fireEvent(screen.getByTestId('c'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
     });
-    const offsets = () =>
-      scrollTo.mock.calls.map((call) => (call[0] as unknown as { x: number }).x);
+    const offsets = () => scrollTo.mock.calls.map(([to]) => to.x);
     return { offsets };
   }
 
