@@ -44,7 +44,7 @@ async function renderApp(setup: StoreSetup = {}) {
 }
 
 function rootRoutes() {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
 function current() {

@@ -13,7 +13,14 @@ describe('tab badges', () => {
   it.each<[string, unknown, number | undefined]>([
     ['no message list held yet', undefined, undefined],
     ['no messages', [], undefined],
-    ['one unread of two', [{ id: 1, unread: 1 }, { id: 2, unread: 0 }], 1],
+    [
+      'one unread of two',
+      [
+        { id: 1, unread: 1 },
+        { id: 2, unread: 0 },
+      ],
+      1,
+    ],
     [
       'truthy unread values count, falsy ones do not',
       [

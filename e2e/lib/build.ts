@@ -4,9 +4,11 @@ import { runToEnd } from './processes';
 import { REPO_ROOT } from './sandbox';
 
 /** The web export of the app for a server at `serverBaseUrl`, written into `outDir`. */
-export async function buildWeb(serverBaseUrl: string, outDir: string) {
+export async function buildWeb(serverBaseUrl: string, outDir: string, sourceMaps = false) {
   await rm(outDir, { recursive: true, force: true });
-  await runToEnd('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  await runToEnd('npx', args, {
     cwd: REPO_ROOT,
     env: { EXPO_PUBLIC_SERVER_BASE_URL: serverBaseUrl, EXPO_OFFLINE: '1', CI: '1' },
     timeoutMs: 240000,

@@ -30,7 +30,7 @@ async function timed<T>(timings: Record<string, number>, name: string, work: () 
  * Builds the web app for a sandbox server on a free port, then starts that server, a static
  * server for the build and Chromium. Whatever started is stopped again when a later part fails.
  */
-export async function startStack(artifacts: string): Promise<Stack> {
+export async function startStack(artifacts: string, sourceMaps = false): Promise<Stack> {
   const timings: Record<string, number> = {};
   const stops: (() => Promise<unknown>)[] = [];
   const stop = async () => {
@@ -42,7 +42,7 @@ export async function startStack(artifacts: string): Promise<Stack> {
     const staticPort = await freePort();
     const serverUrl = `http://127.0.0.1:${serverPort}/`;
     const distDir = path.join(artifacts, 'dist');
-    await timed(timings, 'build', () => buildWeb(serverUrl, distDir));
+    await timed(timings, 'build', () => buildWeb(serverUrl, distDir, sourceMaps));
     const web = await startStaticServer(distDir, staticPort);
     stops.push(web.stop);
     const sandbox = await timed(timings, 'server', () => startSandbox(serverPort, web.origin));
