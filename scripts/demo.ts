@@ -6,7 +6,10 @@ import { parseArgs } from 'node:util';
 import { startStaticServer } from '../e2e/lib/staticServer';
 
 const { values } = parseArgs({
-  options: { 'server-port': { type: 'string', default: '8787' }, 'web-port': { type: 'string', default: '8080' } },
+  options: {
+    'server-port': { type: 'string', default: '8787' },
+    'web-port': { type: 'string', default: '8080' },
+  },
 });
 const serverPort = Number(values['server-port']);
 const webPort = Number(values['web-port']);
@@ -15,7 +18,11 @@ const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`
 
 const server = spawn('npx', ['tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
-  env: { ...process.env, SANDBOX_PORT: String(serverPort), SANDBOX_APP_ORIGINS: webOrigins.join(',') },
+  env: {
+    ...process.env,
+    SANDBOX_PORT: String(serverPort),
+    SANDBOX_APP_ORIGINS: webOrigins.join(','),
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 

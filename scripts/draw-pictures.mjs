@@ -93,7 +93,7 @@ function tabler(style, name, color, px) {
 
 function render(svg, width) {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
+    fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
   });
   return resvg.render().asPng();
@@ -286,48 +286,58 @@ const PORTUGAL = [
   [-8.8, 41.6],
 ];
 
-/** Wine regions as rough boxes (west, south, east, north), clipped to the outline. */
+/** Wine regions as rough boxes (west, south, east, north), clipped to the outline; later boxes lie on top. */
 const REGIONS = [
+  ['Alentejo', -8.85, 37.42, -6.0, 38.9, '#d17aa0'],
+  ['Tejo', -8.85, 38.9, -6.0, 40.3, '#1f7a50'],
+  ['Dão', -8.35, 40.3, -7.45, 41.1, '#6d1838'],
   ['Vinho Verde', -9.6, 41.1, -7.85, 42.2, '#5cc995'],
   ['Trás-os-Montes', -7.85, 41.35, -6.0, 42.2, '#8e1b47'],
   ['Douro', -7.85, 40.95, -6.0, 41.35, '#b8336a'],
   ['Bairrada', -9.6, 40.2, -8.35, 41.1, '#2e9e6a'],
-  ['Dão', -8.35, 40.3, -7.45, 40.95, '#6d1838'],
   ['Beira Interior', -7.45, 39.75, -6.0, 40.95, '#c45b87'],
   ['Lisboa', -9.6, 38.68, -8.85, 40.2, '#3fb37e'],
-  ['Tejo', -8.85, 38.9, -7.45, 40.3, '#1f7a50'],
-  ['Setúbal', -9.6, 38.25, -8.45, 38.68, '#a1265a'],
-  ['Alentejo', -8.45, 37.42, -6.0, 38.9, '#d17aa0'],
+  ['Setúbal', -9.6, 37.42, -8.45, 38.68, '#a1265a'],
   ['Algarve', -9.6, 36.8, -6.0, 37.42, '#56bf8c'],
 ];
 
+/** Where each name is written, in longitude and latitude. */
+const LABELS = {
+  Alentejo: [-7.75, 38.2],
+  Tejo: [-8.2, 39.35],
+  'Vinho Verde': [-8.45, 41.6],
+  'Trás-os-Montes': [-7.0, 41.65],
+  Douro: [-7.2, 41.13],
+  Bairrada: [-8.6, 40.55],
+  Dão: [-7.9, 40.62],
+  'Beira Interior': [-7.0, 40.3],
+  Lisboa: [-9.15, 39.3],
+  Setúbal: [-8.75, 38.1],
+  Algarve: [-8.1, 37.2],
+};
+
 function regionsMap() {
-  const width = 600;
-  const height = 900;
   const [west, east, south, north] = [-9.7, -6.0, 36.9, 42.2];
-  const px = (lon) => ((lon - west) / (east - west)) * (width - 40) + 20;
-  const py = (lat) => ((north - lat) / (north - south)) * (height - 40) + 20;
+  // Degrees of longitude are shorter than degrees of latitude at Portugal's latitude.
+  const scale = 160;
+  const lonScale = scale * Math.cos((39.5 * Math.PI) / 180);
+  const width = Math.round((east - west) * lonScale + 40);
+  const height = Math.round((north - south) * scale + 40);
+  const px = (lon) => (lon - west) * lonScale + 20;
+  const py = (lat) => (north - lat) * scale + 20;
   const outline = `M${PORTUGAL.map(([lon, lat]) => `${px(lon).toFixed(1)} ${py(lat).toFixed(1)}`).join(' L')} Z`;
-  const seen = new Set();
-  const boxes = REGIONS.map(([name, w, s, e, n, color]) => {
+  const fills = REGIONS.map(([, w, s, e, n, color]) => {
     const x = px(w);
     const y = py(n);
-    const box = `<rect x="${x}" y="${y}" width="${px(e) - x}" height="${py(s) - y}" fill="${color}"/>`;
-    if (seen.has(name)) return box;
-    seen.add(name);
-    const cx = (px(Math.max(w, -9.0)) + px(Math.min(e, -6.9))) / 2;
-    const cy = (py(n) + py(s)) / 2;
-    return `${box}<text x="${cx}" y="${cy}" text-anchor="middle" font-family="Montserrat" font-weight="700" font-size="17" fill="#fff">${name}</text>`;
+    return `<rect x="${x}" y="${y}" width="${px(e) - x}" height="${py(s) - y}" fill="${color}"/>`;
   });
-  const labels = boxes
-    .map((b) => b.split('<text')[1])
-    .filter(Boolean)
-    .map((t) => `<text${t}`);
-  const fills = boxes.map((b) => b.split('<text')[0]);
+  const labels = Object.entries(LABELS).map(
+    ([name, [lon, lat]]) =>
+      `<text x="${px(lon)}" y="${py(lat)}" text-anchor="middle" font-family="Montserrat" font-weight="700" font-size="15" fill="#fff" stroke="${DARK}" stroke-opacity="0.6" stroke-width="3" paint-order="stroke">${name}</text>`,
+  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
     <defs><clipPath id="pt"><path d="${outline}"/></clipPath></defs>
     <g clip-path="url(#pt)">${fills.join('')}</g>
-    <path d="${outline}" fill="none" stroke="#ffffff" stroke-width="4" stroke-linejoin="round"/>
     <path d="${outline}" fill="none" stroke="${DARK}" stroke-opacity="0.35" stroke-width="1.5" stroke-linejoin="round"/>
     ${labels.join('')}
   </svg>`;
@@ -374,7 +384,7 @@ const images = {
   'visa.png': [lettering(204, 68, 'VISA', '#1f3c88', 52, 800), 204],
   'mastercard.png': [lettering(166, 130, 'Mastercard', DARK, 24, 700), 166],
   'hipay.png': [lettering(178, 102, 'HiPay', '#2b2b6b', 44, 800), 178],
-  'regions-map.png': [regionsMap(), 600],
+  'regions-map.png': [regionsMap(), undefined],
 };
 for (const [file, [svg, width]] of Object.entries(images)) {
   jobs.push(save(`assets/images/${file}`, render(svg, width)));
