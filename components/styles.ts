@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FONT_SIZES, isSmallDevice, theme } from './theme';
 
@@ -17,16 +17,19 @@ type Kind = keyof typeof SPACING_KINDS;
 type Side = keyof typeof SPACING_SIDES;
 type Amount = (typeof SPACING_AMOUNTS)[number];
 export type SpacingName = `${Kind}${Side}${Amount}`;
+type Edge = (typeof SPACING_SIDES)[Side][number];
+/** Only margins and paddings, so a shorthand fits views, texts and pictures alike. */
+export type SpacingStyle = Partial<Record<`${(typeof SPACING_KINDS)[Kind]}${Edge}`, number>>;
 
 /** Every shorthand such as "mb30" or "px15", made from the kinds, sides and amounts above. */
-export function makeSpacingStyles(): Record<SpacingName, ViewStyle> {
-  const styles = {} as Record<SpacingName, ViewStyle>;
+export function makeSpacingStyles(): Record<SpacingName, SpacingStyle> {
+  const styles = {} as Record<SpacingName, SpacingStyle>;
   for (const kind of Object.keys(SPACING_KINDS) as Kind[]) {
     for (const side of Object.keys(SPACING_SIDES) as Side[]) {
       for (const amount of SPACING_AMOUNTS) {
         const style: Record<string, number> = {};
         for (const edge of SPACING_SIDES[side]) style[`${SPACING_KINDS[kind]}${edge}`] = amount;
-        styles[`${kind}${side}${amount}`] = style as ViewStyle;
+        styles[`${kind}${side}${amount}`] = style;
       }
     }
   }
