@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { AppDataProvider } from '../app/stores/AppDataStore';
+import { EMPTY_APP_DATA } from '../app/types';
+import { AppButton } from './AppButton';
+import { HTMLView } from './HTMLView';
+import { Picker } from './Picker';
+
+const TOKENS = { SELECT_OPTION: 'Select an option', CANCEL: 'Cancel' };
+
+describe('the kit in the browser', () => {
+  it('a button is a labelled button that ignores presses while loading', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<AppButton text="Pay" primary onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<AppButton text="Pay" primary loading onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Pay')).toBeNull();
+  });
+
+  it('the HTML view runs lines together', () => {
+    render(<HTMLView value={'<p>one\r\ntwo</p>'} contentWidth={300} />);
+    expect(screen.getByText('onetwo')).toBeTruthy();
+  });
+
+  it('a picker announces its value and falls back to SELECT_OPTION', () => {
+    render(
+      <AppDataProvider value={{ ...EMPTY_APP_DATA, TOKENS }}>
+        <Picker placeholder="" items={[{ id: 1, name: 'Douro' }]} value={undefined} />
+      </AppDataProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Select an option' })).toBeTruthy();
+    expect(screen.getByText('Select an option')).toBeTruthy();
+  });
+});
