@@ -51,7 +51,11 @@ try {
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByText('Controls').waitFor({ timeout: 20000 });
+  await page
+    .getByText(process.env.WAIT_FOR ?? 'Controls')
+    .first()
+    .waitFor({ timeout: 20000 })
+    .catch(() => {});
   await page.waitForTimeout(1000);
   await page.screenshot({ path: out, fullPage: true });
   if (process.argv.includes('--open-picker')) {
