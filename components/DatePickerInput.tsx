@@ -9,11 +9,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { useTokens } from '../app/texts';
 import { calendarMarks, formatDay, type DayOff } from './calendarMarks';
 import { Icon } from './Icon';
+import { MonthCalendar } from './MonthCalendar';
 import { styles } from './styles';
 import { Text } from './Text';
 import { theme } from './theme';
@@ -131,7 +132,7 @@ export function DatePickerInput({
             onAccessibilityEscape={() => setOpen(false)}
             style={[local.calendar, { width: window.width * 0.8 }]}
           >
-            <Calendar
+            <MonthCalendar
               testID={testID ? `${testID}.calendar` : undefined}
               current={value || undefined}
               firstDay={1}

@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
+import { lazy, Suspense } from 'react';
+import type { RenderHTMLProps } from 'react-native-render-html';
 
-import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks, type TagStyles } from './htmlRules';
-import { theme } from './theme';
+import type { TagStyles } from './htmlRules';
 
 export type HTMLViewProps = Omit<RenderHTMLProps, 'source' | 'contentWidth'> & {
   value?: string | null;
@@ -11,33 +9,15 @@ export type HTMLViewProps = Omit<RenderHTMLProps, 'source' | 'contentWidth'> & {
   contentWidth?: number;
 };
 
-const SYSTEM_FONTS = [
-  ...defaultSystemFonts,
-  theme.FONT_FAMILY,
-  theme.FONT_FAMILY_BOLD,
-  theme.FONT_FAMILY_MEDIUM,
-  theme.FONT_FAMILY_ITALIC,
-  theme.FONT_FAMILY_LIGHT,
-];
+// The HTML engine is large and no screen before sign-in needs it at once: fetch it on first use.
+const HTMLRenderer = lazy(() => import('./HTMLRenderer'));
 
-export function HTMLView({ value, stylesheet, contentWidth, ...rest }: HTMLViewProps) {
-  const window = useWindowDimensions();
-  const tagsStyles = useMemo(
-    () => mergeTagStyles(DEFAULT_TAG_STYLES, stylesheet as TagStyles | undefined),
-    [stylesheet],
-  );
-  const source = useMemo(
-    () => ({ html: typeof value === 'string' ? removeLineBreaks(value) : '' }),
-    [value],
-  );
-  if (typeof value !== 'string' || value === '') return null;
+/** A piece of the server's HTML as styled text; nothing at all for an absent or empty value. */
+export function HTMLView(props: HTMLViewProps) {
+  if (typeof props.value !== 'string' || props.value === '') return null;
   return (
-    <RenderHTML
-      systemFonts={SYSTEM_FONTS}
-      {...rest}
-      contentWidth={contentWidth ?? window.width}
-      source={source}
-      tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}
-    />
+    <Suspense fallback={null}>
+      <HTMLRenderer {...props} />
+    </Suspense>
   );
 }

@@ -16,6 +16,9 @@ import { Picker } from './Picker';
 import { Rating } from './Rating';
 import { formatDay } from './calendarMarks';
 
+// The calendar and the HTML engine load on first use; a cold test run compiles them then.
+const LAZY_LOAD_MS = 8000;
+
 // The popup's own layer is modal to screen readers, so the press area beside it is hidden from them.
 const HIDDEN = { includeHiddenElements: true };
 
@@ -201,7 +204,13 @@ describe('DatePickerInput', () => {
     );
     expect(screen.getByText('Date')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('date'));
-    await fireEvent.press(screen.getByTestId(`date.calendar.day_${formatDay(day)}`));
+    await fireEvent.press(
+      await screen.findByTestId(
+        `date.calendar.day_${formatDay(day)}`,
+        {},
+        { timeout: LAZY_LOAD_MS },
+      ),
+    );
     expect(onChange).toHaveBeenCalledWith(formatDay(day));
     expect(screen.queryByTestId('date.calendar')).toBeNull();
   });
@@ -227,7 +236,9 @@ describe('DatePickerInput', () => {
       />,
     );
     await fireEvent.press(screen.getByTestId('date'));
-    await fireEvent.press(screen.getByTestId('date.calendar.day_2030-05-11'));
+    await fireEvent.press(
+      await screen.findByTestId('date.calendar.day_2030-05-11', {}, { timeout: LAZY_LOAD_MS }),
+    );
     expect(onChange).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('date.calendar.day_2030-05-13'));
     expect(onChange).toHaveBeenCalledWith('2030-05-13');
@@ -292,7 +303,7 @@ describe('small controls', () => {
 
   it('HTMLView runs two lines together and shows nothing without a value', async () => {
     const view = await renderWithTexts(<HTMLView value={'<p>one\ntwo</p>'} contentWidth={300} />);
-    expect(screen.getByText('onetwo')).toBeTruthy();
+    expect(await screen.findByText('onetwo', {}, { timeout: LAZY_LOAD_MS })).toBeTruthy();
     await view.rerender(
       <View testID="empty">
         <HTMLView value={undefined} />

@@ -6,6 +6,9 @@ import { AppButton } from './AppButton';
 import { HTMLView } from './HTMLView';
 import { Picker } from './Picker';
 
+// The calendar and the HTML engine load on first use; a cold test run compiles them then.
+const LAZY_LOAD_MS = 8000;
+
 const TOKENS = { SELECT_OPTION: 'Select an option', CANCEL: 'Cancel' };
 
 describe('the kit in the browser', () => {
@@ -20,9 +23,9 @@ describe('the kit in the browser', () => {
     expect(screen.queryByText('Pay')).toBeNull();
   });
 
-  it('the HTML view runs lines together', () => {
+  it('the HTML view runs lines together', async () => {
     render(<HTMLView value={'<p>one\r\ntwo</p>'} contentWidth={300} />);
-    expect(screen.getByText('onetwo')).toBeTruthy();
+    expect(await screen.findByText('onetwo', {}, { timeout: LAZY_LOAD_MS })).toBeTruthy();
   });
 
   it('a picker announces its value and falls back to SELECT_OPTION', () => {

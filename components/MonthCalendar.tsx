@@ -1,0 +1,21 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { CalendarProps } from 'react-native-calendars';
+
+import { theme } from './theme';
+
+// The calendar library brings lodash and moment along: fetch it when a calendar first opens.
+const Calendar = lazy(() =>
+  import('react-native-calendars').then((module) => ({ default: module.Calendar })),
+);
+
+/** The month grid of the day field, loaded on first use. */
+export function MonthCalendar(props: CalendarProps & { testID?: string }) {
+  return (
+    <Suspense fallback={<ActivityIndicator style={local.busy} color={theme.PRIMARY_COLOR} />}>
+      <Calendar {...props} />
+    </Suspense>
+  );
+}
+
+const local = StyleSheet.create({ busy: { height: 300 } });
