@@ -6,7 +6,8 @@ import { REPO_ROOT } from './sandbox';
 /** The web export of the app for a server at `serverBaseUrl`, written into `outDir`. */
 export async function buildWeb(serverBaseUrl: string, outDir: string, sourceMaps = false) {
   await rm(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // --clear: the bundler's cache would keep the server address of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   await runToEnd('npx', args, {
     cwd: REPO_ROOT,

@@ -6,7 +6,8 @@ import path from 'node:path';
 import { startProcess } from './processes';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
-const SERVER_DIR = path.join(REPO_ROOT, 'server');
+// E2E_SERVER_DIR points the harness at another checkout of the server.
+const SERVER_DIR = process.env.E2E_SERVER_DIR ?? path.join(REPO_ROOT, 'server');
 
 async function waitForHealth(url: string, timeoutMs: number, alive: () => boolean) {
   const deadline = Date.now() + timeoutMs;

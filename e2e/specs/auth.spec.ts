@@ -120,16 +120,13 @@ export const authSpecs: Spec[] = [
       await page.getByRole('link', { name: text(tokens, 'TERMS_AGREE') }).click();
       await waitForTitle(page, title);
       await page.getByText(title, { exact: true }).last().waitFor();
-      const box = page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') });
       await ctx.step('terms page');
       await page.goBack();
-      await box.waitFor();
-      assert.equal(
-        await box.getAttribute('aria-checked'),
-        'false',
-        'the text did not tick the box',
-      );
-      await ctx.step('back on sign-up');
+      const register = page.getByRole('button', { name: text(tokens, 'REGISTER'), exact: true });
+      await register.click();
+      // Still asked for the terms: a press on the text opens the page without ticking the box.
+      await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).waitFor();
+      await ctx.step('back on sign-up, box not ticked');
     },
   },
   {
@@ -160,7 +157,7 @@ export const authSpecs: Spec[] = [
       for (const tab of VISIBLE_TABS) {
         const button = page.getByTestId(`tab-${tab}`);
         assert.ok(await button.isVisible(), `${tab} is shown`);
-        assert.equal((await button.textContent())?.trim(), text(tokens, tab));
+        await button.getByText(text(tokens, tab), { exact: true }).waitFor();
       }
       for (const tab of HIDDEN_TABS) {
         assert.equal(await page.getByTestId(`tab-${tab}`).count(), 0, `${tab} has no button`);
