@@ -1,0 +1,58 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export type Config = {
+  port: number;
+  host: string;
+  dataDir: string;
+  appKey: string;
+  appOrigins: string[];
+  /** Link schemes of the app that the card payment page may return to, without "://". */
+  appSchemes: string[];
+  faults: boolean;
+  demoEmail: string;
+  demoPassword: string;
+  /** Base address put into links the server hands out; empty: worked out from each request. */
+  publicUrl: string;
+};
+
+const list = (text: string | undefined, fallback: string) =>
+  (text ?? fallback)
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = Number(env.SANDBOX_PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
+  return {
+    port,
+    host: env.SANDBOX_HOST || 'localhost',
+    dataDir: path.resolve(env.SANDBOX_DATA_DIR || path.join(SERVER_ROOT, 'data')),
+    appKey: env.SANDBOX_APP_KEY || 'sandboxDevKey0123456789abcdefABC',
+    appOrigins: list(env.SANDBOX_APP_ORIGINS, 'http://localhost:8081,http://localhost:8080').map((origin) =>
+      origin.replace(/\/+$/, ''),
+    ),
+    appSchemes: list(env.SANDBOX_APP_SCHEMES, 'vinhos').map((scheme) => scheme.replace(/:.*$/, '').toLowerCase()),
+    faults: env.SANDBOX_FAULTS === '1',
+    demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test',
+    demoPassword: env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026',
+    publicUrl: env.SANDBOX_PUBLIC_URL ? env.SANDBOX_PUBLIC_URL.replace(/\/*$/, '/') : '',
+  };
+}
+
+/** Whether the card payment page may send the browser to `address`. */
+export function isAllowedReturn(address: unknown, config: Pick<Config, 'appOrigins' | 'appSchemes'>): boolean {
+  if (typeof address !== 'string' || address.length > 2000) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  if (url.protocol === 'http:' || url.protocol === 'https:') return config.appOrigins.includes(url.origin);
+  return config.appSchemes.includes(url.protocol.slice(0, -1));
+}

@@ -1,0 +1,107 @@
+// Small helpers shared by the route modules.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { sameText, tokenHash } from './auth.js';
+import type { Catalogue } from './catalogue.js';
+import type { Config } from './config.js';
+import type { DB } from './db.js';
+import { langOf, say, type Lang, type MessageKey } from './i18n.js';
+import type { FailureLimiter } from './auth.js';
+
+export type Ctx = {
+  db: DB;
+  config: Config;
+  catalogue: Catalogue;
+  limits: { loginAccount: FailureLimiter; loginAddress: FailureLimiter; recovery: FailureLimiter; voucher: FailureLimiter };
+  now: () => Date;
+  log: (line: string) => void;
+};
+
+export type Body = Record<string, unknown>;
+
+/** A refusal the app shows as it stands: `code` 1 and a message in the request's language. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly key: MessageKey,
+  ) {
+    super(key);
+  }
+}
+
+export const refuse = (status: number, key: MessageKey): never => {
+  throw new Refusal(status, key);
+};
+
+export function sendRefusal(reply: FastifyReply, lang: Lang, status: number, key: MessageKey) {
+  return reply.code(status).send({ code: 1, message: say(key, lang) });
+}
+
+export const lang = (request: FastifyRequest): Lang => langOf(request.query);
+
+/** A text field of a body: texts as they are, numbers as their text, anything else empty. */
+export function text(body: Body, name: string, max = 1000): string {
+  const value = body[name];
+  if (typeof value === 'string') return value.length > max ? refuse(400, 'badBody') : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A whole-number id field given as a number or its text. */
+export function idField(body: Body, name: string): number | undefined {
+  const value = body[name];
+  const textValue = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,12}$/.test(textValue) ? Number(textValue) : undefined;
+}
+
+/** The JSON body of an app request, after the application key check. */
+export function appBody(ctx: Ctx, request: FastifyRequest): Body {
+  const body = request.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) refuse(400, 'badBody');
+  const hash = (body as Body).hash;
+  if (typeof hash !== 'string' || !sameText(hash, ctx.config.appKey)) refuse(403, 'badKey');
+  return body as Body;
+}
+
+const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+/** The signed-in user of a request, from its bearer token. */
+export function userOf(ctx: Ctx, request: FastifyRequest): number {
+  const match = /^Bearer +(\S{10,200})$/.exec(request.headers.authorization ?? '');
+  if (!match) return refuse(401, 'unauthorized');
+  const hash = tokenHash(match[1]);
+  const session = ctx.db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(hash) as
+    | { user_id: number; last_used_at: number }
+    | undefined;
+  const now = ctx.now().getTime();
+  if (!session) return refuse(401, 'unauthorized');
+  if (now - session.last_used_at > SESSION_LIFETIME_MS) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return refuse(401, 'unauthorized');
+  }
+  if (now - session.last_used_at > 60_000) {
+    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return session.user_id;
+}
+
+/** Where links handed out by the server point: the setting, or the address the request came to. */
+export function baseUrl(ctx: Ctx, request: FastifyRequest): string {
+  if (ctx.config.publicUrl) return ctx.config.publicUrl;
+  const host = request.headers.host ?? '';
+  if (/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)) return `http://${host}/`;
+  return `http://localhost:${ctx.config.port}/`;
+}
+
+export const escapeHtml = (value: string) =>
+  value.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+
+export function page(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#2b2b2b}
+h1{color:#7b1e3a;font-size:1.4rem}.box{border:1px solid #ddd;border-radius:8px;padding:1rem;margin:1rem 0}
+button{font-size:1rem;padding:.7rem 1.2rem;margin:.3rem .3rem .3rem 0;border-radius:6px;border:1px solid #7b1e3a;background:#fff;color:#7b1e3a;cursor:pointer}
+button.primary{background:#7b1e3a;color:#fff}input{font-size:1rem;padding:.5rem;width:100%;box-sizing:border-box;margin:.3rem 0 .8rem}
+.code{font-family:monospace;font-size:1.4rem;letter-spacing:.1rem}</style></head><body>${body}</body></html>`;
+}

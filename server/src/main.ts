@@ -1,0 +1,22 @@
+import { buildSandbox } from './app.js';
+import { configFromEnv } from './config.js';
+
+const config = configFromEnv();
+const started = Date.now();
+const sandbox = await buildSandbox(config);
+
+if (sandbox.seed) {
+  const parts = Object.entries(sandbox.seed.created).map(([table, n]) => `${table} ${n}`);
+  console.log(`new database in ${config.dataDir}: seeded ${sandbox.seed.total} records (${parts.join(', ')})`);
+}
+await sandbox.app.listen({ port: config.port, host: config.host });
+console.log(`demo account: ${config.demoEmail} / ${config.demoPassword}`);
+if (config.faults) console.log('fault injection is on (POST/DELETE /__faults, loopback only)');
+console.log(`ready in ${Date.now() - started} ms`);
+console.log(`listening on http://127.0.0.1:${config.port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void sandbox.close().then(() => process.exit(0));
+  });
+}
