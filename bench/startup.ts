@@ -25,7 +25,21 @@ const STARTUP_PATHS = [
   '/api/v1/presslist',
 ];
 
-type Run = { signInMs: number; roundTripsMs: number; floorMs: number; scripts: string[] };
+type Span = { count: number; start: number; end: number };
+type Phases = {
+  scriptsLoaded: number;
+  firstCall: number;
+  lastAnswer: number;
+  pictures: Span;
+  fonts: Span;
+};
+type Run = {
+  signInMs: number;
+  roundTripsMs: number;
+  floorMs: number;
+  phases: Phases;
+  scripts: string[];
+};
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -63,7 +77,29 @@ async function oneRun(stack: Stack): Promise<Run> {
       const entry = entries.find((candidate) => new URL(candidate.name).pathname === wanted);
       return entry ? entry.responseEnd - entry.startTime : NaN;
     });
-    return { signInAt: (window as any).__signInAt as number, roundTrips };
+    const calls = paths
+      .map((wanted) => entries.find((candidate) => new URL(candidate.name).pathname === wanted))
+      .filter((entry): entry is PerformanceResourceTiming => entry !== undefined);
+    const scriptEnds = entries
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => entry.responseEnd);
+    // No named functions in here: the page cannot see the helpers that tsx adds for them.
+    const [pictures, fonts] = [/\.(png|jpe?g)$/i, /\.(ttf|otf|woff2?)$/i].map((pattern) => {
+      const matching = entries.filter((entry) => pattern.test(new URL(entry.name).pathname));
+      return {
+        count: matching.length,
+        start: Math.min(...matching.map((entry) => entry.startTime)),
+        end: Math.max(...matching.map((entry) => entry.responseEnd)),
+      };
+    });
+    const phases = {
+      pictures,
+      fonts,
+      scriptsLoaded: Math.max(0, ...scriptEnds),
+      firstCall: calls[0]?.startTime ?? NaN,
+      lastAnswer: calls[calls.length - 1]?.responseEnd ?? NaN,
+    };
+    return { signInAt: (window as any).__signInAt as number, roundTrips, phases };
   }, STARTUP_PATHS);
   await context.close();
   if (blocked.length) console.log(`  (blocked: ${blocked.join(', ')})`);
@@ -72,6 +108,7 @@ async function oneRun(stack: Stack): Promise<Run> {
     signInMs: figures.signInAt,
     roundTripsMs,
     floorMs: STARTUP_WAIT_MS + roundTripsMs,
+    phases: figures.phases,
     scripts,
   };
 }
@@ -108,6 +145,24 @@ async function main() {
     console.log(`navigation to sign-in screen, median: ${signIn.toFixed(0)} ms`);
     console.log(`floor (2000 ms wait + five start-up round trips), median: ${floor.toFixed(0)} ms`);
     console.log(`above the floor, median: ${above.toFixed(0)} ms (target: at most 150 ms)`);
+    const phase = (pick: (run: Run) => number) => median(runs.map(pick)).toFixed(0);
+    console.log('where the time above the floor goes, medians:');
+    console.log(`  scripts downloaded: ${phase((run) => run.phases.scriptsLoaded)} ms`);
+    console.log(
+      `  scripts run, language, pictures and fonts until the first call: ${phase((run) => run.phases.firstCall - run.phases.scriptsLoaded)} ms`,
+    );
+    for (const kind of ['pictures', 'fonts'] as const) {
+      const count = runs[0]?.phases[kind].count ?? 0;
+      console.log(
+        `    of which ${count} ${kind}: from ${phase((run) => run.phases[kind].start)} to ${phase((run) => run.phases[kind].end)} ms`,
+      );
+    }
+    console.log(
+      `  gaps between the five calls: ${phase((run) => run.phases.lastAnswer - run.phases.firstCall - run.roundTripsMs)} ms`,
+    );
+    console.log(
+      `  after the wait until the sign-in screen is drawn: ${phase((run) => run.signInMs - run.phases.lastAnswer - STARTUP_WAIT_MS)} ms`,
+    );
 
     const rows = await scriptWeights(stack.distDir, runs[0]?.scripts ?? []);
     const total = rows.reduce((sum, row) => sum + row.gzip, 0);
