@@ -120,6 +120,13 @@ export const authSpecs: Spec[] = [
       await page.getByRole('link', { name: text(tokens, 'TERMS_AGREE') }).click();
       await waitForTitle(page, title);
       await page.getByText(title, { exact: true }).last().waitFor();
+      const firstWords = String(terms?.long_text ?? '')
+        .replace(/<[^>]*>/g, ' ')
+        .trim()
+        .split(/\s+/)
+        .slice(0, 4)
+        .join(' ');
+      if (firstWords) await page.getByText(firstWords).waitFor();
       await ctx.step('terms page');
       await page.goBack();
       const register = page.getByRole('button', { name: text(tokens, 'REGISTER'), exact: true });
