@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildSandbox, type Sandbox } from '../src/app.js';
+import { configFromEnv, type Config } from '../src/config.js';
+
+export const APP_KEY = 'testKey0123456789abcdefABCDEFGHIJ';
+export const APP_ORIGIN = 'http://localhost:8081';
+export const DEMO = { email: 'demo@vinhos.test', password: 'vinho-demo-2026' };
+
+export type Lang = 'pt' | 'en';
+export type Answer = { status: number; body: any; headers: Record<string, unknown>; text: string };
+
+export type TestServer = Sandbox & {
+  dataDir: string;
+  lines: string[];
+  get(url: string, options?: { lang?: Lang; token?: string; headers?: Record<string, string> }): Promise<Answer>;
+  post(url: string, body?: unknown, options?: { lang?: Lang; token?: string; hash?: string | null }): Promise<Answer>;
+  signIn(email: string, password: string): Promise<string>;
+  signUp(email: string, password?: string): Promise<string>;
+  stop(): Promise<void>;
+};
+
+export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Config {
+  return {
+    ...configFromEnv({}),
+    port: 8787,
+    dataDir,
+    appKey: APP_KEY,
+    appOrigins: [APP_ORIGIN],
+    faults: true,
+    ...overrides,
+  };
+}
+
+const withLang = (url: string, lang: Lang) => `${url}${url.includes('?') ? '&' : '?'}lang=${lang}`;
+
+/** A sandbox on a database of its own; `stop` closes it and deletes the folder. */
+export async function startTestServer(
+  options: { dataDir?: string; config?: Partial<Config>; now?: () => Date } = {},
+): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
+  const lines: string[] = [];
+  const sandbox = await buildSandbox(testConfig(dataDir, options.config), { log: (line) => lines.push(line), now: options.now });
+  const answer = (response: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer => {
+    let body: unknown;
+    try {
+      body = JSON.parse(response.body);
+    } catch {
+      body = undefined;
+    }
+    return { status: response.statusCode, body, headers: response.headers, text: response.body };
+  };
+  const server: TestServer = {
+    ...sandbox,
+    dataDir,
+    lines,
+    async get(url, { lang = 'pt', token, headers = {} } = {}) {
+      const auth: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+      return answer(await sandbox.app.inject({ method: 'GET', url: withLang(url, lang), headers: { ...auth, ...headers } }));
+    },
+    async post(url, body = {}, { lang = 'pt', token, hash = APP_KEY } = {}) {
+      const payload = body && typeof body === 'object' && hash !== null ? { hash, ...body } : body;
+      return answer(
+        await sandbox.app.inject({
+          method: 'POST',
+          url: withLang(url, lang),
+          headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+          payload: JSON.stringify(payload),
+        }),
+      );
+    },
+    async signIn(email, password) {
+      const response = await server.post('/requests/do_login.php', { email, password });
+      if (response.status !== 200) throw new Error(`sign-in failed: ${response.text}`);
+      return response.body.data.token as string;
+    },
+    async signUp(email, password = 'a-long-password') {
+      const response = await server.post('/requests/signup.php', {
+        email,
+        password,
+        first_name: 'Test',
+        last_name: 'User',
+        city: 'Braga',
+        country: '161',
+        form_code: 'SIGN_UP',
+      });
+      if (response.status !== 200) throw new Error(`sign-up failed: ${response.text}`);
+      return server.signIn(email, password);
+    },
+    async stop() {
+      await sandbox.close();
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+/** A bookable day some weeks ahead that is neither a Monday nor a holiday. */
+export function futureDay(weeks = 3, from = new Date()): string {
+  const day = new Date(from);
+  day.setDate(day.getDate() + weeks * 7);
+  while (day.getDay() === 1 || (day.getMonth() === 11 && day.getDate() >= 24 && day.getDate() <= 26)) {
+    day.setDate(day.getDate() + 1);
+  }
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
