@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import * as config from '../../app/config';
+import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { startServer, type Reply } from '../../test/httpServer';
+import { renderWithStores } from '../../test/renderWithStores';
+
+jest.mock('../../app/config', () => ({
+  __esModule: true,
+  ServerBaseUrl: '',
+  AppKey: 'testKey0123456789testKey01234567',
+  CrashReportDsn: '',
+}));
+const settings = config as { ServerBaseUrl: string };
+
+const TOKENS = {
+  EMAIL: 'E-mail',
+  PASSWORD: 'Palavra-passe',
+  CONFIRM_PASSWORD: 'Confirmar',
+  FIRST_NAME: 'Nome',
+  LAST_NAME: 'Apelido',
+  CITY: 'Cidade',
+  COUNTRY: 'País',
+  START_SESSION: 'Entrar',
+  REGISTER: 'Registar',
+  RECOVER: 'Recuperar',
+  FORGOT_PASSWORD: 'Esqueceu-se?',
+  CLICK_HERE: 'Clique aqui',
+  NO_ACCOUNT: 'Sem conta?',
+  REGISTER_HERE: 'Registe-se',
+  TERMS_AGREE: 'Aceito os termos',
+  POLICY_AGREE: 'Aceito a política',
+  SEARCH: 'Pesquisar',
+  APP_SIGNUP_ERROR: 'Preencha todos os campos',
+};
+const appData = { TOKENS, countries: [{ id: 7, name: 'Portugal' }] };
+
+let replies: Record<string, Reply> = {};
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
+  settings.ServerBaseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  replies = {};
+});
+
+async function openSignedOut() {
+  await renderWithStores(<AppNavigator />, { appData });
+  await screen.findByLabelText(TOKENS.START_SESSION);
+}
+
+const sent = (path: string) => server.requests.filter((request) => request.path === path);
+
+/** Runs the "OK" button of the one dialog shown, as a user would press it. */
+async function confirmDialog(alert: jest.SpyInstance) {
+  expect(alert).toHaveBeenCalledTimes(1);
+  const [, , buttons, options] = alert.mock.calls[0];
+  expect(buttons).toHaveLength(1);
+  expect(buttons[0].text).toBe('OK');
+  expect(options).toEqual({ cancelable: false });
+  await act(() => buttons[0].onPress());
+}
+
+describe('sign-in', () => {
+  it('sends empty fields as they stand and shows the refusal message as it stands', async () => {
+    replies['/requests/do_login.php'] = { json: { code: 1, message: 'Dados <b>inválidos</b>' } };
+    await openSignedOut();
+    await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
+    expect(await screen.findByText('Dados <b>inválidos</b>')).toBeTruthy();
+    expect(sent('/requests/do_login.php')[0].body).toMatchObject({ email: '', password: '' });
+  });
+
+  it('shows nothing for a failure without a message', async () => {
+    replies['/requests/do_login.php'] = { status: 500, text: '<html>oops</html>' };
+    await openSignedOut();
+    await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
+    await waitFor(() => expect(sent('/requests/do_login.php')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText(TOKENS.START_SESSION)).toBeEnabled());
+    expect(screen.queryByText('oops')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SIGN_IN');
+  });
+
+  it('stays signed out when the answer carries no token, and signs in with one', async () => {
+    replies['/requests/do_login.php'] = { json: { code: 0, data: {} } };
+    await openSignedOut();
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'ana@example.test');
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.PASSWORD), 'segredo');
+    await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
+    await waitFor(() => expect(sent('/requests/do_login.php')).toHaveLength(1));
+    expect(sent('/requests/do_login.php')[0].body).toMatchObject({
+      email: 'ana@example.test',
+      password: 'segredo',
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SIGN_IN');
+
+    replies['/requests/do_login.php'] = { json: { code: 0, data: { token: 'token-9' } } };
+    await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
+  });
+});
+
+describe('recovery and sign-up', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('recovery sends nothing for an empty e-mail; its "OK" leads back to sign-in', async () => {
+    replies['/requests/request_recover_password.php'] = {
+      json: { code: 0, message: 'Enviámos um e-mail' },
+    };
+    await openSignedOut();
+    await fireEvent.press(
+      screen.getByLabelText(`${TOKENS.FORGOT_PASSWORD}\u00a0${TOKENS.CLICK_HERE}`),
+    );
+    const recover = await screen.findByLabelText(TOKENS.RECOVER);
+    await fireEvent.press(recover);
+    expect(sent('/requests/request_recover_password.php')).toHaveLength(0);
+
+    const inputs = screen.getAllByPlaceholderText(TOKENS.EMAIL);
+    await fireEvent.changeText(inputs[inputs.length - 1], 'ana@example.test');
+    await fireEvent.press(recover);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('Enviámos um e-mail');
+    await confirmDialog(alert);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SIGN_IN']);
+  });
+
+  it('sign-up checks the form before sending; the terms text opens the terms page', async () => {
+    await openSignedOut();
+    await fireEvent.press(
+      screen.getByLabelText(`${TOKENS.NO_ACCOUNT}\u00a0${TOKENS.REGISTER_HERE}`),
+    );
+    const register = await screen.findByLabelText(TOKENS.REGISTER);
+    const last = (placeholder: string) => {
+      const all = screen.getAllByPlaceholderText(placeholder);
+      return all[all.length - 1];
+    };
+    await fireEvent.changeText(last(TOKENS.EMAIL), 'new@example.test');
+    await fireEvent.changeText(last(TOKENS.FIRST_NAME), 'Ana');
+    await fireEvent.changeText(last(TOKENS.LAST_NAME), 'Sousa');
+    await fireEvent.changeText(last(TOKENS.CITY), 'Porto');
+    await fireEvent.changeText(last(TOKENS.PASSWORD), 'Segredo-1');
+    await fireEvent.changeText(last(TOKENS.CONFIRM_PASSWORD), 'Segredo-1');
+    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.TERMS_AGREE }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.POLICY_AGREE }));
+    await fireEvent.press(register);
+    expect(await screen.findByText(TOKENS.APP_SIGNUP_ERROR)).toBeTruthy();
+    expect(sent('/requests/signup.php')).toHaveLength(0);
+
+    // No page "1718" in the start-up data: the title falls back to "Terms".
+    await fireEvent.press(screen.getByRole('link', { name: TOKENS.TERMS_AGREE }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'FOOTER_PAGE',
+      params: { id: '1718', title: 'Terms' },
+    });
+  });
+});
