@@ -64,6 +64,8 @@ function cleanValue(extra: ExtraSeed, raw: unknown): string | null {
     }
     case '3':
     case '5': {
+      // Counts arrive as typed numbers; a fractional one is priced by its whole part.
+      if (!/^\s*\d+(\.\d+)?\s*$/.test(text)) return null;
       let count = wholeCount(text);
       if (extra.max_value) count = Math.min(count, extra.max_value);
       if (extra.min_value) count = Math.max(count, extra.min_value);
