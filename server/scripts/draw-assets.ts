@@ -43,7 +43,8 @@ class Canvas {
   }
   rect(x0: number, y0: number, w: number, h: number, color: RGB) {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, y0 + h); y++)
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, x0 + w); x++) this.set(x, y, color);
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, x0 + w); x++)
+        this.set(x, y, color);
   }
   circle(cx: number, cy: number, radius: number, color: RGB) {
     for (let y = Math.floor(cy - radius); y <= cy + radius; y++)
@@ -52,7 +53,8 @@ class Canvas {
   }
   /** Fills every column from the curve down to the bottom. */
   below(curve: (x: number) => number, color: RGB) {
-    for (let x = 0; x < this.width; x++) for (let y = Math.max(0, Math.floor(curve(x))); y < this.height; y++) this.set(x, y, color);
+    for (let x = 0; x < this.width; x++)
+      for (let y = Math.max(0, Math.floor(curve(x))); y < this.height; y++) this.set(x, y, color);
   }
   polygon(points: [number, number][], color: RGB) {
     const ys = points.map((p) => p[1]);
@@ -61,16 +63,21 @@ class Canvas {
       for (let i = 0; i < points.length; i++) {
         const [x1, y1] = points[i];
         const [x2, y2] = points[(i + 1) % points.length];
-        if ((y1 <= y && y2 > y) || (y2 <= y && y1 > y)) xs.push(x1 + ((y - y1) * (x2 - x1)) / (y2 - y1));
+        if ((y1 <= y && y2 > y) || (y2 <= y && y1 > y))
+          xs.push(x1 + ((y - y1) * (x2 - x1)) / (y2 - y1));
       }
       xs.sort((a, b) => a - b);
-      for (let k = 0; k + 1 < xs.length; k += 2) for (let x = Math.ceil(xs[k]); x <= xs[k + 1]; x++) this.set(x, y, color);
+      for (let k = 0; k + 1 < xs.length; k += 2)
+        for (let x = Math.ceil(xs[k]); x <= xs[k + 1]; x++) this.set(x, y, color);
     }
   }
   save(relative: string) {
     const file = path.join(SERVER_ROOT, relative);
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, PNG.sync.write(this.png, { colorType: this.alpha ? 6 : 2, deflateLevel: 9 }));
+    fs.writeFileSync(
+      file,
+      PNG.sync.write(this.png, { colorType: this.alpha ? 6 : 2, deflateLevel: 9 }),
+    );
   }
 }
 
@@ -83,7 +90,8 @@ function randomFor(name: string) {
   };
 }
 
-const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGB;
+const mix = (a: RGB, b: RGB, t: number): RGB =>
+  [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGB;
 
 const WINE: RGB = [123, 30, 58];
 const CREAM: RGB = [243, 217, 164];
@@ -100,21 +108,41 @@ function landscape(canvas: Canvas, name: string, house: boolean) {
   const random = randomFor(name);
   const palette = PALETTES[Math.floor(random() * PALETTES.length)];
   const { width: w, height: h } = canvas;
-  for (let band = 0; band < 6; band++) canvas.rect(0, (band * h * 0.6) / 6, w, h * 0.1 + 1, mix(palette.sky, [255, 250, 235], band / 6));
-  canvas.circle(w * (0.15 + random() * 0.7), h * (0.15 + random() * 0.15), h * 0.08, [255, 236, 170]);
+  for (let band = 0; band < 6; band++)
+    canvas.rect(
+      0,
+      (band * h * 0.6) / 6,
+      w,
+      h * 0.1 + 1,
+      mix(palette.sky, [255, 250, 235], band / 6),
+    );
+  canvas.circle(
+    w * (0.15 + random() * 0.7),
+    h * (0.15 + random() * 0.15),
+    h * 0.08,
+    [255, 236, 170],
+  );
   const phase = random() * 6;
   canvas.below((x) => h * 0.45 + Math.sin(x / (w / 3) + phase) * h * 0.06, palette.far);
   canvas.below((x) => h * 0.6 + Math.sin(x / (w / 2.2) + phase * 2) * h * 0.05, palette.hill);
   const rowColor = mix(palette.hill, [30, 60, 30], 0.45);
   for (let row = 0; row < 7; row++) {
     const y0 = h * 0.66 + row * h * 0.05;
-    for (let x = 0; x < w; x += 3) canvas.rect(x, y0 + Math.sin(x / 40 + row) * 2, 2, 3 + row * 0.6, rowColor);
+    for (let x = 0; x < w; x += 3)
+      canvas.rect(x, y0 + Math.sin(x / 40 + row) * 2, 2, 3 + row * 0.6, rowColor);
   }
   if (house) {
     const hx = w * (0.2 + random() * 0.5);
     const hy = h * 0.5;
     canvas.rect(hx, hy, w * 0.12, h * 0.12, [245, 240, 228]);
-    canvas.polygon([[hx - 4, hy], [hx + w * 0.06, hy - h * 0.08], [hx + w * 0.12 + 4, hy]], [178, 74, 50]);
+    canvas.polygon(
+      [
+        [hx - 4, hy],
+        [hx + w * 0.06, hy - h * 0.08],
+        [hx + w * 0.12 + 4, hy],
+      ],
+      [178, 74, 50],
+    );
     canvas.rect(hx + w * 0.05, hy + h * 0.06, w * 0.025, h * 0.06, WINE);
   }
 }
@@ -128,7 +156,15 @@ function motif(canvas: Canvas, slug: string, cx: number, cy: number, size: numbe
       canvas.rect(cx - s * 0.5, cy - s * 0.06, s, s * 0.12, mix(color, [0, 0, 0], 0.3));
       break;
     case 'tasting': // glass
-      canvas.polygon([[cx - s * 0.3, cy - s * 0.45], [cx + s * 0.3, cy - s * 0.45], [cx + s * 0.2, cy], [cx - s * 0.2, cy]], color);
+      canvas.polygon(
+        [
+          [cx - s * 0.3, cy - s * 0.45],
+          [cx + s * 0.3, cy - s * 0.45],
+          [cx + s * 0.2, cy],
+          [cx - s * 0.2, cy],
+        ],
+        color,
+      );
       canvas.rect(cx - s * 0.04, cy, s * 0.08, s * 0.35, color);
       canvas.rect(cx - s * 0.22, cy + s * 0.35, s * 0.44, s * 0.08, color);
       break;
@@ -137,25 +173,69 @@ function motif(canvas: Canvas, slug: string, cx: number, cy: number, size: numbe
       canvas.circle(cx, cy, s * 0.3, canvas.alpha ? [255, 255, 255] : CREAM);
       break;
     case 'harvest': // grapes
-      for (const [dx, dy] of [[-0.2, -0.25], [0, -0.25], [0.2, -0.25], [-0.1, -0.05], [0.1, -0.05], [0, 0.15]])
+      for (const [dx, dy] of [
+        [-0.2, -0.25],
+        [0, -0.25],
+        [0.2, -0.25],
+        [-0.1, -0.05],
+        [0.1, -0.05],
+        [0, 0.15],
+      ])
         canvas.circle(cx + dx * s, cy + dy * s, s * 0.12, color);
       canvas.rect(cx - s * 0.02, cy - s * 0.48, s * 0.04, s * 0.12, color);
       break;
     case 'walk': // path between hills
-      canvas.polygon([[cx - s * 0.45, cy + s * 0.4], [cx - s * 0.05, cy - s * 0.4], [cx + s * 0.05, cy - s * 0.4], [cx + s * 0.45, cy + s * 0.4]], color);
+      canvas.polygon(
+        [
+          [cx - s * 0.45, cy + s * 0.4],
+          [cx - s * 0.05, cy - s * 0.4],
+          [cx + s * 0.05, cy - s * 0.4],
+          [cx + s * 0.45, cy + s * 0.4],
+        ],
+        color,
+      );
       break;
     case 'workshop': // bottle
       canvas.rect(cx - s * 0.16, cy - s * 0.1, s * 0.32, s * 0.55, color);
-      canvas.polygon([[cx - s * 0.16, cy - s * 0.1], [cx - s * 0.06, cy - s * 0.3], [cx + s * 0.06, cy - s * 0.3], [cx + s * 0.16, cy - s * 0.1]], color);
+      canvas.polygon(
+        [
+          [cx - s * 0.16, cy - s * 0.1],
+          [cx - s * 0.06, cy - s * 0.3],
+          [cx + s * 0.06, cy - s * 0.3],
+          [cx + s * 0.16, cy - s * 0.1],
+        ],
+        color,
+      );
       canvas.rect(cx - s * 0.06, cy - s * 0.48, s * 0.12, s * 0.2, color);
       break;
     case 'picnic': // basket
-      canvas.polygon([[cx - s * 0.45, cy - s * 0.05], [cx + s * 0.45, cy - s * 0.05], [cx + s * 0.32, cy + s * 0.4], [cx - s * 0.32, cy + s * 0.4]], color);
-      for (let a = 0; a < Math.PI; a += 0.02) canvas.circle(cx + Math.cos(a) * s * 0.3, cy - s * 0.05 - Math.sin(a) * s * 0.35, s * 0.04, color);
+      canvas.polygon(
+        [
+          [cx - s * 0.45, cy - s * 0.05],
+          [cx + s * 0.45, cy - s * 0.05],
+          [cx + s * 0.32, cy + s * 0.4],
+          [cx - s * 0.32, cy + s * 0.4],
+        ],
+        color,
+      );
+      for (let a = 0; a < Math.PI; a += 0.02)
+        canvas.circle(
+          cx + Math.cos(a) * s * 0.3,
+          cy - s * 0.05 - Math.sin(a) * s * 0.35,
+          s * 0.04,
+          color,
+        );
       break;
     default: // stay: a house
       canvas.rect(cx - s * 0.35, cy - s * 0.05, s * 0.7, s * 0.45, color);
-      canvas.polygon([[cx - s * 0.48, cy - s * 0.05], [cx, cy - s * 0.45], [cx + s * 0.48, cy - s * 0.05]], color);
+      canvas.polygon(
+        [
+          [cx - s * 0.48, cy - s * 0.05],
+          [cx, cy - s * 0.45],
+          [cx + s * 0.48, cy - s * 0.05],
+        ],
+        color,
+      );
   }
 }
 
@@ -173,7 +253,8 @@ const once = (relative: string, draw: () => void) => {
   }
 };
 
-for (const winery of WINERIES) once(wineryImage(winery), () => scene(wineryImage(winery), 400, 232, winery.name));
+for (const winery of WINERIES)
+  once(wineryImage(winery), () => scene(wineryImage(winery), 400, 232, winery.name));
 
 for (const experience of EXPERIENCES) {
   const relative = experienceImage(experience);
@@ -197,18 +278,51 @@ for (const type of EXPERIENCE_TYPES) {
 
 for (const region of REGIONS) {
   once(regionImage(region), () => scene(regionImage(region), 441, 300, region.slug));
-  once(regionTourismImage(region), () => scene(regionTourismImage(region), 450, 200, `${region.slug}-tour`, true));
+  once(regionTourismImage(region), () =>
+    scene(regionTourismImage(region), 450, 200, `${region.slug}-tour`, true),
+  );
   for (const grape of region.grapes) {
     once(grapeImage(grape), () => {
       const canvas = new Canvas(130, 200);
-      const white = ['alvarinho', 'loureiro', 'rabigato', 'malvasia', 'chardonnay', 'bical', 'arinto', 'encruzado', 'siria', 'fernao-pires', 'moscatel', 'antao-vaz', 'sercial', 'verdelho', 'terrantez'].includes(grape);
+      const white = [
+        'alvarinho',
+        'loureiro',
+        'rabigato',
+        'malvasia',
+        'chardonnay',
+        'bical',
+        'arinto',
+        'encruzado',
+        'siria',
+        'fernao-pires',
+        'moscatel',
+        'antao-vaz',
+        'sercial',
+        'verdelho',
+        'terrantez',
+      ].includes(grape);
       canvas.rect(0, 0, 130, 200, [246, 241, 230]);
       const berry: RGB = white ? [170, 190, 90] : [88, 40, 92];
       const random = randomFor(grape);
-      canvas.polygon([[65, 20], [110, 45], [90, 70], [65, 55], [40, 70], [20, 45]], [90, 140, 70]);
+      canvas.polygon(
+        [
+          [65, 20],
+          [110, 45],
+          [90, 70],
+          [65, 55],
+          [40, 70],
+          [20, 45],
+        ],
+        [90, 140, 70],
+      );
       for (let row = 0; row < 6; row++)
         for (let k = 0; k <= 5 - row; k++)
-          canvas.circle(65 + (k - (5 - row) / 2) * 18 + random() * 3, 75 + row * 18, 10, mix(berry, [255, 255, 255], random() * 0.15));
+          canvas.circle(
+            65 + (k - (5 - row) / 2) * 18 + random() * 3,
+            75 + row * 18,
+            10,
+            mix(berry, [255, 255, 255], random() * 0.15),
+          );
       canvas.save(grapeImage(grape));
     });
   }
@@ -223,7 +337,14 @@ for (const partner of PARTNERS) {
     canvas.rect(0, 0, 160, 160, [255, 255, 255]);
     const color = mix(WINE, [40, 90, 60], random());
     canvas.circle(80, 80, 60, color);
-    motif(canvas, EXPERIENCE_TYPES[partner.id % EXPERIENCE_TYPES.length].slug, 80, 80, 70, [255, 255, 255]);
+    motif(
+      canvas,
+      EXPERIENCE_TYPES[partner.id % EXPERIENCE_TYPES.length].slug,
+      80,
+      80,
+      70,
+      [255, 255, 255],
+    );
     canvas.save(partner.logo);
   });
 }
@@ -233,7 +354,8 @@ for (const entry of PRESS) {
     const canvas = new Canvas(160, 160);
     canvas.rect(0, 0, 160, 160, [250, 248, 244]);
     canvas.rect(20, 20, 120, 18, WINE);
-    for (let line = 0; line < 6; line++) canvas.rect(20, 52 + line * 16, line % 3 === 2 ? 70 : 120, 7, [150, 150, 150]);
+    for (let line = 0; line < 6; line++)
+      canvas.rect(20, 52 + line * 16, line % 3 === 2 ? 70 : 120, 7, [150, 150, 150]);
     canvas.save(entry.image);
   });
 }
@@ -243,16 +365,42 @@ const video = path.join(SERVER_ROOT, 'assets/videos/presentation.mp4');
 fs.mkdirSync(path.dirname(video), { recursive: true });
 try {
   execFileSync('ffmpeg', [
-    '-y', '-loglevel', 'error',
-    '-f', 'lavfi', '-i', 'color=c=0x7b1e3a:s=320x180:d=4:r=12',
-    '-f', 'lavfi', '-i', 'sine=frequency=330:duration=4:sample_rate=22050',
-    '-vf', "drawbox=x='20+t*60':y=70:w=40:h=40:color=0xf3d9a4:t=fill",
-    '-af', 'volume=0.2',
-    '-c:v', 'libx264', '-preset', 'veryslow', '-crf', '35', '-pix_fmt', 'yuv420p',
-    '-c:a', 'aac', '-b:a', '24k', '-movflags', '+faststart', '-shortest', video,
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=0x7b1e3a:s=320x180:d=4:r=12',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=330:duration=4:sample_rate=22050',
+    '-vf',
+    "drawbox=x='20+t*60':y=70:w=40:h=40:color=0xf3d9a4:t=fill",
+    '-af',
+    'volume=0.2',
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryslow',
+    '-crf',
+    '35',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '24k',
+    '-movflags',
+    '+faststart',
+    '-shortest',
+    video,
   ]);
 } catch (error) {
-  console.error(`ffmpeg failed or is missing; the video was left as it was: ${(error as Error).message}`);
+  console.error(
+    `ffmpeg failed or is missing; the video was left as it was: ${(error as Error).message}`,
+  );
 }
 
 console.log(`drew ${written.size} pictures and ${fs.existsSync(video) ? 'the video' : 'no video'}`);

@@ -16,14 +16,28 @@ import { orderRoutes } from './routes/orders.js';
 import { userRoutes } from './routes/user.js';
 import { seedIfEmpty, upsertCatalogue, type SeedReport } from './seed.js';
 
-export type Sandbox = { app: FastifyInstance; ctx: Ctx; seed?: SeedReport; close: () => Promise<void> };
+export type Sandbox = {
+  app: FastifyInstance;
+  ctx: Ctx;
+  seed?: SeedReport;
+  close: () => Promise<void>;
+};
 
 const ASSET_ROOT = path.join(SERVER_ROOT, 'assets');
-const ASSET_TYPES: Record<string, string> = { '.png': 'image/png', '.mp4': 'video/mp4', '.jpg': 'image/jpeg' };
+const ASSET_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+  '.jpg': 'image/jpeg',
+};
 
-type Fault = { kind: 'http500' | 'notjson' | 'code1' | 'delay' | 'drop'; count: number; delayMs: number };
+type Fault = {
+  kind: 'http500' | 'notjson' | 'code1' | 'delay' | 'drop';
+  count: number;
+  delayMs: number;
+};
 
-const isLoopback = (address: string) => /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
+const isLoopback = (address: string) =>
+  /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
 const pathOf = (url: string) => '/' + url.split('?')[0].replace(/^\/+/, '');
 
 export async function buildSandbox(
@@ -60,9 +74,13 @@ export async function buildSandbox(
     maxAge: 600,
   });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
   if (config.faults) installFaults(app, ctx);
 
@@ -81,7 +99,8 @@ export async function buildSandbox(
     const l = lang(request);
     if (error instanceof Refusal) return sendRefusal(reply, l, error.status, error.key);
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendRefusal(reply, l, status === 415 ? 415 : status === 413 ? 413 : 400, 'badBody');
+    if (status >= 400 && status < 500)
+      return sendRefusal(reply, l, status === 415 ? 415 : status === 413 ? 413 : 400, 'badBody');
     ctx.log(`error on ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
     return reply.code(500).send({ code: 1, message: say('serverError', l) });
   });
@@ -117,7 +136,10 @@ async function serveAsset(request: FastifyRequest, reply: FastifyReply) {
   } catch {
     return sendRefusal(reply, lang(request), 404, 'notFound');
   }
-  reply.header('Content-Type', type).header('Cache-Control', 'public, max-age=3600').header('Accept-Ranges', 'bytes');
+  reply
+    .header('Content-Type', type)
+    .header('Cache-Control', 'public, max-age=3600')
+    .header('Accept-Ranges', 'bytes');
   // Video players ask for parts of the file.
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
   if (range && (range[1] || range[2])) {
@@ -126,7 +148,10 @@ async function serveAsset(request: FastifyRequest, reply: FastifyReply) {
     if (start > end || start >= size) {
       return reply.code(416).header('Content-Range', `bytes */${size}`).send();
     }
-    reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`).header('Content-Length', end - start + 1);
+    reply
+      .code(206)
+      .header('Content-Range', `bytes ${start}-${end}/${size}`)
+      .header('Content-Length', end - start + 1);
     return reply.send(fs.createReadStream(file, { start, end }));
   }
   reply.header('Content-Length', size);
@@ -183,7 +208,10 @@ function installFaults(app: FastifyInstance, ctx: Ctx) {
           .type('text/html; charset=utf-8')
           .send('<html><body><h1>500 Internal Server Error</h1></body></html>');
       case 'notjson':
-        return reply.code(200).type('text/html; charset=utf-8').send('<html><body>Service temporarily unavailable</body></html>');
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<html><body>Service temporarily unavailable</body></html>');
       case 'code1':
         return reply.code(200).send({ code: 1, message: say('simulatedFailure', lang(request)) });
       case 'delay':

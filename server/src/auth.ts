@@ -31,7 +31,10 @@ export async function hashPassword(password: string): Promise<string> {
 // as long as a wrong password.
 let dummyHash: Promise<string> | undefined;
 
-export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
   if (!stored) {
     dummyHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
     await verifyPassword(password, await dummyHash);
@@ -40,7 +43,15 @@ export async function verifyPassword(password: string, stored: string | undefine
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [logN, r, p] = parts.slice(1, 4).map(Number);
-  if (![logN, r, p].every(Number.isInteger) || logN < 10 || logN > 20 || r < 1 || r > 32 || p < 1 || p > 4) {
+  if (
+    ![logN, r, p].every(Number.isInteger) ||
+    logN < 10 ||
+    logN > 20 ||
+    r < 1 ||
+    r > 32 ||
+    p < 1 ||
+    p > 4
+  ) {
     return false;
   }
   const salt = Buffer.from(parts[4], 'base64');

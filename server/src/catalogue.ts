@@ -31,7 +31,10 @@ export const regionTourismImage = (region: RegionSeed) =>
   region.enoturism.pt ? `assets/images/regions/${region.slug}-enoturismo.png` : '';
 export const grapeImage = (grape: string) => `assets/images/grapes/${grape}.png`;
 
-const MEALS: Bi[] = [bi('Pequeno-almoço incluído', 'Breakfast included'), bi('Meia pensão', 'Half board')];
+const MEALS: Bi[] = [
+  bi('Pequeno-almoço incluído', 'Breakfast included'),
+  bi('Meia pensão', 'Half board'),
+];
 
 /** Everything the catalogue serves, read once from the database. */
 export class Catalogue {
@@ -42,19 +45,27 @@ export class Catalogue {
   private lists = new Map<string, Rec[]>();
 
   constructor(private readonly db: DB) {
-    for (const row of db.prepare('SELECT data FROM regions ORDER BY id').all() as { data: string }[]) {
+    for (const row of db.prepare('SELECT data FROM regions ORDER BY id').all() as {
+      data: string;
+    }[]) {
       const seed = JSON.parse(row.data) as RegionSeed;
       this.regions.set(seed.id, seed);
     }
-    for (const row of db.prepare('SELECT data FROM experience_types ORDER BY id').all() as { data: string }[]) {
+    for (const row of db.prepare('SELECT data FROM experience_types ORDER BY id').all() as {
+      data: string;
+    }[]) {
       const seed = JSON.parse(row.data) as ExperienceTypeSeed;
       this.types.set(seed.id, seed);
     }
-    for (const row of db.prepare('SELECT data FROM wineries ORDER BY id').all() as { data: string }[]) {
+    for (const row of db.prepare('SELECT data FROM wineries ORDER BY id').all() as {
+      data: string;
+    }[]) {
       const seed = JSON.parse(row.data) as WinerySeed;
       this.wineries.set(seed.id, seed);
     }
-    for (const row of db.prepare('SELECT data FROM experiences ORDER BY id').all() as { data: string }[]) {
+    for (const row of db.prepare('SELECT data FROM experiences ORDER BY id').all() as {
+      data: string;
+    }[]) {
       const seed = JSON.parse(row.data) as ExperienceSeed;
       this.experiences.set(seed.id, seed);
     }
@@ -67,7 +78,12 @@ export class Catalogue {
   }
 
   typeRecord(type: ExperienceTypeSeed, lang: Lang): Rec {
-    return { id: type.id, content_id: String(type.id), name: type.name[lang], icon: typeIcon(type) };
+    return {
+      id: type.id,
+      content_id: String(type.id),
+      name: type.name[lang],
+      icon: typeIcon(type),
+    };
   }
 
   regionRecord(region: RegionSeed, lang: Lang): Rec {
@@ -123,10 +139,13 @@ export class Catalogue {
   wineryDetailRecord(winery: WinerySeed, lang: Lang): Rec {
     const region = this.regions.get(winery.regionId)!;
     const en = lang === 'en';
-    const firstExperience = [...this.experiences.values()].find((experience) => experience.wineryId === winery.id);
+    const firstExperience = [...this.experiences.values()].find(
+      (experience) => experience.wineryId === winery.id,
+    );
     const banners = [wineryImage(winery), regionImage(region)];
     if (firstExperience) banners.push(experienceImage(firstExperience));
-    const hotelName = winery.hotel === '1' ? (en ? 'Hotel' : 'Hotel') : winery.hotel === '2' ? 'B&B' : '';
+    const hotelName =
+      winery.hotel === '1' ? (en ? 'Hotel' : 'Hotel') : winery.hotel === '2' ? 'B&B' : '';
     const testemonies = this.db
       .prepare(
         `SELECT r.comment, r.rating FROM reviews r JOIN experiences e ON e.id = r.experience_id
@@ -145,8 +164,16 @@ export class Catalogue {
       has_hotel: { id: winery.hotel, name: hotelName },
       type_meals: { name: winery.hotel === '1' ? MEALS[winery.id % 2][lang] : '' },
       has_restaurant: winery.restaurant ? '1' : '0',
-      restaurant_schedule: winery.restaurant ? (en ? 'Lunch: 12:30–15:00' : 'Almoço: 12:30–15:00') : '',
-      restaurant_schedule_dinner: winery.restaurant ? (en ? 'Dinner: 19:30–22:00' : 'Jantar: 19:30–22:00') : '',
+      restaurant_schedule: winery.restaurant
+        ? en
+          ? 'Lunch: 12:30–15:00'
+          : 'Almoço: 12:30–15:00'
+        : '',
+      restaurant_schedule_dinner: winery.restaurant
+        ? en
+          ? 'Dinner: 19:30–22:00'
+          : 'Jantar: 19:30–22:00'
+        : '',
       user_id: winery.userId || '',
       testemonies,
     };
@@ -155,7 +182,10 @@ export class Catalogue {
   wineryList(lang: Lang): Rec[] {
     const key = `wineries-${lang}`;
     if (!this.lists.has(key)) {
-      this.lists.set(key, [...this.wineries.values()].map((winery) => this.wineryListRecord(winery, lang)));
+      this.lists.set(
+        key,
+        [...this.wineries.values()].map((winery) => this.wineryListRecord(winery, lang)),
+      );
     }
     return this.lists.get(key)!;
   }
@@ -182,7 +212,9 @@ export class Catalogue {
     if (!this.lists.has(key)) {
       this.lists.set(
         key,
-        [...this.experiences.values()].map((experience) => this.experienceListRecord(experience, lang)),
+        [...this.experiences.values()].map((experience) =>
+          this.experienceListRecord(experience, lang),
+        ),
       );
     }
     return this.lists.get(key)!;
@@ -218,7 +250,9 @@ export class Catalogue {
     const winery = this.wineries.get(experience.wineryId)!;
     const list = this.experienceListRecord(experience, lang);
     const reviews = this.db
-      .prepare('SELECT comment, rating FROM reviews WHERE experience_id = ? ORDER BY id DESC LIMIT 10')
+      .prepare(
+        'SELECT comment, rating FROM reviews WHERE experience_id = ? ORDER BY id DESC LIMIT 10',
+      )
       .all(experience.id);
     const year = today.getFullYear();
     const record: Rec = {

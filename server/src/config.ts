@@ -26,16 +26,19 @@ const list = (text: string | undefined, fallback: string) =>
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
   const port = Number(env.SANDBOX_PORT ?? 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
   return {
     port,
     host: env.SANDBOX_HOST || 'localhost',
     dataDir: path.resolve(env.SANDBOX_DATA_DIR || path.join(SERVER_ROOT, 'data')),
     appKey: env.SANDBOX_APP_KEY || 'sandboxDevKey0123456789abcdefABC',
-    appOrigins: list(env.SANDBOX_APP_ORIGINS, 'http://localhost:8081,http://localhost:8080').map((origin) =>
-      origin.replace(/\/+$/, ''),
+    appOrigins: list(env.SANDBOX_APP_ORIGINS, 'http://localhost:8081,http://localhost:8080').map(
+      (origin) => origin.replace(/\/+$/, ''),
     ),
-    appSchemes: list(env.SANDBOX_APP_SCHEMES, 'vinhos').map((scheme) => scheme.replace(/:.*$/, '').toLowerCase()),
+    appSchemes: list(env.SANDBOX_APP_SCHEMES, 'vinhos').map((scheme) =>
+      scheme.replace(/:.*$/, '').toLowerCase(),
+    ),
     faults: env.SANDBOX_FAULTS === '1',
     demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026',
@@ -44,7 +47,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
 }
 
 /** Whether the card payment page may send the browser to `address`. */
-export function isAllowedReturn(address: unknown, config: Pick<Config, 'appOrigins' | 'appSchemes'>): boolean {
+export function isAllowedReturn(
+  address: unknown,
+  config: Pick<Config, 'appOrigins' | 'appSchemes'>,
+): boolean {
   if (typeof address !== 'string' || address.length > 2000) return false;
   let url: URL;
   try {
@@ -53,6 +59,7 @@ export function isAllowedReturn(address: unknown, config: Pick<Config, 'appOrigi
     return false;
   }
   if (url.username || url.password) return false;
-  if (url.protocol === 'http:' || url.protocol === 'https:') return config.appOrigins.includes(url.origin);
+  if (url.protocol === 'http:' || url.protocol === 'https:')
+    return config.appOrigins.includes(url.origin);
   return config.appSchemes.includes(url.protocol.slice(0, -1));
 }

@@ -12,7 +12,12 @@ export type Ctx = {
   db: DB;
   config: Config;
   catalogue: Catalogue;
-  limits: { loginAccount: FailureLimiter; loginAddress: FailureLimiter; recovery: FailureLimiter; voucher: FailureLimiter };
+  limits: {
+    loginAccount: FailureLimiter;
+    loginAddress: FailureLimiter;
+    recovery: FailureLimiter;
+    voucher: FailureLimiter;
+  };
   now: () => Date;
   log: (line: string) => void;
 };
@@ -50,7 +55,8 @@ export function text(body: Body, name: string, max = 1000): string {
 /** A whole-number id field given as a number or its text. */
 export function idField(body: Body, name: string): number | undefined {
   const value = body[name];
-  const textValue = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const textValue =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^\d{1,12}$/.test(textValue) ? Number(textValue) : undefined;
 }
 
@@ -70,9 +76,9 @@ export function userOf(ctx: Ctx, request: FastifyRequest): number {
   const match = /^Bearer +(\S{10,200})$/.exec(request.headers.authorization ?? '');
   if (!match) return refuse(401, 'unauthorized');
   const hash = tokenHash(match[1]);
-  const session = ctx.db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(hash) as
-    | { user_id: number; last_used_at: number }
-    | undefined;
+  const session = ctx.db
+    .prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?')
+    .get(hash) as { user_id: number; last_used_at: number } | undefined;
   const now = ctx.now().getTime();
   if (!session) return refuse(401, 'unauthorized');
   if (now - session.last_used_at > SESSION_LIFETIME_MS) {
@@ -89,12 +95,16 @@ export function userOf(ctx: Ctx, request: FastifyRequest): number {
 export function baseUrl(ctx: Ctx, request: FastifyRequest): string {
   if (ctx.config.publicUrl) return ctx.config.publicUrl;
   const host = request.headers.host ?? '';
-  if (/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)) return `http://${host}/`;
+  if (/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host))
+    return `http://${host}/`;
   return `http://localhost:${ctx.config.port}/`;
 }
 
 export const escapeHtml = (value: string) =>
-  value.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+  value.replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
+  );
 
 export function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

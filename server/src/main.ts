@@ -7,13 +7,17 @@ const sandbox = await buildSandbox(config);
 
 if (sandbox.seed) {
   const parts = Object.entries(sandbox.seed.created).map(([table, n]) => `${table} ${n}`);
-  console.log(`new database in ${config.dataDir}: seeded ${sandbox.seed.total} records (${parts.join(', ')})`);
+  console.log(
+    `new database in ${config.dataDir}: seeded ${sandbox.seed.total} records (${parts.join(', ')})`,
+  );
 }
 await sandbox.app.listen({ port: config.port, host: config.host });
 console.log(`demo account: ${config.demoEmail} / ${config.demoPassword}`);
 if (config.faults) console.log('fault injection is on (POST/DELETE /__faults, loopback only)');
 console.log(`ready in ${Date.now() - started} ms`);
-console.log(`listening on http://127.0.0.1:${config.port}/`);
+const address = sandbox.app.server.address();
+const port = address && typeof address === 'object' ? address.port : config.port;
+console.log(`listening on http://127.0.0.1:${port}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

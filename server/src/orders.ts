@@ -41,12 +41,16 @@ function decimal(value: unknown): number {
 }
 
 /** The chosen values of a cart item, kept only where they fit the option. */
-export function cleanChoices(experience: ExperienceSeed, extras: unknown): Record<string, string | null> {
+export function cleanChoices(
+  experience: ExperienceSeed,
+  extras: unknown,
+): Record<string, string | null> {
   const sent = extras && typeof extras === 'object' ? (extras as Record<string, unknown>) : {};
   const choices: Record<string, string | null> = {};
   for (const extra of experience.extras) {
     const entry = sent[extra.id];
-    const raw = entry && typeof entry === 'object' ? (entry as { value?: unknown }).value : undefined;
+    const raw =
+      entry && typeof entry === 'object' ? (entry as { value?: unknown }).value : undefined;
     choices[extra.id] = cleanValue(extra, raw);
   }
   return choices;
@@ -79,7 +83,10 @@ function cleanValue(extra: ExtraSeed, raw: unknown): string | null {
 }
 
 /** The price of one configured experience, from the server's own option prices. */
-export function priceOf(experience: ExperienceSeed, choices: Record<string, string | null>): number {
+export function priceOf(
+  experience: ExperienceSeed,
+  choices: Record<string, string | null>,
+): number {
   const people = wholeCount(choices.person) + wholeCount(choices.children);
   let total = 0;
   for (const extra of experience.extras) {
@@ -97,7 +104,10 @@ export function priceOf(experience: ExperienceSeed, choices: Record<string, stri
 }
 
 /** The amount left after a discount code, never below 0. */
-export function discounted(sum: number, code?: { redution_type: number; reduction_value: string }): number {
+export function discounted(
+  sum: number,
+  code?: { redution_type: number; reduction_value: string },
+): number {
   let total = sum;
   if (code?.redution_type === 1) total = (sum * (100 - decimal(code.reduction_value))) / 100;
   else if (code?.redution_type === 2) total = sum - decimal(code.reduction_value);
@@ -141,7 +151,11 @@ export function orderEntry(catalogue: Catalogue, row: ItemRow, lang: Lang, baseU
     adega_name: winery.name,
     region: { name: region.name[lang] },
     address: `${winery.town}, Portugal`,
-    phone: winery.userId ? `+351 2${String(winery.id * 7919).padStart(8, '0').slice(0, 8)}` : '',
+    phone: winery.userId
+      ? `+351 2${String(winery.id * 7919)
+          .padStart(8, '0')
+          .slice(0, 8)}`
+      : '',
     grid_image: `assets/images/experiences/${type.slug}-${experience.variant + 1}.png`,
     experience_type: { icon: `assets/images/types/${type.slug}.png`, name: type.name[lang] },
     options: JSON.stringify(options),

@@ -27,12 +27,14 @@ export function upsertCatalogue(db: DB) {
        ON CONFLICT(id) DO UPDATE SET region_id = excluded.region_id, account_id = excluded.account_id,
        name = excluded.name, data = excluded.data`,
     );
-    for (const seed of WINERIES) winery.run(seed.id, seed.regionId, seed.userId, seed.name, JSON.stringify(seed));
+    for (const seed of WINERIES)
+      winery.run(seed.id, seed.regionId, seed.userId, seed.name, JSON.stringify(seed));
     const experience = db.prepare(
       `INSERT INTO experiences (id, winery_id, type_id, data) VALUES (?, ?, ?, ?)
        ON CONFLICT(id) DO UPDATE SET winery_id = excluded.winery_id, type_id = excluded.type_id, data = excluded.data`,
     );
-    for (const seed of EXPERIENCES) experience.run(seed.id, seed.wineryId, seed.typeId, JSON.stringify(seed));
+    for (const seed of EXPERIENCES)
+      experience.run(seed.id, seed.wineryId, seed.typeId, JSON.stringify(seed));
   })();
 }
 
@@ -146,7 +148,9 @@ export async function seedIfEmpty(
     );
     count('users', 2);
 
-    const favorite = db.prepare('INSERT INTO favorites (user_id, winery_id, created_at) VALUES (?, ?, ?)');
+    const favorite = db.prepare(
+      'INSERT INTO favorites (user_id, winery_id, created_at) VALUES (?, ?, ?)',
+    );
     for (const wineryId of [7, 16, 31]) favorite.run(demoId, wineryId, Date.now());
     count('favorites', 3);
 
@@ -154,14 +158,44 @@ export async function seedIfEmpty(
       `INSERT INTO messages (user_id, direction, original_id, subject, message, moment, unread, peer_id, peer_name)
        VALUES (?, 'in', NULL, ?, ?, ?, ?, ?, ?)`,
     );
-    const setOriginal = db.prepare('UPDATE messages SET original_id = id WHERE original_id IS NULL');
+    const setOriginal = db.prepare(
+      'UPDATE messages SET original_id = id WHERE original_id IS NULL',
+    );
     const douro = WINERIES[6];
     const dao = WINERIES[15];
     const inbox: [string, string, string, number, number, string][] = [
-      ['Bem-vinda / Welcome', 'Obrigado por se juntar a nós! Thank you for joining us!', addDays(now, -30), 0, SERVICE_ACCOUNT.id, SERVICE_ACCOUNT.name],
-      ['A sua reserva / Your booking', 'A sua visita está confirmada. Your visit is confirmed.', addDays(now, -3), 1, douro.userId, douro.name],
-      ['Vindimas abertas / Open harvest', 'Inscreva-se já nas vindimas de setembro. Sign up for the September harvest.', addDays(now, -2), 1, dao.userId, dao.name],
-      ['Vale de oferta / Gift voucher', 'Recebeu um vale de oferta: agende a sua experiência. You received a gift voucher: schedule your experience.', addDays(now, -1), 0, SERVICE_ACCOUNT.id, SERVICE_ACCOUNT.name],
+      [
+        'Bem-vinda / Welcome',
+        'Obrigado por se juntar a nós! Thank you for joining us!',
+        addDays(now, -30),
+        0,
+        SERVICE_ACCOUNT.id,
+        SERVICE_ACCOUNT.name,
+      ],
+      [
+        'A sua reserva / Your booking',
+        'A sua visita está confirmada. Your visit is confirmed.',
+        addDays(now, -3),
+        1,
+        douro.userId,
+        douro.name,
+      ],
+      [
+        'Vindimas abertas / Open harvest',
+        'Inscreva-se já nas vindimas de setembro. Sign up for the September harvest.',
+        addDays(now, -2),
+        1,
+        dao.userId,
+        dao.name,
+      ],
+      [
+        'Vale de oferta / Gift voucher',
+        'Recebeu um vale de oferta: agende a sua experiência. You received a gift voucher: schedule your experience.',
+        addDays(now, -1),
+        0,
+        SERVICE_ACCOUNT.id,
+        SERVICE_ACCOUNT.name,
+      ],
     ];
     for (const [subject, body, day, unread, peerId, peerName] of inbox) {
       message.run(demoId, subject, body, `${day} 10:15:00`, unread, peerId, peerName);
@@ -187,12 +221,31 @@ export async function seedIfEmpty(
         language: language.children![0].id,
       });
     };
-    const book = (ownerId: number, experienceId: number, day: string, voucher: boolean, adults: number) => {
+    const book = (
+      ownerId: number,
+      experienceId: number,
+      day: string,
+      voucher: boolean,
+      adults: number,
+    ) => {
       const experience = EXPERIENCES[experienceId - 1];
       const total = experience.price * adults;
-      const sellId = Number(sell.run(ownerId, voucher ? 1 : 0, total, total, 'cc', stamp, stamp).lastInsertRowid);
+      const sellId = Number(
+        sell.run(ownerId, voucher ? 1 : 0, total, total, 'cc', stamp, stamp).lastInsertRowid,
+      );
       const code = voucher ? newVoucherCode() : null;
-      item.run(publicId(), sellId, ownerId, experienceId, day, total, choicesFor(experienceId, adults), voucher ? 1 : 0, code, null);
+      item.run(
+        publicId(),
+        sellId,
+        ownerId,
+        experienceId,
+        day,
+        total,
+        choicesFor(experienceId, adults),
+        voucher ? 1 : 0,
+        code,
+        null,
+      );
       count('sells');
       count('sell_items');
       return { sellId, code };
@@ -203,8 +256,22 @@ export async function seedIfEmpty(
     book(demoId, 33, addDays(now, -200), false, 4);
     // A voucher that the service gave the demo user, claimed and waiting for a day.
     const gift = book(giftsId, 70, addDays(now, 5), true, 2);
-    db.prepare('UPDATE sell_items SET claimed_by = ? WHERE voucher_code = ?').run(demoId, gift.code);
-    item.run(publicId(), null, demoId, 70, '', EXPERIENCES[69].price * 2, choicesFor(70, 2, false), 0, gift.code, String(gift.sellId));
+    db.prepare('UPDATE sell_items SET claimed_by = ? WHERE voucher_code = ?').run(
+      demoId,
+      gift.code,
+    );
+    item.run(
+      publicId(),
+      null,
+      demoId,
+      70,
+      '',
+      EXPERIENCES[69].price * 2,
+      choicesFor(70, 2, false),
+      0,
+      gift.code,
+      String(gift.sellId),
+    );
     count('sell_items');
   })();
 

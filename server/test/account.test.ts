@@ -6,7 +6,12 @@ import { after, before, describe, it } from 'node:test';
 import { hashPassword, verifyPassword } from '../src/auth.js';
 import { DEMO, startTestServer, type TestServer } from './helpers.js';
 
-const SQL_STRINGS = ["Robert'); DROP TABLE users;--", "' OR '1'='1", '" OR 1=1 --', 'x\\\'; UPDATE users SET email=1;--'];
+const SQL_STRINGS = [
+  "Robert'); DROP TABLE users;--",
+  "' OR '1'='1",
+  '" OR 1=1 --',
+  "x\\'; UPDATE users SET email=1;--",
+];
 
 describe('accounts', () => {
   let server: TestServer;
@@ -21,13 +26,21 @@ describe('accounts', () => {
     assert.equal(await verifyPassword('correct horse', stored), true);
     assert.equal(await verifyPassword('correct horsE', stored), false);
     assert.equal(await verifyPassword('anything', '!'), false);
-    const row = server.ctx.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(DEMO.email) as { password_hash: string };
-    assert.ok(row.password_hash.startsWith('scrypt$17$') && !row.password_hash.includes(DEMO.password));
+    const row = server.ctx.db
+      .prepare('SELECT password_hash FROM users WHERE email = ?')
+      .get(DEMO.email) as { password_hash: string };
+    assert.ok(
+      row.password_hash.startsWith('scrypt$17$') && !row.password_hash.includes(DEMO.password),
+    );
   });
 
   it('refuses a missing or wrong application key before anything else', async () => {
     for (const hash of [null, '', 'wrong', 'sandboxDevKey0123456789abcdefABC']) {
-      const answer = await server.post('/requests/do_login.php', { email: DEMO.email, password: DEMO.password }, { hash, lang: 'en' });
+      const answer = await server.post(
+        '/requests/do_login.php',
+        { email: DEMO.email, password: DEMO.password },
+        { hash, lang: 'en' },
+      );
       assert.equal(answer.status, 403, String(hash));
       assert.deepEqual(answer.body, { code: 1, message: 'Invalid application key.' });
     }
@@ -49,7 +62,10 @@ describe('accounts', () => {
     ];
     for (const [url, method] of calls) {
       for (const token of [undefined, 'not-a-real-token-at-all']) {
-        const answer = method === 'get' ? await server.get(url, { token }) : await server.post(`/${url}`, {}, { token });
+        const answer =
+          method === 'get'
+            ? await server.get(url, { token })
+            : await server.post(`/${url}`, {}, { token });
         assert.equal(answer.status, 401, `${url} ${token}`);
         assert.equal(answer.body.code, 1);
         assert.match(answer.body.message, /Sessão/);
@@ -64,21 +80,43 @@ describe('accounts', () => {
     assert.equal(data.body.user.email, 'nova@vinhos.test');
     assert.equal(data.body.user.first_name, 'Test');
     assert.equal('password_hash' in data.body.user, false);
-    const sessions = server.ctx.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
-    assert.ok(sessions.every((session) => session.token_hash !== token && /^[0-9a-f]{64}$/.test(session.token_hash)));
-    const wrong = await server.post('/requests/do_login.php', { email: 'nova@vinhos.test', password: 'nope-nope' }, { lang: 'en' });
+    const sessions = server.ctx.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(
+      sessions.every(
+        (session) => session.token_hash !== token && /^[0-9a-f]{64}$/.test(session.token_hash),
+      ),
+    );
+    const wrong = await server.post(
+      '/requests/do_login.php',
+      { email: 'nova@vinhos.test', password: 'nope-nope' },
+      { lang: 'en' },
+    );
     assert.equal(wrong.status, 401);
     assert.equal(wrong.body.message, 'Wrong e-mail or password.');
   });
 
   it('refuses sign-ups with missing or unusable fields', async () => {
-    const good = { email: 'x@vinhos.test', password: 'long-enough', first_name: 'A', last_name: 'B', city: 'C', country: '161', form_code: 'SIGN_UP' };
+    const good = {
+      email: 'x@vinhos.test',
+      password: 'long-enough',
+      first_name: 'A',
+      last_name: 'B',
+      city: 'C',
+      country: '161',
+      form_code: 'SIGN_UP',
+    };
     const cases: [Record<string, unknown>, number, string][] = [
       [{ ...good, city: '' }, 400, 'Please fill in every required field.'],
       [{ ...good, email: 'not-an-email' }, 400, 'The e-mail address is not valid.'],
       [{ ...good, password: 'short' }, 400, 'The password must have at least 8 characters.'],
       [{ ...good, country: '9999' }, 400, 'Please choose a country from the list.'],
-      [{ ...good, email: DEMO.email.toUpperCase() }, 409, 'An account with this e-mail already exists.'],
+      [
+        { ...good, email: DEMO.email.toUpperCase() },
+        409,
+        'An account with this e-mail already exists.',
+      ],
       [{ ...good, first_name: { $ne: 1 } }, 400, 'Please fill in every required field.'],
     ];
     for (const [body, status, message] of cases) {
@@ -92,10 +130,17 @@ describe('accounts', () => {
     const email = 'limit@vinhos.test';
     await server.signUp(email, 'the-right-password');
     for (let attempt = 1; attempt <= 5; attempt++) {
-      const answer = await server.post('/requests/do_login.php', { email, password: `wrong-${attempt}` });
+      const answer = await server.post('/requests/do_login.php', {
+        email,
+        password: `wrong-${attempt}`,
+      });
       assert.equal(answer.status, 401, `attempt ${attempt}`);
     }
-    const blocked = await server.post('/requests/do_login.php', { email, password: 'the-right-password' }, { lang: 'en' });
+    const blocked = await server.post(
+      '/requests/do_login.php',
+      { email, password: 'the-right-password' },
+      { lang: 'en' },
+    );
     assert.equal(blocked.status, 429);
     assert.equal(blocked.body.message, 'Too many attempts. Please try again in a few minutes.');
     // Other accounts are not locked out by it.
@@ -104,15 +149,22 @@ describe('accounts', () => {
 
   it('recovers a password through a link in the outbox, without telling who has an account', async () => {
     const token = await server.signUp('esqueci@vinhos.test', 'old-password-1');
-    const known = await server.post('/requests/request_recover_password.php', { email: 'esqueci@vinhos.test' });
-    const unknown = await server.post('/requests/request_recover_password.php', { email: 'ninguem@vinhos.test' });
+    const known = await server.post('/requests/request_recover_password.php', {
+      email: 'esqueci@vinhos.test',
+    });
+    const unknown = await server.post('/requests/request_recover_password.php', {
+      email: 'ninguem@vinhos.test',
+    });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
     const outbox = fs.readFileSync(path.join(server.dataDir, 'outbox.log'), 'utf8');
     assert.ok(!outbox.includes('ninguem@'));
     const link = /(http:\/\/\S+reset_password\.php\?token=(\S+))/.exec(outbox)!;
     assert.ok(link, 'the outbox holds the link');
-    assert.ok(server.lines.every((line) => !line.includes(link[2])), 'the log does not show the secret');
+    assert.ok(
+      server.lines.every((line) => !line.includes(link[2])),
+      'the log does not show the secret',
+    );
     const url = new URL(link[1]);
     const form = await server.get(`${url.pathname}${url.search}`);
     assert.equal(form.status, 200);
@@ -124,10 +176,25 @@ describe('accounts', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: new URLSearchParams(fields).toString(),
       });
-    assert.equal((await post({ token: link[2], password: 'new-password-2', confirm: 'other' })).statusCode, 400);
-    assert.equal((await post({ token: link[2], password: 'new-password-2', confirm: 'new-password-2' })).statusCode, 200);
-    assert.equal((await post({ token: link[2], password: 'again-password', confirm: 'again-password' })).statusCode, 400);
-    assert.equal((await server.get('/api/v1/user-data', { token })).status, 401, 'old sessions end');
+    assert.equal(
+      (await post({ token: link[2], password: 'new-password-2', confirm: 'other' })).statusCode,
+      400,
+    );
+    assert.equal(
+      (await post({ token: link[2], password: 'new-password-2', confirm: 'new-password-2' }))
+        .statusCode,
+      200,
+    );
+    assert.equal(
+      (await post({ token: link[2], password: 'again-password', confirm: 'again-password' }))
+        .statusCode,
+      400,
+    );
+    assert.equal(
+      (await server.get('/api/v1/user-data', { token })).status,
+      401,
+      'old sessions end',
+    );
     assert.ok(await server.signIn('esqueci@vinhos.test', 'new-password-2'));
   });
 
@@ -160,21 +227,42 @@ describe('accounts', () => {
     assert.equal(user.invoice_country, '227');
     assert.equal(user.has_newsletter, true);
     assert.deepEqual(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get(), before);
-    assert.deepEqual(server.ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(DEMO.email), demoBefore);
-    const taken = await server.post('/requests/update_profile.php', { email: DEMO.email }, { token, lang: 'en' });
+    assert.deepEqual(
+      server.ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(DEMO.email),
+      demoBefore,
+    );
+    const taken = await server.post(
+      '/requests/update_profile.php',
+      { email: DEMO.email },
+      { token, lang: 'en' },
+    );
     assert.equal(taken.status, 409);
   });
 
   it('deletes the account of the token and nothing else', async () => {
     const token = await server.signUp('adeus@vinhos.test');
     await server.post('/requests/favorites.php', { adega_id: '3', state: 1 }, { token });
-    const users = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const users = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number })
+      .n;
     const deleted = await server.post('/requests/delete_account.php', {}, { token });
     assert.equal(deleted.status, 200);
     assert.equal((await server.get('/api/v1/user-data', { token })).status, 401);
-    assert.equal((server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, users - 1);
-    assert.equal((server.ctx.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE winery_id = 3').get() as { n: number }).n, 0);
-    const login = await server.post('/requests/do_login.php', { email: 'adeus@vinhos.test', password: 'a-long-password' });
+    assert.equal(
+      (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n,
+      users - 1,
+    );
+    assert.equal(
+      (
+        server.ctx.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE winery_id = 3').get() as {
+          n: number;
+        }
+      ).n,
+      0,
+    );
+    const login = await server.post('/requests/do_login.php', {
+      email: 'adeus@vinhos.test',
+      password: 'a-long-password',
+    });
     assert.equal(login.status, 401);
   });
 });

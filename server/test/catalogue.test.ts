@@ -5,7 +5,8 @@ import { REGIONS } from '../src/content/regions.js';
 import { APP_ORIGIN, startTestServer, type TestServer } from './helpers.js';
 
 // Every key the app's screens look up.
-const APP_KEYS = `ABOUT_US ADDRESS ADD_FAVORITES ADULTS AGREE_SIGN_UP_ERROR APPLY APP_PAYMENT_TITLE APP_SIGNUP_ERROR
+const APP_KEYS =
+  `ABOUT_US ADDRESS ADD_FAVORITES ADULTS AGREE_SIGN_UP_ERROR APPLY APP_PAYMENT_TITLE APP_SIGNUP_ERROR
 AREA ASK_INFORMATION BILLING_DATA BIRTH_DATE BOOKINGS BOOKING BOOK CANCEL CART CC_PAYMENT_CANCEL CC_PAYMENT_DECLINE
 CC_PAYMENT_OK CHANGE_LANGUAGE CHECKOUT_TITLE CHILDREN CITY CLASSIFY CLICK_HERE CLIMATE COMPANY_NAME COMPANY
 CONFIRM_DELETE CONFIRM_PASSWORD CONTACTS CONTACT CONTINUE_BOOKING COUNTRY CREDIT_CARD DATE DELETE_ACCOUNT_CONFIRMATION
@@ -26,13 +27,32 @@ WINERY_VISIT_HOURS WRITE_A_MESSAGE XP_BOOKING_WARNING ZIPCODE`.split(/\s+/);
 
 const HTML_KEYS = ['HIGHLIGHTED_WINERIES', 'WINERIES_TO_VISIT', 'REGIONS_TEXT'];
 
-const REGION_FIELDS = ['id', 'content_id', 'name', 'subtitle', 'main_text', 'area', 'soil', 'climate', 'topography', 'main_grapes', 'main_image', 'enoturism', 'enoturism_image', 'castas_text', 'castas_img1', 'castas_img2', 'castas_img3'];
+const REGION_FIELDS = [
+  'id',
+  'content_id',
+  'name',
+  'subtitle',
+  'main_text',
+  'area',
+  'soil',
+  'climate',
+  'topography',
+  'main_grapes',
+  'main_image',
+  'enoturism',
+  'enoturism_image',
+  'castas_text',
+  'castas_img1',
+  'castas_img2',
+  'castas_img3',
+];
 
 /** Every asset path found anywhere in a record. */
 function assetPaths(value: unknown, into = new Set<string>()): Set<string> {
   if (typeof value === 'string' && value.startsWith('assets/')) into.add(value);
   else if (Array.isArray(value)) value.forEach((item) => assetPaths(item, into));
-  else if (value && typeof value === 'object') Object.values(value).forEach((item) => assetPaths(item, into));
+  else if (value && typeof value === 'object')
+    Object.values(value).forEach((item) => assetPaths(item, into));
   return into;
 }
 
@@ -44,21 +64,54 @@ describe('catalogue', () => {
   after(() => server.stop());
 
   it('sends the start-up record with every field in both languages', async () => {
-    const [pt, en] = await Promise.all([server.get('/api/v1/init', { lang: 'pt' }), server.get('/api/v1/init', { lang: 'en' })]);
+    const [pt, en] = await Promise.all([
+      server.get('/api/v1/init', { lang: 'pt' }),
+      server.get('/api/v1/init', { lang: 'en' }),
+    ]);
     for (const init of [pt.body, en.body]) {
-      for (const field of ['about', 'cities', 'contacts', 'countries', 'experienceTypes', 'footerPages', 'regions', 'reviews', 'websiteConfig', 'winerieTypes', 'zoom_levels', 'tokens']) {
+      for (const field of [
+        'about',
+        'cities',
+        'contacts',
+        'countries',
+        'experienceTypes',
+        'footerPages',
+        'regions',
+        'reviews',
+        'websiteConfig',
+        'winerieTypes',
+        'zoom_levels',
+        'tokens',
+      ]) {
         assert.ok(field in init, `init lacks ${field}`);
       }
-      assert.deepEqual(init.footerPages.map((page: any) => page.content_id), ['1716', '1717', '1718']);
+      assert.deepEqual(
+        init.footerPages.map((page: any) => page.content_id),
+        ['1716', '1717', '1718'],
+      );
       assert.equal(init.regions.length, 14);
-      for (const region of init.regions) assert.deepEqual(Object.keys(region).sort(), [...REGION_FIELDS].sort());
-      assert.deepEqual(init.winerieTypes.map((type: any) => type.id), ['is_family', 'is_historical', 'is_design', 'is_other']);
-      assert.ok(init.cities.every((city: any) => typeof city.lat === 'number' && typeof city.lon === 'number'));
+      for (const region of init.regions)
+        assert.deepEqual(Object.keys(region).sort(), [...REGION_FIELDS].sort());
+      assert.deepEqual(
+        init.winerieTypes.map((type: any) => type.id),
+        ['is_family', 'is_historical', 'is_design', 'is_other'],
+      );
+      assert.ok(
+        init.cities.every(
+          (city: any) => typeof city.lat === 'number' && typeof city.lon === 'number',
+        ),
+      );
       assert.ok(init.zoom_levels.every((level: any) => Number(level.id) > 0 && level.name));
       assert.ok(init.countries.some((country: any) => country.id === 161));
-      assert.ok(init.reviews.every((review: any) => review.comment && review.user_id.name && review.moment));
+      assert.ok(
+        init.reviews.every((review: any) => review.comment && review.user_id.name && review.moment),
+      );
       assert.equal(typeof init.websiteConfig.max_highlights, 'number');
-      assert.ok(init.experienceTypes.every((type: any) => type.id && String(type.id) === type.content_id && type.icon));
+      assert.ok(
+        init.experienceTypes.every(
+          (type: any) => type.id && String(type.id) === type.content_id && type.icon,
+        ),
+      );
       assert.ok(init.about.every((entry: any) => entry.title && entry.long_text && entry.image));
       assert.ok(init.contacts.address && init.contacts.email && 'phone' in init.contacts);
     }
@@ -88,18 +141,29 @@ describe('catalogue', () => {
       assert.equal(typeof winery.region.id, 'number');
       assert.ok(regionIds.has(winery.region.id));
       assert.match(winery.search_name, /^[a-z0-9]+$/);
-      for (const flag of ['is_family', 'is_historical', 'is_design', 'is_other']) assert.ok(['0', '1'].includes(winery[flag]));
+      for (const flag of ['is_family', 'is_historical', 'is_design', 'is_other'])
+        assert.ok(['0', '1'].includes(winery[flag]));
       assert.ok(Array.isArray(winery.experiences) && winery.urlseo && winery.grid_image);
       // The pin stands inside the winery's own region.
       const [lat, lon] = winery.coordinate.split(',').map(Number);
       const { box } = REGIONS.find((region) => region.id === winery.region.id)!;
-      assert.ok(lat >= box.lat[0] && lat <= box.lat[1] && lon >= box.lon[0] && lon <= box.lon[1], winery.name);
+      assert.ok(
+        lat >= box.lat[0] && lat <= box.lat[1] && lon >= box.lon[0] && lon <= box.lon[1],
+        winery.name,
+      );
     }
     for (const experience of experiences) {
       assert.equal(typeof experience.content_id, 'string');
       assert.equal(typeof experience.adega_id.id, 'number');
-      assert.ok(wineries.some((winery: any) => winery.content_id === String(experience.adega_id.id)));
-      assert.ok(experience.type.icon && experience.name && experience.short_description && experience.price > 0);
+      assert.ok(
+        wineries.some((winery: any) => winery.content_id === String(experience.adega_id.id)),
+      );
+      assert.ok(
+        experience.type.icon &&
+          experience.name &&
+          experience.short_description &&
+          experience.price > 0,
+      );
     }
   });
 
@@ -109,7 +173,20 @@ describe('catalogue', () => {
     for (const { content_id } of all) {
       const { status, body } = await server.get(`/api/v1/app-adega/${content_id}`, { lang: 'en' });
       assert.equal(status, 200);
-      for (const field of ['banners', 'description', 'open_time', 'visit_time', 'has_hotel', 'type_meals', 'has_restaurant', 'restaurant_schedule', 'restaurant_schedule_dinner', 'user_id', 'testemonies', 'coordinate']) {
+      for (const field of [
+        'banners',
+        'description',
+        'open_time',
+        'visit_time',
+        'has_hotel',
+        'type_meals',
+        'has_restaurant',
+        'restaurant_schedule',
+        'restaurant_schedule_dinner',
+        'user_id',
+        'testemonies',
+        'coordinate',
+      ]) {
         assert.ok(field in body, `${field} missing on ${body.name}`);
       }
       hotels.add(body.has_hotel.id);
@@ -121,11 +198,25 @@ describe('catalogue', () => {
   it('offers every kind of booking option across the experiences', async () => {
     const list = (await server.get('/api/v1/app-experience')).body;
     const types = new Set<string>();
-    const seen = { perPerson: false, hidden: false, required: false, bounds: false, children: false, person: false, multiChild: false, weekdays: false, daysOff: false, childs: false, emptyDuration: false };
+    const seen = {
+      perPerson: false,
+      hidden: false,
+      required: false,
+      bounds: false,
+      children: false,
+      person: false,
+      multiChild: false,
+      weekdays: false,
+      daysOff: false,
+      childs: false,
+      emptyDuration: false,
+    };
     for (const { content_id } of list) {
       const { body } = await server.get(`/api/v1/app-experience/${content_id}`, { lang: 'en' });
       assert.ok(body.adega_id.name && body.adega_id.coordinate && 'region' in body.adega_id);
-      assert.ok(Array.isArray(body.languages) && body.min_person >= 1 && body.max_person >= body.min_person);
+      assert.ok(
+        Array.isArray(body.languages) && body.min_person >= 1 && body.max_person >= body.min_person,
+      );
       for (const extra of body.extras) {
         types.add(extra.type.id);
         seen.perPerson ||= extra.per_person === '1';
@@ -134,17 +225,28 @@ describe('catalogue', () => {
         seen.bounds ||= extra.min_value !== undefined && extra.max_value !== undefined;
         seen.children ||= extra.id === 'children';
         seen.person ||= extra.id === 'person';
-        seen.multiChild ||= Array.isArray(extra.has_multi_child_price) && extra.has_multi_child_price.length > 0;
+        seen.multiChild ||=
+          Array.isArray(extra.has_multi_child_price) && extra.has_multi_child_price.length > 0;
         assert.equal(typeof extra.priority, 'number');
-        if (extra.type.id === '2') assert.ok(extra.children.every((choice: any) => typeof choice.id === 'string' && choice.name));
+        if (extra.type.id === '2')
+          assert.ok(
+            extra.children.every((choice: any) => typeof choice.id === 'string' && choice.name),
+          );
       }
-      seen.weekdays ||= Array.isArray(body.daysOfWeekOff) && body.daysOfWeekOff.every((day: unknown) => typeof day === 'number');
-      seen.daysOff ||= body.daysOff.every((period: any) => /^\d{4}-\d{2}-\d{2}$/.test(period.start_date));
+      seen.weekdays ||=
+        Array.isArray(body.daysOfWeekOff) &&
+        body.daysOfWeekOff.every((day: unknown) => typeof day === 'number');
+      seen.daysOff ||= body.daysOff.every((period: any) =>
+        /^\d{4}-\d{2}-\d{2}$/.test(period.start_date),
+      );
       seen.childs ||= body.has_childs === '1';
       seen.emptyDuration ||= body.duration === '';
     }
     assert.deepEqual([...types].sort(), ['1', '2', '3', '4', '5', '6', '9']);
-    assert.deepEqual(Object.entries(seen).filter(([, value]) => !value), []);
+    assert.deepEqual(
+      Object.entries(seen).filter(([, value]) => !value),
+      [],
+    );
   });
 
   it('refuses unknown or malformed ids in the request language', async () => {
@@ -162,11 +264,17 @@ describe('catalogue', () => {
   it('checks discount codes', async () => {
     const percent = await server.get('/api/v1/discount-code/vinho10');
     assert.equal(percent.body.success, true);
-    assert.deepEqual(percent.body.discount_code, { code: 'VINHO10', redution_type: 1, reduction_value: '10' });
+    assert.deepEqual(percent.body.discount_code, {
+      code: 'VINHO10',
+      redution_type: 1,
+      reduction_value: '10',
+    });
     const amount = await server.get('/api/v1/discount-code/OFERTA5');
     assert.equal(amount.body.discount_code.redution_type, 2);
     for (const code of ['NOPE', 'EXPIRADO20', "' OR '1'='1", 'a/b?c d', '']) {
-      const answer = await server.get(`/api/v1/discount-code/${encodeURIComponent(code)}`, { lang: 'en' });
+      const answer = await server.get(`/api/v1/discount-code/${encodeURIComponent(code)}`, {
+        lang: 'en',
+      });
       assert.equal(answer.status, 200, code);
       assert.equal(answer.body.success, false);
       assert.equal(answer.body.result.message, 'Invalid discount code.');
@@ -175,15 +283,36 @@ describe('catalogue', () => {
 
   it('lists partners and press entries', async () => {
     const partners = (await server.get('/api/v1/partner')).body;
-    assert.ok(partners.length > 0 && partners.every((partner: any) => partner.logo && partner.url_label && partner.url));
+    assert.ok(
+      partners.length > 0 &&
+        partners.every((partner: any) => partner.logo && partner.url_label && partner.url),
+    );
     const press = (await server.get('/api/v1/presslist', { lang: 'en' })).body;
-    assert.ok(press.every((entry: any) => entry.id && entry.press_img && entry.data && 'title' in entry && entry.description && entry.link));
+    assert.ok(
+      press.every(
+        (entry: any) =>
+          entry.id &&
+          entry.press_img &&
+          entry.data &&
+          'title' in entry &&
+          entry.description &&
+          entry.link,
+      ),
+    );
     assert.ok(press.some((entry: any) => entry.title === ''));
   });
 
   it('serves every picture the records name, and the video in parts', async () => {
     const paths = new Set<string>();
-    for (const url of ['/api/v1/init', '/api/v1/app-adega', '/api/v1/app-experience', '/api/v1/partner', '/api/v1/presslist', '/api/v1/app-adega/7', '/api/v1/app-experience/12']) {
+    for (const url of [
+      '/api/v1/init',
+      '/api/v1/app-adega',
+      '/api/v1/app-experience',
+      '/api/v1/partner',
+      '/api/v1/presslist',
+      '/api/v1/app-adega/7',
+      '/api/v1/app-experience/12',
+    ]) {
       assetPaths((await server.get(url)).body, paths);
     }
     assert.ok(paths.size > 100);
@@ -193,11 +322,18 @@ describe('catalogue', () => {
       assert.equal(answer.headers['content-type'], 'image/png');
       assert.ok(answer.text.length < 100_000, `${path} is small`);
     }
-    const video = await server.get('/assets/videos/presentation.mp4', { headers: { range: 'bytes=0-99' } });
+    const video = await server.get('/assets/videos/presentation.mp4', {
+      headers: { range: 'bytes=0-99' },
+    });
     assert.equal(video.status, 206);
     assert.equal(video.headers['content-type'], 'video/mp4');
     assert.match(String(video.headers['content-range']), /^bytes 0-99\/\d+$/);
-    for (const path of ['/assets/../src/db.ts', '/assets/%2e%2e/package.json', '/assets/images/nothing.png', '/assets/images']) {
+    for (const path of [
+      '/assets/../src/db.ts',
+      '/assets/%2e%2e/package.json',
+      '/assets/images/nothing.png',
+      '/assets/images',
+    ]) {
       assert.equal((await server.get(path)).status, 404, path);
     }
   });
@@ -206,7 +342,11 @@ describe('catalogue', () => {
     const preflight = await server.app.inject({
       method: 'OPTIONS',
       url: '/api/v1/user-data',
-      headers: { origin: APP_ORIGIN, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: APP_ORIGIN,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     assert.equal(preflight.headers['access-control-allow-origin'], APP_ORIGIN);
     assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/i);
@@ -224,7 +364,12 @@ describe('catalogue', () => {
     assert.equal(broken.statusCode, 400);
     assert.deepEqual(JSON.parse(broken.body), { code: 1, message: 'Invalid request.' });
     for (const payload of ['[1,2]', '"text"', 'null']) {
-      const answer = await server.app.inject({ method: 'POST', url: '/requests/favorites.php', headers: { 'content-type': 'application/json' }, payload });
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/requests/favorites.php',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
       assert.equal(answer.statusCode, 400, payload);
       assert.equal(JSON.parse(answer.body).code, 1);
     }

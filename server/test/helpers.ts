@@ -15,8 +15,15 @@ export type Answer = { status: number; body: any; headers: Record<string, unknow
 export type TestServer = Sandbox & {
   dataDir: string;
   lines: string[];
-  get(url: string, options?: { lang?: Lang; token?: string; headers?: Record<string, string> }): Promise<Answer>;
-  post(url: string, body?: unknown, options?: { lang?: Lang; token?: string; hash?: string | null }): Promise<Answer>;
+  get(
+    url: string,
+    options?: { lang?: Lang; token?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
+  post(
+    url: string,
+    body?: unknown,
+    options?: { lang?: Lang; token?: string; hash?: string | null },
+  ): Promise<Answer>;
   signIn(email: string, password: string): Promise<string>;
   signUp(email: string, password?: string): Promise<string>;
   stop(): Promise<void>;
@@ -42,8 +49,15 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
   const lines: string[] = [];
-  const sandbox = await buildSandbox(testConfig(dataDir, options.config), { log: (line) => lines.push(line), now: options.now });
-  const answer = (response: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer => {
+  const sandbox = await buildSandbox(testConfig(dataDir, options.config), {
+    log: (line) => lines.push(line),
+    now: options.now,
+  });
+  const answer = (response: {
+    statusCode: number;
+    body: string;
+    headers: Record<string, unknown>;
+  }): Answer => {
     let body: unknown;
     try {
       body = JSON.parse(response.body);
@@ -58,7 +72,13 @@ export async function startTestServer(
     lines,
     async get(url, { lang = 'pt', token, headers = {} } = {}) {
       const auth: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
-      return answer(await sandbox.app.inject({ method: 'GET', url: withLang(url, lang), headers: { ...auth, ...headers } }));
+      return answer(
+        await sandbox.app.inject({
+          method: 'GET',
+          url: withLang(url, lang),
+          headers: { ...auth, ...headers },
+        }),
+      );
     },
     async post(url, body = {}, { lang = 'pt', token, hash = APP_KEY } = {}) {
       const payload = body && typeof body === 'object' && hash !== null ? { hash, ...body } : body;
@@ -66,7 +86,10 @@ export async function startTestServer(
         await sandbox.app.inject({
           method: 'POST',
           url: withLang(url, lang),
-          headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+          headers: {
+            'content-type': 'application/json',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
           payload: JSON.stringify(payload),
         }),
       );
@@ -101,7 +124,10 @@ export async function startTestServer(
 export function futureDay(weeks = 3, from = new Date()): string {
   const day = new Date(from);
   day.setDate(day.getDate() + weeks * 7);
-  while (day.getDay() === 1 || (day.getMonth() === 11 && day.getDate() >= 24 && day.getDate() <= 26)) {
+  while (
+    day.getDay() === 1 ||
+    (day.getMonth() === 11 && day.getDate() >= 24 && day.getDate() <= 26)
+  ) {
     day.setDate(day.getDate() + 1);
   }
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;

@@ -6,19 +6,31 @@ import { APP_ORIGIN, DEMO, futureDay, startTestServer, type TestServer } from '.
 const CALLBACK = `${APP_ORIGIN}/payment`;
 
 /** A cart item as the app builds it: the experience record with chosen values in its option map. */
-async function cartItem(server: TestServer, id: number, values: Record<string, string | null>, date = futureDay()) {
+async function cartItem(
+  server: TestServer,
+  id: number,
+  values: Record<string, string | null>,
+  date = futureDay(),
+) {
   const experience = (await server.get(`/api/v1/app-experience/${id}`)).body;
   const extras = Object.fromEntries(
-    experience.extras.map((extra: any) => [extra.id, { ...extra, price: 0, value: values[extra.id] ?? null }]),
+    experience.extras.map((extra: any) => [
+      extra.id,
+      { ...extra, price: 0, value: values[extra.id] ?? null },
+    ]),
   );
   return { ...experience, id: experience.content_id, extras, total: 0.01, date, voucher: false };
 }
 
 /** The first experience whose options pass `test`. */
-async function findExperience(server: TestServer, test: (extras: Record<string, any>, detail: any) => boolean) {
+async function findExperience(
+  server: TestServer,
+  test: (extras: Record<string, any>, detail: any) => boolean,
+) {
   for (const { content_id } of (await server.get('/api/v1/app-experience')).body) {
     const detail = (await server.get(`/api/v1/app-experience/${content_id}`)).body;
-    if (test(Object.fromEntries(detail.extras.map((extra: any) => [extra.id, extra])), detail)) return Number(content_id);
+    if (test(Object.fromEntries(detail.extras.map((extra: any) => [extra.id, extra])), detail))
+      return Number(content_id);
   }
   throw new Error('no such experience');
 }
@@ -34,18 +46,45 @@ describe('orders and payments', () => {
   });
   after(() => server.stop());
 
-  const createSell = (token: string, body: Record<string, unknown>) => server.post('/requests/create_sell.php', body, { token, lang: 'en' });
-  const pay = (token: string, sellId: unknown, method: string, extra: Record<string, unknown> = {}) =>
+  const createSell = (token: string, body: Record<string, unknown>) =>
+    server.post('/requests/create_sell.php', body, { token, lang: 'en' });
+  const pay = (
+    token: string,
+    sellId: unknown,
+    method: string,
+    extra: Record<string, unknown> = {},
+  ) =>
     server.post(
       '/requests/choose_payment_method.php',
-      { 'sell-id': String(sellId), email: 'a@b.pt', name: 'A', nif: '', company: '', address: '', zipcode: '', phone: '', country: '161', payment_method: method, callback: CALLBACK, 'mobile-number': '', ...extra },
+      {
+        'sell-id': String(sellId),
+        email: 'a@b.pt',
+        name: 'A',
+        nif: '',
+        company: '',
+        address: '',
+        zipcode: '',
+        phone: '',
+        country: '161',
+        payment_method: method,
+        callback: CALLBACK,
+        'mobile-number': '',
+        ...extra,
+      },
       { token, lang: 'en' },
     );
 
   it('prices the cart with its own prices and codes, whatever the cart claims', async () => {
     // A visit with a per-person wine range, adults and hidden children.
-    const id = await findExperience(server, (extras) => ['children', '13', '11'].every((key) => key in extras));
-    const item = await cartItem(server, id, { person: '2', children: '1', '13': '132', '11': 'true' });
+    const id = await findExperience(server, (extras) =>
+      ['children', '13', '11'].every((key) => key in extras),
+    );
+    const item = await cartItem(server, id, {
+      person: '2',
+      children: '1',
+      '13': '132',
+      '11': 'true',
+    });
     const experience = (await server.get(`/api/v1/app-experience/${id}`)).body;
     const byId = Object.fromEntries(experience.extras.map((extra: any) => [extra.id, extra]));
     const expected = byId.person.price * 2 + byId.children.price * 1 + 10 * 3 + byId['11'].price;
@@ -59,7 +98,10 @@ describe('orders and payments', () => {
     });
     assert.equal(reduced.body.result.id, plain.body.result.id, 'the open order is reused');
     assert.equal(reduced.body.result.total, Math.round(expected * 90) / 100);
-    const forged = await createSell(demo, { items: [item], discount: { code: 'FREE', redution_type: 1, reduction_value: '100' } });
+    const forged = await createSell(demo, {
+      items: [item],
+      discount: { code: 'FREE', redution_type: 1, reduction_value: '100' },
+    });
     assert.equal(forged.body.result.total, expected);
   });
 
@@ -69,15 +111,32 @@ describe('orders and payments', () => {
       while (day.getDay() !== 1) day.setDate(day.getDate() + 1);
       return day.toISOString().slice(0, 10);
     })();
-    const closedOnMondays = await findExperience(server, (_extras, detail) => detail.daysOfWeekOff?.includes(1));
+    const closedOnMondays = await findExperience(server, (_extras, detail) =>
+      detail.daysOfWeekOff?.includes(1),
+    );
     const cases: [unknown, string][] = [
       [[], 'The cart is empty.'],
-      [[{ content_id: '999999', date: futureDay() }], 'One of the experiences in the cart is not available.'],
-      [[await cartItem(server, 1, { person: '2' }, '2020-01-01')], 'Please choose a valid date for the experience.'],
-      [[await cartItem(server, 1, { person: '2' }, '2026-02-30')], 'Please choose a valid date for the experience.'],
-      [[await cartItem(server, closedOnMondays, { person: '2' }, monday)], 'The experience is not available on that day.'],
+      [
+        [{ content_id: '999999', date: futureDay() }],
+        'One of the experiences in the cart is not available.',
+      ],
+      [
+        [await cartItem(server, 1, { person: '2' }, '2020-01-01')],
+        'Please choose a valid date for the experience.',
+      ],
+      [
+        [await cartItem(server, 1, { person: '2' }, '2026-02-30')],
+        'Please choose a valid date for the experience.',
+      ],
+      [
+        [await cartItem(server, closedOnMondays, { person: '2' }, monday)],
+        'The experience is not available on that day.',
+      ],
       [[await cartItem(server, 1, { person: null })], 'Please give the number of participants.'],
-      [[await cartItem(server, 1, { person: "2'; DELETE FROM sells;--" })], 'Please give the number of participants.'],
+      [
+        [await cartItem(server, 1, { person: "2'; DELETE FROM sells;--" })],
+        'Please give the number of participants.',
+      ],
     ];
     for (const [items, message] of cases) {
       const answer = await createSell(demo, { items });
@@ -93,7 +152,12 @@ describe('orders and payments', () => {
     assert.notEqual(theirs.body.result.id, mine);
     const stolen = await pay(other, mine, 'cc');
     assert.equal(stolen.status, 404);
-    assert.equal(await pay(demo, mine, 'mbw', { 'mobile-number': '912 345 678' }).then((answer) => answer.body.data.data), true);
+    assert.equal(
+      await pay(demo, mine, 'mbw', { 'mobile-number': '912 345 678' }).then(
+        (answer) => answer.body.data.data,
+      ),
+      true,
+    );
     const again = await createSell(demo, { items: [item], order_id: String(mine) });
     assert.notEqual(again.body.result.id, mine);
     assert.equal((await pay(demo, mine, 'mb')).status, 409);
@@ -106,10 +170,14 @@ describe('orders and payments', () => {
       ['decline', '-2'],
     ];
     const bookingsOf3 = async () =>
-      (await server.get('/api/v1/user-data', { token: demo })).body.orders.filter((order: any) => order.experience_id === 3).length;
+      (await server.get('/api/v1/user-data', { token: demo })).body.orders.filter(
+        (order: any) => order.experience_id === 3,
+      ).length;
     for (const [action, state] of outcomes) {
       const before = await bookingsOf3();
-      const sellId = (await createSell(demo, { items: [await cartItem(server, 3, { person: '2' })] })).body.result.id;
+      const sellId = (
+        await createSell(demo, { items: [await cartItem(server, 3, { person: '2' })] })
+      ).body.result.id;
       const answer = await pay(demo, sellId, 'cc');
       assert.equal(answer.body.data.method, 'cc');
       const url = new URL(answer.body.data.url);
@@ -124,7 +192,9 @@ describe('orders and payments', () => {
       });
       assert.equal(submit.statusCode, 303);
       assert.equal(submit.headers.location, `${CALLBACK}?state=${state}`);
-      const paid = server.ctx.db.prepare('SELECT status FROM sells WHERE id = ?').get(sellId) as { status: string };
+      const paid = server.ctx.db.prepare('SELECT status FROM sells WHERE id = ?').get(sellId) as {
+        status: string;
+      };
       assert.equal(paid.status, action === 'pay' ? 'paid' : 'open');
       assert.equal(await bookingsOf3(), before + (action === 'pay' ? 1 : 0));
     }
@@ -132,7 +202,8 @@ describe('orders and payments', () => {
   });
 
   it('refuses return addresses outside the app', async () => {
-    const sellId = (await createSell(demo, { items: [await cartItem(server, 4, { person: '2' })] })).body.result.id;
+    const sellId = (await createSell(demo, { items: [await cartItem(server, 4, { person: '2' })] }))
+      .body.result.id;
     const refused = [
       'https://evil.test/payment',
       'http://localhost:8081.evil.test/payment',
@@ -149,19 +220,32 @@ describe('orders and payments', () => {
       assert.equal(answer.status, 400, String(callback));
       assert.equal(answer.body.message, 'Return address not allowed.');
     }
-    for (const callback of [`${APP_ORIGIN}/payment`, `${APP_ORIGIN}/--/payment?x=1`, 'vinhos://payment']) {
+    for (const callback of [
+      `${APP_ORIGIN}/payment`,
+      `${APP_ORIGIN}/--/payment?x=1`,
+      'vinhos://payment',
+    ]) {
       const answer = await pay(demo, sellId, 'cc', { callback });
       assert.equal(answer.status, 200, callback);
       const url = new URL(answer.body.data.url);
-      const submit = await server.app.inject({ method: 'POST', url: url.pathname, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'action=cancel' });
+      const submit = await server.app.inject({
+        method: 'POST',
+        url: url.pathname,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'action=cancel',
+      });
       const target = new URL(String(submit.headers.location));
       assert.equal(target.searchParams.get('state'), '-1');
-      assert.equal(`${target.protocol}//${target.host}`, `${new URL(callback).protocol}//${new URL(callback).host}`);
+      assert.equal(
+        `${target.protocol}//${target.host}`,
+        `${new URL(callback).protocol}//${new URL(callback).host}`,
+      );
     }
   });
 
   it('answers Multibanco, MB WAY and free orders', async () => {
-    const sellId = (await createSell(demo, { items: [await cartItem(server, 5, { person: '2' })] })).body.result.id;
+    const sellId = (await createSell(demo, { items: [await cartItem(server, 5, { person: '2' })] }))
+      .body.result.id;
     const mb = await pay(demo, sellId, 'mb');
     assert.equal(mb.body.data.method, 'mb');
     assert.match(mb.body.data.data.entity, /^\d{5}$/);
@@ -173,12 +257,26 @@ describe('orders and payments', () => {
       assert.match(answer.body.message, /Portuguese mobile/);
     }
     for (const number of ['912345678', '+351 961 234 567', '00351931234567']) {
-      const id = (await createSell(demo, { items: [await cartItem(server, 5, { person: '2' })] })).body.result.id;
-      assert.equal((await pay(demo, id, 'mbw', { 'mobile-number': number })).body.data.data, true, number);
+      const id = (await createSell(demo, { items: [await cartItem(server, 5, { person: '2' })] }))
+        .body.result.id;
+      assert.equal(
+        (await pay(demo, id, 'mbw', { 'mobile-number': number })).body.data.data,
+        true,
+        number,
+      );
     }
     assert.equal((await pay(demo, sellId, 'paypal')).status, 400);
-    server.ctx.db.prepare("INSERT INTO discount_codes (code, redution_type, reduction_value) VALUES ('TUDO100', 1, '100')").run();
-    const free = (await createSell(demo, { items: [await cartItem(server, 5, { person: '2' })], discount: { code: 'TUDO100' } })).body.result;
+    server.ctx.db
+      .prepare(
+        "INSERT INTO discount_codes (code, redution_type, reduction_value) VALUES ('TUDO100', 1, '100')",
+      )
+      .run();
+    const free = (
+      await createSell(demo, {
+        items: [await cartItem(server, 5, { person: '2' })],
+        discount: { code: 'TUDO100' },
+      })
+    ).body.result;
     assert.equal(free.total, 0);
     assert.equal((await pay(demo, free.id, 'cc')).body.data.method, 'free');
   });
@@ -186,23 +284,32 @@ describe('orders and payments', () => {
   it('sells a voucher that another user claims once and schedules', async () => {
     const buyer = await server.signUp('comprador@vinhos.test');
     const item = await cartItem(server, 6, { person: '2' });
-    const sellId = (await createSell(buyer, { items: [{ ...item, voucher: true }], voucher: true })).body.result.id;
+    const sellId = (await createSell(buyer, { items: [{ ...item, voucher: true }], voucher: true }))
+      .body.result.id;
     await pay(buyer, sellId, 'mbw', { 'mobile-number': '912345678' });
-    const bought = (await server.get('/api/v1/user-data', { token: buyer })).body.orders.find((order: any) => order.isVoucher === '1');
+    const bought = (await server.get('/api/v1/user-data', { token: buyer })).body.orders.find(
+      (order: any) => order.isVoucher === '1',
+    );
     assert.match(bought.voucher_code, /^TV-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/);
     assert.match(bought.id, /^[0-9a-f]{32}$/);
 
     const documentUrl = `/requests/generate_voucher_app.php?lang=pt&voucher_name=${encodeURIComponent('Ana & <b>Rui</b>')}&id=${bought.id}&hash=`;
     assert.equal((await server.get(`${documentUrl}wrong`)).status, 403);
-    const voucherPage = await server.get(`${documentUrl}${encodeURIComponent((server.ctx.config.appKey))}`);
+    const voucherPage = await server.get(
+      `${documentUrl}${encodeURIComponent(server.ctx.config.appKey)}`,
+    );
     assert.equal(voucherPage.status, 200);
     assert.ok(voucherPage.text.includes('Ana &amp; &lt;b&gt;Rui&lt;/b&gt;'));
     assert.ok(voucherPage.text.includes(bought.voucher_code));
 
-    const claim = (token: string, code: string) => server.post('/requests/recover_voucher.php', { code }, { token, lang: 'en' });
+    const claim = (token: string, code: string) =>
+      server.post('/requests/recover_voucher.php', { code }, { token, lang: 'en' });
     assert.equal((await claim(other, 'TV-AAAA-BBBB-CCCC')).status, 404);
     assert.equal((await claim(other, ` ${bought.voucher_code.toLowerCase()} `)).status, 200);
-    assert.equal((await claim(demo, bought.voucher_code)).body.message, 'Invalid or already used voucher code.');
+    assert.equal(
+      (await claim(demo, bought.voucher_code)).body.message,
+      'Invalid or already used voucher code.',
+    );
 
     const claimed = (await server.get('/api/v1/user-data', { token: other })).body.orders.find(
       (order: any) => order.voucher_code === bought.voucher_code,
@@ -212,23 +319,54 @@ describe('orders and payments', () => {
     const schedule = JSON.parse(claimed.options).find((option: any) => option.id === 'schedule');
     assert.equal(schedule.value, null);
     const hour = schedule.children[1].name;
-    const setDate = (token: string, body: Record<string, unknown>) => server.post('/requests/set_experience_date.php', body, { token, lang: 'en' });
-    assert.equal((await setDate(buyer, { date: futureDay(), hour, xpid: claimed.sell_item_id })).status, 404, 'not the owner');
-    assert.equal((await setDate(other, { date: futureDay(), hour: '03:33', xpid: claimed.sell_item_id })).status, 400);
-    assert.equal((await setDate(other, { date: null, hour, xpid: claimed.sell_item_id })).status, 400);
-    assert.equal((await setDate(other, { date: futureDay(), hour, xpid: claimed.sell_item_id })).status, 200);
+    const setDate = (token: string, body: Record<string, unknown>) =>
+      server.post('/requests/set_experience_date.php', body, { token, lang: 'en' });
+    assert.equal(
+      (await setDate(buyer, { date: futureDay(), hour, xpid: claimed.sell_item_id })).status,
+      404,
+      'not the owner',
+    );
+    assert.equal(
+      (await setDate(other, { date: futureDay(), hour: '03:33', xpid: claimed.sell_item_id }))
+        .status,
+      400,
+    );
+    assert.equal(
+      (await setDate(other, { date: null, hour, xpid: claimed.sell_item_id })).status,
+      400,
+    );
+    assert.equal(
+      (await setDate(other, { date: futureDay(), hour, xpid: claimed.sell_item_id })).status,
+      200,
+    );
     const scheduled = (await server.get('/api/v1/user-data', { token: other })).body.orders.find(
       (order: any) => order.voucher_code === bought.voucher_code,
     );
     assert.equal(scheduled.experience_date, futureDay());
-    assert.equal(JSON.parse(scheduled.options).find((option: any) => option.id === 'schedule').value, schedule.children[1].id);
+    assert.equal(
+      JSON.parse(scheduled.options).find((option: any) => option.id === 'schedule').value,
+      schedule.children[1].id,
+    );
   });
 
   it('limits voucher code guessing per user', async () => {
     const guesser = await server.signUp('adivinha@vinhos.test');
     for (let attempt = 0; attempt < 10; attempt++) {
-      assert.equal((await server.post('/requests/recover_voucher.php', { code: `TV-${attempt}` }, { token: guesser })).status, 404);
+      assert.equal(
+        (
+          await server.post(
+            '/requests/recover_voucher.php',
+            { code: `TV-${attempt}` },
+            { token: guesser },
+          )
+        ).status,
+        404,
+      );
     }
-    assert.equal((await server.post('/requests/recover_voucher.php', { code: 'TV-X' }, { token: guesser })).status, 429);
+    assert.equal(
+      (await server.post('/requests/recover_voucher.php', { code: 'TV-X' }, { token: guesser }))
+        .status,
+      429,
+    );
   });
 });

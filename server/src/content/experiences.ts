@@ -83,8 +83,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Visita às vinhas velhas', 'Old vines visit'),
       bi('Visita e prova ao fim da tarde', 'Late-afternoon visit and tasting'),
     ],
-    short: bi('Percorra a vinha e a adega e prove três vinhos da casa.', 'Walk the vineyard and the cellar and taste three of the estate’s wines.'),
-    body: bi('Uma visita guiada pela vinha, pela adega de vinificação e pela cave de barricas, a terminar com uma prova comentada.', 'A guided visit through the vineyard, the winemaking cellar and the barrel room, ending with a guided tasting.'),
+    short: bi(
+      'Percorra a vinha e a adega e prove três vinhos da casa.',
+      'Walk the vineyard and the cellar and taste three of the estate’s wines.',
+    ),
+    body: bi(
+      'Uma visita guiada pela vinha, pela adega de vinificação e pela cave de barricas, a terminar com uma prova comentada.',
+      'A guided visit through the vineyard, the winemaking cellar and the barrel room, ending with a guided tasting.',
+    ),
     duration: bi('1h30', '1h30'),
     price: 15,
     childPrice: 5,
@@ -99,8 +105,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Prova vertical de colheitas', 'Vertical vintage tasting'),
       bi('Prova às cegas com o enólogo', 'Blind tasting with the winemaker'),
     ],
-    short: bi('Uma prova sentada de vinhos selecionados, com o enólogo ou o sommelier.', 'A seated tasting of selected wines with the winemaker or the sommelier.'),
-    body: bi('Seis vinhos servidos à mesa, com pão, azeite e queijos da região.', 'Six wines served at the table, with bread, olive oil and regional cheeses.'),
+    short: bi(
+      'Uma prova sentada de vinhos selecionados, com o enólogo ou o sommelier.',
+      'A seated tasting of selected wines with the winemaker or the sommelier.',
+    ),
+    body: bi(
+      'Seis vinhos servidos à mesa, com pão, azeite e queijos da região.',
+      'Six wines served at the table, with bread, olive oil and regional cheeses.',
+    ),
     duration: bi('1h', '1h'),
     price: 30,
     childPrice: 0,
@@ -115,8 +127,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Jantar harmonizado', 'Wine-pairing dinner'),
       bi('Almoço de petiscos regionais', 'Regional small-plates lunch'),
     ],
-    short: bi('Cozinha regional servida na adega, com vinhos escolhidos para cada prato.', 'Regional cooking served in the winery, with a wine chosen for each course.'),
-    body: bi('Um menu de quatro momentos preparado com produtos locais e acompanhado pelos vinhos da casa.', 'A four-course menu made with local produce and served with the estate’s wines.'),
+    short: bi(
+      'Cozinha regional servida na adega, com vinhos escolhidos para cada prato.',
+      'Regional cooking served in the winery, with a wine chosen for each course.',
+    ),
+    body: bi(
+      'Um menu de quatro momentos preparado com produtos locais e acompanhado pelos vinhos da casa.',
+      'A four-course menu made with local produce and served with the estate’s wines.',
+    ),
     duration: bi('3h', '3h'),
     price: 45,
     childPrice: 20,
@@ -131,8 +149,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Vindima e pisa a pé', 'Harvest and foot treading'),
       bi('Vindima em família', 'Family harvest'),
     ],
-    short: bi('Apanhe uvas com a equipa da vinha, almoce com os vindimadores e pise a uva no lagar.', 'Pick grapes with the vineyard team, have lunch with the pickers and tread grapes in the stone tank.'),
-    body: bi('Uma jornada completa de vindima, com tesoura, cesto e almoço de trabalho incluídos.', 'A full harvest day, with shears, basket and a workers’ lunch included.'),
+    short: bi(
+      'Apanhe uvas com a equipa da vinha, almoce com os vindimadores e pise a uva no lagar.',
+      'Pick grapes with the vineyard team, have lunch with the pickers and tread grapes in the stone tank.',
+    ),
+    body: bi(
+      'Uma jornada completa de vindima, com tesoura, cesto e almoço de trabalho incluídos.',
+      'A full harvest day, with shears, basket and a workers’ lunch included.',
+    ),
     duration: bi('6h', '6h'),
     price: 60,
     childPrice: 25,
@@ -147,8 +171,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Passeio de bicicleta entre vinhas', 'Bike ride through the vines'),
       bi('Caminhada com prova no miradouro', 'Walk with a tasting at the viewpoint'),
     ],
-    short: bi('Conheça a paisagem da quinta ao ar livre e prove os vinhos no ponto mais alto.', 'See the estate’s landscape outdoors and taste the wines at its highest point.'),
-    body: bi('Um percurso pelas parcelas da quinta com paragens para conhecer as castas e os solos.', 'A route through the estate’s plots with stops to learn about its grapes and soils.'),
+    short: bi(
+      'Conheça a paisagem da quinta ao ar livre e prove os vinhos no ponto mais alto.',
+      'See the estate’s landscape outdoors and taste the wines at its highest point.',
+    ),
+    body: bi(
+      'Um percurso pelas parcelas da quinta com paragens para conhecer as castas e os solos.',
+      'A route through the estate’s plots with stops to learn about its grapes and soils.',
+    ),
     duration: bi('2h', '2h'),
     price: 25,
     childPrice: 10,
@@ -163,8 +193,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Workshop de vinho e queijo', 'Wine and cheese workshop'),
       bi('Oficina de rótulos e garrafa própria', 'Make your own bottle and label'),
     ],
-    short: bi('Crie o seu próprio lote a partir de vinhos de casta e leve a garrafa para casa.', 'Create your own blend from single-grape wines and take the bottle home.'),
-    body: bi('Com o enólogo, prove os vinhos base, faça as suas proporções e engarrafe o resultado.', 'With the winemaker, taste the base wines, choose your proportions and bottle the result.'),
+    short: bi(
+      'Crie o seu próprio lote a partir de vinhos de casta e leve a garrafa para casa.',
+      'Create your own blend from single-grape wines and take the bottle home.',
+    ),
+    body: bi(
+      'Com o enólogo, prove os vinhos base, faça as suas proporções e engarrafe o resultado.',
+      'With the winemaker, taste the base wines, choose your proportions and bottle the result.',
+    ),
     duration: bi('2h30', '2h30'),
     price: 55,
     childPrice: 0,
@@ -179,8 +215,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Piquenique à beira-rio', 'Riverside picnic'),
       bi('Cesto de piquenique e prova', 'Picnic basket and tasting'),
     ],
-    short: bi('Um cesto de produtos regionais, uma manta e uma garrafa da casa num recanto da quinta.', 'A basket of regional food, a blanket and a bottle of the house wine in a quiet corner of the estate.'),
-    body: bi('Escolha o seu lugar à sombra; trazemos o cesto, o vinho e a água fresca.', 'Choose your spot in the shade; we bring the basket, the wine and fresh water.'),
+    short: bi(
+      'Um cesto de produtos regionais, uma manta e uma garrafa da casa num recanto da quinta.',
+      'A basket of regional food, a blanket and a bottle of the house wine in a quiet corner of the estate.',
+    ),
+    body: bi(
+      'Escolha o seu lugar à sombra; trazemos o cesto, o vinho e a água fresca.',
+      'Choose your spot in the shade; we bring the basket, the wine and fresh water.',
+    ),
     duration: bi('3h', '3h'),
     price: 35,
     childPrice: 12,
@@ -195,8 +237,14 @@ const TEMPLATES: Record<number, Template> = {
       bi('Fim de semana vínico', 'Wine weekend'),
       bi('Estadia e jantar do enólogo', 'Stay and winemaker’s dinner'),
     ],
-    short: bi('Durma na quinta, com pequeno-almoço e uma prova privada incluídos.', 'Sleep at the estate, with breakfast and a private tasting included.'),
-    body: bi('Quarto duplo com vista para as vinhas, prova privada ao fim da tarde e pequeno-almoço regional.', 'A double room overlooking the vines, a private tasting in the evening and a regional breakfast.'),
+    short: bi(
+      'Durma na quinta, com pequeno-almoço e uma prova privada incluídos.',
+      'Sleep at the estate, with breakfast and a private tasting included.',
+    ),
+    body: bi(
+      'Quarto duplo com vista para as vinhas, prova privada ao fim da tarde e pequeno-almoço regional.',
+      'A double room overlooking the vines, a private tasting in the evening and a regional breakfast.',
+    ),
     duration: bi('1 noite', '1 night'),
     price: 120,
     childPrice: 0,
@@ -208,8 +256,22 @@ const TEMPLATES: Record<number, Template> = {
 };
 
 const OPTIONS: Record<string, Omit<ExtraSeed, 'id'>> = {
-  '11': { name: bi('Tábua de queijos e enchidos', 'Cheese and charcuterie board'), icon: 'wine', type: '1', price: 12, per_person: '0', priority: 5 },
-  '12': { name: bi('Transporte desde o hotel', 'Transfer from your hotel'), icon: 'map', type: '1', price: 8, per_person: '1', priority: 6 },
+  '11': {
+    name: bi('Tábua de queijos e enchidos', 'Cheese and charcuterie board'),
+    icon: 'wine',
+    type: '1',
+    price: 12,
+    per_person: '0',
+    priority: 5,
+  },
+  '12': {
+    name: bi('Transporte desde o hotel', 'Transfer from your hotel'),
+    icon: 'map',
+    type: '1',
+    price: 8,
+    per_person: '1',
+    priority: 6,
+  },
   '13': {
     name: bi('Gama dos vinhos', 'Wine range'),
     icon: 'wine',
@@ -221,17 +283,62 @@ const OPTIONS: Record<string, Omit<ExtraSeed, 'id'>> = {
       { id: '131', name: bi('Colheita', 'Standard') },
       { id: '132', name: bi('Reserva', 'Reserve'), price: 10 },
       { id: '133', name: bi('Grande Reserva', 'Grand Reserve'), price: 22 },
-      { id: '134', name: bi('Edição limitada (esgotada)', 'Limited edition (sold out)'), price: 40, disabled: true },
+      {
+        id: '134',
+        name: bi('Edição limitada (esgotada)', 'Limited edition (sold out)'),
+        price: 40,
+        disabled: true,
+      },
     ],
   },
-  '14': { name: bi('Garrafas para levar', 'Bottles to take home'), icon: 'wine', type: '5', price: 14, min_value: 0, max_value: 12, priority: 7 },
-  '15': { name: bi('Segundo dia (opcional)', 'Second day (optional)'), icon: 'data', type: '4', price: 0, priority: 8 },
-  '16': { name: bi('Refeições extra', 'Extra meals'), icon: 'family', type: '3', price: 18, min_value: 0, max_value: 20, priority: 6 },
-  '17': { name: bi('Inclui kit de vindima', 'Harvest kit included'), icon: 'check', type: '9', price: 0, priority: 9 },
-  '18': { name: bi('Seguro de atividade', 'Activity insurance'), type: '6', price: 1, per_person: '1', hidden: true, priority: 10 },
+  '14': {
+    name: bi('Garrafas para levar', 'Bottles to take home'),
+    icon: 'wine',
+    type: '5',
+    price: 14,
+    min_value: 0,
+    max_value: 12,
+    priority: 7,
+  },
+  '15': {
+    name: bi('Segundo dia (opcional)', 'Second day (optional)'),
+    icon: 'data',
+    type: '4',
+    price: 0,
+    priority: 8,
+  },
+  '16': {
+    name: bi('Refeições extra', 'Extra meals'),
+    icon: 'family',
+    type: '3',
+    price: 18,
+    min_value: 0,
+    max_value: 20,
+    priority: 6,
+  },
+  '17': {
+    name: bi('Inclui kit de vindima', 'Harvest kit included'),
+    icon: 'check',
+    type: '9',
+    price: 0,
+    priority: 9,
+  },
+  '18': {
+    name: bi('Seguro de atividade', 'Activity insurance'),
+    type: '6',
+    price: 1,
+    per_person: '1',
+    hidden: true,
+    priority: 10,
+  },
 };
 
-function extrasFor(template: Template, id: number, languages: string[], variant: number): ExtraSeed[] {
+function extrasFor(
+  template: Template,
+  id: number,
+  languages: string[],
+  variant: number,
+): ExtraSeed[] {
   const extras: ExtraSeed[] = [
     {
       id: 'person',
@@ -268,7 +375,10 @@ function extrasFor(template: Template, id: number, languages: string[], variant:
     price: 0,
     required: true,
     priority: 2,
-    children: template.times.map((time, index) => ({ id: String(100 + id * 10 + index), name: bi(time, time) })),
+    children: template.times.map((time, index) => ({
+      id: String(100 + id * 10 + index),
+      name: bi(time, time),
+    })),
   });
   extras.push({
     id: 'language',

@@ -163,21 +163,61 @@ export const FOOTER_PAGES: { id: string; title: Bi; longText: Bi }[] = [
 ];
 
 export const PARTNERS: { id: number; logo: string; label: string; url: string }[] = [
-  { id: 1, logo: 'assets/images/partners/rota-vinhos.png', label: 'Rota dos Vinhos (demo)', url: 'https://partners.example.org/rota-dos-vinhos' },
-  { id: 2, logo: 'assets/images/partners/turismo.png', label: 'Turismo Regional (demo)', url: 'https://partners.example.org/turismo' },
-  { id: 3, logo: 'assets/images/partners/confraria.png', label: 'Confraria do Vinho (demo)', url: 'https://partners.example.org/confraria' },
-  { id: 4, logo: 'assets/images/partners/escola.png', label: 'Escola de Sommeliers (demo)', url: 'https://partners.example.org/escola' },
-  { id: 5, logo: 'assets/images/partners/transfers.png', label: 'Transfers do Norte (demo)', url: 'https://partners.example.org/transfers' },
-  { id: 6, logo: 'assets/images/partners/hoteis.png', label: 'Hotéis Rurais (demo)', url: 'https://partners.example.org/hoteis' },
+  {
+    id: 1,
+    logo: 'assets/images/partners/rota-vinhos.png',
+    label: 'Rota dos Vinhos (demo)',
+    url: 'https://partners.example.org/rota-dos-vinhos',
+  },
+  {
+    id: 2,
+    logo: 'assets/images/partners/turismo.png',
+    label: 'Turismo Regional (demo)',
+    url: 'https://partners.example.org/turismo',
+  },
+  {
+    id: 3,
+    logo: 'assets/images/partners/confraria.png',
+    label: 'Confraria do Vinho (demo)',
+    url: 'https://partners.example.org/confraria',
+  },
+  {
+    id: 4,
+    logo: 'assets/images/partners/escola.png',
+    label: 'Escola de Sommeliers (demo)',
+    url: 'https://partners.example.org/escola',
+  },
+  {
+    id: 5,
+    logo: 'assets/images/partners/transfers.png',
+    label: 'Transfers do Norte (demo)',
+    url: 'https://partners.example.org/transfers',
+  },
+  {
+    id: 6,
+    logo: 'assets/images/partners/hoteis.png',
+    label: 'Hotéis Rurais (demo)',
+    url: 'https://partners.example.org/hoteis',
+  },
 ];
 
-export const PRESS: { id: number; image: string; date: Bi; title: Bi; description: Bi; link: string }[] = [
+export const PRESS: {
+  id: number;
+  image: string;
+  date: Bi;
+  title: Bi;
+  description: Bi;
+  link: string;
+}[] = [
   {
     id: 1,
     image: 'assets/images/press/jornal.png',
     date: bi('12 de março de 2026', 'March 12, 2026'),
     title: bi('Enoturismo em alta', 'Wine tourism on the rise'),
-    description: bi('<p>Um jornal nacional destaca as novas formas de reservar visitas a adegas.</p>', '<p>A national newspaper looks at the new ways of booking winery visits.</p>'),
+    description: bi(
+      '<p>Um jornal nacional destaca as novas formas de reservar visitas a adegas.</p>',
+      '<p>A national newspaper looks at the new ways of booking winery visits.</p>',
+    ),
     link: 'https://press.example.org/enoturismo-em-alta',
   },
   {
@@ -185,7 +225,10 @@ export const PRESS: { id: number; image: string; date: Bi; title: Bi; descriptio
     image: 'assets/images/press/revista.png',
     date: bi('3 de janeiro de 2026', 'January 3, 2026'),
     title: bi('', ''),
-    description: bi('<p>Dez experiências de vinho para oferecer este ano.</p>', '<p>Ten wine experiences to give as gifts this year.</p>'),
+    description: bi(
+      '<p>Dez experiências de vinho para oferecer este ano.</p>',
+      '<p>Ten wine experiences to give as gifts this year.</p>',
+    ),
     link: 'https://press.example.org/dez-experiencias',
   },
   {
@@ -193,7 +236,10 @@ export const PRESS: { id: number; image: string; date: Bi; title: Bi; descriptio
     image: 'assets/images/press/radio.png',
     date: bi('18 de outubro de 2025', 'October 18, 2025'),
     title: bi('Entrevista na rádio', 'Radio interview'),
-    description: bi('<p>A equipa fala sobre as vindimas abertas ao público.</p>', '<p>The team talks about harvests open to the public.</p>'),
+    description: bi(
+      '<p>A equipa fala sobre as vindimas abertas ao público.</p>',
+      '<p>The team talks about harvests open to the public.</p>',
+    ),
     link: 'https://press.example.org/entrevista',
   },
   {
@@ -201,16 +247,51 @@ export const PRESS: { id: number; image: string; date: Bi; title: Bi; descriptio
     image: 'assets/images/press/blog.png',
     date: bi('2 de setembro de 2025', 'September 2, 2025'),
     title: bi('Um fim de semana no Douro', 'A weekend in the Douro'),
-    description: bi('<p>Crónica de viagem com provas, comboio e socalcos.</p>', '<p>A travel diary with tastings, a train ride and terraces.</p>'),
+    description: bi(
+      '<p>Crónica de viagem com provas, comboio e socalcos.</p>',
+      '<p>A travel diary with tastings, a train ride and terraces.</p>',
+    ),
     link: 'https://press.example.org/douro',
   },
 ];
 
 export const HOME_REVIEWS: { id: number; comment: Bi; name: string; moment: string }[] = [
-  { id: 1, comment: bi('Uma tarde perfeita no Douro. Reservar foi facílimo!', 'A perfect afternoon in the Douro. Booking was so easy!'), name: 'Marta S.', moment: '2026-05-14' },
-  { id: 2, comment: bi('Oferecemos um vale aos nossos pais e adoraram.', 'We gave our parents a voucher and they loved it.'), name: 'João P.', moment: '2026-04-02' },
-  { id: 3, comment: bi('Descobrimos uma adega familiar maravilhosa no Dão.', 'We found a wonderful family winery in the Dão.'), name: 'Emily R.', moment: '2026-03-21' },
-  { id: 4, comment: bi('A vindima com as crianças foi inesquecível.', 'The harvest day with the kids was unforgettable.'), name: 'Ana L.', moment: '2025-09-30' },
+  {
+    id: 1,
+    comment: bi(
+      'Uma tarde perfeita no Douro. Reservar foi facílimo!',
+      'A perfect afternoon in the Douro. Booking was so easy!',
+    ),
+    name: 'Marta S.',
+    moment: '2026-05-14',
+  },
+  {
+    id: 2,
+    comment: bi(
+      'Oferecemos um vale aos nossos pais e adoraram.',
+      'We gave our parents a voucher and they loved it.',
+    ),
+    name: 'João P.',
+    moment: '2026-04-02',
+  },
+  {
+    id: 3,
+    comment: bi(
+      'Descobrimos uma adega familiar maravilhosa no Dão.',
+      'We found a wonderful family winery in the Dão.',
+    ),
+    name: 'Emily R.',
+    moment: '2026-03-21',
+  },
+  {
+    id: 4,
+    comment: bi(
+      'A vindima com as crianças foi inesquecível.',
+      'The harvest day with the kids was unforgettable.',
+    ),
+    name: 'Ana L.',
+    moment: '2025-09-30',
+  },
 ];
 
 /** Comments for the seeded experience reviews. */
@@ -223,7 +304,14 @@ export const REVIEW_COMMENTS: Bi[] = [
   bi('A comida estava deliciosa.', 'The food was delicious.'),
 ];
 
-export const REVIEW_AUTHORS = ['Rita M.', 'Pedro A.', 'Sophie D.', 'Miguel T.', 'Hannah K.', 'Luís F.'];
+export const REVIEW_AUTHORS = [
+  'Rita M.',
+  'Pedro A.',
+  'Sophie D.',
+  'Miguel T.',
+  'Hannah K.',
+  'Luís F.',
+];
 
 /** The account of the service itself, for messages it sends and receives. */
 export const SERVICE_ACCOUNT = { id: 1, name: 'Vinhos & Visitas' };

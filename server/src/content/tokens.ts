@@ -15,7 +15,10 @@ const TEXTS: Record<string, Pair> = {
   ],
   APPLY: ['Aplicar', 'Apply'],
   APP_PAYMENT_TITLE: ['Pagamento', 'Payment'],
-  APP_SIGNUP_ERROR: ['Preencha todos os campos do registo.', 'Please fill in every field of the form.'],
+  APP_SIGNUP_ERROR: [
+    'Preencha todos os campos do registo.',
+    'Please fill in every field of the form.',
+  ],
   AREA: ['Área', 'Area'],
   ASK_INFORMATION: ['Pedir informação', 'Ask for information'],
   BILLING_DATA: ['Dados de faturação', 'Billing data'],
@@ -73,10 +76,7 @@ const TEXTS: Record<string, Pair> = {
   GENERAL: ['Geral', 'General'],
   HAVE_ACCOUNT_LOGIN_HERE: ['Já tem conta? Entre aqui', 'Already have an account? Sign in here'],
   // HTML
-  HIGHLIGHTED_WINERIES: [
-    '<p>Adegas em <u>destaque</u></p>',
-    '<p><u>Featured</u> wineries</p>',
-  ],
+  HIGHLIGHTED_WINERIES: ['<p>Adegas em <u>destaque</u></p>', '<p><u>Featured</u> wineries</p>'],
   HISTORIC: ['Histórico', 'History'],
   HOME_ADVANTAGES_ITEM_1: ['Reserva imediata e segura', 'Instant, secure booking'],
   HOME_ADVANTAGES_ITEM_2: ['Adegas escolhidas a dedo', 'Hand-picked wineries'],

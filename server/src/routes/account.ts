@@ -6,7 +6,18 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../auth.js';
 import { COUNTRIES } from '../content/info.js';
 import { say } from '../i18n.js';
-import { appBody, baseUrl, escapeHtml, lang, page, refuse, text, userOf, type Body, type Ctx } from '../http.js';
+import {
+  appBody,
+  baseUrl,
+  escapeHtml,
+  lang,
+  page,
+  refuse,
+  text,
+  userOf,
+  type Body,
+  type Ctx,
+} from '../http.js';
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 8;
@@ -36,7 +47,9 @@ export function newSession(ctx: Ctx, userId: number): string {
   const token = newToken();
   const now = ctx.now().getTime();
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    )
     .run(tokenHash(token), userId, now, now);
   return token;
 }
@@ -52,12 +65,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     const password = text(body, 'password', 1000);
     const accountKey = `login:${email}`;
     const addressKey = `login:${request.ip}`;
-    if (ctx.limits.loginAccount.blocked(accountKey) || ctx.limits.loginAddress.blocked(addressKey)) {
+    if (
+      ctx.limits.loginAccount.blocked(accountKey) ||
+      ctx.limits.loginAddress.blocked(addressKey)
+    ) {
       refuse(429, 'tooManyAttempts');
     }
     const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-      | { id: number; password_hash: string }
-      | undefined;
+      { id: number; password_hash: string } | undefined;
     const ok = await verifyPassword(password, user?.password_hash);
     if (!user || !ok) {
       ctx.limits.loginAccount.fail(accountKey);
@@ -78,7 +93,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       city: text(body, 'city', 100).trim(),
       country: text(body, 'country', 10).trim(),
     };
-    if (!email || !password || Object.values(fields).some((value) => !value)) refuse(400, 'missingFields');
+    if (!email || !password || Object.values(fields).some((value) => !value))
+      refuse(400, 'missingFields');
     if (!EMAIL.test(email)) refuse(400, 'badEmail');
     if (password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
     if (!isCountry(fields.country)) refuse(400, 'badCountry');
@@ -88,10 +104,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       db.prepare(
         `INSERT INTO users (email, password_hash, first_name, last_name, city, country, invoice_email, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(email, hash, fields.first_name, fields.last_name, fields.city, fields.country, email, ctx.now().toISOString());
+      ).run(
+        email,
+        hash,
+        fields.first_name,
+        fields.last_name,
+        fields.city,
+        fields.country,
+        email,
+        ctx.now().toISOString(),
+      );
     } catch (error) {
       // Two sign-ups with one address at the same time: the second loses.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') refuse(409, 'emailTaken');
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        refuse(409, 'emailTaken');
       throw error;
     }
     return reply.send({ code: 0, message: say('signedUp', lang(request)) });
@@ -103,14 +129,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!email) refuse(400, 'missingFields');
     if (ctx.limits.recovery.blocked(request.ip)) refuse(429, 'tooManyAttempts');
     ctx.limits.recovery.fail(request.ip);
-    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      { id: number } | undefined;
     if (user) {
       const token = newToken();
-      db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-        tokenHash(token),
-        user.id,
-        ctx.now().getTime() + RESET_LIFETIME_MS,
-      );
+      db.prepare(
+        'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      ).run(tokenHash(token), user.id, ctx.now().getTime() + RESET_LIFETIME_MS);
       const link = `${baseUrl(ctx, request)}requests/reset_password.php?token=${token}`;
       writeOutbox(ctx, email, link);
     }
@@ -132,16 +157,22 @@ ${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
 
   const liveReset = (token: string) =>
     db
-      .prepare('SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?')
+      .prepare(
+        'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?',
+      )
       .get(tokenHash(token), ctx.now().getTime()) as { user_id: number } | undefined;
 
-  app.get<{ Querystring: { token?: string } }>('/requests/reset_password.php', async (request, reply) => {
-    const l = lang(request);
-    const token = String(request.query.token ?? '');
-    reply.type('text/html; charset=utf-8').header('Referrer-Policy', 'no-referrer');
-    if (!liveReset(token)) return reply.code(400).send(page('!', `<h1>${escapeHtml(say('resetInvalid', l))}</h1>`));
-    return resetForm(token, l);
-  });
+  app.get<{ Querystring: { token?: string } }>(
+    '/requests/reset_password.php',
+    async (request, reply) => {
+      const l = lang(request);
+      const token = String(request.query.token ?? '');
+      reply.type('text/html; charset=utf-8').header('Referrer-Policy', 'no-referrer');
+      if (!liveReset(token))
+        return reply.code(400).send(page('!', `<h1>${escapeHtml(say('resetInvalid', l))}</h1>`));
+      return resetForm(token, l);
+    },
+  );
 
   app.post('/requests/reset_password.php', async (request, reply) => {
     const l = lang(request);
@@ -150,9 +181,12 @@ ${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
     const password = text(form, 'password', 1000);
     reply.type('text/html; charset=utf-8').header('Referrer-Policy', 'no-referrer');
     const reset = liveReset(token);
-    if (!reset) return reply.code(400).send(page('!', `<h1>${escapeHtml(say('resetInvalid', l))}</h1>`));
-    if (password !== text(form, 'confirm', 1000)) return reply.code(400).send(resetForm(token, l, say('passwordMismatch', l)));
-    if (password.length < MIN_PASSWORD) return reply.code(400).send(resetForm(token, l, say('weakPassword', l)));
+    if (!reset)
+      return reply.code(400).send(page('!', `<h1>${escapeHtml(say('resetInvalid', l))}</h1>`));
+    if (password !== text(form, 'confirm', 1000))
+      return reply.code(400).send(resetForm(token, l, say('passwordMismatch', l)));
+    if (password.length < MIN_PASSWORD)
+      return reply.code(400).send(resetForm(token, l, say('weakPassword', l)));
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, reset.user_id);
@@ -174,12 +208,15 @@ ${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
     }
     if ('has_newsletter' in body) {
       const value = body.has_newsletter;
-      changes.has_newsletter = value === true || value === 1 || value === '1' || value === 'true' ? 1 : 0;
+      changes.has_newsletter =
+        value === true || value === 1 || value === '1' || value === 'true' ? 1 : 0;
     }
     const email = text(body, 'email', 254).trim().toLowerCase();
     if ('email' in body) {
       if (!EMAIL.test(email)) refuse(400, 'badEmail');
-      const other = db.prepare('SELECT id FROM users WHERE email = ? AND id <> ?').get(email, userId);
+      const other = db
+        .prepare('SELECT id FROM users WHERE email = ? AND id <> ?')
+        .get(email, userId);
       if (other) refuse(409, 'emailTaken');
       changes.email = email;
     }
@@ -215,4 +252,3 @@ function writeOutbox(ctx: Ctx, email: string, link: string) {
   fs.appendFileSync(file, mail, { mode: 0o600 });
   ctx.log(`password recovery mail for ${masked(email)} written to ${file}`);
 }
-

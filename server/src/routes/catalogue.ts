@@ -55,7 +55,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/v1/app-experience', async (request) => catalogue.experienceList(lang(request)));
 
   app.get<{ Params: { id: string } }>('/api/v1/app-adega/:id', async (request, reply) => {
-    const winery = /^\d{1,9}$/.test(request.params.id) ? catalogue.wineries.get(Number(request.params.id)) : undefined;
+    const winery = /^\d{1,9}$/.test(request.params.id)
+      ? catalogue.wineries.get(Number(request.params.id))
+      : undefined;
     if (!winery) return reply.code(404).send({ code: 1, message: say('notFound', lang(request)) });
     return catalogue.wineryDetailRecord(winery, lang(request));
   });
@@ -63,12 +65,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get<{ Params: { id: string } }>('/api/v1/app-experience/:id', async (request, reply) => {
     const id = request.params.id;
     const experience = /^\d{1,9}$/.test(id) ? catalogue.experiences.get(Number(id)) : undefined;
-    if (!experience) return reply.code(404).send({ code: 1, message: say('notFound', lang(request)) });
+    if (!experience)
+      return reply.code(404).send({ code: 1, message: say('notFound', lang(request)) });
     return catalogue.experienceDetailRecord(experience, lang(request), ctx.now());
   });
 
   app.get('/api/v1/partner', async () =>
-    PARTNERS.map((partner) => ({ id: partner.id, logo: partner.logo, url_label: partner.label, url: partner.url })),
+    PARTNERS.map((partner) => ({
+      id: partner.id,
+      logo: partner.logo,
+      url_label: partner.label,
+      url: partner.url,
+    })),
   );
 
   app.get('/api/v1/presslist', async (request) => {
@@ -86,8 +94,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   const discount = async (code: string, l: ReturnType<typeof lang>) => {
     const row = code
       ? (ctx.db
-          .prepare('SELECT code, redution_type, reduction_value FROM discount_codes WHERE code = ? AND active = 1')
-          .get(code.trim()) as { code: string; redution_type: number; reduction_value: string } | undefined)
+          .prepare(
+            'SELECT code, redution_type, reduction_value FROM discount_codes WHERE code = ? AND active = 1',
+          )
+          .get(code.trim()) as
+          { code: string; redution_type: number; reduction_value: string } | undefined)
       : undefined;
     if (!row) return { code: 0, success: false, result: { message: say('discountUnknown', l) } };
     return { code: 0, success: true, discount_code: row, result: { message: '' } };

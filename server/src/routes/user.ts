@@ -23,7 +23,9 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
     user.has_newsletter = user.has_newsletter === 1;
 
     const favorites = (
-      db.prepare('SELECT winery_id FROM favorites WHERE user_id = ? ORDER BY created_at, winery_id').all(userId) as {
+      db
+        .prepare('SELECT winery_id FROM favorites WHERE user_id = ? ORDER BY created_at, winery_id')
+        .all(userId) as {
         winery_id: number;
       }[]
     ).flatMap(({ winery_id }) => {
@@ -51,7 +53,11 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
            WHERE user_id = ? AND direction = 'in' ORDER BY moment DESC, id DESC`,
         )
         .all(userId) as Record<string, unknown>[]
-    ).map(({ peer_id, peer_name, ...message }) => ({ ...message, reply_to_id: peer_id, reply_to_name: peer_name }));
+    ).map(({ peer_id, peer_name, ...message }) => ({
+      ...message,
+      reply_to_id: peer_id,
+      reply_to_name: peer_name,
+    }));
 
     const rows = db
       .prepare(
@@ -62,7 +68,8 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
       .all(userId) as ItemRow[];
     const today = isoDay(ctx.now());
     const base = baseUrl(ctx, request);
-    const past = (row: ItemRow) => !row.is_voucher && row.experience_date !== '' && row.experience_date < today;
+    const past = (row: ItemRow) =>
+      !row.is_voucher && row.experience_date !== '' && row.experience_date < today;
     return {
       user,
       favorites,
@@ -82,11 +89,9 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
     const state = String(body.state ?? '');
     if (wineryId === undefined || !catalogue.wineries.has(wineryId)) refuse(404, 'notFound');
     if (state === '1') {
-      db.prepare('INSERT OR IGNORE INTO favorites (user_id, winery_id, created_at) VALUES (?, ?, ?)').run(
-        userId,
-        wineryId,
-        ctx.now().getTime(),
-      );
+      db.prepare(
+        'INSERT OR IGNORE INTO favorites (user_id, winery_id, created_at) VALUES (?, ?, ?)',
+      ).run(userId, wineryId, ctx.now().getTime());
     } else if (state === '0') {
       db.prepare('DELETE FROM favorites WHERE user_id = ? AND winery_id = ?').run(userId, wineryId);
     } else {
@@ -102,7 +107,11 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
     const result =
       id === undefined
         ? { changes: 0 }
-        : db.prepare(`UPDATE messages SET unread = 0 WHERE id = ? AND user_id = ? AND direction = 'in'`).run(id, userId);
+        : db
+            .prepare(
+              `UPDATE messages SET unread = 0 WHERE id = ? AND user_id = ? AND direction = 'in'`,
+            )
+            .run(id, userId);
     if (!result.changes) refuse(404, 'notFound');
     return { code: 0 };
   });
@@ -123,8 +132,11 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
         msgId === undefined
           ? undefined
           : (db
-              .prepare('SELECT id, subject, peer_id, peer_name FROM messages WHERE user_id = ? AND original_id = ? ORDER BY id LIMIT 1')
-              .get(userId, msgId) as { id: number; subject: string; peer_id: number; peer_name: string } | undefined);
+              .prepare(
+                'SELECT id, subject, peer_id, peer_name FROM messages WHERE user_id = ? AND original_id = ? ORDER BY id LIMIT 1',
+              )
+              .get(userId, msgId) as
+              { id: number; subject: string; peer_id: number; peer_name: string } | undefined);
       if (!first) return refuse(404, 'notFound');
       peer = { id: first.peer_id, name: first.peer_name };
       subject = subject || `Re: ${first.subject.replace(/^Re: /, '')}`;
@@ -141,16 +153,39 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     db.transaction(() => {
-      const sent = insert.run(userId, 'out', originalId, subject, message, now, 0, peer.id, peer.name);
+      const sent = insert.run(
+        userId,
+        'out',
+        originalId,
+        subject,
+        message,
+        now,
+        0,
+        peer.id,
+        peer.name,
+      );
       if (originalId === null) {
         const conversation = Number(sent.lastInsertRowid);
-        db.prepare('UPDATE messages SET original_id = ? WHERE id = ?').run(conversation, conversation);
+        db.prepare('UPDATE messages SET original_id = ? WHERE id = ?').run(
+          conversation,
+          conversation,
+        );
         // The sandbox answers new conversations at once, so the inbox shows the thread.
         const answer =
           l === 'en'
             ? `Thank you for your message about "${subject}". We will answer soon.`
             : `Obrigado pela sua mensagem sobre "${subject}". Responderemos em breve.`;
-        insert.run(userId, 'in', conversation, `Re: ${subject}`, answer, now, 1, peer.id, peer.name);
+        insert.run(
+          userId,
+          'in',
+          conversation,
+          `Re: ${subject}`,
+          answer,
+          now,
+          1,
+          peer.id,
+          peer.name,
+        );
       }
     })();
     return { code: 0, message: say('messageSent', l) };
@@ -160,15 +195,19 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = appBody(ctx, request);
     const userId = userOf(ctx, request);
     const experienceId = idField(body, 'experience_id');
-    if (experienceId === undefined || !catalogue.experiences.has(experienceId)) refuse(404, 'notFound');
+    if (experienceId === undefined || !catalogue.experiences.has(experienceId))
+      refuse(404, 'notFound');
     const rating = Number(body.rating);
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) refuse(400, 'badRating');
     const comment = text(body, 'comment', 2000).trim();
-    const author = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
+    const author = db
+      .prepare('SELECT first_name, last_name FROM users WHERE id = ?')
+      .get(userId) as {
       first_name: string;
       last_name: string;
     };
-    const name = `${author.first_name} ${author.last_name.slice(0, 1)}${author.last_name ? '.' : ''}`.trim();
+    const name =
+      `${author.first_name} ${author.last_name.slice(0, 1)}${author.last_name ? '.' : ''}`.trim();
     db.prepare(
       'INSERT INTO reviews (experience_id, user_id, author, rating, comment, lang, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(experienceId, userId, name, rating, comment, lang(request), ctx.now().toISOString());

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { SERVER_ROOT } from '../src/config.js';
+import { APP_KEY, DEMO, startTestServer } from './helpers.js';
+
+type Running = { child: ChildProcess; base: string; output: () => string };
+
+/** The server as `npm start` runs it, on a free port. */
+async function startProcess(dataDir: string, env: Record<string, string> = {}): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_ROOT,
+    env: {
+      ...process.env,
+      SANDBOX_PORT: '0',
+      SANDBOX_DATA_DIR: dataDir,
+      SANDBOX_APP_KEY: APP_KEY,
+      SANDBOX_FAULTS: '1',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  const base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start within 30 s:\n${output}`)), 30_000);
+    child.stdout!.on('data', () => {
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`exited with ${code}:\n${output}`)));
+  });
+  return { child, base, output: () => output };
+}
+
+const stopProcess = (running: Running) =>
+  new Promise<void>((resolve) => {
+    running.child.once('exit', () => resolve());
+    running.child.kill('SIGTERM');
+  });
+
+const post = (base: string, url: string, body: Record<string, unknown>, token?: string) =>
+  fetch(new URL(`${url}?lang=en`, base), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ hash: APP_KEY, ...body }),
+  });
+
+describe('the server process', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-process-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('keeps accounts, sessions and orders across a restart', async () => {
+    const first = await startProcess(dataDir);
+    let token: string;
+    try {
+      assert.match(first.output(), /seeded \d+ records/);
+      assert.match(first.output(), new RegExp(`demo account: ${DEMO.email} / ${DEMO.password}`));
+      assert.deepEqual(await (await fetch(new URL('health', first.base))).json(), { ok: true });
+      token = ((await (await post(first.base, 'requests/do_login.php', DEMO)).json()) as any).data
+        .token;
+      assert.equal(
+        (await post(first.base, '/requests/favorites.php', { adega_id: 40, state: 1 }, token))
+          .status,
+        200,
+      );
+      assert.equal(
+        (
+          await post(
+            first.base,
+            '/requests/send_review.php',
+            { experience_id: 2, rating: 2, comment: 'persisted' },
+            token,
+          )
+        ).status,
+        200,
+      );
+    } finally {
+      await stopProcess(first);
+    }
+    const second = await startProcess(dataDir);
+    try {
+      assert.doesNotMatch(second.output(), /seeded/);
+      const data = (await (
+        await fetch(new URL('api/v1/user-data?lang=pt', second.base), {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as any;
+      assert.ok(data.favorites.some((favorite: any) => favorite.content_id === '40'));
+      const experience = (await (
+        await fetch(new URL('api/v1/app-experience/2', second.base))
+      ).json()) as any;
+      assert.equal(experience.reviews[0].comment, 'persisted');
+    } finally {
+      await stopProcess(second);
+    }
+  });
+
+  it('fails the next calls to a path in the way a test asks for', async () => {
+    const running = await startProcess(dataDir);
+    const partner = () => fetch(new URL('api/v1/partner?lang=en', running.base));
+    const fault = (body: Record<string, unknown>) =>
+      fetch(new URL('__faults', running.base), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      assert.equal(
+        (await fault({ path: '/api/v1/partner', kind: 'http500', count: 2 })).status,
+        200,
+      );
+      for (let n = 0; n < 2; n++) {
+        const answer = await partner();
+        assert.equal(answer.status, 500);
+        assert.match(answer.headers.get('content-type')!, /text\/html/);
+      }
+      assert.equal((await partner()).status, 200, 'the fault is used up');
+
+      await fault({ path: 'api/v1/partner', kind: 'notjson' });
+      const notJson = await partner();
+      assert.equal(notJson.status, 200);
+      await assert.rejects(notJson.json());
+
+      await fault({ path: '/api/v1/partner', kind: 'code1' });
+      assert.deepEqual(await (await partner()).json(), { code: 1, message: 'Simulated failure.' });
+
+      await fault({ path: '/api/v1/partner', kind: 'delay', delayMs: 400 });
+      const started = Date.now();
+      assert.equal((await partner()).status, 200);
+      assert.ok(Date.now() - started >= 390);
+
+      await fault({ path: '/api/v1/partner', kind: 'drop' });
+      await assert.rejects(partner());
+
+      await fault({ path: '/api/v1/partner', kind: 'http500', count: 5 });
+      assert.equal(
+        (await fetch(new URL('__faults', running.base), { method: 'DELETE' })).status,
+        200,
+      );
+      assert.equal((await partner()).status, 200);
+
+      for (const bad of [
+        { path: '/x', kind: 'explode' },
+        { kind: 'http500' },
+        { path: '/x', kind: 'delay', delayMs: -1 },
+        { path: '/x', kind: 'drop', count: 0 },
+      ]) {
+        assert.equal((await fault(bad)).status, 400, JSON.stringify(bad));
+      }
+    } finally {
+      await stopProcess(running);
+    }
+  });
+
+  it('offers fault injection only when switched on, and only to loopback callers', async () => {
+    const off = await startTestServer({ config: { faults: false } });
+    try {
+      const answer = await off.app.inject({
+        method: 'POST',
+        url: '/__faults',
+        payload: { path: '/health', kind: 'http500' },
+      });
+      assert.equal(answer.statusCode, 404);
+    } finally {
+      await off.stop();
+    }
+    const on = await startTestServer();
+    try {
+      const remote = await on.app.inject({
+        method: 'POST',
+        url: '/__faults',
+        remoteAddress: '192.0.2.7',
+        payload: { path: '/health', kind: 'http500' },
+      });
+      assert.equal(remote.statusCode, 403);
+      assert.equal((await on.app.inject({ method: 'GET', url: '/health' })).statusCode, 200);
+    } finally {
+      await on.stop();
+    }
+  });
+});

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO, startTestServer, type TestServer } from './helpers.js';
+
+const ORDER_FIELDS = [
+  'id',
+  'experience_date',
+  'experience_name',
+  'adega_name',
+  'region',
+  'address',
+  'phone',
+  'grid_image',
+  'experience_type',
+  'options',
+  'isVoucher',
+  'voucher_code',
+  'parent_voucher_sell',
+  'user_id',
+  'invoice_file',
+  'experience_id',
+  'sell_item_id',
+];
+const HOSTILE = "'); DELETE FROM messages; --";
+
+describe('user data', () => {
+  let server: TestServer;
+  let demo: string;
+  let other: string;
+  before(async () => {
+    server = await startTestServer();
+    demo = await server.signIn(DEMO.email, DEMO.password);
+    other = await server.signUp('vizinho@vinhos.test');
+  });
+  after(() => server.stop());
+
+  const userData = async (token: string, lang: 'pt' | 'en' = 'pt') =>
+    (await server.get('/api/v1/user-data', { token, lang })).body;
+
+  it('gives the demo user favourites, messages, bookings and history with every field', async () => {
+    const data = await userData(demo, 'en');
+    assert.deepEqual(Object.keys(data).sort(), [
+      'favorites',
+      'historic',
+      'messages',
+      'orders',
+      'user',
+    ]);
+    for (const favorite of data.favorites) {
+      for (const field of [
+        'id',
+        'content_id',
+        'name',
+        'rating',
+        'region',
+        'urlseo',
+        'experiences',
+        'grid_image',
+      ])
+        assert.ok(field in favorite, field);
+      assert.equal(typeof favorite.region, 'number');
+    }
+    assert.ok(data.messages.some((message: any) => message.unread === 1));
+    assert.ok(data.messages.some((message: any) => message.unread === 0));
+    for (const message of data.messages) {
+      for (const field of [
+        'id',
+        'subject',
+        'message',
+        'moment',
+        'unread',
+        'original_id',
+        'reply_to_id',
+        'reply_to_name',
+      ])
+        assert.ok(field in message, field);
+    }
+    assert.ok(data.orders.length >= 3 && data.historic.length >= 2);
+    for (const entry of [...data.orders, ...data.historic]) {
+      assert.deepEqual(Object.keys(entry).sort(), [...ORDER_FIELDS].sort());
+      const options = JSON.parse(entry.options);
+      assert.ok(options.some((option: any) => option.id === 'person' && option.value));
+      assert.ok(options.every((option: any) => option.type.id && Array.isArray(option.children)));
+    }
+    assert.ok(data.orders.some((entry: any) => entry.isVoucher === '1'));
+    assert.ok(
+      data.orders.some((entry: any) => entry.parent_voucher_sell && entry.experience_date === ''),
+    );
+    const today = new Date().toISOString().slice(0, 10);
+    assert.ok(
+      data.historic.every(
+        (entry: any) => entry.experience_date < today && entry.invoice_file.startsWith('http://'),
+      ),
+    );
+    const invoice = new URL(data.historic[0].invoice_file);
+    assert.equal((await server.get(invoice.pathname)).status, 200);
+    assert.notEqual(
+      data.orders[0].experience_type.name,
+      (await userData(demo, 'pt')).orders[0].experience_type.name,
+    );
+  });
+
+  it('adds and removes favourites for the token owner only', async () => {
+    const favorite = (token: string, adega_id: unknown, state: unknown) =>
+      server.post('/requests/favorites.php', { adega_id, state }, { token });
+    assert.equal((await favorite(other, '12', 1)).status, 200);
+    assert.equal((await favorite(other, 12, 1)).status, 200, 'adding twice keeps one');
+    assert.deepEqual(
+      (await userData(other)).favorites.map((entry: any) => entry.content_id),
+      ['12'],
+    );
+    const demoBefore = (await userData(demo)).favorites;
+    assert.equal((await favorite(other, demoBefore[0].content_id, 0)).status, 200);
+    assert.deepEqual(
+      (await userData(demo)).favorites,
+      demoBefore,
+      "removing from one's own list leaves others alone",
+    );
+    for (const [adega, state] of [
+      ['999', 1],
+      ['1 OR 1=1', 1],
+      ['12', 2],
+      ['12', 'x'],
+    ]) {
+      assert.ok((await favorite(other, adega, state)).status >= 400, `${adega} ${state}`);
+    }
+    assert.equal((await favorite(other, '12', 0)).status, 200);
+    assert.deepEqual((await userData(other)).favorites, []);
+  });
+
+  it("marks one's own messages read and no one else's", async () => {
+    const unread = (await userData(demo)).messages.find((message: any) => message.unread === 1);
+    assert.equal(
+      (await server.post('/requests/read_message.php', { id: unread.id }, { token: other })).status,
+      404,
+    );
+    assert.equal(
+      (await userData(demo)).messages.find((message: any) => message.id === unread.id).unread,
+      1,
+    );
+    assert.equal(
+      (await server.post('/requests/read_message.php', { id: unread.id }, { token: demo })).status,
+      200,
+    );
+    assert.equal(
+      (await userData(demo)).messages.find((message: any) => message.id === unread.id).unread,
+      0,
+    );
+  });
+
+  it('sends contact messages and replies to known addressees', async () => {
+    const winery = (await server.get('/api/v1/app-adega/7')).body;
+    const sent = await server.post(
+      '/requests/send_message.php',
+      { subject: HOSTILE, message: 'Olá', to_id: winery.user_id, to_name: 'Someone else' },
+      { token: other },
+    );
+    assert.equal(sent.status, 200);
+    const inbox = (await userData(other)).messages;
+    assert.equal(inbox.length, 1);
+    assert.equal(inbox[0].subject, `Re: ${HOSTILE}`);
+    assert.equal(
+      inbox[0].reply_to_name,
+      winery.name,
+      'the addressee is the winery, not the name the app sent',
+    );
+    assert.equal(inbox[0].unread, 1);
+    const reply = await server.post(
+      '/requests/send_message.php',
+      { msg_id: inbox[0].original_id, message: 'Obrigado' },
+      { token: other },
+    );
+    assert.equal(reply.status, 200);
+    const demoMessage = (await userData(demo)).messages[0];
+    const intrusion = await server.post(
+      '/requests/send_message.php',
+      { msg_id: demoMessage.original_id, message: 'x' },
+      { token: other },
+    );
+    assert.equal(intrusion.status, 404);
+    const stranger = await server.post(
+      '/requests/send_message.php',
+      { subject: 's', message: 'm', to_id: 424242 },
+      { token: other, lang: 'en' },
+    );
+    assert.equal(stranger.body.message, 'Unknown recipient.');
+    assert.ok(
+      (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM messages').get() as { n: number }).n >= 6,
+    );
+  });
+
+  it('stores reviews and shows them on the experience and its winery', async () => {
+    const review = (body: Record<string, unknown>) =>
+      server.post('/requests/send_review.php', body, { token: other, lang: 'en' });
+    for (const rating of [0, 6, 2.5, 'five', null]) {
+      assert.equal(
+        (await review({ experience_id: 10, rating, comment: 'x' })).status,
+        400,
+        String(rating),
+      );
+    }
+    assert.equal((await review({ experience_id: 999999, rating: 4, comment: 'x' })).status, 404);
+    assert.equal((await review({ experience_id: '10', rating: 5, comment: HOSTILE })).status, 200);
+    const experience = (await server.get('/api/v1/app-experience/10')).body;
+    assert.deepEqual(experience.reviews[0], { comment: HOSTILE, rating: 5 });
+    const winery = (await server.get(`/api/v1/app-adega/${experience.adega_id.id}`)).body;
+    assert.deepEqual(winery.testemonies[0], { comment: HOSTILE, rating: 5 });
+  });
+
+  it("keeps each user's bookings to themselves", async () => {
+    const mine = await userData(demo);
+    const theirs = await userData(other);
+    const demoIds = new Set(
+      [...mine.orders, ...mine.historic].map((entry: any) => entry.sell_item_id),
+    );
+    assert.ok(
+      [...theirs.orders, ...theirs.historic].every(
+        (entry: any) => !demoIds.has(entry.sell_item_id),
+      ),
+    );
+    const claimed = mine.orders.find((entry: any) => entry.parent_voucher_sell);
+    const hour = JSON.parse(claimed.options).find((option: any) => option.id === 'schedule')
+      .children[0].name;
+    const answer = await server.post(
+      '/requests/set_experience_date.php',
+      { date: '2099-01-05', hour, xpid: claimed.sell_item_id },
+      { token: other },
+    );
+    assert.equal(answer.status, 404);
+    assert.equal(
+      (await userData(demo)).orders.find((entry: any) => entry.id === claimed.id).experience_date,
+      '',
+    );
+  });
+});
