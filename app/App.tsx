@@ -1,15 +1,18 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import * as resources from '../components/resources';
-import { AppNavigator } from '../navigation/AppNavigator';
 import { log } from './logger';
 import { loadResourcesAsync, type Resources, type Startup } from './startup';
 import { StartupFailedScreen } from './StartupFailedScreen';
 import { Stores } from './Stores';
+
+// The navigator and its screens are only drawn once start-up is over: they load during the wait.
+const loadNavigator = () =>
+  import('../navigation/AppNavigator').then((module) => module.AppNavigator);
 
 /** Keeps the system splash screen up; browsers have none, so they get a spinner. */
 function StartupPlaceholder() {
@@ -24,9 +27,18 @@ export default function App({ startupResources = resources }: { startupResources
   const [attempt, setAttempt] = useState(0);
   const [startup, setStartup] = useState<Startup | null>(null);
   const [ready, setReady] = useState(false);
+  const [Navigator, setNavigator] = useState<ComponentType | null>(null);
+  const [navigatorFailed, setNavigatorFailed] = useState(false);
 
   useEffect(() => {
     let alive = true;
+    loadNavigator().then(
+      (component) => alive && setNavigator(() => component),
+      (error) => {
+        log.warn('The navigator did not load', error);
+        if (alive) setNavigatorFailed(true);
+      },
+    );
     loadResourcesAsync(startupResources, (loaded) => alive && setStartup(loaded))
       .catch((error) => log.warn('Start-up failed', error))
       .finally(() => alive && setReady(true));
@@ -35,15 +47,18 @@ export default function App({ startupResources = resources }: { startupResources
     };
   }, [attempt, startupResources]);
 
+  const failed = ready && (!startup?.initLoaded || navigatorFailed);
+  const shown = failed || (ready && Navigator !== null);
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready]);
+    if (shown) SplashScreen.hideAsync().catch(() => undefined);
+  }, [shown]);
 
   let content: ReactNode;
-  if (ready && !startup?.initLoaded) {
+  if (failed) {
     const retry = () => {
       setReady(false);
       setStartup(null);
+      setNavigatorFailed(false);
       setAttempt((count) => count + 1);
     };
     content = <StartupFailedScreen onRetry={retry} />;
@@ -52,10 +67,10 @@ export default function App({ startupResources = resources }: { startupResources
   } else {
     content = (
       <Stores startup={startup}>
-        {ready ? (
+        {shown && Navigator ? (
           <SafeAreaView style={styles.fill} edges={['left', 'right']}>
             <View style={styles.root}>
-              <AppNavigator />
+              <Navigator />
               <StatusBar style="auto" />
             </View>
           </SafeAreaView>

@@ -3,10 +3,10 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_400Regular_Italic } from '@expo-google-fonts/montserrat/400Regular_Italic';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { ICONS } from './icons';
+import { warmImageCache } from './imageCache';
 import { PRELOADED_IMAGES } from './images';
 import { theme } from './theme';
 
@@ -25,7 +25,7 @@ export function imagesToPreload(): number[] {
 }
 
 export async function preloadImages(): Promise<void> {
-  await Asset.loadAsync(imagesToPreload());
+  await warmImageCache(imagesToPreload());
 }
 
 export async function loadFonts(): Promise<void> {
