@@ -350,6 +350,10 @@ describe('catalogue', () => {
     });
     assert.equal(preflight.headers['access-control-allow-origin'], APP_ORIGIN);
     assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/i);
+    // Refusals carry the header too, so the app can read their message.
+    const refused = await server.get('/api/v1/user-data', { headers: { origin: APP_ORIGIN } });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers['access-control-allow-origin'], APP_ORIGIN);
     const stranger = await server.get('/api/v1/init', { headers: { origin: 'http://evil.test' } });
     assert.equal(stranger.headers['access-control-allow-origin'], undefined);
   });
