@@ -11,7 +11,13 @@ if (sandbox.seed) {
     `new database in ${config.dataDir}: seeded ${sandbox.seed.total} records (${parts.join(', ')})`,
   );
 }
-await sandbox.app.listen({ port: config.port, host: config.host });
+try {
+  await sandbox.app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  console.error(`cannot listen on ${config.host}:${config.port}: ${(error as Error).message}`);
+  await sandbox.close();
+  process.exit(1);
+}
 console.log(`demo account: ${config.demoEmail} / ${config.demoPassword}`);
 if (config.faults) console.log('fault injection is on (POST/DELETE /__faults, loopback only)');
 console.log(`ready in ${Date.now() - started} ms`);
