@@ -97,6 +97,23 @@ describe('accounts', () => {
     assert.equal(wrong.body.message, 'Wrong e-mail or password.');
   });
 
+  it('treats hostile sign-in and sign-up texts as plain text', async () => {
+    const users = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    for (const text of SQL_STRINGS.slice(0, 2)) {
+      const login = await server.post('/requests/do_login.php', { email: text, password: text });
+      assert.equal(login.status, 401, text);
+      const asDemo = await server.post('/requests/do_login.php', {
+        email: `${DEMO.email}' --`,
+        password: text,
+      });
+      assert.equal(asDemo.status, 401);
+    }
+    assert.deepEqual(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get(), users);
+    const token = await server.signUp("o'brien@vinhos.test");
+    const { user } = (await server.get('/api/v1/user-data', { token })).body;
+    assert.equal(user.email, "o'brien@vinhos.test");
+  });
+
   it('refuses sign-ups with missing or unusable fields', async () => {
     const good = {
       email: 'x@vinhos.test',

@@ -132,8 +132,12 @@ describe('catalogue', () => {
   });
 
   it('lists wineries and experiences with ids typed as the app compares them', async () => {
-    const wineries = (await server.get('/api/v1/app-adega')).body;
-    const experiences = (await server.get('/api/v1/app-experience', { lang: 'en' })).body;
+    for (const lang of ['pt', 'en'] as const) await checkLists(lang);
+  });
+
+  async function checkLists(lang: 'pt' | 'en') {
+    const wineries = (await server.get('/api/v1/app-adega', { lang })).body;
+    const experiences = (await server.get('/api/v1/app-experience', { lang })).body;
     assert.ok(wineries.length >= 40 && experiences.length >= 100);
     const regionIds = new Set(REGIONS.map((region) => region.id));
     for (const winery of wineries) {
@@ -165,6 +169,17 @@ describe('catalogue', () => {
           experience.price > 0,
       );
     }
+  }
+
+  it('names wineries and experiences in the language asked for', async () => {
+    const pt = (await server.get('/api/v1/app-experience/1', { lang: 'pt' })).body;
+    const en = (await server.get('/api/v1/app-experience/1', { lang: 'en' })).body;
+    assert.notEqual(pt.name, en.name);
+    assert.notEqual(pt.extras[0].name, en.extras[0].name);
+    const wineryPt = (await server.get('/api/v1/app-adega/1', { lang: 'pt' })).body;
+    const wineryEn = (await server.get('/api/v1/app-adega/1', { lang: 'en' })).body;
+    assert.notEqual(wineryPt.description, wineryEn.description);
+    assert.notEqual(wineryPt.visit_time, wineryEn.visit_time);
   });
 
   it('serves winery details with the facts, reviews and banners the page reads', async () => {
