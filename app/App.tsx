@@ -32,14 +32,19 @@ export default function App({ startupResources = resources }: { startupResources
 
   useEffect(() => {
     let alive = true;
-    loadNavigator().then(
-      (component) => alive && setNavigator(() => component),
-      (error) => {
-        log.warn('The navigator did not load', error);
-        if (alive) setNavigatorFailed(true);
-      },
-    );
-    loadResourcesAsync(startupResources, (loaded) => alive && setStartup(loaded))
+    const onLoaded = (loaded: Startup) => {
+      if (!alive) return;
+      setStartup(loaded);
+      // Fetched and compiled during the final wait, so it does not slow the server calls.
+      loadNavigator().then(
+        (component) => alive && setNavigator(() => component),
+        (error) => {
+          log.warn('The navigator did not load', error);
+          if (alive) setNavigatorFailed(true);
+        },
+      );
+    };
+    loadResourcesAsync(startupResources, onLoaded)
       .catch((error) => log.warn('Start-up failed', error))
       .finally(() => alive && setReady(true));
     return () => {

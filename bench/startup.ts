@@ -80,8 +80,10 @@ async function oneRun(stack: Stack): Promise<Run> {
     const calls = paths
       .map((wanted) => entries.find((candidate) => new URL(candidate.name).pathname === wanted))
       .filter((entry): entry is PerformanceResourceTiming => entry !== undefined);
+    // Only the scripts that start-up runs before its first call; later chunks load during the wait.
+    const firstCallAt = calls[0]?.startTime ?? Infinity;
     const scriptEnds = entries
-      .filter((entry) => entry.initiatorType === 'script')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < firstCallAt)
       .map((entry) => entry.responseEnd);
     // No named functions in here: the page cannot see the helpers that tsx adds for them.
     const [pictures, fonts] = [/\.(png|jpe?g)$/i, /\.(ttf|otf|woff2?)$/i].map((pattern) => {
@@ -147,7 +149,7 @@ async function main() {
     console.log(`above the floor, median: ${above.toFixed(0)} ms (target: at most 150 ms)`);
     const phase = (pick: (run: Run) => number) => median(runs.map(pick)).toFixed(0);
     console.log('where the time above the floor goes, medians:');
-    console.log(`  scripts downloaded: ${phase((run) => run.phases.scriptsLoaded)} ms`);
+    console.log(`  start-up scripts downloaded: ${phase((run) => run.phases.scriptsLoaded)} ms`);
     console.log(
       `  scripts run, language, pictures and fonts until the first call: ${phase((run) => run.phases.firstCall - run.phases.scriptsLoaded)} ms`,
     );

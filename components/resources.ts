@@ -3,10 +3,9 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_400Regular_Italic } from '@expo-google-fonts/montserrat/400Regular_Italic';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import * as Font from 'expo-font';
 
 import { ICONS } from './icons';
-import { warmImageCache } from './imageCache';
+import { warmFonts, warmImageCache } from './warmUp';
 import { PRELOADED_IMAGES } from './images';
 import { theme } from './theme';
 
@@ -29,5 +28,5 @@ export async function preloadImages(): Promise<void> {
 }
 
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync(FONTS);
+  await warmFonts(FONTS);
 }
