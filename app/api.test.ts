@@ -96,6 +96,12 @@ describe('what request sends', () => {
     expect(server.requests[0].path).toBe(expected);
   });
 
+  it('replaces the headers of the options by the bearer header when a token is given', async () => {
+    await request('get', '/api/v1/user-data', null, { headers: { 'X-Extra': '1' } }, 'tok');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+    expect(server.requests[0].headers['x-extra']).toBeUndefined();
+  });
+
   it('merges the options over the description last', async () => {
     await request('get', '/api/v1/init', null, { params: { lang: 'xx', extra: '1' } });
     expect(server.requests[0].query).toEqual({ lang: 'xx', extra: '1' });

@@ -88,16 +88,18 @@ export async function request<T = any>(
     url = method;
     verb = 'get';
   }
-  const headers =
-    typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
+  // A token makes the options' headers exactly the one bearer header.
+  const merged: RequestOptions =
+    typeof token === 'string' && token !== ''
+      ? { ...options, headers: { Authorization: `Bearer ${token}` } }
+      : options;
   const description: AxiosRequestConfig = {
     method: verb,
     url,
     baseURL: ServerBaseUrl,
     params: { lang: requestLanguage },
     ...(body ? { data: { hash: AppKey, ...body } } : {}),
-    ...(headers ? { headers } : {}),
-    ...options,
+    ...merged,
   };
   const config: AxiosRequestConfig = {
     ...description,
