@@ -26,8 +26,9 @@ install: node_modules/.install-stamp server/node_modules/.install-stamp
 chromium:
 	@command -v chromium >/dev/null 2>&1 || { apt-get update && apt-get install -y chromium; }
 
+# --clear: the bundler cache would otherwise keep the server address of an earlier build.
 web: install
-	EXPO_PUBLIC_SERVER_BASE_URL=$(SERVER_BASE_URL) EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+	EXPO_PUBLIC_SERVER_BASE_URL=$(SERVER_BASE_URL) EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir dist
 
 typecheck: install
 	npx tsc --noEmit

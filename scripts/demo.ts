@@ -16,7 +16,7 @@ const webPort = Number(values['web-port']);
 const root = path.resolve(__dirname, '..');
 const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
 
-const server = spawn('npx', ['tsx', 'src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   env: {
     ...process.env,
@@ -45,9 +45,8 @@ server.on('exit', (code) => {
   console.error(`The sandbox server stopped (${code ?? 'signal'}).`);
   process.exit(code ?? 1);
 });
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    server.kill('SIGTERM');
-    process.exit(0);
-  });
+// The server never outlives the demo, however the demo ends.
+process.on('exit', () => server.kill('SIGTERM'));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => process.exit(0));
 }
