@@ -12,7 +12,7 @@ import {
 import type { DateData } from 'react-native-calendars';
 
 import { useTokens } from '../app/texts';
-import { calendarMarks, formatDay, type DayOff } from './calendarMarks';
+import { calendarMarks, formatDay, isDay, type DayOff } from './calendarMarks';
 import { Icon } from './Icon';
 import { MonthCalendar } from './MonthCalendar';
 import { styles } from './styles';
@@ -76,6 +76,12 @@ export function DatePickerInput({
     [value, disabledDaysIndexes, daysOff, shownMonth],
   );
 
+  // The calendar opens on the chosen day's month, or on today's: the closed weekdays must reach it.
+  const openCalendar = () => {
+    setShownMonth(isDay(value) ? value : formatDay(new Date()));
+    setOpen(true);
+  };
+
   const pick = (day: DateData) => {
     setOpen(false);
     onChange?.(day.dateString);
@@ -91,7 +97,7 @@ export function DatePickerInput({
         accessibilityState={{ disabled, expanded: open }}
         activeOpacity={1}
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        onPress={openCalendar}
         style={[styles.input, local.field]}
       >
         <Text numberOfLines={1} style={[styles.inputText, local.text, styleInput]}>
@@ -134,7 +140,7 @@ export function DatePickerInput({
           >
             <MonthCalendar
               testID={testID ? `${testID}.calendar` : undefined}
-              current={value || undefined}
+              current={shownMonth}
               firstDay={1}
               hideExtraDays
               showSixWeeks

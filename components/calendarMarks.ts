@@ -20,6 +20,11 @@ function parseDay(value: unknown): dayjs.Dayjs | undefined {
   return day.isValid() && day.format(DAY) === value ? day : undefined;
 }
 
+/** A day written as "YYYY-MM-DD" that exists in the calendar. */
+export function isDay(value: unknown): value is string {
+  return parseDay(value) !== undefined;
+}
+
 export function formatDay(date: Date | string | dayjs.Dayjs): string {
   return dayjs(date).format(DAY);
 }

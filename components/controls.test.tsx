@@ -215,6 +215,33 @@ describe('DatePickerInput', () => {
     expect(screen.queryByTestId('date.calendar')).toBeNull();
   });
 
+  it('closes the weekdays of the month it opens on when the screen set a later day', async () => {
+    const onChange = jest.fn();
+    const now = new Date();
+    const inMonth = (day: number) => new Date(now.getFullYear(), now.getMonth() + 2, day);
+    const saturday = [1, 2, 3, 4, 5, 6, 7].map(inMonth).find((d) => d.getDay() === 6) as Date;
+    const wednesday = inMonth(saturday.getDate() + 4);
+    await renderWithTexts(
+      <DatePickerInput
+        testID="date"
+        value={formatDay(inMonth(28))}
+        onChange={onChange}
+        disabledDaysIndexes={[0, 6]}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('date'));
+    await fireEvent.press(
+      await screen.findByTestId(
+        `date.calendar.day_${formatDay(saturday)}`,
+        {},
+        { timeout: LAZY_LOAD_MS },
+      ),
+    );
+    expect(onChange).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId(`date.calendar.day_${formatDay(wednesday)}`));
+    expect(onChange).toHaveBeenCalledWith(formatDay(wednesday));
+  });
+
   it('clears the value with its close button', async () => {
     const onChange = jest.fn();
     await renderWithTexts(
