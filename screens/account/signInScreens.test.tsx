@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import * as config from '../../app/config';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
@@ -109,7 +109,7 @@ describe('recovery and sign-up', () => {
   beforeEach(() => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
-  afterEach(() => alert.mockRestore());
+  afterEach(() => jest.restoreAllMocks());
 
   it('recovery sends nothing for an empty e-mail; its "OK" leads back to sign-in', async () => {
     replies['/requests/request_recover_password.php'] = {
@@ -130,6 +130,60 @@ describe('recovery and sign-up', () => {
     expect(alert.mock.calls[0][0]).toBe('Enviámos um e-mail');
     await confirmDialog(alert);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SIGN_IN']);
+  });
+
+  it('sign-up sends the chosen country id, shows a refusal as it stands, then confirms', async () => {
+    replies['/requests/signup.php'] = { json: { code: 1, message: 'E-mail já registado' } };
+    await openSignedOut();
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'kept@example.test');
+    await fireEvent.press(
+      screen.getByLabelText(`${TOKENS.NO_ACCOUNT}\u00a0${TOKENS.REGISTER_HERE}`),
+    );
+    const register = await screen.findByLabelText(TOKENS.REGISTER);
+    const last = (placeholder: string) => {
+      const all = screen.getAllByPlaceholderText(placeholder);
+      return all[all.length - 1];
+    };
+    await fireEvent.changeText(last(TOKENS.EMAIL), 'new@example.test');
+    await fireEvent.changeText(last(TOKENS.FIRST_NAME), 'Ana');
+    await fireEvent.changeText(last(TOKENS.LAST_NAME), 'Sousa');
+    await fireEvent.changeText(last(TOKENS.CITY), 'Porto');
+    await fireEvent.changeText(last(TOKENS.PASSWORD), 'Segredo-1');
+    await fireEvent.changeText(last(TOKENS.CONFIRM_PASSWORD), 'Segredo-1');
+    // The jest renderer measures nothing; the picker opens its list where the field would be.
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
+      .mockImplementation(function (callback: (x: number, y: number, w: number) => void) {
+        callback(20, 300, 300);
+      } as never);
+    await fireEvent.press(screen.getByLabelText(TOKENS.COUNTRY));
+    await fireEvent.press(await screen.findByLabelText('Portugal'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.TERMS_AGREE }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.POLICY_AGREE }));
+
+    await fireEvent.press(register);
+    expect(await screen.findByText('E-mail já registado')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+
+    replies['/requests/signup.php'] = { json: { code: 0, message: 'Conta criada' } };
+    await fireEvent.press(register);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(register).toBeEnabled());
+    expect(alert.mock.calls[0][0]).toBe('Conta criada');
+    const bodies = sent('/requests/signup.php').map((request) => request.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({
+      email: 'new@example.test',
+      password: 'Segredo-1',
+      first_name: 'Ana',
+      last_name: 'Sousa',
+      city: 'Porto',
+      country: 7,
+      form_code: 'SIGN_UP',
+    });
+    await confirmDialog(alert);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SIGN_IN']);
+    expect(screen.getByPlaceholderText(TOKENS.EMAIL).props.value).toBe('kept@example.test');
   });
 
   it('sign-up checks the form before sending; the terms text opens the terms page', async () => {
