@@ -53,7 +53,7 @@ async function main(): Promise<number> {
 function indent(text: string): string {
   return text
     .split('\n')
-    .slice(0, 30)
+    .slice(0, 60)
     .map((line) => `      ${line}`)
     .join('\n');
 }

@@ -52,6 +52,21 @@ export async function runSpec(
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  // What the page said and asked of the server, printed when the spec fails.
+  const trace: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      trace.push(`console ${message.type()}: ${message.text().slice(0, 300)}`);
+  });
+  page.on('requestfinished', async (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/requests/') && !url.pathname.startsWith('/api/')) return;
+    const response = await request.response().catch(() => null);
+    trace.push(`${request.method()} ${url.pathname} ${response?.status() ?? '-'}`);
+  });
+  page.on('requestfailed', (request) =>
+    trace.push(`${request.method()} ${request.url()} failed: ${request.failure()?.errorText}`),
+  );
   const dialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     dialogs.push(dialog.message());
@@ -85,6 +100,7 @@ export async function runSpec(
     await spec.run(ctx);
   } catch (failure) {
     error = failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+    if (trace.length) error += `\npage trace:\n${trace.join('\n')}`;
     await page.screenshot({ path: path.join(dir, `${ERROR_SHOT}.png`) }).catch(() => undefined);
   } finally {
     await context.close().catch(() => undefined);
