@@ -138,13 +138,22 @@ export function Picker({
         activeOpacity={FIELD_PRESSED_OPACITY}
         disabled={disabled}
         onPress={open}
-        style={[styles.input, local.field]}
+        style={[styles.input, local.field, !noIcon && !showClear && { paddingRight: 0 }]}
       >
         <Text numberOfLines={1} style={[styles.inputText, local.text, styleInput]}>
           {text}
         </Text>
+        {/* The arrow belongs to the field, so a press on it opens the list too. */}
+        {noIcon || showClear ? null : (
+          <View
+            pointerEvents="none"
+            style={[local.icon, local.arrow, { paddingRight: sidePadding(styleInput) }]}
+          >
+            <Icon icon="dropdown" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
+          </View>
+        )}
       </Touchable>
-      {noIcon ? null : showClear ? (
+      {!noIcon && showClear ? (
         <Touchable
           accessibilityRole="button"
           accessibilityLabel={tokens.CANCEL}
@@ -154,11 +163,7 @@ export function Picker({
         >
           <Icon icon="close" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
         </Touchable>
-      ) : (
-        <View pointerEvents="none" style={[local.icon, { paddingRight: sidePadding(styleInput) }]}>
-          <Icon icon="dropdown" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
-        </View>
-      )}
+      ) : null}
       <Modal
         visible={place !== undefined}
         transparent
@@ -226,9 +231,10 @@ function sidePadding(style: StyleProp<TextStyle>): number {
 }
 
 const local = StyleSheet.create({
-  field: { justifyContent: 'center' },
-  text: { flexShrink: 1 },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
   icon: { height: '100%', justifyContent: 'center' },
+  arrow: { paddingLeft: theme.INPUT_PADDING },
   popup: {
     position: 'absolute',
     backgroundColor: theme.TEXT_INVERT,

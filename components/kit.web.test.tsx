@@ -37,4 +37,18 @@ describe('the kit in the browser', () => {
     expect(screen.getByRole('button', { name: 'Select an option' })).toBeTruthy();
     expect(screen.getByText('Select an option')).toBeTruthy();
   });
+
+  it('a press on the arrow of a picker opens its list', async () => {
+    const { container } = render(
+      <AppDataProvider value={{ ...EMPTY_APP_DATA, TOKENS }}>
+        <Picker items={[{ id: 1, name: 'Douro' }]} value={undefined} />
+      </AppDataProvider>,
+    );
+    expect(screen.queryByText('Douro')).toBeNull();
+    // A tinted picture is drawn with an inline colour filter beside it.
+    const arrow = container.querySelector('svg')?.parentElement;
+    expect(arrow).toBeTruthy();
+    fireEvent.click(arrow as HTMLElement);
+    expect(await screen.findByText('Douro')).toBeTruthy();
+  });
 });
