@@ -97,10 +97,15 @@ describe('AppNavigator', () => {
 
   it('goes back from a hidden tab to "SEARCH", not to the tab shown before', async () => {
     await renderApp(signedIn);
+    expect(await screen.findByTestId('tab-SEARCH')).toBeSelected();
     await act(() => navigationRef.navigate('REGIONS_LIST'));
     await act(() => navigationRef.navigate('REGIONS_DETAIL', { id: 3 }));
     expect(current()?.name).toBe('REGIONS_DETAIL');
     expect(screen.queryByTestId('tab-REGIONS_DETAIL')).toBeNull();
+    // The bar stays, with none of its buttons highlighted.
+    for (const tab of ['SEARCH', 'FAVORITES', 'CART', 'CONTACTS', 'PROFILE']) {
+      expect(screen.getByTestId(`tab-${tab}`)).not.toBeSelected();
+    }
     await act(() => navigationRef.goBack());
     expect(current()?.name).toBe('SEARCH');
     expect(rootRoutes()).toEqual(['APP']);
