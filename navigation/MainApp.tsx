@@ -86,6 +86,8 @@ export function MainApp() {
         tabBarActiveTintColor: theme.PRIMARY_COLOR,
         tabBarInactiveTintColor: theme.TEXT_BIS,
         tabBarStyle: styles.bar,
+        // The library would put labels beside the icons on wide or landscape screens.
+        tabBarLabelPosition: 'below-icon',
       }}
     >
       {VISIBLE_TABS.map(({ name, component, icon }) => {
