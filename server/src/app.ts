@@ -9,7 +9,7 @@ import { Catalogue } from './catalogue.js';
 import { SERVER_ROOT, type Config } from './config.js';
 import { openDatabase } from './db.js';
 import { Refusal, lang, sendRefusal, type Ctx } from './http.js';
-import { say } from './i18n.js';
+import { langOf, say } from './i18n.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { orderRoutes } from './routes/orders.js';
@@ -64,7 +64,22 @@ export async function buildSandbox(
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    routerOptions: {
+      ignoreDuplicateSlashes: true,
+      ignoreTrailingSlash: true,
+      // A long typed discount code is an unknown code, not a broken address.
+      maxParamLength: 1000,
+    },
+    // Addresses the router cannot read get the same refusal as any other bad request. The
+    // request has no parsed query yet, so its language comes from the raw address.
+    frameworkErrors: (_error, request, reply) => {
+      const query = Object.fromEntries(new URLSearchParams(request.raw.url?.split('?')[1] ?? ''));
+      const origin = request.headers.origin;
+      if (origin && config.appOrigins.includes(origin)) {
+        reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      }
+      return sendRefusal(reply, langOf(query), 400, 'badBody');
+    },
   });
 
   await app.register(cors, {

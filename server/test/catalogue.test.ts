@@ -286,7 +286,7 @@ describe('catalogue', () => {
     });
     const amount = await server.get('/api/v1/discount-code/OFERTA5');
     assert.equal(amount.body.discount_code.redution_type, 2);
-    for (const code of ['NOPE', 'EXPIRADO20', "' OR '1'='1", 'a/b?c d', '']) {
+    for (const code of ['NOPE', 'EXPIRADO20', "' OR '1'='1", 'a/b?c d', '', 'X'.repeat(300)]) {
       const answer = await server.get(`/api/v1/discount-code/${encodeURIComponent(code)}`, {
         lang: 'en',
       });
@@ -394,5 +394,9 @@ describe('catalogue', () => {
     }
     const unknown = await server.get('/requests/nothing.php', { lang: 'en' });
     assert.deepEqual(unknown.body, { code: 1, message: 'Not found.' });
+    // A broken escape in the address never reaches a route.
+    const badAddress = await server.get('/api/v1/discount-code/%E0%A4%A', { lang: 'en' });
+    assert.equal(badAddress.status, 400);
+    assert.deepEqual(badAddress.body, { code: 1, message: 'Invalid request.' });
   });
 });
