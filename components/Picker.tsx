@@ -22,6 +22,7 @@ import {
   reportOrder,
   requiredChoice,
   toggleChosen,
+  usableItems,
   type PickerId,
   type PickerItem,
   type PopupPlace,
@@ -48,13 +49,12 @@ export type PickerProps = {
   testID?: string;
 };
 
-const NO_ITEMS: readonly PickerItem[] = [];
 const FIELD_PRESSED_OPACITY = 0.2;
 
 export function Picker({
   value,
   onChange,
-  items = NO_ITEMS,
+  items: givenItems,
   placeholder,
   style,
   styleInput,
@@ -69,6 +69,7 @@ export function Picker({
   const window = useWindowDimensions();
   const field = useRef<View>(null);
   const [place, setPlace] = useState<PopupPlace | undefined>(undefined);
+  const items = usableItems(givenItems);
   const key = itemsKey(items);
   // The chosen set belongs to one list: a list with other content starts an empty set.
   const [chosenFor, setChosenFor] = useState<{ key: string; ids: string[] }>({ key, ids: [] });

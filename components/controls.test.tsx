@@ -168,6 +168,22 @@ describe('Picker', () => {
     expect(onChange).toHaveBeenCalledWith(2);
   });
 
+  it('reads odd lists from the server as the records they hold', async () => {
+    const onChange = jest.fn();
+    const odd = [null, 'x', { id: 1, name: 'Douro' }] as never;
+    const view = await renderWithTexts(
+      <Picker testID="p" required items={odd} value={1} onChange={onChange} />,
+    );
+    expect(screen.getByText('Douro')).toBeTruthy();
+    expect(onChange).toHaveBeenCalledWith(1);
+    await view.rerender(
+      <AppDataProvider value={{ ...EMPTY_APP_DATA, TOKENS }}>
+        <Picker testID="p" items={null as never} value={1} />
+      </AppDataProvider>,
+    );
+    expect(screen.getByTestId('p').props.accessibilityValue).toEqual({ text: '' });
+  });
+
   it('a disabled row cannot be chosen', async () => {
     const onChange = jest.fn();
     await renderWithTexts(

@@ -1,4 +1,4 @@
-import { isSet, sameId } from '../app/values';
+import { isRecord, isSet, sameId } from '../app/values';
 
 export type PickerId = string | number;
 export type PickerItem = {
@@ -7,6 +7,12 @@ export type PickerItem = {
   disabled?: unknown;
   [key: string]: unknown;
 };
+
+/** Lists come from the server: anything but a list of records is read as no items. */
+export function usableItems(items: unknown): readonly PickerItem[] {
+  if (!Array.isArray(items)) return [];
+  return items.filter((item): item is PickerItem => isRecord(item));
+}
 
 /** The one line that the field shows. */
 export function pickerText(options: {
