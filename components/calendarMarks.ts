@@ -43,7 +43,12 @@ export function calendarMarks(options: {
   shownMonth: Date | string;
   today: Date | string;
 }): Record<string, DayMark> {
-  const { value, disabledDaysIndexes = [], daysOff = [], shownMonth, today } = options;
+  const { value, shownMonth, today } = options;
+  // Both lists may come straight from the server, so anything else counts as empty.
+  const disabledDaysIndexes = Array.isArray(options.disabledDaysIndexes)
+    ? options.disabledDaysIndexes
+    : [];
+  const daysOff = Array.isArray(options.daysOff) ? options.daysOff : [];
   const marks: Record<string, DayMark> = {};
   if (value) {
     marks[value] = { selected: true, selectedColor: theme.PRIMARY_COLOR, disableTouchEvent: true };

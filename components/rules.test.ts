@@ -326,6 +326,13 @@ describe('calendar marks', () => {
     expect(disabledDays(marks)).toEqual(['2026-03-24', '2026-03-25', '2026-03-26']);
   });
 
+  it('reads lists that are not lists, and empty entries, as closing nothing', () => {
+    const odd = { disabledDaysIndexes: null, daysOff: [null, {}] } as never as object;
+    expect(calendarMarks({ ...odd, shownMonth: '2026-03-01', today: '2026-03-01' })).toEqual({});
+    const text = { disabledDaysIndexes: '06', daysOff: 'none' } as never as object;
+    expect(calendarMarks({ ...text, shownMonth: '2026-03-01', today: '2026-03-01' })).toEqual({});
+  });
+
   it('marks the chosen day, unless it is closed', () => {
     const open = calendarMarks({
       value: '2026-03-25',
