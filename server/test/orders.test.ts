@@ -199,6 +199,26 @@ describe('orders and payments', () => {
       assert.equal(await bookingsOf3(), before + (action === 'pay' ? 1 : 0));
     }
     assert.equal((await server.get('/payment/card/unknown-token')).status, 404);
+
+    // A page handed out before the open order was priced again cannot settle the new cart.
+    const first = await createSell(demo, { items: [await cartItem(server, 3, { person: '2' })] });
+    const stalePage = new URL((await pay(demo, first.body.result.id, 'cc')).body.data.url);
+    const bigger = await createSell(demo, {
+      items: [await cartItem(server, 3, { person: '4' })],
+      order_id: String(first.body.result.id),
+    });
+    assert.equal(bigger.body.result.id, first.body.result.id);
+    const staleSubmit = await server.app.inject({
+      method: 'POST',
+      url: stalePage.pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'action=pay',
+    });
+    assert.equal(staleSubmit.headers.location, `${CALLBACK}?state=-2`);
+    const status = server.ctx.db
+      .prepare('SELECT status FROM sells WHERE id = ?')
+      .get(first.body.result.id) as { status: string };
+    assert.equal(status.status, 'open');
   });
 
   it('refuses return addresses outside the app', async () => {

@@ -231,7 +231,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx) {
   const cardPayment = (token: string) =>
     db
       .prepare(
-        `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status FROM payments p
+        `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status, s.total FROM payments p
          JOIN sells s ON s.id = p.sell_id WHERE p.token_hash = ?`,
       )
       .get(tokenHash(token)) as
@@ -242,6 +242,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx) {
           state: string;
           amount: number;
           sell_status: string;
+          total: number;
         }
       | undefined;
 
@@ -292,9 +293,14 @@ ${button('pay', en ? 'Pay' : 'Pagar', true)}${button('decline', en ? 'Decline' :
     if (payment.state !== 'pending')
       return backToApp(reply, payment.callback, STATES[payment.state], l);
     const action = text((request.body ?? {}) as Body, 'action', 20);
+    // The open order may have been priced again since this page was handed out: a payment of
+    // the old amount must not settle the new cart.
+    const stale = Math.abs(payment.total - payment.amount) >= 0.005;
     const state =
       action === 'pay'
-        ? 'paid'
+        ? stale
+          ? 'declined'
+          : 'paid'
         : action === 'decline'
           ? 'declined'
           : action === 'cancel'
