@@ -47,6 +47,30 @@ describe('user data', () => {
       'orders',
       'user',
     ]);
+    for (const field of [
+      'first_name',
+      'last_name',
+      'birth_date',
+      'phone',
+      'city',
+      'country',
+      'email',
+      'has_newsletter',
+      'invoice_name',
+      'invoice_nif',
+      'company',
+      'invoice_address',
+      'invoice_zipcode',
+      'invoice_city',
+      'invoice_email',
+      'invoice_country',
+    ])
+      assert.ok(field in data.user, `user lacks ${field}`);
+    assert.equal(typeof data.user.has_newsletter, 'boolean');
+    assert.ok(!('password' in data.user) && !('password_hash' in data.user));
+    // The favourites page looks each region up by id, exactly.
+    const regionIds = (await server.get('/api/v1/init')).body.regions.map((r: any) => r.id);
+    assert.ok(data.favorites.every((favorite: any) => regionIds.includes(favorite.region)));
     for (const favorite of data.favorites) {
       for (const field of [
         'id',
@@ -81,7 +105,18 @@ describe('user data', () => {
       assert.deepEqual(Object.keys(entry).sort(), [...ORDER_FIELDS].sort());
       const options = JSON.parse(entry.options);
       assert.ok(options.some((option: any) => option.id === 'person' && option.value));
-      assert.ok(options.every((option: any) => option.type.id && Array.isArray(option.children)));
+      assert.ok(
+        options.every(
+          (option: any) =>
+            typeof option.type.id === 'string' && option.name && Array.isArray(option.children),
+        ),
+      );
+      for (const option of options.filter((o: any) => o.type.id === '2' && o.value !== null))
+        assert.ok(option.children.some((choice: any) => choice.content_id === option.value));
+      assert.ok(['1', '0'].includes(entry.isVoucher));
+      assert.equal(typeof entry.experience_id, 'number');
+      assert.equal(typeof entry.invoice_file, 'string');
+      assert.ok(entry.region.name && entry.experience_type.icon && entry.experience_type.name);
     }
     assert.ok(data.orders.some((entry: any) => entry.isVoucher === '1'));
     assert.ok(
