@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useSession, type SessionStore } from '../app/stores/SessionStore';
@@ -68,6 +68,14 @@ describe('AppNavigator', () => {
     await act(() => navigationRef.navigate('FOOTER_PAGE', { id: '1716', title: 'Privacy' }));
     expect(rootRoutes()).toEqual(['APP', 'FOOTER_PAGE']);
     await act(() => session.setToken(undefined));
+    await waitFor(() => expect(rootRoutes()).toEqual(['SIGN_IN']));
+  });
+
+  it('shows the title of a footer page in its title bar, whose arrow goes back', async () => {
+    await renderApp();
+    await act(() => navigationRef.navigate('FOOTER_PAGE', { id: '1718', title: 'Termos' }));
+    expect(await screen.findByText('Termos')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(rootRoutes()).toEqual(['SIGN_IN']));
   });
 

@@ -32,7 +32,6 @@ export function TitleBar({ navigation, options, back, route }: NativeStackHeader
                 displayMode="minimal"
                 backImage={BackArrow}
                 href={back.href}
-                accessibilityLabel={back.title ?? 'Back'}
                 onPress={navigation.goBack}
               />
             )
