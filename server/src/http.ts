@@ -100,6 +100,15 @@ export function baseUrl(ctx: Ctx, request: FastifyRequest): string {
   return `http://localhost:${ctx.config.port}/`;
 }
 
+/**
+ * Base of links mailed to someone else's inbox: never taken from the request's `Host`, which the
+ * sender chooses, so a recovery link cannot be made to point at another site.
+ */
+export function mailBaseUrl(ctx: Ctx, request: FastifyRequest): string {
+  if (ctx.config.publicUrl) return ctx.config.publicUrl;
+  return `http://localhost:${request.socket?.localPort || ctx.config.port}/`;
+}
+
 export const escapeHtml = (value: string) =>
   value.replace(
     /[&<>"']/g,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { hashPassword, verifyPassword } from '../src/auth.js';
-import { DEMO, startTestServer, type TestServer } from './helpers.js';
+import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 
 const SQL_STRINGS = [
   "Robert'); DROP TABLE users;--",
@@ -172,10 +172,18 @@ describe('accounts', () => {
     const unknown = await server.post('/requests/request_recover_password.php', {
       email: 'ninguem@vinhos.test',
     });
+    // Whoever asks chooses the Host header; the mailed link must not follow it.
+    await server.app.inject({
+      method: 'POST',
+      url: '/requests/request_recover_password.php',
+      headers: { 'content-type': 'application/json', host: 'attacker.example:80' },
+      payload: JSON.stringify({ hash: APP_KEY, email: 'esqueci@vinhos.test' }),
+    });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
     const outbox = fs.readFileSync(path.join(server.dataDir, 'outbox.log'), 'utf8');
     assert.ok(!outbox.includes('ninguem@'));
+    assert.ok(!outbox.includes('attacker.example'));
     const link = /(http:\/\/\S+reset_password\.php\?token=(\S+))/.exec(outbox)!;
     assert.ok(link, 'the outbox holds the link');
     assert.ok(

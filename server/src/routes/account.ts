@@ -8,9 +8,9 @@ import { COUNTRIES } from '../content/info.js';
 import { say } from '../i18n.js';
 import {
   appBody,
-  baseUrl,
   escapeHtml,
   lang,
+  mailBaseUrl,
   page,
   refuse,
   text,
@@ -136,7 +136,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       db.prepare(
         'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
       ).run(tokenHash(token), user.id, ctx.now().getTime() + RESET_LIFETIME_MS);
-      const link = `${baseUrl(ctx, request)}requests/reset_password.php?token=${token}`;
+      const link = `${mailBaseUrl(ctx, request)}requests/reset_password.php?token=${token}`;
       writeOutbox(ctx, email, link);
     }
     // The same answer whether or not the account exists.
