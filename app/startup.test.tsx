@@ -5,7 +5,13 @@ import { Text } from 'react-native';
 
 import { startServer, type Recorded, type Reply } from '../test/httpServer';
 import * as config from './config';
-import { STARTUP_WAIT_MS, loadResourcesAsync, type Resources, type Startup } from './startup';
+import {
+  STARTUP_WAIT_MS,
+  loadResourcesAsync,
+  textsOf,
+  type Resources,
+  type Startup,
+} from './startup';
 import { useAppData } from './stores/AppDataStore';
 import { useSession } from './stores/SessionStore';
 import { useUser } from './stores/UserStore';
@@ -182,5 +188,16 @@ describe('start-up', () => {
     const userData = server.requests.find((request) => request.path === '/api/v1/user-data');
     expect(userData?.headers.authorization).toBe('Bearer tok');
     jest.advanceTimersByTime(STARTUP_WAIT_MS);
+  });
+});
+
+describe('the texts of the start-up record', () => {
+  it.each([
+    [{ LOGIN: 'Entrar', SEARCH: { html: '<p>x</p>' }, CART: null, TOTAL: 3 }, { LOGIN: 'Entrar' }],
+    ['not a record', {}],
+    [null, {}],
+    [['LOGIN'], {}],
+  ])('keeps only the entries that are texts of %j', (tokens, expected) => {
+    expect(textsOf(tokens)).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import { isLanguage, languageFromLocales } from './language';
 import { log } from './logger';
 import { readKey, storage } from './storage';
 import { tokenStore } from './tokenStore';
-import { EMPTY_APP_DATA, type AppData } from './types';
+import { EMPTY_APP_DATA, type AppData, type Tokens } from './types';
 import { isRecord } from './values';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -48,6 +48,16 @@ async function list(path: string): Promise<unknown[]> {
   return data;
 }
 
+/** The dictionary of texts; an entry that is not a text (odd server data) reads as a missing key. */
+export function textsOf(value: unknown): Tokens {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -76,7 +86,7 @@ export async function loadResourcesAsync(
   try {
     const { data: init } = await request('/api/v1/init');
     if (!isRecord(init)) throw new Error('/api/v1/init did not answer a record');
-    const tokens = isRecord(init.tokens) ? (init.tokens as AppData['TOKENS']) : {};
+    const tokens = textsOf(init.tokens);
     startup.appData = { ...startup.appData, ...init, TOKENS: tokens };
     startup.initLoaded = true;
 
