@@ -257,7 +257,13 @@ export class Catalogue {
     const year = today.getFullYear();
     const record: Rec = {
       ...list,
-      adega_id: { ...(list.adega_id as Rec), coordinate: winery.coordinate },
+      // The list carries the region's id, which the app's search compares; the detail screens
+      // write this field out, so here it is the region's name.
+      adega_id: {
+        ...(list.adega_id as Rec),
+        region: this.regions.get(winery.regionId)!.name[lang],
+        coordinate: winery.coordinate,
+      },
       banners: [
         { id: 1, image: experienceImage(experience) },
         { id: 2, image: wineryImage(winery) },

@@ -228,7 +228,8 @@ describe('catalogue', () => {
     };
     for (const { content_id } of list) {
       const { body } = await server.get(`/api/v1/app-experience/${content_id}`, { lang: 'en' });
-      assert.ok(body.adega_id.name && body.adega_id.coordinate && 'region' in body.adega_id);
+      assert.ok(body.adega_id.name && body.adega_id.coordinate);
+      assert.equal(typeof body.adega_id.region, 'string', 'the detail names its region');
       assert.ok(
         Array.isArray(body.languages) && body.min_person >= 1 && body.max_person >= body.min_person,
       );
