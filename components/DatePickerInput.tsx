@@ -89,20 +89,24 @@ export function DatePickerInput({
 
   return (
     <View style={[styles.inputContainer, style]}>
-      <Touchable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityValue={{ text: value || placeholder || '' }}
-        accessibilityState={{ disabled, expanded: open }}
-        activeOpacity={1}
-        disabled={disabled}
-        onPress={openCalendar}
-        style={[styles.input, local.field]}
-      >
-        <Text numberOfLines={1} style={[styles.inputText, local.text, styleInput]}>
-          {value || placeholder}
-        </Text>
+      {/* The clear button sits beside the field's pressable parts, never inside one: a button
+          inside a button is invalid on the web and confuses screen readers. */}
+      <View style={local.field}>
+        <Touchable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={placeholder}
+          accessibilityValue={{ text: value || placeholder || '' }}
+          accessibilityState={{ disabled, expanded: open }}
+          activeOpacity={1}
+          disabled={disabled}
+          onPress={openCalendar}
+          style={local.start}
+        >
+          <Text numberOfLines={1} style={[styles.inputText, styleInput]}>
+            {value || placeholder}
+          </Text>
+        </Touchable>
         {showClose && value ? (
           <Touchable
             testID={testID ? `${testID}.clear` : undefined}
@@ -115,9 +119,17 @@ export function DatePickerInput({
             <Icon icon="close" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
           </Touchable>
         ) : null}
-        <View style={local.spacer} />
-        {icon ? <Icon icon={icon} color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} /> : null}
-      </Touchable>
+        <Touchable
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          activeOpacity={1}
+          disabled={disabled}
+          onPress={openCalendar}
+          style={local.end}
+        >
+          {icon ? <Icon icon={icon} color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} /> : null}
+        </Touchable>
+      </View>
       <Modal
         visible={open}
         transparent
@@ -159,10 +171,22 @@ export function DatePickerInput({
 }
 
 const local = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center' },
-  text: { flexShrink: 1 },
+  field: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  start: {
+    flexShrink: 1,
+    height: '100%',
+    justifyContent: 'center',
+    paddingLeft: theme.INPUT_PADDING,
+  },
   clear: { marginLeft: 20, padding: 4 },
-  spacer: { flex: 1 },
+  end: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: theme.INPUT_PADDING,
+  },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',

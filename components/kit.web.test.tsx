@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { AppDataProvider } from '../app/stores/AppDataStore';
 import { EMPTY_APP_DATA } from '../app/types';
 import { AppButton } from './AppButton';
+import { DatePickerInput } from './DatePickerInput';
 import { HTMLView } from './HTMLView';
 import { Picker } from './Picker';
 
@@ -50,5 +51,19 @@ describe('the kit in the browser', () => {
     expect(arrow).toBeTruthy();
     fireEvent.click(arrow as HTMLElement);
     expect(await screen.findByText('Douro')).toBeTruthy();
+  });
+
+  it('the day field keeps its clear button outside its own button', () => {
+    const onChange = jest.fn();
+    render(
+      <AppDataProvider value={{ ...EMPTY_APP_DATA, TOKENS }}>
+        <DatePickerInput placeholder="Date" showClose value="2030-05-06" onChange={onChange} />
+      </AppDataProvider>,
+    );
+    const clear = screen.getByRole('button', { name: 'Cancel' });
+    expect(clear.parentElement?.closest('[role="button"], button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Date' }).contains(clear)).toBe(false);
+    fireEvent.click(clear);
+    expect(onChange).toHaveBeenCalledWith(undefined);
   });
 });
