@@ -52,7 +52,7 @@ export async function runSpec(
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-  // What the page said and asked of the server, printed when the spec fails.
+  // What the page said and asked of the server, printed when a spec fails.
   const trace: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning')
