@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { request, serverMessage } from '../../app/api';
 import { useTokens } from '../../app/texts';
 import { AppButton } from '../../components/AppButton';
 import { ErrorText } from '../../components/ErrorText';
@@ -9,8 +8,7 @@ import { TextInput } from '../../components/TextInput';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AuthBaseScreen } from './AuthBaseScreen';
 import { authStyles, emailInputProps } from './authStyles';
-import { showConfirmation } from './confirmDialog';
-import { messageOf } from './signUpForm';
+import { useConfirmedSend } from './useConfirmedSend';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FORGOT'>;
 
@@ -18,21 +16,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FORGOT'>;
 export function ForgotScreen({ navigation }: Props) {
   const TOKENS = useTokens();
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
+  const { loading, error, setError, send } = useConfirmedSend(() => navigation.navigate('SIGN_IN'));
 
   const requestRecoveryPass = async () => {
     setError('');
     if (email === '') return;
-    setLoading(true);
-    try {
-      const response = await request('post', '/requests/request_recover_password.php', { email });
-      showConfirmation(messageOf(response.data), () => navigation.navigate('SIGN_IN'));
-    } catch (failure) {
-      setError(serverMessage(failure));
-    } finally {
-      setLoading(false);
-    }
+    await send('/requests/request_recover_password.php', { email });
   };
 
   return (

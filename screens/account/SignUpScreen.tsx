@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 
-import { request, serverMessage } from '../../app/api';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import { AppButton } from '../../components/AppButton';
@@ -14,8 +13,8 @@ import { footerPageTitle } from '../info/footerPages';
 import { AuthBaseScreen } from './AuthBaseScreen';
 import { AuthLink } from './authLink';
 import { authStyles, emailInputProps } from './authStyles';
-import { showConfirmation } from './confirmDialog';
-import { EMPTY_SIGN_UP, messageOf, signUpBody, signUpError, type SignUpForm } from './signUpForm';
+import { EMPTY_SIGN_UP, signUpBody, signUpError, type SignUpForm } from './signUpForm';
+import { useConfirmedSend } from './useConfirmedSend';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_UP'>;
 
@@ -38,8 +37,7 @@ export function SignUpScreen({ navigation }: Props) {
   const TOKENS = useTokens();
   const { countries, footerPages } = useAppData();
   const [form, dispatch] = useReducer(formReducer, EMPTY_SIGN_UP);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
+  const { loading, error, setError, send } = useConfirmedSend(() => navigation.navigate('SIGN_IN'));
   const set = (field: keyof SignUpForm) => (value: unknown) =>
     dispatch({ type: 'SET', field, value });
 
@@ -53,15 +51,7 @@ export function SignUpScreen({ navigation }: Props) {
       setError(TOKENS[problem] ?? '');
       return;
     }
-    setLoading(true);
-    try {
-      const response = await request('post', '/requests/signup.php', signUpBody(form));
-      showConfirmation(messageOf(response.data), () => navigation.navigate('SIGN_IN'));
-    } catch (failure) {
-      setError(serverMessage(failure));
-    } finally {
-      setLoading(false);
-    }
+    await send('/requests/signup.php', signUpBody(form));
   };
 
   return (
