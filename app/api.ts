@@ -35,10 +35,6 @@ export function setRequestLanguage(code: Language) {
   requestLanguage = code;
 }
 
-export function getRequestLanguage(): Language {
-  return requestLanguage;
-}
-
 /** A handle for the `cancelToken` option: pass `source.token`, call `source.cancel()` to abandon the call. */
 export function createCancelSource() {
   // eslint-disable-next-line import/no-named-as-default-member -- the source lives on the default export

@@ -1,5 +1,3 @@
-import type { Id } from './types';
-
 /** Set (truthy) server value: present and not null, false, 0, NaN or "". The text "0" and [] are set. */
 export function isSet(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === '' || value === 0) {
@@ -24,5 +22,3 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-export type { Id };

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 
 import type { CartItem, DiscountCode } from '../types';
 import {
-  CART_KEYS,
   EMPTY_CART,
   cartTotal,
   findProduct,
@@ -148,7 +147,9 @@ describe('persistence', () => {
 
   it('writes the four keys as texts', async () => {
     await saveCart({ items: [item(1, 30)], discount: {}, orderId: undefined, voucher: false });
-    const stored = Object.fromEntries(await AsyncStorage.multiGet([...CART_KEYS]));
+    const stored = Object.fromEntries(
+      await AsyncStorage.multiGet(['cart', 'order_id', 'discount', 'voucher']),
+    );
     expect(stored).toEqual({
       cart: JSON.stringify([item(1, 30)]),
       order_id: '',

@@ -16,8 +16,6 @@ export const EMPTY_CART: CartState = {
   voucher: undefined,
 };
 
-export const CART_KEYS = ['cart', 'order_id', 'discount', 'voucher'] as const;
-
 /** The cart after `product` is added, or put in place of the item with the same id. */
 export function withProduct(state: CartState, product: CartItem): CartState {
   const item: CartItem = { ...product, id: product.content_id };
