@@ -45,30 +45,14 @@ export class Catalogue {
   private lists = new Map<string, Rec[]>();
 
   constructor(private readonly db: DB) {
-    for (const row of db.prepare('SELECT data FROM regions ORDER BY id').all() as {
-      data: string;
-    }[]) {
-      const seed = JSON.parse(row.data) as RegionSeed;
-      this.regions.set(seed.id, seed);
-    }
-    for (const row of db.prepare('SELECT data FROM experience_types ORDER BY id').all() as {
-      data: string;
-    }[]) {
-      const seed = JSON.parse(row.data) as ExperienceTypeSeed;
-      this.types.set(seed.id, seed);
-    }
-    for (const row of db.prepare('SELECT data FROM wineries ORDER BY id').all() as {
-      data: string;
-    }[]) {
-      const seed = JSON.parse(row.data) as WinerySeed;
-      this.wineries.set(seed.id, seed);
-    }
-    for (const row of db.prepare('SELECT data FROM experiences ORDER BY id').all() as {
-      data: string;
-    }[]) {
-      const seed = JSON.parse(row.data) as ExperienceSeed;
-      this.experiences.set(seed.id, seed);
-    }
+    const seeds = <T>(table: 'regions' | 'experience_types' | 'wineries' | 'experiences') =>
+      (db.prepare(`SELECT data FROM ${table} ORDER BY id`).all() as { data: string }[]).map(
+        (row) => JSON.parse(row.data) as T,
+      );
+    for (const seed of seeds<RegionSeed>('regions')) this.regions.set(seed.id, seed);
+    for (const seed of seeds<ExperienceTypeSeed>('experience_types')) this.types.set(seed.id, seed);
+    for (const seed of seeds<WinerySeed>('wineries')) this.wineries.set(seed.id, seed);
+    for (const seed of seeds<ExperienceSeed>('experiences')) this.experiences.set(seed.id, seed);
   }
 
   /** Winery accounts that take messages, by account id. */
