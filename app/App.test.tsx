@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { noResources, pointClientAt } from '../test/client';
 import { startServer, type Recorded, type Reply } from '../test/httpServer';
 import App from './App';
-import * as config from './config';
-import { STARTUP_WAIT_MS, type Resources } from './startup';
+import { STARTUP_WAIT_MS } from './startup';
 
 jest.mock('./config', () => ({
   __esModule: true,
@@ -23,14 +23,10 @@ const answer = (request: Recorded): Reply => {
   }
   return { json: [] };
 };
-const noResources: Resources = {
-  preloadImages: async () => undefined,
-  loadFonts: async () => undefined,
-};
 
 beforeAll(async () => {
   server = await startServer((request) => answer(request));
-  (config as { ServerBaseUrl: string }).ServerBaseUrl = server.baseUrl;
+  pointClientAt(server.baseUrl);
 });
 afterAll(() => server.close());
 beforeEach(() => AsyncStorage.clear());

@@ -3,15 +3,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { noResources, pointClientAt } from '../test/client';
 import { startServer, type Recorded, type Reply } from '../test/httpServer';
-import * as config from './config';
-import {
-  STARTUP_WAIT_MS,
-  loadResourcesAsync,
-  textsOf,
-  type Resources,
-  type Startup,
-} from './startup';
+import { STARTUP_WAIT_MS, loadResourcesAsync, textsOf, type Startup } from './startup';
 import { useAppData } from './stores/AppDataStore';
 import { useSession } from './stores/SessionStore';
 import { useUser } from './stores/UserStore';
@@ -52,14 +46,9 @@ const answer = (request: Recorded): Reply =>
     ? { status: 500, text: 'down' }
     : { json: BODIES[request.path] ?? { code: 0 }, delayMs: 25 };
 
-const noResources: Resources = {
-  preloadImages: async () => undefined,
-  loadFonts: async () => undefined,
-};
-
 beforeAll(async () => {
   server = await startServer((request) => answer(request));
-  (config as { ServerBaseUrl: string }).ServerBaseUrl = server.baseUrl;
+  pointClientAt(server.baseUrl);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

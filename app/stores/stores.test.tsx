@@ -3,11 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
+import { pointClientAt } from '../../test/client';
 import { startServer, type Recorded, type Reply } from '../../test/httpServer';
 import type { UserData } from '../types';
 
 import { CartProvider, useCart } from '../cart/CartStore';
-import * as config from '../config';
 import { SessionProvider, useSession } from './SessionStore';
 import { UserProvider, useUser } from './UserStore';
 
@@ -24,7 +24,7 @@ const sent = (path: string) => server.requests.filter((request) => request.path 
 
 beforeAll(async () => {
   server = await startServer((request) => handler(request));
-  (config as { ServerBaseUrl: string }).ServerBaseUrl = server.baseUrl;
+  pointClientAt(server.baseUrl);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
