@@ -41,10 +41,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-video',
     'expo-web-browser',
-    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/images/simbolo.png', imageWidth: 120 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './assets/images/simbolo.png', imageWidth: 120 },
+    ],
   ],
   extra: {
-    ServerBaseUrl: checkServerBaseUrl(process.env.EXPO_PUBLIC_SERVER_BASE_URL || DEFAULT_SERVER_BASE_URL),
+    ServerBaseUrl: checkServerBaseUrl(
+      process.env.EXPO_PUBLIC_SERVER_BASE_URL || DEFAULT_SERVER_BASE_URL,
+    ),
     AppKey: process.env.EXPO_PUBLIC_APP_KEY || DEFAULT_APP_KEY,
     CrashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '',
   },
