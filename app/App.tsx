@@ -71,7 +71,7 @@ export default function App({ startupResources = resources }: { startupResources
     content = <StartupPlaceholder />;
   } else {
     content = (
-      <Stores startup={startup}>
+      <Stores appData={startup.appData} locale={startup.locale} token={startup.token}>
         {shown && Navigator ? (
           <SafeAreaView style={styles.fill} edges={['left', 'right']}>
             <View style={styles.root}>

@@ -1,19 +1,29 @@
 import type { ReactNode } from 'react';
 
+import type { Language } from './api';
 import { CartProvider } from './cart/CartStore';
-import type { Startup } from './startup';
 import { AppDataProvider } from './stores/AppDataStore';
 import { LocaleProvider } from './stores/LocaleStore';
 import { SessionProvider } from './stores/SessionStore';
 import { UserProvider } from './stores/UserStore';
+import type { AppData, UserData } from './types';
 
-/** The shared stores, outermost first, around the app's content. */
-export function Stores({ startup, children }: { startup: Startup; children: ReactNode }) {
+export type StoresProps = {
+  appData: AppData;
+  locale: Language;
+  token?: string;
+  /** A user record to start from; the app itself starts empty and loads it for the token. */
+  userData?: UserData;
+  children: ReactNode;
+};
+
+/** The shared stores, outermost first, around the app's content (the app's and the tests' own). */
+export function Stores({ appData, locale, token, userData, children }: StoresProps) {
   return (
-    <AppDataProvider value={startup.appData}>
-      <LocaleProvider locale={startup.locale}>
-        <SessionProvider initialToken={startup.token}>
-          <UserProvider>
+    <AppDataProvider value={appData}>
+      <LocaleProvider locale={locale}>
+        <SessionProvider initialToken={token}>
+          <UserProvider initialData={userData}>
             <CartProvider>{children}</CartProvider>
           </UserProvider>
         </SessionProvider>

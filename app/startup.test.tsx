@@ -167,7 +167,7 @@ describe('start-up', () => {
       );
     }
     await render(
-      <Stores startup={loaded!}>
+      <Stores appData={loaded!.appData} locale={loaded!.locale} token={loaded!.token}>
         <Probe />
       </Stores>,
     );

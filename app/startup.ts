@@ -1,6 +1,6 @@
 import * as Localization from 'expo-localization';
 
-import { request, setRequestLanguage, type Language } from './api';
+import { paths, request, setRequestLanguage, type Language } from './api';
 import { isLanguage, languageFromLocales } from './language';
 import { log } from './logger';
 import { readKey, storage } from './storage';
@@ -84,17 +84,17 @@ export async function loadResourcesAsync(
 
   const startup: Startup = { locale, appData: { ...EMPTY_APP_DATA }, initLoaded: false };
   try {
-    const { data: init } = await request('/api/v1/init');
-    if (!isRecord(init)) throw new Error('/api/v1/init did not answer a record');
+    const { data: init } = await request(paths.init);
+    if (!isRecord(init)) throw new Error(`${paths.init} did not answer a record`);
     const tokens = textsOf(init.tokens);
     startup.appData = { ...startup.appData, ...init, TOKENS: tokens };
     startup.initLoaded = true;
 
-    const wineries = await list('/api/v1/app-adega');
-    const experiences = await list('/api/v1/app-experience');
+    const wineries = await list(paths.wineries);
+    const experiences = await list(paths.experiences);
     startup.appData = { ...startup.appData, wineries, experiences } as AppData;
-    startup.appData = { ...startup.appData, partners: await list('/api/v1/partner') } as AppData;
-    startup.appData = { ...startup.appData, pressList: await list('/api/v1/presslist') } as AppData;
+    startup.appData = { ...startup.appData, partners: await list(paths.partners) } as AppData;
+    startup.appData = { ...startup.appData, pressList: await list(paths.press) } as AppData;
 
     const token = await tokenStore.read().catch((error: unknown) => {
       log.warn('Could not read the session token', error);

@@ -15,6 +15,7 @@ export { FlatListNoResults, NoResults } from './NoResults';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { Picker, type PickerItem, type PickerProps } from './Picker';
 export { Rating, starCount } from './Rating';
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { loadFonts, preloadImages } from './resources';
 export { styles } from './styles';
 export { Text, type TextProps } from './Text';

@@ -2,12 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { CartProvider } from '../app/cart/CartStore';
 import { saveCart, type CartState } from '../app/cart/cart';
-import { AppDataProvider } from '../app/stores/AppDataStore';
-import { LocaleProvider } from '../app/stores/LocaleStore';
-import { SessionProvider } from '../app/stores/SessionStore';
-import { UserProvider } from '../app/stores/UserStore';
+import { Stores } from '../app/Stores';
 import { EMPTY_APP_DATA, type AppData, type UserData } from '../app/types';
 import type { Language } from '../app/api';
 
@@ -27,15 +23,14 @@ export function StoresForTest({
   children: ReactNode;
 }) {
   return (
-    <AppDataProvider value={{ ...EMPTY_APP_DATA, ...setup.appData }}>
-      <LocaleProvider locale={setup.locale ?? 'pt'}>
-        <SessionProvider initialToken={setup.token}>
-          <UserProvider initialData={setup.userData}>
-            <CartProvider>{children}</CartProvider>
-          </UserProvider>
-        </SessionProvider>
-      </LocaleProvider>
-    </AppDataProvider>
+    <Stores
+      appData={{ ...EMPTY_APP_DATA, ...setup.appData }}
+      locale={setup.locale ?? 'pt'}
+      token={setup.token}
+      userData={setup.userData}
+    >
+      {children}
+    </Stores>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { createCancelSource, request } from '../api';
+import { createCancelSource, makeClient, paths } from '../api';
 import { deepMerge } from '../deepMerge';
 import { log } from '../logger';
 import type { Favorite, Loose, UserData, UserMessage, Winery } from '../types';
@@ -63,7 +63,8 @@ export function markedRead(record: UserData, id: unknown): UserData | null {
 
 function startLoad(token: string, onLoaded: (data: UserData) => void) {
   const source = createCancelSource();
-  request<UserData>('get', '/api/v1/user-data', null, { cancelToken: source.token }, token)
+  makeClient(token)
+    .get<UserData>(paths.userData, { cancelToken: source.token })
     .then((response) => {
       if (isRecord(response.data)) onLoaded(response.data as UserData);
       else log.warn('User data is not a record; keeping the held one');
@@ -109,13 +110,10 @@ export function UserProvider({
     async (winery: Winery) => {
       const id = winery.content_id;
       const wasFavorite = isFavorite(recordRef.current.favorites, id);
-      await request(
-        'post',
-        'requests/favorites.php',
-        { adega_id: id, state: wasFavorite ? 0 : 1 },
-        {},
-        userToken,
-      );
+      await makeClient(userToken).post(paths.favorites, {
+        adega_id: id,
+        state: wasFavorite ? 0 : 1,
+      });
       const current = recordRef.current;
       publish({ ...current, favorites: toggledFavorites(current.favorites, winery, wasFavorite) });
     },
@@ -134,7 +132,7 @@ export function UserProvider({
     async (message: UserMessage) => {
       if (!isSet(message?.unread)) return;
       try {
-        await request('post', 'requests/read_message.php', { id: message.id }, {}, userToken);
+        await makeClient(userToken).post(paths.readMessage, { id: message.id });
       } catch (error) {
         log.warn('Marking a message read failed', error);
         return;

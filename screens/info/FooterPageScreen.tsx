@@ -6,7 +6,7 @@ import { useAppData } from '../../app/stores/AppDataStore';
 import { HTMLView } from '../../components/HTMLView';
 import { theme } from '../../components/theme';
 import type { RootStackParamList } from '../../navigation/routes';
-import { findFooterPage } from './footerPages';
+import { findFooterPage } from '../../app/footerPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FOOTER_PAGE'>;
 

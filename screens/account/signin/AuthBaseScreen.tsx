@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IMAGES } from '../../components/images';
-import { PageHeader } from '../../components/PageHeader';
-import { theme } from '../../components/theme';
+import { IMAGES } from '../../../components/images';
+import { PageHeader } from '../../../components/PageHeader';
+import { theme } from '../../../components/theme';
 
 type Props = { title?: string; icon: string; children: ReactNode };
 

@@ -1,4 +1,4 @@
-import type { FooterPage } from '../../app/types';
+import type { FooterPage } from './types';
 
 /** The first page whose `content_id` is `id` with the same type and value ("1718" is not 1718). */
 export function findFooterPage(pages: unknown, id: unknown): FooterPage | undefined {

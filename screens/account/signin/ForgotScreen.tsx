@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { useTokens } from '../../app/texts';
-import { AppButton } from '../../components/AppButton';
-import { ErrorText } from '../../components/ErrorText';
-import { TextInput } from '../../components/TextInput';
-import type { RootStackParamList } from '../../navigation/routes';
+import { paths } from '../../../app/api';
+import { useTokens } from '../../../app/texts';
+import { AppButton } from '../../../components/AppButton';
+import { ErrorText } from '../../../components/ErrorText';
+import { TextInput } from '../../../components/TextInput';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { AuthBaseScreen } from './AuthBaseScreen';
 import { authStyles, emailInputProps } from './authStyles';
 import { useConfirmedSend } from './useConfirmedSend';
@@ -16,12 +17,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FORGOT'>;
 export function ForgotScreen({ navigation }: Props) {
   const TOKENS = useTokens();
   const [email, setEmail] = useState('');
-  const { loading, error, setError, send } = useConfirmedSend(() => navigation.navigate('SIGN_IN'));
+  const { loading, error, setError, send } = useConfirmedSend(paths.recoverPassword, () =>
+    navigation.navigate('SIGN_IN'),
+  );
 
   const requestRecoveryPass = async () => {
     setError('');
     if (email === '') return;
-    await send('/requests/request_recover_password.php', { email });
+    await send({ email });
   };
 
   return (

@@ -58,9 +58,3 @@ export function signUpBody(form: SignUpForm) {
     form_code: 'SIGN_UP',
   };
 }
-
-/** The confirmation text of a server answer; anything but a text shows as no text. */
-export function messageOf(body: unknown): string {
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message : '';
-}

@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { request, serverMessage } from '../../app/api';
-import { useSession } from '../../app/stores/SessionStore';
-import { useTokens } from '../../app/texts';
-import { AppButton } from '../../components/AppButton';
-import { ErrorText } from '../../components/ErrorText';
-import { TextInput } from '../../components/TextInput';
-import type { RootStackParamList } from '../../navigation/routes';
+import { paths, readRecord } from '../../../app/api';
+import { useSession } from '../../../app/stores/SessionStore';
+import { useTokens } from '../../../app/texts';
+import { useSend } from '../../../app/useSend';
+import { AppButton } from '../../../components/AppButton';
+import { ErrorText } from '../../../components/ErrorText';
+import { TextInput } from '../../../components/TextInput';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { AuthBaseScreen } from './AuthBaseScreen';
 import { AuthLink } from './authLink';
 import { authStyles, emailInputProps } from './authStyles';
@@ -20,22 +21,17 @@ export function SignInScreen({ navigation }: Props) {
   const { setToken } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
-
-  const signIn = async () => {
-    setError('');
-    setLoading(true);
-    try {
-      const response = await request('post', '/requests/do_login.php', { email, password });
-      // The session store switches the screens once the token is stored.
-      await setToken(response.data?.data?.token);
-    } catch (failure) {
-      setError(serverMessage(failure));
-    } finally {
-      setLoading(false);
-    }
-  };
+  const { send, loading, error } = useSend(
+    (api) => api.post(paths.login, { email, password }),
+    // The session store switches the screens once the token is stored.
+    {
+      onDone: (response) => {
+        const token = readRecord(readRecord(response.data)?.data)?.token;
+        return setToken(typeof token === 'string' ? token : undefined);
+      },
+    },
+  );
+  const signIn = () => send();
 
   return (
     <AuthBaseScreen title={TOKENS.LOGIN} icon="login">

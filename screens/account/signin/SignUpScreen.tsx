@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useReducer } from 'react';
 
-import { useAppData } from '../../app/stores/AppDataStore';
-import { useTokens } from '../../app/texts';
-import { AppButton } from '../../components/AppButton';
-import { Checkbox } from '../../components/Checkbox';
-import { ErrorText } from '../../components/ErrorText';
-import { Picker } from '../../components/Picker';
-import { TextInput } from '../../components/TextInput';
-import type { RootStackParamList } from '../../navigation/routes';
-import { footerPageTitle } from '../info/footerPages';
+import { paths } from '../../../app/api';
+import { footerPageTitle } from '../../../app/footerPages';
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useTokens } from '../../../app/texts';
+import { AppButton } from '../../../components/AppButton';
+import { Checkbox } from '../../../components/Checkbox';
+import { ErrorText } from '../../../components/ErrorText';
+import { Picker } from '../../../components/Picker';
+import { TextInput } from '../../../components/TextInput';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { AuthBaseScreen } from './AuthBaseScreen';
 import { AuthLink } from './authLink';
 import { authStyles, emailInputProps } from './authStyles';
@@ -37,7 +38,9 @@ export function SignUpScreen({ navigation }: Props) {
   const TOKENS = useTokens();
   const { countries, footerPages } = useAppData();
   const [form, dispatch] = useReducer(formReducer, EMPTY_SIGN_UP);
-  const { loading, error, setError, send } = useConfirmedSend(() => navigation.navigate('SIGN_IN'));
+  const { loading, error, setError, send } = useConfirmedSend(paths.signUp, () =>
+    navigation.navigate('SIGN_IN'),
+  );
   const set = (field: keyof SignUpForm) => (value: unknown) =>
     dispatch({ type: 'SET', field, value });
 
@@ -51,7 +54,7 @@ export function SignUpScreen({ navigation }: Props) {
       setError(TOKENS[problem] ?? '');
       return;
     }
-    await send('/requests/signup.php', signUpBody(form));
+    await send(signUpBody(form));
   };
 
   return (

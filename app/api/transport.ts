@@ -1,7 +1,7 @@
 import axios, { isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { AppKey, ServerBaseUrl } from './config';
-import { log } from './logger';
+import { AppKey, ServerBaseUrl } from '../config';
+import { log } from '../logger';
 
 export type Method = 'get' | 'post';
 export type Language = 'pt' | 'en';
@@ -39,14 +39,6 @@ export function setRequestLanguage(code: Language) {
 export function createCancelSource() {
   // eslint-disable-next-line import/no-named-as-default-member -- the source lives on the default export
   return axios.CancelToken.source();
-}
-
-/** The server's own explanation of a failure, or "" when it gave none. */
-export function serverMessage(failure: unknown): string {
-  const data = failure instanceof RequestFailure ? failure.response?.data : undefined;
-  const message =
-    data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
 }
 
 /** Address of a file hosted by the server: the base and the path joined as they stand. */

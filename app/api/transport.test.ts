@@ -1,4 +1,4 @@
-import { closedPort, startServer, type Reply } from '../test/httpServer';
+import { closedPort, startServer, type Reply } from '../../test/httpServer';
 
 import {
   RequestFailure,
@@ -7,13 +7,13 @@ import {
   isRefusal,
   joinUrl,
   request,
-  serverMessage,
   setRequestLanguage,
-} from './api';
-import * as config from './config';
+} from './transport';
+import { failureText } from './failureText';
+import * as config from '../config';
 
 // The client reads its base address from the build settings; point it at a server of this test.
-jest.mock('./config', () => ({
+jest.mock('../config', () => ({
   __esModule: true,
   ServerBaseUrl: '',
   AppKey: 'testKey0123456789testKey01234567',
@@ -141,7 +141,7 @@ describe('how answers are judged', () => {
     expect(failure.kind).toBe('http');
     expect(failure.response?.status).toBe(status);
     expect(failure.response?.data.message).toBe('Palavra-passe errada');
-    expect(serverMessage(failure)).toBe('Palavra-passe errada');
+    expect(failureText(failure, 'fallback')).toBe('Palavra-passe errada');
   });
 
   it('fails a 500 with an HTML body without a server message', async () => {
@@ -149,7 +149,8 @@ describe('how answers are judged', () => {
     const failure = await failureOf(request('/api/v1/init'));
     expect(failure.response?.status).toBe(500);
     expect(typeof failure.response?.data).toBe('string');
-    expect(serverMessage(failure)).toBe('');
+    expect(failureText(failure)).toBe('');
+    expect(failureText(failure, 'Erro')).toBe('Erro');
   });
 
   it('completes a 2xx answer that is not JSON with the text as data', async () => {
@@ -168,7 +169,7 @@ describe('how answers are judged', () => {
       expect(failure.response).toBeUndefined();
       expect(failure.request).toBeDefined();
       expect(failure.message).toBeTruthy();
-      expect(serverMessage(failure)).toBe('');
+      expect(failureText(failure, 'Erro')).toBe('Erro');
     } finally {
       settings.ServerBaseUrl = server.baseUrl;
     }
@@ -182,6 +183,7 @@ describe('how answers are judged', () => {
     const failure = await failureOf(pending);
     expect(failure.cancelled).toBe(true);
     expect(failure.response).toBeUndefined();
+    expect(failureText(failure, 'Erro')).toBe('');
   });
 });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import * as config from '../../app/config';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
-import { startServer, type Reply } from '../../test/httpServer';
-import { renderWithStores } from '../../test/renderWithStores';
+import * as config from '../../../app/config';
+import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
+import { startServer, type Reply } from '../../../test/httpServer';
+import { renderWithStores } from '../../../test/renderWithStores';
 
-jest.mock('../../app/config', () => ({
+jest.mock('../../../app/config', () => ({
   __esModule: true,
   ServerBaseUrl: '',
   AppKey: 'testKey0123456789testKey01234567',

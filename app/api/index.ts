@@ -1,0 +1,17 @@
+export {
+  RequestFailure,
+  computeAssetUrl,
+  createCancelSource,
+  request,
+  setRequestLanguage,
+  type Body,
+  type FailureKind,
+  type Language,
+  type Method,
+  type RequestOptions,
+  type Response,
+} from './transport';
+export { makeClient, useApi, type Api } from './client';
+export { failureText } from './failureText';
+export { paths } from './paths';
+export { readList, readNumber, readRecord, readText } from './readers';

@@ -1,0 +1,21 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { log } from './logger';
+import type { OpenExternal, OpenInAppBrowser } from './openLink.types';
+
+export const openInAppBrowser = (async (url) => {
+  try {
+    await WebBrowser.openBrowserAsync(url);
+  } catch (error) {
+    log.warn('Could not open the in-app browser', error);
+  }
+}) satisfies OpenInAppBrowser;
+
+export const openExternal = (async (url) => {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    log.warn('Could not hand the address to the system', error);
+  }
+}) satisfies OpenExternal;

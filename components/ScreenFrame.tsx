@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { theme } from './theme';
+
+export type ScreenFrameProps = {
+  /** Drawn above the content, outside the scrolling part (a `PageHeader`, a back bar). */
+  header?: ReactNode;
+  /** A busy indicator in place of the content, while the screen's record loads. */
+  busy?: boolean;
+  /** A picture behind the whole screen; white otherwise. */
+  background?: ImageSourcePropType;
+  /** The content scrolls (forms, long pages); lists that scroll themselves leave it off. */
+  scroll?: boolean;
+  /** Safe-area sides to keep clear; the title bar and tab bar already cover theirs. */
+  edges?: Edge[];
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** The frame every screen is drawn in: safe insets, background, optional header, busy state. */
+export function ScreenFrame({
+  header,
+  busy = false,
+  background,
+  scroll = false,
+  edges = ['left', 'right'],
+  contentStyle,
+  children,
+}: ScreenFrameProps) {
+  const content = busy ? (
+    <View style={styles.busy}>
+      <ActivityIndicator size="large" color={theme.PRIMARY_COLOR} />
+    </View>
+  ) : scroll ? (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={[styles.fill, contentStyle]}>{children}</View>
+  );
+  const frame = (
+    <SafeAreaView edges={edges} style={[styles.fill, !background && styles.white]}>
+      {header}
+      {content}
+    </SafeAreaView>
+  );
+  if (!background) return frame;
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      {frame}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { backgroundColor: '#fff' },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
