@@ -40,6 +40,7 @@ export function useSend<A extends unknown[], R>(
       if (busy.current) return undefined;
       busy.current = true;
       setError('');
+      setDone(false);
       setLoading(true);
       const { send: call, options: current } = latest.current;
       try {

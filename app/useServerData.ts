@@ -41,6 +41,7 @@ export function useServerData<T>(
   const [reloads, setReloads] = useState(0);
   const latestLoad = useRef(load);
   const open = useRef(true);
+  const latestRound = useRef<object | undefined>(undefined);
   // One object per load, so an outcome belongs to the load that produced it; the caller's deps
   // decide when that is, as for an effect.
   // eslint-disable-next-line react-hooks/use-memo, react-hooks/exhaustive-deps
@@ -60,15 +61,20 @@ export function useServerData<T>(
   useEffect(() => {
     const source = createCancelSource();
     let superseded = false;
+    latestRound.current = round;
     const keep = () => open.current && !(order === 'cancel-older' && superseded);
+    // In arrival order an older answer, arriving last, is what the screen shows.
+    const stamp = () => (order === 'arrival' ? latestRound.current : round);
     latestLoad
       .current(api, source.token)
       .then((data) => {
-        if (keep()) setOutcome({ round, status: 'ready', data });
+        if (keep()) setOutcome({ round: stamp(), status: 'ready', data });
       })
       .catch((failure: unknown) => {
         if ((failure as { cancelled?: boolean })?.cancelled) return;
-        if (keep()) setOutcome((previous) => ({ ...previous, round, status: 'failed', failure }));
+        if (keep()) {
+          setOutcome((previous) => ({ ...previous, round: stamp(), status: 'failed', failure }));
+        }
       });
     return () => {
       superseded = true;

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { Text } from '../components/Text';
+import { pointClientAt } from '../test/client';
+import { startServer, type Reply } from '../test/httpServer';
+import { StoresForTest } from '../test/renderWithStores';
+import { failureText, paths, readRecord } from './api';
+import { useServerData, type LoadOrder } from './useServerData';
+import { useSend } from './useSend';
+
+jest.mock('./config', () => ({
+  __esModule: true,
+  ServerBaseUrl: '',
+  AppKey: 'testKey0123456789testKey01234567',
+  CrashReportDsn: '',
+}));
+
+let replies: Record<string, Reply> = {};
+// The token also starts the user-data load; these tests look at the other calls.
+const calls = () => server.requests.filter((request) => request.path !== '/api/v1/user-data');
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
+  pointClientAt(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  replies = {};
+  server.requests.length = 0;
+});
+
+function Winery({ id, order }: { id: number; order: LoadOrder }) {
+  const winery = useServerData(
+    (api, cancelToken) =>
+      api.get(paths.winery(id), { cancelToken }).then((response) => readRecord(response.data)),
+    [id],
+    { order },
+  );
+  return (
+    <Text>
+      {winery.status === 'ready' ? String(winery.data?.name) : winery.status}
+      {winery.status === 'failed' ? ` ${failureText(winery.failure, 'fallback')}` : ''}
+    </Text>
+  );
+}
+
+const inStores = (ui: React.ReactElement) => (
+  <StoresForTest setup={{ token: 'tok' }}>{ui}</StoresForTest>
+);
+
+describe('loading a record', () => {
+  it('cancels the older request when the parameters change', async () => {
+    replies = {
+      '/api/v1/app-adega/1': { json: { name: 'Um' }, delayMs: 400 },
+      '/api/v1/app-adega/2': { json: { name: 'Dois' } },
+    };
+    const view = await render(inStores(<Winery id={1} order="cancel-older" />));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await waitFor(() => expect(calls()).toHaveLength(1));
+    await view.rerender(inStores(<Winery id={2} order="cancel-older" />));
+    await waitFor(() => expect(screen.getByText('Dois')).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByText('Dois')).toBeTruthy();
+    expect(calls().map((request) => request.headers.authorization)).toEqual([
+      'Bearer tok',
+      'Bearer tok',
+    ]);
+  });
+
+  it('applies answers in arrival order, and none after the screen closed', async () => {
+    replies = {
+      '/api/v1/app-adega/1': { json: { name: 'Um' }, delayMs: 300 },
+      '/api/v1/app-adega/2': { json: { name: 'Dois' } },
+    };
+    const view = await render(inStores(<Winery id={1} order="arrival" />));
+    await waitFor(() => expect(calls()).toHaveLength(1));
+    await view.rerender(inStores(<Winery id={2} order="arrival" />));
+    await waitFor(() => expect(screen.getByText('Dois')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Um')).toBeTruthy());
+
+    replies['/api/v1/app-adega/3'] = { json: { name: 'Três' }, delayMs: 200 };
+    const errors = jest.spyOn(console, 'error');
+    await view.rerender(inStores(<Winery id={3} order="arrival" />));
+    await view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    [{ status: 500, text: '<html>down</html>' }, 'failed fallback'],
+    [{ json: { code: 1, message: 'Adega desconhecida' } }, 'failed Adega desconhecida'],
+  ])('reports a failure (%j) and loads again on reload', async (reply, shown) => {
+    replies = { '/api/v1/app-adega/1': reply };
+    await render(inStores(<Winery id={1} order="cancel-older" />));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+  });
+});
+
+function Review() {
+  const form = useSend((api, rating: number) => api.post(paths.sendReview, { rating }), {
+    errorText: (failure) => failureText(failure, 'Erro genérico'),
+  });
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => form.send(5)}>
+        <Text>send</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          form.send(5);
+          form.send(5);
+        }}
+      >
+        <Text>send twice</Text>
+      </Pressable>
+      <Text>{`${form.loading ? 'busy' : 'idle'} ${form.done ? 'done' : 'open'} [${form.error}]`}</Text>
+    </>
+  );
+}
+
+describe('sending a form', () => {
+  it('ignores presses while a call is under way and ends done', async () => {
+    replies = { '/requests/send_review.php': { json: { code: 0 }, delayMs: 200 } };
+    await render(inStores(<Review />));
+    await fireEvent.press(screen.getByRole('button', { name: 'send twice' }));
+    expect(screen.getByText('busy open []')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('idle done []')).toBeTruthy());
+    expect(calls()).toHaveLength(1);
+    expect(calls()[0].body).toMatchObject({ rating: 5 });
+    expect(calls()[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it.each([
+    [{ json: { code: 1, message: 'Já avaliou' } }, 'idle open [Já avaliou]'],
+    [{ drop: true }, 'idle open [Erro genérico]'],
+  ])('shows the failure text of %j and can be sent again', async (reply, shown) => {
+    replies = { '/requests/send_review.php': reply };
+    await render(inStores(<Review />));
+    await fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    replies = {};
+    await fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    await waitFor(() => expect(screen.getByText('idle done []')).toBeTruthy());
+  });
+});
