@@ -35,6 +35,7 @@ typecheck: install
 
 lint: install
 	npx eslint . --max-warnings=0
+	npx prettier --check . --log-level warn
 
 test-unit: install
 	npx jest --ci

@@ -1,5 +1,35 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// A screen folder may use its own files and the shared files of its subsystem, never another
+// screen's folder: what two screens need lives in components/ or app/.
+function screenZones() {
+  const root = path.resolve('screens');
+  const zones = [];
+  for (const subsystem of fs.readdirSync(root)) {
+    const dir = path.join(root, subsystem);
+    if (!fs.statSync(dir).isDirectory()) continue;
+    const entries = fs.readdirSync(dir, { withFileTypes: true });
+    const shared = entries.filter((entry) => entry.isFile()).map((e) => `./${subsystem}/${e.name}`);
+    for (const folder of entries.filter((entry) => entry.isDirectory())) {
+      zones.push({
+        target: `./screens/${subsystem}/${folder.name}/**`,
+        from: './screens',
+        except: [`./${subsystem}/${folder.name}`, ...shared],
+        message: 'Move what two screens share to components/ or app/.',
+      });
+    }
+    zones.push({
+      target: `./screens/${subsystem}/*.{ts,tsx}`,
+      from: './screens',
+      except: shared,
+      message: 'Move what two screens share to components/ or app/.',
+    });
+  }
+  return zones;
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,5 +43,49 @@ module.exports = defineConfig([
       'bench/artifacts/*',
       '.expo/*',
     ],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useServerData)' }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...screenZones(),
+            { target: './components', from: './screens', message: 'The kit knows no screen.' },
+            { target: './components', from: './navigation', message: 'The kit knows no route.' },
+            { target: './app', from: './screens', message: 'The app core draws no screen.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['{app,components,navigation,screens,test}/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['app/**', 'navigation/**', 'screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from components/: they carry the theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The HTTP library's own types end at the client.
+    files: ['app/api/transport.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 ]);

@@ -1,3 +1,5 @@
+// Drawn when start-up failed, perhaps before the app's fonts loaded: plain system texts on purpose.
+// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // Shown when the texts could not be fetched, so it cannot use them: fixed words in both languages.

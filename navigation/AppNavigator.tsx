@@ -5,10 +5,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../app/stores/SessionStore';
 import { useTokens } from '../app/texts';
+import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 import { ContactModal } from '../screens/account/ContactModal';
 import { DownloadVoucher } from '../screens/account/DownloadVoucher';

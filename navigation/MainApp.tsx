@@ -3,12 +3,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useCart } from '../app/cart/CartStore';
 import { useUser } from '../app/stores/UserStore';
 import { useTokens } from '../app/texts';
 import { Icon } from '../components/Icon';
+import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 import { ContactsScreen } from '../screens/account/ContactsScreen';
 import { FavoritesScreen } from '../screens/account/FavoritesScreen';
@@ -29,7 +30,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type TabName = keyof MainTabParamList;
 
-const VISIBLE_TABS: { name: TabName; component: ComponentType<any>; icon: string }[] = [
+const VISIBLE_TABS: { name: TabName; component: ComponentType<object>; icon: string }[] = [
   { name: 'SEARCH', component: HomeScreen, icon: 'wine' },
   { name: 'FAVORITES', component: FavoritesScreen, icon: 'favorites' },
   { name: 'CART', component: CartScreen, icon: 'cart' },
@@ -37,7 +38,7 @@ const VISIBLE_TABS: { name: TabName; component: ComponentType<any>; icon: string
   { name: 'PROFILE', component: Profile, icon: 'user' },
 ];
 
-const HIDDEN_TABS: { name: TabName; component: ComponentType<any> }[] = [
+const HIDDEN_TABS: { name: TabName; component: ComponentType<object> }[] = [
   { name: 'WINERIE_DETAIL', component: WinerieDetailScreen },
   { name: 'XP_DETAIL', component: XpDetailScreen },
   { name: 'ABOUT_US', component: AboutUsScreen },
@@ -119,5 +120,5 @@ export function MainApp() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#f9f9f9', borderTopColor: theme.BORDER_COLOR },
-  label: { fontSize: 10, textTransform: 'uppercase' },
+  label: { fontSize: 10, letterSpacing: 0, textTransform: 'uppercase' },
 });
