@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
+import shared from '../../test/cases/shared-rules.json';
 import type { CartItem, DiscountCode } from '../types';
 import {
   EMPTY_CART,
@@ -62,6 +63,12 @@ describe('adding and removing', () => {
     };
     const emptied = withoutProduct(cart, 1);
     expect(emptied).toEqual({ ...cart, items: [] });
+  });
+});
+
+describe('the discount, as the server computes it', () => {
+  it.each(shared.discount)('$sum with $code pays $total', ({ sum, code, total }) => {
+    expect(cartTotal([{ content_id: 1, total: sum }], code)).toBe(total);
   });
 });
 
