@@ -6,13 +6,6 @@ import { startServer, type Recorded, type Reply } from '../test/httpServer';
 import App from './App';
 import { STARTUP_WAIT_MS } from './startup';
 
-jest.mock('./config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k',
-  CrashReportDsn: '',
-}));
-
 let initUp = false;
 let server: Awaited<ReturnType<typeof startServer>>;
 const answer = (request: Recorded): Reply => {

@@ -9,13 +9,6 @@ import { failureText, paths, readRecord } from './api';
 import { useServerData, type LoadOrder } from './useServerData';
 import { useSend } from './useSend';
 
-jest.mock('./config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'testKey0123456789testKey01234567',
-  CrashReportDsn: '',
-}));
-
 let replies: Record<string, Reply> = {};
 // The token also starts the user-data load; these tests look at the other calls.
 const calls = () => server.requests.filter((request) => request.path !== '/api/v1/user-data');

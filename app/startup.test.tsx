@@ -11,12 +11,6 @@ import { useSession } from './stores/SessionStore';
 import { useUser } from './stores/UserStore';
 import { Stores } from './Stores';
 
-jest.mock('./config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k',
-  CrashReportDsn: '',
-}));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'pt-PT' }] }));
 
 const STARTUP_PATHS = [

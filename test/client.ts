@@ -1,7 +1,7 @@
 import * as config from '../app/config';
 import type { Resources } from '../app/startup';
 
-/** Points the app's client at a server of the test. The test file mocks '../app/config'. */
+/** Points the app's client at a server of the test (the test set-up mocks '../app/config'). */
 export function pointClientAt(baseUrl: string) {
   (config as { ServerBaseUrl: string }).ServerBaseUrl = baseUrl;
 }

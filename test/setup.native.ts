@@ -72,3 +72,11 @@ jest.mock('react-native-maps', () => {
 // Under Jest the app runs in Node: give axios its Node transport so tests speak real HTTP
 // to servers they start, instead of the stubbed fetch of the React Native test environment.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// One seam for the server address: tests point the client at their own server with pointClientAt.
+jest.mock('../app/config', () => ({
+  __esModule: true,
+  ServerBaseUrl: 'http://127.0.0.1:9/',
+  AppKey: 'testKey0123456789testKey01234567',
+  CrashReportDsn: '',
+}));

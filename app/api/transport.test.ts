@@ -12,13 +12,6 @@ import {
 import { failureText } from './failureText';
 import * as config from '../config';
 
-// The client reads its base address from the build settings; point it at a server of this test.
-jest.mock('../config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'testKey0123456789testKey01234567',
-  CrashReportDsn: '',
-}));
 const settings = config as { ServerBaseUrl: string; AppKey: string };
 
 let reply: Reply = { json: { code: 0 } };

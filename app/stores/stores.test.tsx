@@ -11,13 +11,6 @@ import { CartProvider, useCart } from '../cart/CartStore';
 import { SessionProvider, useSession } from './SessionStore';
 import { UserProvider, useUser } from './UserStore';
 
-jest.mock('../config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k',
-  CrashReportDsn: '',
-}));
-
 let handler: (request: Recorded) => Reply | Promise<Reply> = () => ({ json: { code: 0 } });
 let server: Awaited<ReturnType<typeof startServer>>;
 const sent = (path: string) => server.requests.filter((request) => request.path === path);

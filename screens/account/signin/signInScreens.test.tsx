@@ -6,12 +6,6 @@ import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { startServer, type Reply } from '../../../test/httpServer';
 import { renderWithStores } from '../../../test/renderWithStores';
 
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'testKey0123456789testKey01234567',
-  CrashReportDsn: '',
-}));
 const settings = config as { ServerBaseUrl: string };
 
 const TOKENS = {
