@@ -10,3 +10,5 @@ export const ServerBaseUrl: string = extra.ServerBaseUrl ?? 'http://localhost:87
 export const AppKey: string = extra.AppKey ?? '';
 /** Crash reporter endpoint; empty leaves the reporter off. */
 export const CrashReportDsn: string = extra.CrashReportDsn ?? '';
+/** A call that has not answered after this long fails as having no answer, so no screen waits forever. */
+export const RequestTimeoutMs = 30000;

@@ -79,4 +79,5 @@ jest.mock('../app/config', () => ({
   ServerBaseUrl: 'http://127.0.0.1:9/',
   AppKey: 'testKey0123456789testKey01234567',
   CrashReportDsn: '',
+  RequestTimeoutMs: 30000,
 }));

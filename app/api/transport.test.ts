@@ -12,7 +12,7 @@ import {
 import { failureText } from './failureText';
 import * as config from '../config';
 
-const settings = config as { ServerBaseUrl: string; AppKey: string };
+const settings = config as { ServerBaseUrl: string; AppKey: string; RequestTimeoutMs: number };
 
 let reply: Reply = { json: { code: 0 } };
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -165,6 +165,18 @@ describe('how answers are judged', () => {
       expect(failureText(failure, 'Erro')).toBe('Erro');
     } finally {
       settings.ServerBaseUrl = server.baseUrl;
+    }
+  });
+
+  it('fails a call that does not answer in time as having no answer', async () => {
+    reply = { json: { code: 0 }, delayMs: 400 };
+    settings.RequestTimeoutMs = 100;
+    try {
+      const failure = await failureOf(request('/api/v1/init'));
+      expect(failure.kind).toBe('no-response');
+      expect(failure.cancelled).toBe(false);
+    } finally {
+      settings.RequestTimeoutMs = 30000;
     }
   });
 

@@ -1,6 +1,6 @@
 import axios, { isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { AppKey, ServerBaseUrl } from '../config';
+import { AppKey, RequestTimeoutMs, ServerBaseUrl } from '../config';
 import { log } from '../logger';
 
 export type Method = 'get' | 'post';
@@ -86,6 +86,7 @@ export async function request<T = any>(
     url,
     baseURL: ServerBaseUrl,
     params: { lang: requestLanguage },
+    timeout: RequestTimeoutMs,
     ...(body ? { data: { hash: AppKey, ...body } } : {}),
     ...merged,
   };
