@@ -4,8 +4,10 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '../components/OfflineBanner';
 import * as resources from '../components/resources';
 import { log } from './logger';
+import { keepCatalogue, offlineBannerTexts } from './offlineCatalogue';
 import { loadResourcesAsync, type Resources, type Startup } from './startup';
 import { StartupFailedScreen } from './StartupFailedScreen';
 import { Stores } from './Stores';
@@ -58,14 +60,20 @@ export default function App({ startupResources = resources }: { startupResources
     if (shown) SplashScreen.hideAsync().catch(() => undefined);
   }, [shown]);
 
+  // Kept once the first screen is up, so writing the copy never delays it.
+  useEffect(() => {
+    if (shown && !failed && startup?.complete) keepCatalogue(startup.locale, startup.appData);
+  }, [shown, failed, startup]);
+
+  const retry = () => {
+    setReady(false);
+    setStartup(null);
+    setNavigatorFailed(false);
+    setAttempt((count) => count + 1);
+  };
+
   let content: ReactNode;
   if (failed) {
-    const retry = () => {
-      setReady(false);
-      setStartup(null);
-      setNavigatorFailed(false);
-      setAttempt((count) => count + 1);
-    };
     content = <StartupFailedScreen onRetry={retry} />;
   } else if (!startup) {
     content = <StartupPlaceholder />;
@@ -75,6 +83,12 @@ export default function App({ startupResources = resources }: { startupResources
         {shown && Navigator ? (
           <SafeAreaView style={styles.fill} edges={['left', 'right']}>
             <View style={styles.root}>
+              {startup.offlineSince ? (
+                <OfflineBanner
+                  {...offlineBannerTexts(startup.locale, startup.offlineSince)}
+                  onRetry={retry}
+                />
+              ) : null}
               <Navigator />
               <StatusBar style="auto" />
             </View>

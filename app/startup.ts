@@ -3,6 +3,7 @@ import * as Localization from 'expo-localization';
 import { paths, request, setRequestLanguage, type Language } from './api';
 import { isLanguage, languageFromLocales } from './language';
 import { log } from './logger';
+import { loadKeptCatalogue } from './offlineCatalogue';
 import { readKey, storage } from './storage';
 import { tokenStore } from './tokenStore';
 import { EMPTY_APP_DATA, type AppData, type Tokens } from './types';
@@ -17,6 +18,10 @@ export type Startup = {
   token?: string;
   /** False when "/api/v1/init" could not be read: there are no texts to draw screens with. */
   initLoaded: boolean;
+  /** Every start-up call answered: the data is worth keeping for an offline start. */
+  complete?: boolean;
+  /** The server could not be reached and the data is the copy kept on this day (ISO time). */
+  offlineSince?: string;
 };
 
 export type Resources = { preloadImages: () => Promise<void>; loadFonts: () => Promise<void> };
@@ -96,13 +101,24 @@ export async function loadResourcesAsync(
     startup.appData = { ...startup.appData, partners: await list(paths.partners) } as AppData;
     startup.appData = { ...startup.appData, pressList: await list(paths.press) } as AppData;
 
+    startup.complete = true;
+  } catch (error) {
+    log.warn('Start-up data is incomplete', error);
+  }
+  if (!startup.initLoaded) {
+    const kept = await loadKeptCatalogue(locale);
+    if (kept) {
+      startup.appData = kept.appData;
+      startup.initLoaded = true;
+      startup.offlineSince = kept.takenAt;
+    }
+  }
+  if (startup.complete || startup.offlineSince) {
     const token = await tokenStore.read().catch((error: unknown) => {
       log.warn('Could not read the session token', error);
       return null;
     });
     if (typeof token === 'string' && token !== '') startup.token = token;
-  } catch (error) {
-    log.warn('Start-up data is incomplete', error);
   }
 
   onLoaded(startup);
