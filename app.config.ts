@@ -36,6 +36,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'pt.vinhos.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Adiciona as visitas reservadas ao seu calendário. / Adds your booked visits to your calendar.',
+        remindersPermission: false,
+      },
+    ],
     'expo-font',
     'expo-localization',
     'expo-secure-store',

@@ -1,0 +1,168 @@
+import { addToCalendar } from './addToCalendar';
+import { icsText, lisbonMoment, visitOf, visitTimes, type Visit } from './calendarEvent';
+import { directionsUrl, positionOf } from './directions';
+
+jest.mock('expo-calendar', () => ({
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  createEventAsync: jest.fn(),
+  EntityTypes: { EVENT: 'event' },
+}));
+
+const SCHEDULE = JSON.stringify([
+  { id: 'person', value: '2' },
+  {
+    id: 'schedule',
+    value: '7',
+    children: [
+      { id: 6, name: '10h00' },
+      { id: 7, name: '15h30' },
+    ],
+  },
+]);
+
+describe('the visit of a booking', () => {
+  const order = { experience_name: 'Prova', adega_name: 'Quinta', address: 'Rua 1, Pinhão' };
+  it.each([
+    [{ experience_date: '2027-05-02' }, { day: '2027-05-02', hour: undefined }],
+    [{ experience_date: '2027-05-02 00:00:00' }, { day: '2027-05-02', hour: undefined }],
+    [{ experience_date: '2027-05-02 09:30:00' }, { day: '2027-05-02', hour: '09:30' }],
+    [
+      { experience_date: '2027-05-02', options: SCHEDULE },
+      { day: '2027-05-02', hour: '15:30' },
+    ],
+    [
+      { experience_date: '2027-05-02', options: { a: { id: 'schedule', value: '11:00' } } },
+      { day: '2027-05-02', hour: '11:00' },
+    ],
+    [
+      { experience_date: '2027-05-02', options: '{broken' },
+      { day: '2027-05-02', hour: undefined },
+    ],
+  ])('%j gives %j', (fields, expected) => {
+    expect(visitOf({ ...order, ...fields })).toEqual({
+      title: 'Prova',
+      winery: 'Quinta',
+      address: 'Rua 1, Pinhão',
+      ...expected,
+    });
+  });
+
+  it.each([
+    [{}],
+    [{ experience_date: '' }],
+    [{ experience_date: null }],
+    [{ experience_date: 'amanhã' }],
+  ])('is none without a day: %j', (fields) =>
+    expect(visitOf({ ...order, ...fields })).toBeUndefined(),
+  );
+});
+
+/** Reads an iCalendar text back: unfolds its lines and collects the properties of each part. */
+function parse(text: string) {
+  expect(text.endsWith('\r\n')).toBe(true);
+  expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+  const lines = text.replace(/\r\n /g, '').split('\r\n').filter(Boolean);
+  for (const line of text.split('\r\n'))
+    expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+  const parts: Record<string, Record<string, string>> = {};
+  const open: string[] = [];
+  for (const line of lines) {
+    const [name, ...rest] = line.split(':');
+    const value = rest.join(':');
+    if (name === 'BEGIN') open.push(value);
+    else if (name === 'END') expect(open.pop()).toBe(value);
+    else (parts[open.at(-1)!] ??= {})[name] = value;
+  }
+  expect(open).toEqual([]);
+  return parts;
+}
+
+describe('the calendar file', () => {
+  const visit: Visit = {
+    title: 'Prova de vinhos, com petiscos; e vista',
+    winery: 'Quinta do Vale',
+    address: 'Estrada Nacional 222, 5085-034 Pinhão, Portugal — junto ao rio Douro, à esquerda',
+    day: '2027-03-31',
+  };
+  const now = new Date(Date.UTC(2026, 11, 23, 16, 5, 9));
+
+  it('holds a whole-day event when no hour is known', () => {
+    const { VCALENDAR, VEVENT, VTIMEZONE } = parse(icsText(visit, 'order-12@vinhos', now));
+    expect(VCALENDAR).toMatchObject({ VERSION: '2.0', PRODID: expect.any(String) });
+    expect(VTIMEZONE).toBeUndefined();
+    expect(VEVENT).toMatchObject({
+      UID: 'order-12@vinhos',
+      DTSTAMP: '20261223T160509Z',
+      'DTSTART;VALUE=DATE': '20270331',
+      'DTEND;VALUE=DATE': '20270401',
+      SUMMARY: 'Prova de vinhos\\, com petiscos\\; e vista · Quinta do Vale',
+      LOCATION:
+        'Estrada Nacional 222\\, 5085-034 Pinhão\\, Portugal — junto ao rio Douro\\, à esquerda',
+    });
+  });
+
+  it('holds a timed event in Lisbon time when the hour is known', () => {
+    const { VEVENT, VTIMEZONE } = parse(icsText({ ...visit, hour: '15:30' }, 'u1', now));
+    expect(VTIMEZONE.TZID).toBe('Europe/Lisbon');
+    expect(VEVENT).toMatchObject({
+      'DTSTART;TZID=Europe/Lisbon': '20270331T153000',
+      DURATION: 'PT2H',
+    });
+  });
+});
+
+describe('Lisbon time', () => {
+  it.each([
+    ['2027-01-15', '10:00', '2027-01-15T10:00:00.000Z'],
+    ['2027-07-15', '10:00', '2027-07-15T09:00:00.000Z'],
+    ['2027-03-27', '12:00', '2027-03-27T12:00:00.000Z'],
+    ['2027-03-28', '12:00', '2027-03-28T11:00:00.000Z'],
+    ['2027-10-30', '12:00', '2027-10-30T11:00:00.000Z'],
+    ['2027-10-31', '12:00', '2027-10-31T12:00:00.000Z'],
+  ])('%s %s is %s', (day, hour, moment) => {
+    expect(lisbonMoment(day, hour).toISOString()).toBe(moment);
+  });
+
+  it('gives a timed visit two hours and an untimed one its whole day', () => {
+    const timed = visitTimes({
+      title: '',
+      winery: '',
+      address: '',
+      day: '2027-07-15',
+      hour: '10:00',
+    });
+    expect(timed).toMatchObject({ allDay: false });
+    expect(timed.endDate.getTime() - timed.startDate.getTime()).toBe(2 * 3600_000);
+    const whole = visitTimes({ title: '', winery: '', address: '', day: '2027-07-15' });
+    expect(whole).toMatchObject({ allDay: true });
+    expect([whole.startDate.getDate(), whole.endDate.getDate()]).toEqual([15, 16]);
+  });
+});
+
+describe('on the phone', () => {
+  it('leaves the calendar alone when the user refuses the permission', async () => {
+    const calendar = jest.requireMock('expo-calendar');
+    await expect(
+      addToCalendar({ title: 'a', winery: 'b', address: '', day: '2027-01-01' }, 'u'),
+    ).resolves.toBe('refused');
+    expect(calendar.createEventAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('directions', () => {
+  it.each([
+    ['ios', 'https://maps.apple.com/?daddr=41.16,-7.79&dirflg=d&q=Quinta%20do%20Vale'],
+    ['android', 'geo:41.16,-7.79?q=41.16,-7.79(Quinta%20do%20Vale)'],
+    ['web', 'https://www.openstreetmap.org/directions?route=%3B41.16%2C-7.79#map=14/41.16/-7.79'],
+  ])('on %s open %s', (platform, url) => {
+    expect(directionsUrl(' 41.16, -7.79', platform, 'Quinta do Vale')).toBe(url);
+  });
+
+  it.each([[''], ['41.16'], ['41.16,'], ['a,b'], ['91,10'], ['10,181'], ['0,0'], [null], [12]])(
+    'has no address for the coordinate %j',
+    (coordinate) => {
+      expect(positionOf(coordinate)).toBeUndefined();
+      expect(directionsUrl(coordinate, 'ios')).toBeUndefined();
+    },
+  );
+});

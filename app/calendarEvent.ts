@@ -1,0 +1,177 @@
+import type { Loose } from './types';
+import { isRecord } from './values';
+
+/** A booked visit as a calendar keeps it: one day, and the hour when the booking names one. */
+export type Visit = {
+  title: string;
+  winery: string;
+  address: string;
+  /** "YYYY-MM-DD" */
+  day: string;
+  /** "HH:MM", Lisbon time */
+  hour?: string;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+function hourIn(value: string): string | undefined {
+  const match = /(?:^|[^\d])([01]?\d|2[0-3])\s*[:hH]\s*([0-5]\d)?(?!\d)/.exec(value);
+  if (!match) return undefined;
+  return `${match[1].padStart(2, '0')}:${match[2] ?? '00'}`;
+}
+
+function chosenSchedule(options: unknown): string | undefined {
+  let decoded: unknown = options;
+  if (typeof options === 'string') {
+    try {
+      decoded = JSON.parse(options);
+    } catch {
+      return undefined;
+    }
+  }
+  const entries = Array.isArray(decoded)
+    ? decoded
+    : isRecord(decoded)
+      ? Object.values(decoded)
+      : [];
+  const schedule = entries.find((entry) => isRecord(entry) && entry.id === 'schedule') as
+    Loose | undefined;
+  if (!schedule || schedule.value === null || schedule.value === undefined) return undefined;
+  const choices = Array.isArray(schedule.children) ? schedule.children : [];
+  const chosen = choices.find(
+    (choice) => isRecord(choice) && String(choice.id) === String(schedule.value),
+  ) as Loose | undefined;
+  return hourIn(text(chosen?.name) || String(schedule.value));
+}
+
+/** The visit of a booking, or undefined while it has no day (a voucher not yet scheduled). */
+export function visitOf(order: Loose): Visit | undefined {
+  const date = text(order.experience_date);
+  const day = /^(\d{4}-\d{2}-\d{2})/.exec(date)?.[1];
+  if (!day || Number.isNaN(Date.parse(`${day}T00:00:00Z`))) return undefined;
+  const time = date.slice(10).trim();
+  const hourOfDate = time && !/^0?0:00(:00)?$/.test(time) ? hourIn(time) : undefined;
+  return {
+    title: text(order.experience_name),
+    winery: text(order.adega_name),
+    address: text(order.address),
+    day,
+    hour: hourOfDate ?? chosenSchedule(order.options),
+  };
+}
+
+const escape = (value: string) =>
+  value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+
+/** Lines longer than 75 octets continue on the next line after a space. */
+function fold(line: string): string {
+  const bytes = new TextEncoder().encode(line);
+  if (bytes.length <= 75) return line;
+  const parts: string[] = [];
+  let current = '';
+  let size = 0;
+  for (const char of line) {
+    const charSize = new TextEncoder().encode(char).length;
+    if (size + charSize > (parts.length === 0 ? 75 : 74)) {
+      parts.push(current);
+      current = '';
+      size = 0;
+    }
+    current += char;
+    size += charSize;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
+}
+
+const compactDay = (day: string) => day.replace(/-/g, '');
+
+function nextDay(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + 1);
+  return date.toISOString().slice(0, 10);
+}
+
+const stamp = (now: Date) => `${now.toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
+
+// Portugal's mainland rule since 1996: summer time from the last Sunday of March at 01:00 UTC.
+const LISBON = [
+  'BEGIN:VTIMEZONE',
+  'TZID:Europe/Lisbon',
+  'BEGIN:STANDARD',
+  'DTSTART:19701025T020000',
+  'RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU',
+  'TZOFFSETFROM:+0100',
+  'TZOFFSETTO:+0000',
+  'TZNAME:WET',
+  'END:STANDARD',
+  'BEGIN:DAYLIGHT',
+  'DTSTART:19700329T010000',
+  'RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU',
+  'TZOFFSETFROM:+0000',
+  'TZOFFSETTO:+0100',
+  'TZNAME:WEST',
+  'END:DAYLIGHT',
+  'END:VTIMEZONE',
+];
+
+/** The visit as an iCalendar file: a whole-day event, or two hours from the booked hour. */
+export function icsText(visit: Visit, uid: string, now: Date): string {
+  const when = visit.hour
+    ? [
+        `DTSTART;TZID=Europe/Lisbon:${compactDay(visit.day)}T${visit.hour.replace(':', '')}00`,
+        'DURATION:PT2H',
+      ]
+    : [
+        `DTSTART;VALUE=DATE:${compactDay(visit.day)}`,
+        `DTEND;VALUE=DATE:${compactDay(nextDay(visit.day))}`,
+      ];
+  const summary = [visit.title, visit.winery].filter(Boolean).join(' · ');
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Vinhos//Bookings//PT',
+    'CALSCALE:GREGORIAN',
+    ...(visit.hour ? LISBON : []),
+    'BEGIN:VEVENT',
+    `UID:${uid}`,
+    `DTSTAMP:${stamp(now)}`,
+    ...when,
+    `SUMMARY:${escape(summary)}`,
+    ...(visit.address ? [`LOCATION:${escape(visit.address)}`] : []),
+    ...(visit.winery ? [`DESCRIPTION:${escape(visit.winery)}`] : []),
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return `${lines.map(fold).join('\r\n')}\r\n`;
+}
+
+function lastSunday(year: number, month: number): number {
+  const last = new Date(Date.UTC(year, month + 1, 0));
+  return last.getUTCDate() - last.getUTCDay();
+}
+
+/** The moment of a Lisbon wall-clock time: summer time (+1) between the last Sundays of March and October, at 01:00 UTC. */
+export function lisbonMoment(day: string, hour: string): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  const [hours, minutes] = hour.split(':').map(Number);
+  const asUtc = Date.UTC(year, month - 1, date, hours, minutes);
+  const summerStart = Date.UTC(year, 2, lastSunday(year, 2), 1);
+  const summerEnd = Date.UTC(year, 9, lastSunday(year, 9), 1);
+  const summer = asUtc - 3600_000 >= summerStart && asUtc - 3600_000 < summerEnd;
+  return new Date(asUtc - (summer ? 3600_000 : 0));
+}
+
+/** Start and end of the visit's event: the whole local day, or two hours from the booked hour. */
+export function visitTimes(visit: Visit): { startDate: Date; endDate: Date; allDay: boolean } {
+  if (visit.hour) {
+    const startDate = lisbonMoment(visit.day, visit.hour);
+    return { startDate, endDate: new Date(startDate.getTime() + 2 * 3600_000), allDay: false };
+  }
+  const [year, month, date] = visit.day.split('-').map(Number);
+  return {
+    startDate: new Date(year, month - 1, date),
+    endDate: new Date(year, month - 1, date + 1),
+    allDay: true,
+  };
+}

@@ -1,0 +1,25 @@
+import type { Language } from './api';
+
+// Texts of the app's own features, which the server's dictionary does not carry.
+const TEXTS = {
+  pt: {
+    DIRECTIONS: 'Como chegar',
+    ADD_TO_CALENDAR: 'Adicionar ao calendário',
+    CALENDAR_ADDED: 'Visita adicionada ao calendário.',
+    CALENDAR_REFUSED: 'Sem acesso ao calendário: permita-o nas definições.',
+    CALENDAR_FAILED: 'Não foi possível adicionar ao calendário.',
+  },
+  en: {
+    DIRECTIONS: 'Directions',
+    ADD_TO_CALENDAR: 'Add to calendar',
+    CALENDAR_ADDED: 'Visit added to your calendar.',
+    CALENDAR_REFUSED: 'No access to the calendar: allow it in the settings.',
+    CALENDAR_FAILED: 'Could not add the visit to the calendar.',
+  },
+} as const;
+
+export type OwnTextKey = keyof (typeof TEXTS)['pt'];
+
+export function ownText(locale: Language, key: OwnTextKey): string {
+  return (TEXTS[locale] ?? TEXTS.pt)[key];
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import { addToCalendar } from '../app/addToCalendar';
+import type { CalendarOutcome } from '../app/addToCalendar.types';
+import { visitOf } from '../app/calendarEvent';
+import { ownText } from '../app/ownTexts';
+import { useLocale } from '../app/stores/LocaleStore';
+import type { Loose } from '../app/types';
+import { AppButton } from './AppButton';
+import { Text } from './Text';
+import { theme } from './theme';
+
+const MESSAGES = {
+  added: 'CALENDAR_ADDED',
+  refused: 'CALENDAR_REFUSED',
+  failed: 'CALENDAR_FAILED',
+} as const;
+
+/** Puts a booked visit into the device's calendar; nothing for a booking without a day. */
+export function AddToCalendarButton({ order }: { order: Loose }) {
+  const { locale } = useLocale();
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<CalendarOutcome | null>(null);
+  const visit = visitOf(order);
+  if (!visit) return null;
+
+  const add = async () => {
+    setBusy(true);
+    setOutcome(await addToCalendar(visit, `booking-${String(order.id ?? visit.day)}@vinhos`));
+    setBusy(false);
+  };
+  return (
+    <>
+      <AppButton
+        text={ownText(locale, 'ADD_TO_CALENDAR')}
+        icon="data"
+        outlined
+        primaryText
+        loading={busy}
+        onPress={add}
+      />
+      {outcome ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          color={outcome === 'added' ? theme.TEXT_BIS : theme.ERROR_COLOR}
+          style={{ marginTop: 6, fontSize: theme.FONT_SIZES[11] }}
+        >
+          {ownText(locale, MESSAGES[outcome])}
+        </Text>
+      ) : null}
+    </>
+  );
+}
