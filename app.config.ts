@@ -4,7 +4,19 @@ const DEFAULT_SERVER_BASE_URL = 'http://localhost:8787/';
 // The sandbox server's development key; real builds set EXPO_PUBLIC_APP_KEY.
 const DEFAULT_APP_KEY = 'sandboxDevKey0123456789abcdefABC';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+// 10.0.2.2 is the Android emulator's name for the host machine's loopback.
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]', '10.0.2.2']);
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+/** True for a parsed host name that is a loopback address, never for a name that only starts like one. */
+export function isLoopbackHost(hostname: string): boolean {
+  if (LOOPBACK_NAMES.has(hostname)) return true;
+  // The URL parser writes every IPv4 form (127.1, 0x7f.0.0.1) as four decimal parts.
+  const parts = IPV4.exec(hostname);
+  return (
+    parts !== null && parts.slice(1).every((part) => Number(part) <= 255) && parts[1] === '127'
+  );
+}
 
 /** Refuses a base address that would send the session token in clear text. */
 export function checkServerBaseUrl(value: string): string {
@@ -14,8 +26,7 @@ export function checkServerBaseUrl(value: string): string {
   } catch {
     throw new Error(`EXPO_PUBLIC_SERVER_BASE_URL is not an absolute address: ${value}`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(
       `EXPO_PUBLIC_SERVER_BASE_URL must use https (plain http only on loopback): ${value}`,
     );
