@@ -8,8 +8,8 @@ const DEFAULT_APP_KEY = 'sandboxDevKey0123456789abcdefABC';
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]', '10.0.2.2']);
 const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
-/** True for a parsed host name that is a loopback address, never for a name that only starts like one. */
-export function isLoopbackHost(hostname: string): boolean {
+/** A loopback address, never a name that only begins like one (127.0.0.1.nip.io). */
+function isLoopbackHost(hostname: string): boolean {
   if (LOOPBACK_NAMES.has(hostname)) return true;
   // The URL parser writes every IPv4 form (127.1, 0x7f.0.0.1) as four decimal parts.
   const parts = IPV4.exec(hostname);
