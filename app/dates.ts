@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt';
 
-import { deviceLocaleTags } from './startup';
+import { languageFromLocale } from './language';
+import { deviceLocaleTag } from './startup';
 
-/** Month and weekday names follow the device's language, not the app's. */
-export function setDateLocale(tags: string[] = deviceLocaleTags()) {
-  dayjs.locale(tags.some((tag) => tag.includes('pt')) ? 'pt' : 'en');
+/** Month and weekday names follow the device's primary language, not the app's. */
+export function setDateLocale(tag: string | undefined = deviceLocaleTag()) {
+  dayjs.locale(languageFromLocale(tag));
 }

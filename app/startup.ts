@@ -1,7 +1,7 @@
 import * as Localization from 'expo-localization';
 
 import { paths, request, setRequestLanguage, type Language } from './api';
-import { isLanguage, languageFromLocales } from './language';
+import { isLanguage, languageFromLocale } from './language';
 import { log } from './logger';
 import { loadKeptCatalogue } from './offlineCatalogue';
 import { readKey, storage } from './storage';
@@ -26,11 +26,12 @@ export type Startup = {
 
 export type Resources = { preloadImages: () => Promise<void>; loadFonts: () => Promise<void> };
 
-export function deviceLocaleTags(): string[] {
+/** The device's primary locale: the first of its preferred locales; further ones are fallbacks. */
+export function deviceLocaleTag(): string | undefined {
   try {
-    return Localization.getLocales().map((locale) => locale.languageTag);
+    return Localization.getLocales()[0]?.languageTag ?? undefined;
   } catch {
-    return [];
+    return undefined;
   }
 }
 
@@ -38,7 +39,7 @@ export function deviceLocaleTags(): string[] {
 export async function settleLanguage(): Promise<Language> {
   const stored = await readKey('language');
   if (isLanguage(stored)) return stored;
-  const chosen = languageFromLocales(deviceLocaleTags());
+  const chosen = languageFromLocale(deviceLocaleTag());
   try {
     await storage.set('language', chosen);
   } catch (error) {
