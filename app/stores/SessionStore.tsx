@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
+import { log } from '../logger';
 import { storage } from '../storage';
 import { tokenStore } from '../tokenStore';
 import { createStore } from './createStore';
@@ -29,7 +30,12 @@ export function SessionProvider({
   }, []);
 
   const logout = useCallback(async () => {
-    await storage.clear();
+    // A store that cannot be emptied must not keep the user signed in on the device.
+    try {
+      await storage.clear();
+    } catch (error) {
+      log.warn('Could not empty the store at sign-out', error);
+    }
     await tokenStore.remove();
     setUserToken(undefined);
   }, []);

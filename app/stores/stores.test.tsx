@@ -263,6 +263,15 @@ describe('signing out', () => {
     expect(result.current.cart.items).toHaveLength(1);
     expect(result.current.user.user).toEqual({ first_name: 'Ana' });
   });
+
+  it('logout still removes the token when the store cannot be emptied', async () => {
+    const { result } = await renderHook(useAll, { wrapper: wrapper('abc') });
+    await SecureStore.setItemAsync('userToken', 'abc');
+    (AsyncStorage.clear as jest.Mock).mockRejectedValueOnce(new Error('storage is locked'));
+    await act(() => result.current.session.logout());
+    expect(result.current.session.userToken).toBeUndefined();
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+  });
 });
 
 describe('the cart store', () => {
