@@ -61,7 +61,7 @@ export function markedRead(record: UserData, id: unknown): UserData | null {
   return copy;
 }
 
-function startLoad(token: string, onLoaded: (data: UserData) => void) {
+function startLoad(token: string, onLoaded: (data: UserData) => void, onSettled: () => void) {
   const source = createCancelSource();
   makeClient(token)
     .get<UserData>(paths.userData, { cancelToken: source.token })
@@ -71,9 +71,15 @@ function startLoad(token: string, onLoaded: (data: UserData) => void) {
     })
     .catch((error) => {
       if (!error?.cancelled) log.warn('User data load failed', error);
-    });
+    })
+    .finally(onSettled);
   return () => source.cancel();
 }
+
+/** The held record and the token it belongs to. */
+type Held = { token?: string; data: UserData };
+
+const NO_DATA: UserData = {};
 
 export function UserProvider({
   initialData,
@@ -83,23 +89,50 @@ export function UserProvider({
   children: ReactNode;
 }) {
   const { userToken } = useSession();
-  const [record, setRecord] = useState<UserData>(initialData ?? {});
-  // Operations read the latest record without waiting for a new render.
-  const recordRef = useRef(record);
-  const publish = useCallback((next: UserData) => {
-    recordRef.current = next;
-    setRecord(next);
+  const [held, setHeld] = useState<Held>({ token: userToken, data: initialData ?? NO_DATA });
+  // Operations read the latest record and token without waiting for a new render.
+  const heldRef = useRef(held);
+  const tokenRef = useRef(userToken);
+  const pendingLoads = useRef(new Set<() => void>());
+  // A record held for another token is never shown, not even for the render before it is emptied.
+  const record = held.token === userToken ? held.data : NO_DATA;
+
+  /** Holds `data` for `token`, unless that token is no longer the session's: a late answer. */
+  const publish = useCallback((token: string | undefined, data: UserData) => {
+    if (token !== tokenRef.current) return;
+    heldRef.current = { token, data };
+    setHeld(heldRef.current);
   }, []);
 
+  const load = useCallback(
+    (token: string) => {
+      const cancel = startLoad(
+        token,
+        (data) => publish(token, data),
+        () => pendingLoads.current.delete(cancel),
+      );
+      pendingLoads.current.add(cancel);
+      return cancel;
+    },
+    [publish],
+  );
+
   useEffect(() => {
-    if (!userToken) return undefined;
-    return startLoad(userToken, publish);
-  }, [userToken, publish]);
+    tokenRef.current = userToken;
+    // The previous user's record goes with their token, on a shared phone above all.
+    if (heldRef.current.token !== userToken) publish(userToken, NO_DATA);
+    const loads = pendingLoads.current;
+    if (userToken) load(userToken);
+    return () => {
+      for (const cancel of loads) cancel();
+      loads.clear();
+    };
+  }, [userToken, publish, load]);
 
   const resfresh = useCallback(() => {
     if (!userToken) return () => undefined;
-    return startLoad(userToken, publish);
-  }, [userToken, publish]);
+    return load(userToken);
+  }, [userToken, load]);
 
   const inFavorites = useCallback(
     (id: unknown) => isFavorite(record.favorites, id),
@@ -109,20 +142,23 @@ export function UserProvider({
   const toggleFavorites = useCallback(
     async (winery: Winery) => {
       const id = winery.content_id;
-      const wasFavorite = isFavorite(recordRef.current.favorites, id);
+      const wasFavorite = isFavorite(heldRef.current.data.favorites, id);
       await makeClient(userToken).post(paths.favorites, {
         adega_id: id,
         state: wasFavorite ? 0 : 1,
       });
-      const current = recordRef.current;
-      publish({ ...current, favorites: toggledFavorites(current.favorites, winery, wasFavorite) });
+      const current = heldRef.current.data;
+      publish(userToken, {
+        ...current,
+        favorites: toggledFavorites(current.favorites, winery, wasFavorite),
+      });
     },
     [userToken, publish],
   );
 
   const merge = useCallback(
-    (part: UserData) => publish(deepMerge(recordRef.current, part)),
-    [publish],
+    (part: UserData) => publish(userToken, deepMerge(heldRef.current.data, part)),
+    [userToken, publish],
   );
   const updateUserData = useCallback((user: Loose) => merge({ user }), [merge]);
   const updateMessages = useCallback((messages: UserMessage[]) => merge({ messages }), [merge]);
@@ -137,8 +173,8 @@ export function UserProvider({
         log.warn('Marking a message read failed', error);
         return;
       }
-      const next = markedRead(recordRef.current, message.id);
-      if (next) publish(next);
+      const next = markedRead(heldRef.current.data, message.id);
+      if (next) publish(userToken, next);
       else log.warn('The message to mark read is not in the held record');
     },
     [userToken, publish],

@@ -86,6 +86,33 @@ describe('the user data load', () => {
     expect(sent('/api/v1/user-data')).toHaveLength(1);
   });
 
+  it('empties the record when the token goes, and late loads of the old token stay out', async () => {
+    handler = (request) => {
+      if (request.path !== '/api/v1/user-data') return { json: { code: 0 } };
+      return request.headers.authorization === 'Bearer ana'
+        ? {
+            json: { code: 0, user: { first_name: 'Ana' }, messages: [{ id: 1, unread: 1 }] },
+            delayMs: 300,
+          }
+        : { json: { code: 0, user: { first_name: 'Rui' } } };
+    };
+    const { result } = await renderHook(useAll, {
+      wrapper: wrapper('ana', { user: { first_name: 'Ana' }, messages: [] }),
+    });
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
+    await act(async () => void result.current.user.resfresh());
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(2));
+    await act(() => result.current.session.setToken(undefined));
+    expect(result.current.user.user).toBeUndefined();
+    expect(result.current.user.messages).toBeUndefined();
+
+    await act(() => result.current.session.setToken('rui'));
+    await waitFor(() => expect(result.current.user.user).toEqual({ first_name: 'Rui' }));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(result.current.user.user).toEqual({ first_name: 'Rui' });
+    expect(result.current.user.messages).toBeUndefined();
+  });
+
   it('keeps the held record when a load fails', async () => {
     handler = () => ({ status: 500, text: '<h1>down</h1>' });
     const { result } = await renderHook(useAll, {
@@ -246,7 +273,7 @@ describe('signing out', () => {
     expect(await AsyncStorage.getItem('order_id')).toBe('9');
   });
 
-  it('logout empties the store and the token but keeps what is in memory', async () => {
+  it('logout empties the store, the token and the user record, and keeps the cart', async () => {
     handler = serving({ user: { first_name: 'Ana' } });
     const { result } = await renderHook(useAll, {
       wrapper: wrapper('abc', { user: { first_name: 'Ana' } }),
@@ -261,7 +288,7 @@ describe('signing out', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
     expect(result.current.cart.items).toHaveLength(1);
-    expect(result.current.user.user).toEqual({ first_name: 'Ana' });
+    expect(result.current.user.user).toBeUndefined();
   });
 
   it('logout still removes the token when the store cannot be emptied', async () => {
