@@ -28,20 +28,27 @@ const [Provider, useCart] = createStore<CartStore>('CartStore');
 
 export function CartProvider({ children }: { children: ReactNode }) {
   const [cart, setCart] = useState<CartState>(EMPTY_CART);
+  // The latest cart: an operation sees the one before it at once, even in the same handler.
+  const cartRef = useRef(cart);
   const loaded = useRef<CartState | null>(null);
   const writes = useRef<Promise<void>>(Promise.resolve());
+
+  const update = useCallback((change: (state: CartState) => CartState) => {
+    cartRef.current = change(cartRef.current);
+    setCart(cartRef.current);
+  }, []);
 
   useEffect(() => {
     let alive = true;
     loadCart().then((stored) => {
       if (!alive) return;
       loaded.current = stored;
-      setCart(stored);
+      update(() => stored);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [update]);
 
   useEffect(() => {
     // Never overwrite the stored cart with the empty start state, nor rewrite what was just read.
@@ -50,24 +57,30 @@ export function CartProvider({ children }: { children: ReactNode }) {
   }, [cart]);
 
   const addProduct = useCallback(
-    (product: CartItem) => setCart((state) => withProduct(state, product)),
-    [],
+    (product: CartItem) => update((state) => withProduct(state, product)),
+    [update],
   );
   const removeProduct = useCallback(
-    (id: unknown) => setCart((state) => withoutProduct(state, id)),
-    [],
+    (id: unknown) => update((state) => withoutProduct(state, id)),
+    [update],
   );
+  const getProduct = useCallback((id: unknown) => findProduct(cartRef.current.items, id), []);
   const setOrderId = useCallback(
-    (id: unknown) => setCart((state) => ({ ...state, orderId: String(id) })),
-    [],
+    (id: unknown) => update((state) => ({ ...state, orderId: String(id) })),
+    [update],
   );
   const setDiscount = useCallback(
-    (discount: DiscountCode) => setCart((state) => ({ ...state, discount: discount ?? {} })),
+    (discount: DiscountCode) => update((state) => ({ ...state, discount: discount ?? {} })),
+    [update],
+  );
+  const getDiscount = useCallback(() => cartRef.current.discount, []);
+  const getTotal = useCallback(
+    () => cartTotal(cartRef.current.items, cartRef.current.discount),
     [],
   );
   const clearCart = useCallback(
-    () => setCart({ items: [], discount: {}, orderId: undefined, voucher: false }),
-    [],
+    () => update(() => ({ items: [], discount: {}, orderId: undefined, voucher: false })),
+    [update],
   );
 
   const value = useMemo<CartStore>(
@@ -75,14 +88,24 @@ export function CartProvider({ children }: { children: ReactNode }) {
       ...cart,
       addProduct,
       removeProduct,
-      getProduct: (id) => findProduct(cart.items, id),
+      getProduct,
       setOrderId,
       setDiscount,
-      getDiscount: () => cart.discount,
-      getTotal: () => cartTotal(cart.items, cart.discount),
+      getDiscount,
+      getTotal,
       clearCart,
     }),
-    [cart, addProduct, removeProduct, setOrderId, setDiscount, clearCart],
+    [
+      cart,
+      addProduct,
+      removeProduct,
+      getProduct,
+      setOrderId,
+      setDiscount,
+      getDiscount,
+      getTotal,
+      clearCart,
+    ],
   );
   return <Provider value={value}>{children}</Provider>;
 }

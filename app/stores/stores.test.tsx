@@ -329,3 +329,39 @@ describe('the cart store', () => {
     expect(await AsyncStorage.getItem('order_id')).toBe('');
   });
 });
+
+describe('cart operations in one handler', () => {
+  it('each sees the change of the one before, and the last state is saved', async () => {
+    await AsyncStorage.setItem(
+      'cart',
+      JSON.stringify([{ content_id: 1, id: 1, total: 30, date: '2027-01-01' }]),
+    );
+    const { result } = await renderHook(useAll, { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.cart.items).toHaveLength(1));
+    const seen: unknown[] = [];
+    await act(async () => {
+      const cart = result.current.cart;
+      cart.addProduct({ content_id: 2, total: 20, date: '2027-02-02' });
+      seen.push(cart.getProduct(2), cart.getTotal());
+      cart.setDiscount({ code: 'V10', redution_type: 1, reduction_value: '10' });
+      seen.push(cart.getDiscount(), cart.getTotal());
+      cart.removeProduct(1);
+      seen.push(cart.getProduct(1), cart.getTotal());
+    });
+    expect(seen).toEqual([
+      expect.objectContaining({ id: 2, total: 20 }),
+      50,
+      { code: 'V10', redution_type: 1, reduction_value: '10' },
+      45,
+      {},
+      18,
+    ]);
+    expect(result.current.cart.items.map((item) => item.id)).toEqual([2]);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('cart')) ?? '[]')).toEqual([
+        expect.objectContaining({ id: 2, date: '2027-02-02' }),
+      ]),
+    );
+    expect(await AsyncStorage.getItem('discount')).toContain('V10');
+  });
+});
