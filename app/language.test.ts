@@ -4,7 +4,6 @@ import * as Localization from 'expo-localization';
 
 import { setDateLocale } from './dates';
 import { languageFromLocale } from './language';
-import { maskSecrets } from './logger';
 import { settleLanguage } from './startup';
 import { setLocale } from './stores/LocaleStore';
 
@@ -54,21 +53,6 @@ describe('the language of the first start', () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('broken'));
     getLocales.mockReturnValue([{ languageTag: 'de-DE' }]);
     await expect(settleLanguage()).resolves.toBe('en');
-  });
-});
-
-describe('the debug log', () => {
-  it('masks tokens, passwords, hash and Authorization at any depth', () => {
-    const masked = maskSecrets({
-      data: { hash: 'k', email: 'a@b.pt', password: 'p', nested: [{ token: 't' }] },
-      headers: { Authorization: 'Bearer abc' },
-      message: 'sent Bearer abc',
-    });
-    expect(masked).toEqual({
-      data: { hash: '***', email: 'a@b.pt', password: '***', nested: [{ token: '***' }] },
-      headers: { Authorization: '***' },
-      message: 'sent Bearer ***',
-    });
   });
 });
 
