@@ -17,8 +17,28 @@ const SYSTEM_FONTS = [
 ];
 
 /** The HTML engine behind `HTMLView`, loaded on first use. */
-export default function HTMLRenderer({ value, stylesheet, contentWidth, ...rest }: HTMLViewProps) {
+export default function HTMLRenderer({
+  value,
+  stylesheet,
+  contentWidth,
+  onLinkPress,
+  renderersProps,
+  ...rest
+}: Omit<HTMLViewProps, 'style'>) {
   const window = useWindowDimensions();
+  const renderers = useMemo(
+    () =>
+      onLinkPress
+        ? {
+            ...renderersProps,
+            a: {
+              ...renderersProps?.a,
+              onPress: (_event: unknown, href: string) => onLinkPress(href),
+            },
+          }
+        : renderersProps,
+    [onLinkPress, renderersProps],
+  );
   const tagsStyles = useMemo(
     () => mergeTagStyles(DEFAULT_TAG_STYLES, stylesheet as TagStyles | undefined),
     [stylesheet],
@@ -32,6 +52,7 @@ export default function HTMLRenderer({ value, stylesheet, contentWidth, ...rest 
     <RenderHTML
       systemFonts={SYSTEM_FONTS}
       {...rest}
+      renderersProps={renderers}
       contentWidth={contentWidth ?? window.width}
       source={source}
       tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}

@@ -355,6 +355,25 @@ describe('small controls', () => {
     expect(screen.getByTestId('empty').children).toHaveLength(0);
   });
 
+  it('HTMLView draws its frame and hands link presses to the caller', async () => {
+    const onLinkPress = jest.fn();
+    const frame = { marginTop: 7, alignItems: 'center' as const };
+    await renderWithTexts(
+      <HTMLView
+        value={'<p>Read <a href="https://vinhos.example/douro">more</a></p>'}
+        contentWidth={300}
+        style={frame}
+        onLinkPress={onLinkPress}
+      />,
+    );
+    const link = await screen.findByText('more', {}, { timeout: LAZY_LOAD_MS });
+    let node: typeof link | null = link;
+    while (node && StyleSheet.flatten(node.props.style)?.marginTop !== 7) node = node.parent;
+    expect(node && StyleSheet.flatten(node.props.style)).toMatchObject(frame);
+    await fireEvent.press(link);
+    expect(onLinkPress).toHaveBeenCalledWith('https://vinhos.example/douro');
+  });
+
   it('Icon draws an unknown name as an empty square of its size', async () => {
     await renderWithTexts(
       <>
