@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type AccessibilityState,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export const PRESSED_OPACITY = 0.6;
 
@@ -10,6 +16,18 @@ export type TouchableProps = Omit<PressableProps, 'style' | 'children'> & {
   children?: ReactNode;
 };
 
+/** The state as ARIA attributes too: the web announces only those (checked, expanded, busy). */
+function ariaState(state: AccessibilityState | undefined) {
+  if (!state) return {};
+  return {
+    'aria-busy': state.busy,
+    'aria-checked': state.checked,
+    'aria-disabled': state.disabled,
+    'aria-expanded': state.expanded,
+    'aria-selected': state.selected,
+  };
+}
+
 /** The app's one pressable area: its content dims while pressed. */
 export function Touchable({
   style,
@@ -19,6 +37,7 @@ export function Touchable({
 }: TouchableProps) {
   return (
     <Pressable
+      {...ariaState(rest.accessibilityState)}
       {...rest}
       style={({ pressed }) => [style, pressed && activeOpacity !== 1 && { opacity: activeOpacity }]}
     >

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AppDataProvider } from '../app/stores/AppDataStore';
 import { EMPTY_APP_DATA } from '../app/types';
 import { AppButton } from './AppButton';
+import { Checkbox } from './Checkbox';
 import { DatePickerInput } from './DatePickerInput';
 import { HTMLView } from './HTMLView';
 import { Picker } from './Picker';
@@ -65,5 +66,45 @@ describe('the kit in the browser', () => {
     expect(screen.getByRole('button', { name: 'Date' }).contains(clear)).toBe(false);
     fireEvent.click(clear);
     expect(onChange).toHaveBeenCalledWith(undefined);
+  });
+
+  it('controls announce their state: checked, expanded and busy', async () => {
+    const { rerender } = render(
+      <AppDataProvider value={{ ...EMPTY_APP_DATA, TOKENS }}>
+        <Checkbox text="Newsletter" value={1} />
+        <Checkbox text="Terms" value={false} onPressText={() => undefined} />
+        <Picker placeholder="Region" items={[{ id: 1, name: 'Douro' }]} />
+        <DatePickerInput placeholder="Date" />
+        <AppButton text="Pay" loading />
+      </AppDataProvider>,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Newsletter' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('checkbox', { name: 'Terms' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
+    expect(screen.getByRole('button', { name: 'Pay' }).getAttribute('aria-busy')).toBe('true');
+    const region = screen.getByRole('button', { name: 'Region' });
+    const date = screen.getByRole('button', { name: 'Date' });
+    expect(region.getAttribute('aria-expanded')).toBe('false');
+    expect(date.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(region);
+    await screen.findByText('Douro');
+    expect(screen.getByRole('button', { name: 'Region' }).getAttribute('aria-expanded')).toBe(
+      'true',
+    );
+    fireEvent.click(date);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Date' }).getAttribute('aria-expanded')).toBe(
+        'true',
+      ),
+    );
+    rerender(
+      <AppDataProvider value={{ ...EMPTY_APP_DATA, TOKENS }}>
+        <AppButton text="Pay" />
+      </AppDataProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Pay' }).getAttribute('aria-busy')).toBe('false');
   });
 });
