@@ -2,17 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { noResources, pointClientAt } from '../test/client';
-import { startServer, type Recorded, type Reply } from '../test/httpServer';
+import { closedPort, startServer, type Recorded, type Reply } from '../test/httpServer';
 import App from './App';
 import { STARTUP_WAIT_MS } from './startup';
 
+const UNREACHABLE = 'Could not reach the server.';
+const ANSWERED = "The server did not send the app's data.";
+
 let initUp = false;
+let initDown: Reply = { status: 502, text: 'Bad gateway' };
 let server: Awaited<ReturnType<typeof startServer>>;
 const answer = (request: Recorded): Reply => {
   if (request.path === '/api/v1/init') {
     return initUp
       ? { json: { code: 0, tokens: { LOGIN: 'Entrar', START_SESSION: 'Iniciar sessão' } } }
-      : { status: 502, text: 'Bad gateway' };
+      : initDown;
   }
   return { json: [] };
 };
@@ -34,8 +38,8 @@ it('offers a retry when the start-up record cannot be read, and then opens the a
     await act(async () => {
       jest.advanceTimersByTime(STARTUP_WAIT_MS);
     });
-    expect(await screen.findByText('Could not reach the server.')).toBeTruthy();
-    expect(screen.getByText('Sem ligação ao servidor.')).toBeTruthy();
+    expect(await screen.findByText(ANSWERED)).toBeTruthy();
+    expect(screen.getByText('O servidor não enviou os dados da aplicação.')).toBeTruthy();
 
     initUp = true;
     server.requests.length = 0;
@@ -44,8 +48,26 @@ it('offers a retry when the start-up record cannot be read, and then opens the a
     expect(
       await screen.findByText('Iniciar sessão', {}, { timeout: STARTUP_WAIT_MS * 2 }),
     ).toBeTruthy();
-    expect(screen.queryByText('Could not reach the server.')).toBeNull();
+    expect(screen.queryByText(ANSWERED)).toBeNull();
   } finally {
     jest.useRealTimers();
+  }
+});
+
+it.each<[string, Reply | null, string]>([
+  ['the server refuses', { json: { code: 1, message: 'Chave inválida' } }, ANSWERED],
+  ['nothing answers', null, UNREACHABLE],
+])('when %s, the retry screen says so', async (_, reply, text) => {
+  initUp = false;
+  if (reply) initDown = reply;
+  else pointClientAt(`http://127.0.0.1:${await closedPort()}/`);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await render(<App startupResources={noResources} />);
+    expect(await screen.findByText(text, {}, { timeout: STARTUP_WAIT_MS * 2 })).toBeTruthy();
+    expect(screen.queryByText(text === ANSWERED ? UNREACHABLE : ANSWERED)).toBeNull();
+  } finally {
+    jest.useRealTimers();
+    pointClientAt(server.baseUrl);
   }
 });

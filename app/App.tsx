@@ -74,7 +74,7 @@ export default function App({ startupResources = resources }: { startupResources
 
   let content: ReactNode;
   if (failed) {
-    content = <StartupFailedScreen onRetry={retry} />;
+    content = <StartupFailedScreen reason={startup?.initFailure} onRetry={retry} />;
   } else if (!startup) {
     content = <StartupPlaceholder />;
   } else {

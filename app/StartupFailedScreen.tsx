@@ -2,15 +2,35 @@
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { StartupFailure } from './startup';
+
+const TEXTS: Record<StartupFailure, { pt: string; en: string; hint: string }> = {
+  unreachable: {
+    pt: 'Sem ligação ao servidor.',
+    en: 'Could not reach the server.',
+    hint: 'Verifique a ligação e tente de novo. / Check the connection and try again.',
+  },
+  answered: {
+    pt: 'O servidor não enviou os dados da aplicação.',
+    en: "The server did not send the app's data.",
+    hint: 'Tente de novo daqui a pouco. / Please try again in a moment.',
+  },
+};
+
 // Shown when the texts could not be fetched, so it cannot use them: fixed words in both languages.
-export function StartupFailedScreen({ onRetry }: { onRetry: () => void }) {
+export function StartupFailedScreen({
+  reason = 'unreachable',
+  onRetry,
+}: {
+  reason?: StartupFailure;
+  onRetry: () => void;
+}) {
+  const texts = TEXTS[reason];
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>Sem ligação ao servidor.</Text>
-      <Text style={styles.title}>Could not reach the server.</Text>
-      <Text style={styles.text}>
-        Verifique a ligação e tente de novo. / Check the connection and try again.
-      </Text>
+      <Text style={styles.title}>{texts.pt}</Text>
+      <Text style={styles.title}>{texts.en}</Text>
+      <Text style={styles.text}>{texts.hint}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tentar de novo / Try again"

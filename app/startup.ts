@@ -1,6 +1,6 @@
 import * as Localization from 'expo-localization';
 
-import { paths, request, setRequestLanguage, type Language } from './api';
+import { paths, request, RequestFailure, setRequestLanguage, type Language } from './api';
 import { isLanguage, languageFromLocale } from './language';
 import { log } from './logger';
 import { loadKeptCatalogue } from './offlineCatalogue';
@@ -22,7 +22,16 @@ export type Startup = {
   complete?: boolean;
   /** The server could not be reached and the data is the copy kept on this day (ISO time). */
   offlineSince?: string;
+  /** Why "/api/v1/init" could not be read: no answer at all, or an error or refusal. */
+  initFailure?: StartupFailure;
 };
+
+export type StartupFailure = 'unreachable' | 'answered';
+
+/** A failure without any answer means the server was not reached; anything else, that it answered. */
+function failureOf(error: unknown): StartupFailure {
+  return error instanceof RequestFailure && !error.response ? 'unreachable' : 'answered';
+}
 
 export type Resources = { preloadImages: () => Promise<void>; loadFonts: () => Promise<void> };
 
@@ -105,6 +114,7 @@ export async function loadResourcesAsync(
     startup.complete = true;
   } catch (error) {
     log.warn('Start-up data is incomplete', error);
+    if (!startup.initLoaded) startup.initFailure = failureOf(error);
   }
   if (!startup.initLoaded) {
     const kept = await loadKeptCatalogue(locale);
