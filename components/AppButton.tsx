@@ -6,6 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { badgeLabel } from './badge';
 import { buttonColors, type ButtonColorFlags } from './buttonColors';
 import { Icon, type IconProps } from './Icon';
 import { styles } from './styles';
@@ -111,7 +112,7 @@ export function AppButton({
           ) : null}
           {badge ? (
             <View style={[styles.buttonBadgeContainer, { backgroundColor: colors.badge }]}>
-              <Text style={styles.buttonBadge}>{String(badge)}</Text>
+              <Text style={styles.buttonBadge}>{badgeLabel(badge)}</Text>
             </View>
           ) : null}
         </>

@@ -96,6 +96,15 @@ describe('AppNavigator', () => {
     expect(within(screen.getByTestId('tab-SEARCH')).getByText(TOKENS.SEARCH)).toBeTruthy();
   });
 
+  it('shows a count above 99 as 99+', async () => {
+    await renderApp({
+      ...signedIn,
+      userData: { messages: Array.from({ length: 120 }, (_, id) => ({ id, unread: 1 })) },
+    });
+    const profile = await screen.findByTestId('tab-PROFILE');
+    await waitFor(() => expect(within(profile).getByText('99+')).toBeTruthy());
+  });
+
   it('shows no badges for an empty cart and before the user data has arrived', async () => {
     await renderApp(signedIn);
     const cart = await screen.findByTestId('tab-CART');

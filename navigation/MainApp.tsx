@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { useCart } from '../app/cart/CartStore';
 import { useUser } from '../app/stores/UserStore';
 import { useTokens } from '../app/texts';
+import { badgeLabel } from '../components/badge';
 import { Icon } from '../components/Icon';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
@@ -93,6 +94,7 @@ export function MainApp() {
     >
       {VISIBLE_TABS.map(({ name, component, icon }) => {
         const label = TOKENS[name] ?? '';
+        const badge = badges[name];
         return (
           <Tab.Screen
             key={name}
@@ -102,7 +104,7 @@ export function MainApp() {
               title: label,
               tabBarAccessibilityLabel: label,
               tabBarButtonTestID: `tab-${name}`,
-              tabBarBadge: badges[name],
+              tabBarBadge: badge === undefined ? undefined : badgeLabel(badge),
               tabBarIcon: ({ color, size }) => <Icon icon={icon} color={color} size={size} />,
               tabBarLabel: ({ focused, color }) => (
                 <TabLabel text={label} focused={focused} color={color} />
@@ -119,6 +121,7 @@ export function MainApp() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#f9f9f9', borderTopColor: theme.BORDER_COLOR },
+  // The whole border colour: the library sets it from the navigation theme, below the top one.
+  bar: { backgroundColor: '#f9f9f9', borderColor: theme.BORDER_COLOR },
   label: { fontSize: 10, letterSpacing: 0, textTransform: 'uppercase' },
 });

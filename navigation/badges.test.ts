@@ -1,3 +1,4 @@
+import { badgeLabel } from '../components/badge';
 import { cartBadge, unreadBadge } from './badges';
 
 describe('tab badges', () => {
@@ -38,5 +39,16 @@ describe('tab badges', () => {
     ['odd entries are skipped', [null, 'x', { unread: 1 }], 1],
   ])('messages: %s', (_case, messages, badge) => {
     expect(unreadBadge(messages)).toBe(badge);
+  });
+
+  it.each<[string | number, string]>([
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+    ['120', '99+'],
+    ['NEW', 'NEW'],
+  ])('a count of %j shows as %j', (count, label) => {
+    expect(badgeLabel(count)).toBe(label);
   });
 });
