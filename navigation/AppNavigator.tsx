@@ -26,6 +26,7 @@ import { XpBookScreen } from '../screens/booking/XpBookScreen';
 import { SearchModal } from '../screens/catalogue/SearchModal';
 import { SearchResultsScreen } from '../screens/catalogue/SearchResultsScreen';
 import { FooterPageScreen } from '../screens/info/FooterPageScreen';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { MainApp } from './MainApp';
 import { navigateGoesBack } from './navigateGoesBack';
@@ -116,6 +117,7 @@ export function AppNavigator() {
       linking={linking}
       theme={navigationTheme}
       fallback={<LoadingLink />}
+      documentTitle={{ formatter: documentTitle }}
       // A screen may ask for a route by name wherever it lives (e.g. "CART" from the booking).
       navigationInChildEnabled
     >

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Spec } from '../lib/harness';
 import {
+  APP_NAME,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   HIDDEN_TABS,
@@ -158,9 +159,15 @@ export const authSpecs: Spec[] = [
       const { page } = ctx;
       const tokens = await ctx.tokens('pt');
       await openSignIn(ctx, tokens);
+      // A screen without a title of its own names the app in the browser tab, not its route.
+      await waitForTitle(page, APP_NAME);
       await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
       await waitForTabBar(page);
       await waitForTitle(page, text(tokens, 'SEARCH'));
+      const border = await page
+        .getByRole('tablist')
+        .evaluate((list) => getComputedStyle(list.parentElement as Element).borderTopColor);
+      assert.equal(border, 'rgb(232, 232, 232)', 'the tab bar is edged in BORDER_COLOR');
       for (const tab of VISIBLE_TABS) {
         const button = page.getByTestId(`tab-${tab}`);
         assert.ok(await button.isVisible(), `${tab} is shown`);

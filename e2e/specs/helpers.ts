@@ -55,7 +55,10 @@ export async function post(ctx: SpecContext, pathname: string, body: Record<stri
   return (await response.json()) as { code?: unknown; message?: unknown; data?: any };
 }
 
-/** The document title follows the focused screen (its title, else its route name). */
+/** The browser tab's title for a screen without a title of its own. */
+export const APP_NAME = 'Vinhos';
+
+/** The document title follows the focused screen (its title, else the app's name). */
 export async function waitForTitle(page: Page, title: string) {
   await page.waitForFunction((expected) => document.title === expected, title, {
     timeout: START_TIMEOUT,
@@ -68,4 +71,13 @@ export async function waitForUrl(page: Page, pathAndQuery: string) {
     pathAndQuery,
     { timeout: START_TIMEOUT },
   );
+}
+
+/** Waits for the payment result: its address, with neither the sign-in form nor the tab bar shown. */
+export async function waitForPaymentResult(page: Page, tokens: Tokens, pathAndQuery: string) {
+  await waitForUrl(page, pathAndQuery);
+  const signInButton = page.getByRole('button', { name: text(tokens, 'START_SESSION') });
+  await signInButton.waitFor({ state: 'hidden', timeout: START_TIMEOUT });
+  await page.getByTestId('tab-SEARCH').waitFor({ state: 'hidden' });
+  await waitForTitle(page, APP_NAME);
 }

@@ -4,9 +4,8 @@ import {
   DEMO_PASSWORD,
   openSignIn,
   signIn,
+  waitForPaymentResult,
   waitForTabBar,
-  waitForTitle,
-  waitForUrl,
 } from './helpers';
 
 export const linkSpecs: Spec[] = [
@@ -19,8 +18,7 @@ export const linkSpecs: Spec[] = [
       await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
       await waitForTabBar(page);
       await page.goto(ctx.appUrl('/payment?state=1'));
-      await waitForTitle(page, 'PAYMENT');
-      await waitForUrl(page, '/payment?state=1');
+      await waitForPaymentResult(page, tokens, '/payment?state=1');
       await ctx.step('payment result');
     },
   },
@@ -32,8 +30,7 @@ export const linkSpecs: Spec[] = [
       await openSignIn(ctx, tokens, '/payment?state=1');
       await ctx.step('sign-in first');
       await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
-      await waitForTitle(page, 'PAYMENT');
-      await waitForUrl(page, '/payment?state=1');
+      await waitForPaymentResult(page, tokens, '/payment?state=1');
       await ctx.step('payment result after sign-in');
     },
   },
