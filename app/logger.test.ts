@@ -1,14 +1,8 @@
 import { pointClientAt } from '../test/client';
 import { startServer, type Recorded, type Reply } from '../test/httpServer';
 import { request } from './api';
+import { AppKey } from './config';
 import { log, maskSecrets } from './logger';
-
-jest.mock('./config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k3y0123456789abcdefABCDEFghijklmn',
-  CrashReportDsn: '',
-}));
 
 const TOKEN = 'q9ZxA1b2C3d4E5f6G7h8I9j0KkLlMmNnOoPpQqRrSsT';
 
@@ -80,7 +74,7 @@ describe('the debug log', () => {
     });
     for (const secret of [
       TOKEN,
-      'k3y0123456789abcdefABCDEFghijklmn',
+      AppKey,
       'ana@vinhos.example',
       '501234567',
       'Rua das Flores',
