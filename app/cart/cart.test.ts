@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import shared from '../../test/cases/shared-rules.json';
+import { storage } from '../storage';
 import type { CartItem, DiscountCode } from '../types';
 import {
   EMPTY_CART,
@@ -238,7 +239,76 @@ describe('persistence', () => {
         throw new Error(`disk full at ${key}`);
       });
     await saveCart({ items: [], discount: {}, voucher: true });
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['cart', 'order_id']);
-    setItem.mockRestore();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['cart.saving', 'cart']);
+    // Both one-off failures are used up; restoring would strip the in-memory store's own behaviour.
+    setItem.mockClear();
   });
+
+  it('loads the old cart or the new one when a save is cut short at any key', () =>
+    fc.assert(
+      fc.asyncProperty(
+        fc.array(
+          fc.record({
+            content_id: fc.integer({ min: 1, max: 9 }),
+            total: fc.integer({ min: 0, max: 300 }),
+            date: fc.constant('2027-05-05'),
+          }),
+          { maxLength: 3 },
+        ),
+        fc.array(
+          fc.record({
+            content_id: fc.integer({ min: 1, max: 9 }),
+            total: fc.integer({ min: 0, max: 300 }),
+            date: fc.constant('2027-06-06'),
+          }),
+          { maxLength: 3 },
+        ),
+        fc.option(fc.stringMatching(/^[0-9]{1,4}$/), { nil: undefined }),
+        fc.integer({ min: 0, max: 5 }),
+        async (oldItems, newItems, newOrderId, failAt) => {
+          await AsyncStorage.clear();
+          const before: CartState = {
+            items: oldItems as CartItem[],
+            discount: {},
+            orderId: '7',
+            voucher: false,
+          };
+          const after: CartState = {
+            items: newItems as CartItem[],
+            discount: { code: 'VINHO10', redution_type: 1, reduction_value: '10' },
+            orderId: newOrderId ?? '',
+            voucher: null,
+          };
+          await saveCart(before);
+          let calls = 0;
+          const fail = async () => {
+            if (calls++ === failAt) throw new Error('storage refused');
+          };
+          const { set, remove } = storage;
+          const setKey = jest.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+            await fail();
+            await set(key, value);
+          });
+          const removeKey = jest.spyOn(storage, 'remove').mockImplementation(async (key) => {
+            await fail();
+            await remove(key);
+          });
+          try {
+            await saveCart(after);
+          } finally {
+            setKey.mockRestore();
+            removeKey.mockRestore();
+          }
+          const loaded = await loadCart();
+          const shape = (state: CartState) => ({
+            items: state.items,
+            discount: state.discount,
+            orderId: state.orderId ?? '',
+            voucher: state.voucher,
+          });
+          expect([shape(before), shape(after)]).toContainEqual(shape(loaded));
+        },
+      ),
+      { numRuns: 60 },
+    ));
 });

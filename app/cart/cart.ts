@@ -71,12 +71,11 @@ async function read(key: string): Promise<string | null> {
   }
 }
 
-/** The stored cart; an absent, unreadable or corrupt key gives its field's start value. */
-export async function loadCart(): Promise<CartState> {
-  const items = parse(await read('cart'));
-  const discount = parse(await read('discount'));
-  const orderId = await read('order_id');
-  const voucher = parse(await read('voucher'));
+// The whole new cart is written here first and removed once the four keys hold it, so a save cut
+// short by a failing store still loads as the old cart or the new one, never a mix of both.
+const SAVING_KEY = 'cart.saving';
+
+function cartOf(items: unknown, discount: unknown, orderId: string | null, voucher: unknown) {
   return {
     items: Array.isArray(items)
       ? (items.filter((item) => item && typeof item === 'object') as CartItem[])
@@ -90,6 +89,20 @@ export async function loadCart(): Promise<CartState> {
   };
 }
 
+/** The stored cart; an absent, unreadable or corrupt key gives its field's start value. */
+export async function loadCart(): Promise<CartState> {
+  const saving = parse(await read(SAVING_KEY));
+  if (saving && typeof saving === 'object' && !Array.isArray(saving)) {
+    const { items, discount, orderId, voucher } = saving as Record<string, unknown>;
+    return cartOf(items, discount, typeof orderId === 'string' ? orderId : '', voucher);
+  }
+  const items = parse(await read('cart'));
+  const discount = parse(await read('discount'));
+  const orderId = await read('order_id');
+  const voucher = parse(await read('voucher'));
+  return cartOf(items, discount, orderId, voucher);
+}
+
 /** Writes the four keys in order; a failed write skips the ones after it. */
 export async function saveCart(state: CartState): Promise<void> {
   const values: [string, string][] = [
@@ -98,12 +111,24 @@ export async function saveCart(state: CartState): Promise<void> {
     ['discount', JSON.stringify(state.discount ?? {})],
     ['voucher', JSON.stringify(state.voucher ?? null)],
   ];
-  for (const [key, value] of values) {
+  const whole = JSON.stringify({
+    items: state.items,
+    orderId: state.orderId ?? '',
+    discount: state.discount ?? {},
+    voucher: state.voucher ?? null,
+  });
+  for (const [key, value] of [[SAVING_KEY, whole], ...values]) {
     try {
       await storage.set(key, value);
     } catch (error) {
       log.warn(`Could not save "${key}"`, error);
       return;
     }
+  }
+  try {
+    await storage.remove(SAVING_KEY);
+  } catch (error) {
+    // The kept copy is the cart just written, so loading stays right.
+    log.warn('Could not remove the cart being saved', error);
   }
 }
