@@ -6,11 +6,11 @@ SERVER_PORT ?= 8787
 WEB_PORT ?= 8080
 SERVER_BASE_URL ?= http://localhost:$(SERVER_PORT)/
 
-.PHONY: help install chromium web typecheck lint test test-unit test-server test-e2e server demo bench clean
+.PHONY: help install chromium web typecheck lint test test-unit test-server test-e2e native server demo bench clean
 
 help:
 	@echo "make demo   start the sandbox server and serve the web app"
-	@echo "make test   run every check (typecheck, lint, unit, server and end-to-end tests)"
+	@echo "make test   run every check (typecheck, lint, unit, server, native and end-to-end tests)"
 
 # npm ci runs only when a lock file changed since the last install.
 node_modules/.install-stamp: package-lock.json
@@ -46,7 +46,12 @@ test-server: install
 test-e2e: install chromium
 	node --import tsx e2e/run.ts
 
-test: typecheck lint test-unit test-server test-e2e
+# Android and iOS bundles, and the generated native projects, checked without their SDKs.
+native: install
+	node --import tsx --test scripts/native/checks.test.ts
+	node --import tsx scripts/native.ts
+
+test: typecheck lint test-unit test-server native test-e2e
 
 server: install
 	cd server && SANDBOX_PORT=$(SERVER_PORT) npx tsx src/main.ts

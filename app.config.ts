@@ -43,8 +43,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/simbolo.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: 'pt.vinhos.app' },
-  android: { package: 'pt.vinhos.app' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'pt.vinhos.app',
+    // The map shows the device's position; without this text the system refuses the request.
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'A sua localização é usada para mostrar onde está no mapa das adegas.',
+    },
+  },
+  android: {
+    package: 'pt.vinhos.app',
+    // Coarse location is all the map needs to show the device's position.
+    permissions: ['android.permission.ACCESS_COARSE_LOCATION'],
+    // Declared by the template or by libraries, and used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '' } },
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     [

@@ -1,0 +1,174 @@
+/**
+ * Checks of what the native builds need, read from the bundler's output and from the files that
+ * prebuild generates. Each check returns the problems it found; an empty list means it passed.
+ */
+
+/** Android's "dangerous" permissions: each needs the user's consent at run time. */
+export const DANGEROUS_PERMISSIONS = new Set(
+  [
+    'ACCEPT_HANDOVER',
+    'ACCESS_BACKGROUND_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_MEDIA_LOCATION',
+    'ACTIVITY_RECOGNITION',
+    'ADD_VOICEMAIL',
+    'ANSWER_PHONE_CALLS',
+    'BLUETOOTH_ADVERTISE',
+    'BLUETOOTH_CONNECT',
+    'BLUETOOTH_SCAN',
+    'BODY_SENSORS',
+    'BODY_SENSORS_BACKGROUND',
+    'CALL_PHONE',
+    'CAMERA',
+    'GET_ACCOUNTS',
+    'NEARBY_WIFI_DEVICES',
+    'POST_NOTIFICATIONS',
+    'PROCESS_OUTGOING_CALLS',
+    'READ_CALENDAR',
+    'READ_CALL_LOG',
+    'READ_CONTACTS',
+    'READ_EXTERNAL_STORAGE',
+    'READ_MEDIA_AUDIO',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VIDEO',
+    'READ_MEDIA_VISUAL_USER_SELECTED',
+    'READ_PHONE_NUMBERS',
+    'READ_PHONE_STATE',
+    'READ_SMS',
+    'RECEIVE_MMS',
+    'RECEIVE_SMS',
+    'RECEIVE_WAP_PUSH',
+    'RECORD_AUDIO',
+    'SEND_SMS',
+    'USE_SIP',
+    'UWB_RANGING',
+    'WRITE_CALENDAR',
+    'WRITE_CALL_LOG',
+    'WRITE_CONTACTS',
+    'WRITE_EXTERNAL_STORAGE',
+  ].map((name) => `android.permission.${name}`),
+);
+
+export const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+export const MAPS_KEY_NAME = 'com.google.android.geo.API_KEY';
+
+/** Lines of the bundler's output that tell of a module it could not find or of any warning. */
+export function bundlerProblems(output: string): string[] {
+  const pattern =
+    /\b(warn(ing)?|error|unable to resolve|cannot find module|could not be (found|resolved)|failed to|not found)\b/i;
+  return output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => pattern.test(line));
+}
+
+/** The parts of an Android manifest that the checks read, as xml2js gives them. */
+type Attributes = { $?: Record<string, string> };
+type Element = Attributes & Record<string, unknown>;
+export type ManifestXml = {
+  manifest: Element & {
+    'uses-permission'?: Attributes[];
+    application?: (Element & { 'meta-data'?: Attributes[]; activity?: Activity[] })[];
+  };
+};
+type IntentFilter = {
+  action?: Attributes[];
+  category?: Attributes[];
+  data?: Attributes[];
+};
+type Activity = Attributes & { 'intent-filter'?: IntentFilter[] };
+
+const nameOf = (element: Attributes) => element.$?.['android:name'] ?? '';
+const removed = (element: Attributes) => element.$?.['tools:node'] === 'remove';
+
+/** Permissions a manifest grants, and those it strips from the libraries' manifests. */
+export function permissionsOf(manifest: ManifestXml) {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  return {
+    granted: entries.filter((entry) => !removed(entry)).map(nameOf),
+    removed: entries.filter(removed).map(nameOf),
+  };
+}
+
+export type AndroidExpectations = {
+  scheme: string;
+  mapsKey: string;
+  /** Permissions that the libraries' own manifests declare; they merge into the app's. */
+  libraryPermissions: Map<string, string[]>;
+};
+
+export function checkAndroidManifest(manifest: ManifestXml, expected: AndroidExpectations) {
+  const problems: string[] = [];
+  const application = manifest.manifest.application?.[0];
+  if (!application) return ['the manifest has no application'];
+
+  const filters = (application.activity ?? []).flatMap(
+    (activity) => activity['intent-filter'] ?? [],
+  );
+  const opensScheme = filters.some(
+    (filter) =>
+      (filter.action ?? []).some((action) => nameOf(action) === 'android.intent.action.VIEW') &&
+      (filter.category ?? []).some(
+        (category) => nameOf(category) === 'android.intent.category.BROWSABLE',
+      ) &&
+      (filter.data ?? []).some((data) => data.$?.['android:scheme'] === expected.scheme),
+  );
+  if (!opensScheme) problems.push(`no browsable VIEW intent filter for "${expected.scheme}:"`);
+
+  const { granted, removed: stripped } = permissionsOf(manifest);
+  if (!granted.includes(COARSE_LOCATION)) problems.push(`${COARSE_LOCATION} is not declared`);
+  for (const permission of granted) {
+    if (DANGEROUS_PERMISSIONS.has(permission) && permission !== COARSE_LOCATION) {
+      problems.push(`dangerous permission ${permission} is declared`);
+    }
+  }
+  for (const [library, permissions] of expected.libraryPermissions) {
+    for (const permission of permissions) {
+      const dangerous = DANGEROUS_PERMISSIONS.has(permission) && permission !== COARSE_LOCATION;
+      if (dangerous && !stripped.includes(permission)) {
+        problems.push(`dangerous permission ${permission} merges in from ${library}`);
+      }
+    }
+  }
+
+  const mapsKey = (application['meta-data'] ?? []).find((item) => nameOf(item) === MAPS_KEY_NAME);
+  const value = mapsKey?.$?.['android:value'];
+  if (value !== expected.mapsKey) {
+    problems.push(`${MAPS_KEY_NAME} is ${JSON.stringify(value)}, not the build setting's value`);
+  }
+  return problems;
+}
+
+export type InfoPlist = Record<string, unknown>;
+
+export function checkInfoPlist(plist: InfoPlist, expected: { scheme: string; style: string }) {
+  const problems: string[] = [];
+  const types = Array.isArray(plist.CFBundleURLTypes) ? plist.CFBundleURLTypes : [];
+  const schemes = types.flatMap((type: { CFBundleURLSchemes?: unknown }) =>
+    Array.isArray(type?.CFBundleURLSchemes) ? type.CFBundleURLSchemes : [],
+  );
+  if (!schemes.includes(expected.scheme)) {
+    problems.push(`the URL types do not register "${expected.scheme}:"`);
+  }
+  const usage = plist.NSLocationWhenInUseUsageDescription;
+  if (typeof usage !== 'string' || usage.trim() === '') {
+    problems.push('NSLocationWhenInUseUsageDescription is missing');
+  }
+  for (const key of [
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSLocationAlwaysUsageDescription',
+  ]) {
+    if (key in plist) problems.push(`${key} asks for the position in the background`);
+  }
+  const style = expected.style[0].toUpperCase() + expected.style.slice(1);
+  if (plist.UIUserInterfaceStyle !== style) {
+    problems.push(
+      `UIUserInterfaceStyle is ${JSON.stringify(plist.UIUserInterfaceStyle)}, not "${style}"`,
+    );
+  }
+  if (plist.UILaunchStoryboardName !== 'SplashScreen') {
+    problems.push('the launch screen is not the splash screen storyboard');
+  }
+  return problems;
+}
