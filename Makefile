@@ -6,7 +6,7 @@ SERVER_PORT ?= 8787
 WEB_PORT ?= 8080
 SERVER_BASE_URL ?= http://localhost:$(SERVER_PORT)/
 
-.PHONY: help install chromium web typecheck lint test test-unit test-server test-e2e native server demo bench clean
+.PHONY: help install chromium web typecheck lint test test-unit test-server test-e2e native web-fonts server demo bench clean
 
 help:
 	@echo "make demo   start the sandbox server and serve the web app"
@@ -58,6 +58,10 @@ server: install
 
 demo: web
 	node --import tsx scripts/demo.ts --server-port $(SERVER_PORT) --web-port $(WEB_PORT)
+
+# The web build's WOFF2 fonts, committed under assets/fonts/; run after changing the font package.
+web-fonts: install
+	node --import tsx scripts/make-web-fonts.ts
 
 bench: install chromium
 	node --import tsx bench/startup.ts

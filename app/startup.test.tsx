@@ -138,6 +138,15 @@ describe('start-up', () => {
     await waitFor(() => expect(finished).toBe(true));
   });
 
+  it('starts the pictures and fonts only once the last call has answered', async () => {
+    const seen: string[] = [];
+    const note = (name: string) => async () => {
+      seen.push(`${name} after ${server.requests.length} calls`);
+    };
+    await start({ preloadImages: note('pictures'), loadFonts: note('fonts') });
+    expect(seen).toEqual(['pictures after 5 calls', 'fonts after 5 calls']);
+  });
+
   it('goes on when pictures or fonts fail to load', async () => {
     const startup = await start({
       preloadImages: async () => Promise.reject(new Error('no pictures')),

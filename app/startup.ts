@@ -86,17 +86,6 @@ export async function loadResourcesAsync(
   const locale = await settleLanguage();
   setRequestLanguage(locale);
 
-  for (const [name, load] of [
-    ['images', resources.preloadImages],
-    ['fonts', resources.loadFonts],
-  ] as const) {
-    try {
-      await load();
-    } catch (error) {
-      log.warn(`Could not load the ${name}`, error);
-    }
-  }
-
   const startup: Startup = { locale, appData: { ...EMPTY_APP_DATA }, initLoaded: false };
   try {
     const { data: init } = await request(paths.init);
@@ -133,6 +122,24 @@ export async function loadResourcesAsync(
   }
 
   onLoaded(startup);
-  await wait(STARTUP_WAIT_MS);
+  // Only now, so that no download competes with the calls; nothing is drawn before the wait ends.
+  await Promise.all([warmUp(resources), wait(STARTUP_WAIT_MS)]);
   return startup;
+}
+
+/** Pictures and fonts; one that fails to load is drawn later from its file, or in the system font. */
+async function warmUp(resources: Resources): Promise<void> {
+  const loads = [
+    ['images', resources.preloadImages],
+    ['fonts', resources.loadFonts],
+  ] as const;
+  await Promise.all(
+    loads.map(async ([name, load]) => {
+      try {
+        await load();
+      } catch (error) {
+        log.warn(`Could not load the ${name}`, error);
+      }
+    }),
+  );
 }
