@@ -1,21 +1,31 @@
 /**
- * Start-up benchmark of the web build: loads the app in Chromium against the sandbox server on
- * loopback, several times with a fresh profile, and prints how long the sign-in screen takes
- * and how much JavaScript it needs. It prints figures and asserts nothing.
+ * Start-up benchmark of the web build against a blank Expo app doing the same start-up work
+ * (bench/blankApp.ts): both are built, served and loaded in Chromium against one sandbox server
+ * on loopback, alternating, each time in a fresh profile. Prints both times, their ratio, where
+ * the time goes, the JavaScript each loads and the native bundle sizes. It asserts nothing.
  *
- *   node --import tsx bench/startup.ts        (BENCH_RUNS=7 for more runs)
+ *   node --import tsx bench/startup.ts        (BENCH_RUNS=7 for more runs, BENCH_NATIVE=0 to skip
+ *                                              the native bundles)
  */
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { newPhoneContext } from '../e2e/lib/browser';
-import { REPO_ROOT } from '../e2e/lib/sandbox';
-import { startStack, type Stack } from '../e2e/lib/stack';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, newPhoneContext } from '../e2e/lib/browser';
+import { buildWeb } from '../e2e/lib/build';
+import { freePort } from '../e2e/lib/ports';
+import { REPO_ROOT, startSandbox } from '../e2e/lib/sandbox';
+import { startStaticServer } from '../e2e/lib/staticServer';
+import { exportNativeBundles } from '../scripts/native/build';
+import { formatBundles } from '../scripts/native';
+import { buildBlankApp } from './blankApp';
 import { weighBundle } from './bundleWeight';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STARTUP_WAIT_MS = 2000;
 const STARTUP_PATHS = [
   '/api/v1/init',
@@ -24,22 +34,22 @@ const STARTUP_PATHS = [
   '/api/v1/partner',
   '/api/v1/presslist',
 ];
+const GOALS = { time: 1.03, difference: 70, javascript: 1.3 };
 
-type Span = { count: number; start: number; end: number };
-type Phases = {
+type Span = { count: number; start: number; end: number; bytes: number };
+type Run = {
+  screenMs: number;
   scriptsLoaded: number;
   firstCall: number;
   lastAnswer: number;
+  initMs: number;
+  roundTripsMs: number;
   pictures: Span;
   fonts: Span;
-};
-type Run = {
-  signInMs: number;
-  roundTripsMs: number;
-  floorMs: number;
-  phases: Phases;
+  scriptsBeforeCall: string[];
   scripts: string[];
 };
+type Target = { name: string; origin: string; distDir: string; runs: Run[] };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,73 +59,73 @@ const median = (values: number[]) => {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function oneRun(stack: Stack): Promise<Run> {
+async function oneRun(browser: Browser, origin: string): Promise<Run> {
   const blocked: string[] = [];
-  const context = await newPhoneContext(stack.browser, 'pt-PT', (url) => blocked.push(url));
-  // The sign-in screen is the first one with a password field; note when it is drawn.
+  const context = await newPhoneContext(browser, 'pt-PT', (url) => blocked.push(url));
+  // Both apps' first screen is the first one with a password field; note when it is drawn.
   await context.addInitScript(() => {
     const observer = new MutationObserver(() => {
       if (document.querySelector('input[type="password"]')) {
-        (window as any).__signInAt = performance.now();
+        (window as any).__screenAt = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  await page.goto(stack.appOrigin);
-  await page.waitForFunction(() => (window as any).__signInAt !== undefined, null, {
+  await page.goto(origin);
+  await page.waitForFunction(() => (window as any).__screenAt !== undefined, null, {
     timeout: 30000,
   });
   const figures = await page.evaluate((paths) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const roundTrips = paths.map((wanted) => {
-      const entry = entries.find((candidate) => new URL(candidate.name).pathname === wanted);
-      return entry ? entry.responseEnd - entry.startTime : NaN;
-    });
     const calls = paths
       .map((wanted) => entries.find((candidate) => new URL(candidate.name).pathname === wanted))
       .filter((entry): entry is PerformanceResourceTiming => entry !== undefined);
-    // Only the scripts that start-up runs before its first call; later chunks load during the wait.
     const firstCallAt = calls[0]?.startTime ?? Infinity;
-    const scriptEnds = entries
-      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < firstCallAt)
-      .map((entry) => entry.responseEnd);
+    const scripts = entries.filter((entry) => entry.initiatorType === 'script');
+    const early = scripts.filter((entry) => entry.startTime < firstCallAt);
     // No named functions in here: the page cannot see the helpers that tsx adds for them.
     const [pictures, fonts] = [/\.(png|jpe?g)$/i, /\.(ttf|otf|woff2?)$/i].map((pattern) => {
       const matching = entries.filter((entry) => pattern.test(new URL(entry.name).pathname));
       return {
         count: matching.length,
-        start: Math.min(...matching.map((entry) => entry.startTime)),
-        end: Math.max(...matching.map((entry) => entry.responseEnd)),
+        start: matching.length ? Math.min(...matching.map((entry) => entry.startTime)) : NaN,
+        end: matching.length ? Math.max(...matching.map((entry) => entry.responseEnd)) : NaN,
+        bytes: matching.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       };
     });
-    const phases = {
-      pictures,
-      fonts,
-      scriptsLoaded: Math.max(0, ...scriptEnds),
+    return {
+      screenAt: (window as any).__screenAt as number,
+      complete: calls.length === paths.length,
+      roundTrips: calls.map((entry) => entry.responseEnd - entry.startTime),
+      scriptsLoaded: Math.max(0, ...early.map((entry) => entry.responseEnd)),
       firstCall: calls[0]?.startTime ?? NaN,
       lastAnswer: calls[calls.length - 1]?.responseEnd ?? NaN,
+      pictures,
+      fonts,
+      scriptsBeforeCall: early.map((entry) => new URL(entry.name).pathname),
+      scripts: scripts.map((entry) => new URL(entry.name).pathname),
     };
-    return { signInAt: (window as any).__signInAt as number, roundTrips, phases };
   }, STARTUP_PATHS);
   await context.close();
   if (blocked.length) console.log(`  (blocked: ${blocked.join(', ')})`);
-  const roundTripsMs = figures.roundTrips.reduce((sum, ms) => sum + ms, 0);
+  if (!figures.complete) throw new Error(`${origin} did not make the five start-up calls`);
   return {
-    signInMs: figures.signInAt,
-    roundTripsMs,
-    floorMs: STARTUP_WAIT_MS + roundTripsMs,
-    phases: figures.phases,
-    scripts,
+    screenMs: figures.screenAt,
+    scriptsLoaded: figures.scriptsLoaded,
+    firstCall: figures.firstCall,
+    lastAnswer: figures.lastAnswer,
+    initMs: figures.roundTrips[0],
+    roundTripsMs: figures.roundTrips.reduce((sum, ms) => sum + ms, 0),
+    pictures: figures.pictures,
+    fonts: figures.fonts,
+    scriptsBeforeCall: figures.scriptsBeforeCall,
+    scripts: figures.scripts,
   };
 }
 
-async function scriptWeights(distDir: string, scripts: string[]) {
+async function gzipWeight(distDir: string, scripts: string[]) {
   const rows: { file: string; raw: number; gzip: number }[] = [];
   for (const script of new Set(scripts)) {
     const file = path.join(distDir, script);
@@ -123,72 +133,147 @@ async function scriptWeights(distDir: string, scripts: string[]) {
     const content = await readFile(file);
     rows.push({ file: script, raw: content.length, gzip: gzipSync(content, { level: 9 }).length });
   }
-  return rows;
+  return { rows, total: rows.reduce((sum, row) => sum + row.gzip, 0) };
+}
+
+function printTable(rows: [string, string, string, string?][]) {
+  const width = Math.max(...rows.map((row) => row[0].length));
+  for (const [label, app, blank, note] of rows) {
+    console.log(
+      `  ${label.padEnd(width)}  ${app.padStart(10)}  ${blank.padStart(10)}  ${note ?? ''}`,
+    );
+  }
+}
+
+async function heaviestParts(distDir: string, rows: { file: string; gzip: number }[]) {
+  for (const row of rows) {
+    const file = path.join(distDir, row.file);
+    if (!existsSync(`${file}.map`)) continue;
+    const weights = await weighBundle(file);
+    const sum = [...weights.values()].reduce((acc, bytes) => acc + bytes, 0);
+    console.log('');
+    console.log(`heaviest parts of ${path.basename(row.file)} (share of its minified size):`);
+    for (const [owner, bytes] of [...weights].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+      const share = bytes / sum;
+      console.log(
+        `  ${owner.padEnd(40)} ${kb(bytes).padStart(10)}  ${(share * 100).toFixed(1).padStart(5)} %  ~${kb(share * row.gzip)} gz`,
+      );
+    }
+  }
+}
+
+async function report(app: Target, blank: Target) {
+  const ms = (target: Target, pick: (run: Run) => number) =>
+    `${median(target.runs.map(pick)).toFixed(0)} ms`;
+  const both = (label: string, pick: (run: Run) => number, note?: string) =>
+    [label, ms(app, pick), ms(blank, pick), note] as [string, string, string, string?];
+  const appTime = median(app.runs.map((run) => run.screenMs));
+  const blankTime = median(blank.runs.map((run) => run.screenMs));
+  const ratio = appTime / blankTime;
+  const difference = appTime - blankTime;
+
+  console.log('');
+  console.log(`medians of ${RUNS} runs each, alternating:     app       blank`);
+  printTable([
+    both('first screen drawn', (run) => run.screenMs),
+    both('start-up scripts downloaded', (run) => run.scriptsLoaded),
+    both('then until the first call', (run) => run.firstCall - run.scriptsLoaded),
+    both('the five calls, first to last answer', (run) => run.lastAnswer - run.firstCall),
+    both('  of which the init round trip', (run) => run.initMs),
+    both(
+      '  of which gaps between calls',
+      (run) => run.lastAnswer - run.firstCall - run.roundTripsMs,
+    ),
+    both('after the wait until drawn', (run) => run.screenMs - run.lastAnswer - STARTUP_WAIT_MS),
+  ]);
+  for (const kind of ['pictures', 'fonts'] as const) {
+    const run = app.runs[0];
+    if (!run?.[kind].count) continue;
+    console.log(
+      `  app's ${run[kind].count} ${kind} (${kb(run[kind].bytes)}): from ${ms(app, (one) => one[kind].start)} to ${ms(app, (one) => one[kind].end)}`,
+    );
+  }
+
+  const weights = async (target: Target, pick: (run: Run) => string[]) =>
+    gzipWeight(target.distDir, pick(target.runs[0]));
+  const appEarly = await weights(app, (run) => run.scriptsBeforeCall);
+  const blankEarly = await weights(blank, (run) => run.scriptsBeforeCall);
+  const appAll = await weights(app, (run) => run.scripts);
+  const blankAll = await weights(blank, (run) => run.scripts);
+  const jsRatio = appAll.total / blankAll.total;
+  console.log('');
+  console.log('JavaScript, gzipped:                                app       blank');
+  printTable([
+    ['loaded before the first call', kb(appEarly.total), kb(blankEarly.total)],
+    ['loaded before the first screen', kb(appAll.total), kb(blankAll.total)],
+  ]);
+  for (const row of appAll.rows)
+    console.log(`  app ${row.file}: ${kb(row.raw)} raw, ${kb(row.gzip)} gz`);
+
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log('');
+  console.log(
+    `start-up ratio app / blank: ${ratio.toFixed(3)} (goal: at most ${GOALS.time}, ${verdict(ratio <= GOALS.time)})`,
+  );
+  console.log(
+    `start-up difference: ${difference.toFixed(0)} ms (goal: about ${GOALS.difference} ms at most, ${verdict(difference <= GOALS.difference)})`,
+  );
+  console.log(
+    `JavaScript ratio app / blank: ${jsRatio.toFixed(2)} (goal: at most ${GOALS.javascript}, ${verdict(jsRatio <= GOALS.javascript)})`,
+  );
+  await heaviestParts(app.distDir, appAll.rows);
 }
 
 async function main() {
-  const artifacts = path.join(REPO_ROOT, 'bench', 'artifacts');
-  const stack = await startStack(artifacts, true);
+  const stops: (() => Promise<unknown>)[] = [];
   try {
-    console.log(`build ${stack.timings.build} ms; ${RUNS} runs against ${stack.sandbox.url}`);
-    const runs: Run[] = [];
-    await oneRun(stack); // warms the server and the disk cache; not counted
+    const serverPort = await freePort();
+    const serverUrl = `http://127.0.0.1:${serverPort}/`;
+    const appDist = path.join(REPO_ROOT, 'bench', 'artifacts', 'dist');
+    const started = Date.now();
+    const [, blankBuild] = await Promise.all([
+      buildWeb(serverUrl, appDist, true),
+      buildBlankApp(serverUrl),
+    ]);
+    stops.push(blankBuild.remove);
+    console.log(`app and blank app built in ${Date.now() - started} ms`);
+
+    const targets: Target[] = [];
+    for (const [name, distDir] of [
+      ['app', appDist],
+      ['blank', blankBuild.distDir],
+    ]) {
+      const web = await startStaticServer(distDir, await freePort());
+      stops.push(web.stop);
+      targets.push({ name, origin: web.origin, distDir, runs: [] });
+    }
+    const sandbox = await startSandbox(
+      serverPort,
+      targets.map((target) => target.origin).join(','),
+    );
+    stops.push(sandbox.stop);
+    const browser = await launchChromium();
+    stops.push(() => browser.close());
+
+    // Warms the server and the disk cache for both; not counted.
+    for (const target of targets) await oneRun(browser, target.origin);
     for (let index = 0; index < RUNS; index += 1) {
-      const run = await oneRun(stack);
-      runs.push(run);
-      console.log(
-        `  run ${index + 1}: sign-in at ${run.signInMs.toFixed(0)} ms, floor ${run.floorMs.toFixed(0)} ms (round trips ${run.roundTripsMs.toFixed(0)} ms)`,
-      );
+      const order = index % 2 ? [...targets].reverse() : targets;
+      for (const target of order) target.runs.push(await oneRun(browser, target.origin));
+      const [app, blank] = targets.map((target) => target.runs[index].screenMs.toFixed(0));
+      console.log(`  run ${index + 1}: app ${app} ms, blank ${blank} ms`);
     }
-    const signIn = median(runs.map((run) => run.signInMs));
-    const floor = median(runs.map((run) => run.floorMs));
-    const above = median(runs.map((run) => run.signInMs - run.floorMs));
-    console.log('');
-    console.log(`navigation to sign-in screen, median: ${signIn.toFixed(0)} ms`);
-    console.log(`floor (2000 ms wait + five start-up round trips), median: ${floor.toFixed(0)} ms`);
-    console.log(`above the floor, median: ${above.toFixed(0)} ms (target: at most 150 ms)`);
-    const phase = (pick: (run: Run) => number) => median(runs.map(pick)).toFixed(0);
-    console.log('where the time above the floor goes, medians:');
-    console.log(`  start-up scripts downloaded: ${phase((run) => run.phases.scriptsLoaded)} ms`);
-    console.log(
-      `  scripts run, language, pictures and fonts until the first call: ${phase((run) => run.phases.firstCall - run.phases.scriptsLoaded)} ms`,
-    );
-    for (const kind of ['pictures', 'fonts'] as const) {
-      const count = runs[0]?.phases[kind].count ?? 0;
-      console.log(
-        `    of which ${count} ${kind}: from ${phase((run) => run.phases[kind].start)} to ${phase((run) => run.phases[kind].end)} ms`,
-      );
-    }
-    console.log(
-      `  gaps between the five calls: ${phase((run) => run.phases.lastAnswer - run.phases.firstCall - run.roundTripsMs)} ms`,
-    );
-    console.log(
-      `  after the wait until the sign-in screen is drawn: ${phase((run) => run.signInMs - run.phases.lastAnswer - STARTUP_WAIT_MS)} ms`,
-    );
+    await report(targets[0], targets[1]);
 
-    const rows = await scriptWeights(stack.distDir, runs[0]?.scripts ?? []);
-    const total = rows.reduce((sum, row) => sum + row.gzip, 0);
-    console.log('');
-    console.log(`JavaScript loaded before sign-in: ${kb(total)} gzipped (target: at most 420 KB)`);
-    for (const row of rows)
-      console.log(`  ${row.file}: ${kb(row.raw)} raw, ${kb(row.gzip)} gzipped`);
-
-    for (const row of rows) {
-      const file = path.join(stack.distDir, row.file);
-      if (!existsSync(`${file}.map`)) continue;
-      const weights = await weighBundle(file);
-      const sum = [...weights.values()].reduce((acc, bytes) => acc + bytes, 0);
+    if (process.env.BENCH_NATIVE !== '0') {
+      const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-native-'));
+      stops.push(() => rm(outDir, { recursive: true, force: true }));
       console.log('');
-      console.log(`heaviest parts of ${path.basename(row.file)} (share of its minified size):`);
-      for (const [owner, bytes] of [...weights].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
-        const share = bytes / sum;
-        console.log(
-          `  ${owner.padEnd(40)} ${kb(bytes).padStart(10)}  ${(share * 100).toFixed(1).padStart(5)} %  ~${kb(share * row.gzip)} gz`,
-        );
-      }
+      console.log('native bundles (beside the web figures above):');
+      for (const line of formatBundles(await exportNativeBundles(outDir))) console.log(`  ${line}`);
     }
   } finally {
-    await stack.stop();
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
   }
 }
 
