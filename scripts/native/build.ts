@@ -1,8 +1,9 @@
+import { execFile } from 'node:child_process';
 import { cp, mkdir, readdir, readFile, stat, symlink } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { runToEnd } from '../../e2e/lib/processes';
 import { REPO_ROOT } from '../../e2e/lib/sandbox';
 import { bundlerProblems } from './checks';
 
@@ -11,6 +12,24 @@ export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
 export type NativeBundle = { platform: NativePlatform; file: string; raw: number; gzip: number };
 
 const ENV = { EXPO_OFFLINE: '1', CI: '1' };
+
+/** Runs an npx command to its end and gives all its output, which the checks read whole. */
+async function npx(args: string[], cwd: string, env: Record<string, string>, timeout: number) {
+  try {
+    const { stdout, stderr } = await promisify(execFile)('npx', args, {
+      cwd,
+      env: { ...process.env, ...ENV, ...env },
+      timeout,
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    return `${stdout}\n${stderr}`;
+  } catch (error) {
+    const failed = error as Error & { stdout?: string; stderr?: string };
+    throw new Error(
+      `npx ${args.join(' ')} failed: ${failed.message}\n${failed.stdout ?? ''}\n${failed.stderr ?? ''}`,
+    );
+  }
+}
 
 export async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -26,7 +45,7 @@ export async function filesUnder(dir: string): Promise<string[]> {
 export async function exportNativeBundles(outDir: string): Promise<NativeBundle[]> {
   const args = ['expo', 'export', '--output-dir', outDir];
   for (const platform of NATIVE_PLATFORMS) args.push('--platform', platform);
-  const output = await runToEnd('npx', args, { cwd: REPO_ROOT, env: ENV, timeoutMs: 240000 });
+  const output = await npx(args, REPO_ROOT, {}, 240000);
   const problems = bundlerProblems(output);
   if (problems.length) throw new Error(`the native export warned:\n  ${problems.join('\n  ')}`);
 
@@ -67,11 +86,7 @@ export async function prebuildCopy(workDir: string, env: Record<string, string>)
     await cp(path.join(REPO_ROOT, name), path.join(project, name), { recursive: true });
   }
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const output = await runToEnd('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: project,
-    env: { ...ENV, ...env },
-    timeoutMs: 120000,
-  });
+  const output = await npx(['expo', 'prebuild', '--no-install', '--clean'], project, env, 120000);
   // Prebuild names a missing config plugin's package in a warning and carries on.
   const problems = bundlerProblems(output);
   if (problems.length) throw new Error(`prebuild warned:\n  ${problems.join('\n  ')}`);
