@@ -49,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The map shows the device's position; without this text the system refuses the request.
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
-        'A sua localização é usada para mostrar onde está no mapa das adegas.',
+        'Mostra onde está no mapa das adegas. / Shows where you are on the map of the wineries.',
     },
   },
   android: {

@@ -23,7 +23,9 @@ import {
   type NativeBundle,
 } from './native/build';
 import {
+  APP_PERMISSIONS,
   checkAndroidManifest,
+  IOS_USAGE_TEXTS,
   checkInfoPlist,
   permissionsOf,
   type InfoPlist,
@@ -119,10 +121,13 @@ async function main() {
     const problems = [
       ...checkAndroidManifest(manifest, {
         scheme,
+        permissions: Object.keys(APP_PERMISSIONS),
         mapsKey: MAPS_KEY_PROBE,
         libraryPermissions: await libraryPermissions(),
       }).map((problem) => `android: ${problem}`),
-      ...checkInfoPlist(infoPlist, { scheme, style }).map((problem) => `ios: ${problem}`),
+      ...checkInfoPlist(infoPlist, { scheme, style, usageTexts: Object.keys(IOS_USAGE_TEXTS) }).map(
+        (problem) => `ios: ${problem}`,
+      ),
       ...(await resourceProblems(project, style, splashColourOf(exp.plugins))),
     ];
 
@@ -130,7 +135,9 @@ async function main() {
     console.log('');
     console.log(`android permissions: ${permissions.granted.join(', ')}`);
     console.log(`android permissions stripped from libraries: ${permissions.removed.join(', ')}`);
-    console.log(`ios location text: ${String(infoPlist.NSLocationWhenInUseUsageDescription)}`);
+    for (const key of Object.keys(IOS_USAGE_TEXTS)) {
+      console.log(`ios ${key}: ${String(infoPlist[key])}`);
+    }
     if (problems.length) {
       console.log('');
       for (const problem of problems) console.error(`FAIL ${problem}`);

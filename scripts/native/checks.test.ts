@@ -49,6 +49,7 @@ function manifest({
 
 const expected: AndroidExpectations = {
   scheme: 'vinhos',
+  permissions: ['android.permission.ACCESS_COARSE_LOCATION'],
   mapsKey: 'key',
   libraryPermissions: new Map(),
 };
@@ -95,6 +96,20 @@ describe('the Android manifest check', () => {
     });
   }
 
+  it('accepts every dangerous permission the app lists, and requires each', () => {
+    const calendar = {
+      ...expected,
+      permissions: [...expected.permissions, 'android.permission.WRITE_CALENDAR'],
+    };
+    const both = manifest({
+      permissions: [permission('ACCESS_COARSE_LOCATION'), permission('WRITE_CALENDAR')],
+    });
+    assert.deepEqual(checkAndroidManifest(both, calendar), []);
+    assert.deepEqual(checkAndroidManifest(manifest(), calendar), [
+      'android.permission.WRITE_CALENDAR is not declared',
+    ]);
+  });
+
   it('accepts a library permission that the app strips', () => {
     const stripped = manifest({
       permissions: [
@@ -134,7 +149,11 @@ describe('the Info.plist check', () => {
   ];
   for (const [name, plist, problem] of cases) {
     it(`judges ${name}`, () => {
-      const problems = checkInfoPlist(plist, { scheme: 'vinhos', style: 'light' });
+      const problems = checkInfoPlist(plist, {
+        scheme: 'vinhos',
+        style: 'light',
+        usageTexts: ['NSLocationWhenInUseUsageDescription'],
+      });
       if (problem) assert.match(problems.join('\n'), problem);
       else assert.deepEqual(problems, []);
     });

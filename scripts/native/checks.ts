@@ -50,7 +50,20 @@ export const DANGEROUS_PERMISSIONS = new Set(
   ].map((name) => `android.permission.${name}`),
 );
 
-export const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+/** The dangerous permissions that the app asks for, and why; any other one fails the check. */
+export const APP_PERMISSIONS: Record<string, string> = {
+  'android.permission.ACCESS_COARSE_LOCATION': "the map shows the device's position",
+  'android.permission.READ_CALENDAR': 'a booked visit is added to a calendar the user can write to',
+  'android.permission.WRITE_CALENDAR': 'a booked visit is added to that calendar',
+};
+
+/** The iOS usage texts that the app needs, and why; without one the system refuses the request. */
+export const IOS_USAGE_TEXTS: Record<string, string> = {
+  NSLocationWhenInUseUsageDescription: "the map shows the device's position",
+  NSCalendarsUsageDescription: 'a booked visit is added to the calendar',
+  NSCalendarsFullAccessUsageDescription: 'the same, from iOS 17 on',
+};
+
 export const MAPS_KEY_NAME = 'com.google.android.geo.API_KEY';
 
 /** Lines of the bundler's output that tell of a module it could not find or of any warning. */
@@ -93,6 +106,8 @@ export function permissionsOf(manifest: ManifestXml) {
 
 export type AndroidExpectations = {
   scheme: string;
+  /** The only dangerous permissions allowed, each of which must be declared. */
+  permissions: string[];
   mapsKey: string;
   /** Permissions that the libraries' own manifests declare; they merge into the app's. */
   libraryPermissions: Map<string, string[]>;
@@ -117,15 +132,17 @@ export function checkAndroidManifest(manifest: ManifestXml, expected: AndroidExp
   if (!opensScheme) problems.push(`no browsable VIEW intent filter for "${expected.scheme}:"`);
 
   const { granted, removed: stripped } = permissionsOf(manifest);
-  if (!granted.includes(COARSE_LOCATION)) problems.push(`${COARSE_LOCATION} is not declared`);
+  const unwanted = (permission: string) =>
+    DANGEROUS_PERMISSIONS.has(permission) && !expected.permissions.includes(permission);
+  for (const permission of expected.permissions) {
+    if (!granted.includes(permission)) problems.push(`${permission} is not declared`);
+  }
   for (const permission of granted) {
-    if (DANGEROUS_PERMISSIONS.has(permission) && permission !== COARSE_LOCATION) {
-      problems.push(`dangerous permission ${permission} is declared`);
-    }
+    if (unwanted(permission)) problems.push(`dangerous permission ${permission} is declared`);
   }
   for (const [library, permissions] of expected.libraryPermissions) {
     for (const permission of permissions) {
-      const dangerous = DANGEROUS_PERMISSIONS.has(permission) && permission !== COARSE_LOCATION;
+      const dangerous = unwanted(permission);
       if (dangerous && !stripped.includes(permission)) {
         problems.push(`dangerous permission ${permission} merges in from ${library}`);
       }
@@ -142,7 +159,10 @@ export function checkAndroidManifest(manifest: ManifestXml, expected: AndroidExp
 
 export type InfoPlist = Record<string, unknown>;
 
-export function checkInfoPlist(plist: InfoPlist, expected: { scheme: string; style: string }) {
+export function checkInfoPlist(
+  plist: InfoPlist,
+  expected: { scheme: string; style: string; usageTexts: string[] },
+) {
   const problems: string[] = [];
   const types = Array.isArray(plist.CFBundleURLTypes) ? plist.CFBundleURLTypes : [];
   const schemes = types.flatMap((type: { CFBundleURLSchemes?: unknown }) =>
@@ -151,9 +171,9 @@ export function checkInfoPlist(plist: InfoPlist, expected: { scheme: string; sty
   if (!schemes.includes(expected.scheme)) {
     problems.push(`the URL types do not register "${expected.scheme}:"`);
   }
-  const usage = plist.NSLocationWhenInUseUsageDescription;
-  if (typeof usage !== 'string' || usage.trim() === '') {
-    problems.push('NSLocationWhenInUseUsageDescription is missing');
+  for (const key of expected.usageTexts) {
+    const text = plist[key];
+    if (typeof text !== 'string' || text.trim() === '') problems.push(`${key} is missing`);
   }
   for (const key of [
     'NSLocationAlwaysAndWhenInUseUsageDescription',
