@@ -1,9 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyIndicator } from '../components/BusyIndicator';
 import { OfflineBanner } from '../components/OfflineBanner';
 import * as resources from '../components/resources';
 import { log } from './logger';
@@ -19,8 +20,8 @@ const loadNavigator = () =>
 /** Keeps the system splash screen up; browsers have none, so they get a spinner. */
 function StartupPlaceholder() {
   return (
-    <View style={styles.root} accessibilityLabel="Loading">
-      {Platform.OS === 'web' ? <ActivityIndicator style={styles.fill} color="#32bb7c" /> : null}
+    <View style={styles.root}>
+      {Platform.OS === 'web' ? <BusyIndicator style={styles.fill} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type { Language } from './api';
 // Texts of the app's own features, which the server's dictionary does not carry.
 const TEXTS = {
   pt: {
+    LOADING: 'A carregar',
     DIRECTIONS: 'Como chegar',
     ADD_TO_CALENDAR: 'Adicionar ao calendário',
     CALENDAR_ADDED: 'Visita adicionada ao calendário.',
@@ -10,6 +11,7 @@ const TEXTS = {
     CALENDAR_FAILED: 'Não foi possível adicionar ao calendário.',
   },
   en: {
+    LOADING: 'Loading',
     DIRECTIONS: 'Directions',
     ADD_TO_CALENDAR: 'Add to calendar',
     CALENDAR_ADDED: 'Visit added to your calendar.',

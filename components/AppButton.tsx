@@ -1,12 +1,7 @@
-import {
-  ActivityIndicator,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { badgeLabel } from './badge';
+import { BusyIndicator } from './BusyIndicator';
 import { buttonColors, type ButtonColorFlags } from './buttonColors';
 import { Icon, type IconProps } from './Icon';
 import { styles } from './styles';
@@ -86,7 +81,7 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.text} />
+        <BusyIndicator color={colors.text} />
       ) : (
         <>
           {icon ? (

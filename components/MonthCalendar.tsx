@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
-import { theme } from './theme';
+import { BusyIndicator } from './BusyIndicator';
 
 // The calendar library brings lodash and moment along: fetch it when a calendar first opens.
 const Calendar = lazy(() =>
@@ -12,7 +12,7 @@ const Calendar = lazy(() =>
 /** The month grid of the day field, loaded on first use. */
 export function MonthCalendar(props: CalendarProps & { testID?: string }) {
   return (
-    <Suspense fallback={<ActivityIndicator style={local.busy} color={theme.PRIMARY_COLOR} />}>
+    <Suspense fallback={<BusyIndicator style={local.busy} />}>
       <Calendar {...props} />
     </Suspense>
   );

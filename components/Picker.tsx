@@ -133,7 +133,8 @@ export function Picker({
       <Touchable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={placeholder || tokens.SELECT_OPTION}
+        // The spoken name holds what the field shows, as screen readers and voice control expect.
+        accessibilityLabel={fieldName(placeholder || tokens.SELECT_OPTION, text)}
         accessibilityValue={{ text }}
         accessibilityState={{ disabled, expanded: place !== undefined }}
         activeOpacity={FIELD_PRESSED_OPACITY}
@@ -264,3 +265,7 @@ const local = StyleSheet.create({
   },
   rowDisabled: { opacity: 0.4 },
 });
+
+function fieldName(label: string, shown: string): string {
+  return shown && shown !== label ? `${label}: ${shown}` : label;
+}

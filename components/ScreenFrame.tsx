@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   ImageBackground,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { theme } from './theme';
+import { BusyIndicator } from './BusyIndicator';
 
 export type ScreenFrameProps = {
   /** Drawn above the content, outside the scrolling part (a `PageHeader`, a back bar). */
@@ -40,7 +39,7 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const content = busy ? (
     <View style={styles.busy}>
-      <ActivityIndicator size="large" color={theme.PRIMARY_COLOR} />
+      <BusyIndicator size="large" />
     </View>
   ) : scroll ? (
     <ScrollView

@@ -36,6 +36,8 @@ export const theme = {
   TEXT_BIS: '#333',
   TEXT_INVERT: '#fff',
   PRIMARY_COLOR: '#32bb7c',
+  /** The primary colour darkened for small text, so it keeps a contrast of 4.5:1 on white and grey. */
+  PRIMARY_TEXT_COLOR: '#1f7a4f',
   SECONDARY_COLOR: '#C52973',
   ERROR_COLOR: 'hsl(348, 86%, 61%)',
   BORDER_COLOR: '#e8e8e8',

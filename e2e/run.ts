@@ -1,6 +1,7 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { axeTable } from './lib/axe';
 import { runSpec, type Spec, type SpecResult } from './lib/harness';
 import { DEFAULT_ARTIFACTS, startStack, type Stack } from './lib/stack';
 import { authSpecs } from './specs/auth.spec';
@@ -41,6 +42,13 @@ async function main(): Promise<number> {
     await stack?.stop();
   }
 
+  const checked = results.flatMap((result) => result.axeChecked);
+  const findings = results.flatMap((result) => result.axeFindings);
+  console.log(
+    `axe: ${checked.length} screens checked, ${findings.length} serious or critical findings`,
+  );
+  // E2E_AXE_TABLE=1 prints every screen's line.
+  if (process.env.E2E_AXE_TABLE) console.log(axeTable(checked, findings));
   const passed = results.filter((result) => result.ok).length;
   const failed = results.length - passed + (setupError ? 1 : 0);
   console.log(

@@ -61,7 +61,10 @@ function TabLabel({ text, focused, color }: { text: string; focused: boolean; co
       numberOfLines={1}
       style={[
         styles.label,
-        { color, fontFamily: focused ? theme.FONT_FAMILY_BOLD : theme.FONT_FAMILY },
+        {
+          color: focused ? theme.PRIMARY_TEXT_COLOR : color,
+          fontFamily: focused ? theme.FONT_FAMILY_BOLD : theme.FONT_FAMILY,
+        },
       ]}
     >
       {text}
@@ -102,7 +105,7 @@ export function MainApp() {
             component={component}
             options={{
               title: label,
-              tabBarAccessibilityLabel: label,
+              // No label of its own: the spoken name is what the button shows, label and badge.
               tabBarButtonTestID: `tab-${name}`,
               tabBarBadge: badge === undefined ? undefined : badgeLabel(badge),
               tabBarIcon: ({ color, size }) => <Icon icon={icon} color={color} size={size} />,

@@ -2,6 +2,7 @@ export {
   RequestFailure,
   computeAssetUrl,
   createCancelSource,
+  currentLanguage,
   request,
   setRequestLanguage,
   type Body,

@@ -30,6 +30,11 @@ export class RequestFailure extends Error {
 
 let requestLanguage: Language = 'pt';
 
+/** The language of this run of the app, as start-up settled it. */
+export function currentLanguage(): Language {
+  return requestLanguage;
+}
+
 /** The language sent as `lang` with every request; settled once by start-up. */
 export function setRequestLanguage(code: Language) {
   requestLanguage = code;

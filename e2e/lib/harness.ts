@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
 
+import { axeFindings, type AxeFinding } from './axe';
 import { newPhoneContext } from './browser';
 import type { Sandbox } from './sandbox';
 
@@ -24,7 +25,15 @@ export type SpecContext = {
 
 export type Spec = { name: string; locale?: string; run: (ctx: SpecContext) => Promise<void> };
 
-export type SpecResult = { name: string; ok: boolean; error?: string; ms: number };
+export type SpecResult = {
+  name: string;
+  ok: boolean;
+  error?: string;
+  ms: number;
+  /** The screens checked by axe, as "spec / step", and their serious or critical findings. */
+  axeChecked: string[];
+  axeFindings: AxeFinding[];
+};
 
 function slug(text: string): string {
   return text
@@ -73,10 +82,16 @@ export async function runSpec(
     dialog.accept().catch(() => undefined);
   });
   let count = 0;
+  const axeChecked: string[] = [];
+  const findings: AxeFinding[] = [];
+  // Every step is a screen the user sees: it is photographed and checked for accessibility.
   const step = async (name: string) => {
     count += 1;
     const file = path.join(dir, `${String(count).padStart(2, '0')}-${slug(name)}.png`);
     await page.screenshot({ path: file });
+    const screen = `${spec.name} / ${name}`;
+    axeChecked.push(screen);
+    findings.push(...(await axeFindings(page, screen)));
   };
   const tokenCache = new Map<string, Tokens>();
   const ctx: SpecContext = {
@@ -107,5 +122,20 @@ export async function runSpec(
   }
   if (!error && blocked.length) error = `requests left loopback: ${blocked.join(', ')}`;
   if (!error && pageErrors.length) error = `page errors:\n${pageErrors.join('\n')}`;
-  return { name: spec.name, ok: !error, error, ms: Date.now() - started };
+  if (!error && findings.length) {
+    error = `accessibility findings:\n${findings
+      .map(
+        (finding) =>
+          `${finding.screen}: ${finding.impact} ${finding.rule} (${finding.nodes}): ${finding.detail}`,
+      )
+      .join('\n')}`;
+  }
+  return {
+    name: spec.name,
+    ok: !error,
+    error,
+    ms: Date.now() - started,
+    axeChecked,
+    axeFindings: findings,
+  };
 }

@@ -46,7 +46,7 @@ export function SignInScreen({ navigation }: Props) {
         onChange={setPassword}
         placeholder={TOKENS.PASSWORD}
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}
