@@ -150,6 +150,13 @@ describe('cart properties', () => {
   });
 });
 
+const storedItem = (date: string) =>
+  fc.record({
+    content_id: fc.integer({ min: 1, max: 9 }),
+    total: fc.integer({ min: 0, max: 300 }),
+    date: fc.constant(date),
+  });
+
 describe('persistence', () => {
   beforeEach(() => AsyncStorage.clear());
 
@@ -192,13 +199,7 @@ describe('persistence', () => {
   it('round-trips the four fields, also over a corrupt key', () =>
     fc.assert(
       fc.asyncProperty(
-        fc.array(
-          fc.record({
-            content_id: fc.integer({ min: 1, max: 9 }),
-            total: fc.integer({ min: 0, max: 300 }),
-            date: fc.constant('2027-05-05'),
-          }),
-        ),
+        fc.array(storedItem('2027-05-05')),
         fc.oneof(
           fc.constant({}),
           fc.record({
@@ -247,22 +248,8 @@ describe('persistence', () => {
   it('loads the old cart or the new one when a save is cut short at any key', () =>
     fc.assert(
       fc.asyncProperty(
-        fc.array(
-          fc.record({
-            content_id: fc.integer({ min: 1, max: 9 }),
-            total: fc.integer({ min: 0, max: 300 }),
-            date: fc.constant('2027-05-05'),
-          }),
-          { maxLength: 3 },
-        ),
-        fc.array(
-          fc.record({
-            content_id: fc.integer({ min: 1, max: 9 }),
-            total: fc.integer({ min: 0, max: 300 }),
-            date: fc.constant('2027-06-06'),
-          }),
-          { maxLength: 3 },
-        ),
+        fc.array(storedItem('2027-05-05'), { maxLength: 3 }),
+        fc.array(storedItem('2027-06-06'), { maxLength: 3 }),
         fc.option(fc.stringMatching(/^[0-9]{1,4}$/), { nil: undefined }),
         fc.integer({ min: 0, max: 5 }),
         async (oldItems, newItems, newOrderId, failAt) => {
