@@ -6,8 +6,9 @@ import { runSpec, type Spec, type SpecResult } from './lib/harness';
 import { DEFAULT_ARTIFACTS, startStack, type Stack } from './lib/stack';
 import { authSpecs } from './specs/auth.spec';
 import { linkSpecs } from './specs/links.spec';
+import { offlineSpecs } from './specs/offline.spec';
 
-const ALL_SPECS: Spec[] = [...authSpecs, ...linkSpecs];
+const ALL_SPECS: Spec[] = [...authSpecs, ...linkSpecs, ...offlineSpecs];
 
 async function main(): Promise<number> {
   const started = Date.now();
