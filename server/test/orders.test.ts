@@ -13,11 +13,11 @@ async function cartItem(
   date = futureDay(),
 ) {
   const experience = (await server.get(`/api/v1/app-experience/${id}`)).body;
+  // Required options (time, language) take their first choice unless the case says otherwise.
+  const chosen = (extra: any) =>
+    extra.id in values ? values[extra.id] : extra.required ? extra.children[0].id : null;
   const extras = Object.fromEntries(
-    experience.extras.map((extra: any) => [
-      extra.id,
-      { ...extra, price: 0, value: values[extra.id] ?? null },
-    ]),
+    experience.extras.map((extra: any) => [extra.id, { ...extra, price: 0, value: chosen(extra) }]),
   );
   return { ...experience, id: experience.content_id, extras, total: 0.01, date, voucher: false };
 }
@@ -291,14 +291,19 @@ describe('orders and payments', () => {
         "INSERT INTO discount_codes (code, redution_type, reduction_value) VALUES ('TUDO100', 1, '100')",
       )
       .run();
-    const free = (
-      await createSell(demo, {
-        items: [await cartItem(server, 5, { person: '2' })],
-        discount: { code: 'TUDO100' },
-      })
-    ).body.result;
-    assert.equal(free.total, 0);
-    assert.equal((await pay(demo, free.id, 'cc')).body.data.method, 'free');
+    // A code never makes a priced order free: it is refused for it.
+    const whole = await createSell(demo, {
+      items: [await cartItem(server, 5, { person: '2' })],
+      discount: { code: 'TUDO100' },
+    });
+    assert.equal(whole.status, 400);
+    assert.equal(whole.body.message, 'This discount code cannot be used for this order.');
+    // An order with nothing to pay is settled without a payment.
+    const sellIdFree = (
+      await createSell(demo, { items: [await cartItem(server, 5, { person: '2' })] })
+    ).body.result.id;
+    server.ctx.db.prepare('UPDATE sells SET total = 0 WHERE id = ?').run(sellIdFree);
+    assert.equal((await pay(demo, sellIdFree, 'cc')).body.data.method, 'free');
   });
 
   it('sells a voucher that another user claims once and schedules', async () => {
