@@ -77,6 +77,10 @@ export async function buildSandbox(
     // or stalled bodies cannot hold connections and memory.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: 2 * config.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(10_000, config.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+    },
     clientErrorHandler: answerClientError,
     routerOptions: {
       ignoreDuplicateSlashes: true,
