@@ -220,6 +220,15 @@ describe('user data', () => {
       { token: other, lang: 'en' },
     );
     assert.equal(stranger.body.message, 'Unknown recipient.');
+    for (const message of ['', '   ', null]) {
+      const empty = await server.post(
+        '/requests/send_message.php',
+        { subject: 's', message, to_id: winery.user_id },
+        { token: other, lang: 'en' },
+      );
+      assert.equal(empty.status, 400, String(message));
+      assert.equal(empty.body.message, 'Please write your message.');
+    }
     assert.ok(
       (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM messages').get() as { n: number }).n >= 6,
     );
