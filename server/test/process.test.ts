@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -198,5 +198,31 @@ describe('the server process', () => {
     } finally {
       await on.stop();
     }
+  });
+
+  it('starts through make on the port the sandbox setting names', () => {
+    const withoutPorts = Object.fromEntries(
+      Object.entries(process.env).filter(
+        ([name]) => !['SERVER_PORT', 'SANDBOX_PORT'].includes(name),
+      ),
+    );
+    const planned = (target: string, env: Record<string, string>) =>
+      execFileSync('make', ['-s', '-n', target], {
+        cwd: path.join(SERVER_ROOT, '..'),
+        env: { ...withoutPorts, ...env },
+        encoding: 'utf8',
+      });
+    assert.match(
+      planned('server', { SANDBOX_PORT: '9000' }),
+      /SANDBOX_PORT=9000 npx tsx src\/main\.ts/,
+    );
+    const demo = planned('demo', { SANDBOX_PORT: '9000' });
+    assert.match(demo, /--server-port 9000/);
+    assert.match(demo, /EXPO_PUBLIC_SERVER_BASE_URL=http:\/\/localhost:9000\//);
+    assert.match(planned('server', {}), /SANDBOX_PORT=8787 /);
+    assert.match(
+      planned('server', { SANDBOX_PORT: '9000', SERVER_PORT: '7000' }),
+      /SANDBOX_PORT=7000 /,
+    );
   });
 });
