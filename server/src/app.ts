@@ -72,7 +72,10 @@ export async function buildSandbox(
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    // Fields the app sends as a number or a text are declared as both.
+    ajv: { customOptions: { allowUnionTypes: true } },
+    // Forms and messages are small; only the cart may be large (its route says so).
+    bodyLimit: 64 * 1024,
     // A request must arrive whole in this time, and a silent connection is closed, so trickled
     // or stalled bodies cannot hold connections and memory.
     requestTimeout: config.requestTimeoutMs,
@@ -108,7 +111,8 @@ export async function buildSandbox(
   });
 
   await app.register(underPressure, {
-    maxEventLoopDelay: 2000,
+    // The mean lag over a second: above this, every answer is late and more work makes it worse.
+    maxEventLoopDelay: 250,
     pressureHandler: (request, reply) => {
       void sendRefusal(reply.header('Retry-After', '5'), lang(request), 503, 'busy');
     },

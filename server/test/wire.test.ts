@@ -181,11 +181,30 @@ describe('slow and oversized requests', () => {
   const head = (length: number) =>
     `POST /requests/do_login.php?lang=en HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
 
+  it('refuses at once a large body where no large body belongs', async () => {
+    const cases: [string, RegExp][] = [
+      ['/requests/do_login.php', /^HTTP\/1\.1 413/],
+      ['/requests/create_sell.php', /^HTTP\/1\.1 401/],
+    ];
+    for (const [url, answer] of cases) {
+      const exchange = await rawExchange(
+        port,
+        (socket) =>
+          socket.write(
+            `POST ${url}?lang=en HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 1000000\r\n\r\n{"hash":"`,
+          ),
+        800,
+      );
+      assert.match(exchange.text, answer, url);
+      assert.match(exchange.text, /\{"code":1,"message":"[^"]+"\}$/, url);
+    }
+  });
+
   it('closes connections whose body stalls or trickles', async () => {
     const [stalled, trickled] = await Promise.all([
       rawExchange(
         port,
-        (socket) => socket.write(head(1_000_000) + '{"hash":"' + 'x'.repeat(100_000)),
+        (socket) => socket.write(head(50_000) + '{"hash":"' + 'x'.repeat(20_000)),
         6000,
       ),
       rawExchange(
@@ -210,6 +229,25 @@ describe('slow and oversized requests', () => {
       // The request never arrived whole, so its language is unknown.
       assert.match(exchange.text, /\{"code":1,"message":"[^"]+"\}$/);
     }
+  });
+
+  it('sheds load with a clear refusal while the event loop lags', async () => {
+    // Work that holds the event loop 300 ms at a time, as a flood of heavy requests would.
+    for (let round = 0; round < 8; round++) {
+      const until = Date.now() + 300;
+      while (Date.now() < until) {
+        // busy
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const shed = await server.get('/api/v1/partner', { lang: 'en' });
+    assert.equal(shed.status, 503);
+    assert.deepEqual(shed.body, {
+      code: 1,
+      message: 'The server is busy. Please try again in a moment.',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    assert.equal((await server.get('/api/v1/partner')).status, 200, 'and serves again after it');
   });
 
   it('answers an address over the header limit in the usual shape', async () => {

@@ -140,7 +140,7 @@ export function catalogueRoutes(server: FastifyInstance, ctx: Ctx) {
   );
   app.get(
     '/api/v1/discount-code/',
-    { ...lookup, schema: { ...lookup.schema, params: undefined } },
+    { ...read(DiscountAnswer), config: DISCOUNT_LOOKUPS },
     async (request) => discount(ctx, '', lang(request)),
   );
 }

@@ -276,8 +276,17 @@ export function orderRoutes(server: FastifyInstance, ctx: Ctx) {
     schema: { querystring: LangQuery, body, response: answers(ok) },
     preValidation: signedIn,
   });
-  app.post('/requests/create_sell.php', json(CreateSell, SellAnswer), (request) =>
-    createSell(ctx, request.body, request),
+  app.post(
+    '/requests/create_sell.php',
+    {
+      ...json(CreateSell, SellAnswer),
+      // A cart holds whole experience records. Only a signed-in user may send that much, and
+      // the session is checked before the body is read.
+      bodyLimit: 1024 * 1024,
+      onRequest: requireSession(ctx),
+      preValidation: requireAppKey(ctx),
+    },
+    (request) => createSell(ctx, request.body, request),
   );
   app.post('/requests/choose_payment_method.php', json(ChoosePayment, PaymentAnswer), (request) =>
     choosePaymentMethod(ctx, request.body, request),
