@@ -33,7 +33,6 @@ describe('sign-in limits', () => {
       ),
     );
     const checked = answers.filter((status) => status !== 429).length;
-    server.lines.push(`checked guesses in a burst of 60: ${checked}`);
     assert.ok(checked <= 5, `${checked} guesses were checked`);
     assert.equal(answers.at(-1), 429, 'the real password was not tried');
   });
@@ -116,19 +115,26 @@ describe('password hashing under a flood of sign-ins', () => {
   after(() => server.stop());
 
   it('keeps serving pictures while 64 sign-ins are checked', async () => {
-    const flood = Array.from({ length: 64 }, (_, n) =>
-      signInFrom(server, `10.2.${n}.1`, `ninguem${n}@vinhos.test`, 'some-password'),
-    );
+    // Unknown accounts are checked against a stand-in hash made on first use: make it first.
+    await signInFrom(server, '10.2.255.1', 'aquecer@vinhos.test', 'some-password');
+    let done = false;
+    const flood = Promise.all(
+      Array.from({ length: 64 }, (_, n) =>
+        signInFrom(server, `10.2.${n}.1`, `ninguem${n}@vinhos.test`, 'some-password'),
+      ),
+    ).finally(() => (done = true));
     const times: number[] = [];
-    for (let n = 0; n < 10; n++) {
+    while (!done) {
       const started = performance.now();
       const picture = await server.app.inject({ url: '/assets/images/types/visit.png' });
       assert.equal(picture.statusCode, 200);
       times.push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    const statuses = await Promise.all(flood);
-    server.lines.push(`picture median under 64 sign-ins: ${median(times).toFixed(1)} ms`);
-    assert.ok(median(times) < 250, `pictures took ${median(times)} ms at the median`);
+    const statuses = await flood;
+    const slowest = Math.max(...times);
+    assert.ok(median(times) < 100, `pictures took ${median(times)} ms at the median`);
+    assert.ok(slowest < 1000, `the slowest picture took ${slowest} ms`);
     assert.ok(statuses.every((status) => status === 401 || status === 429));
     assert.ok(statuses.includes(429), 'sign-ins beyond the queue are told to come back');
   });
