@@ -49,6 +49,60 @@ function discount(ctx: Ctx, code: string, l: Lang) {
 // Each address may check this many codes a minute: enough to type a few, not to try them all.
 const DISCOUNT_LOOKUPS = { rateLimit: { max: 30, timeWindow: 60_000 } };
 
+/** The start-up record: texts, lists and settings the app reads once. */
+function startupRecord(ctx: Ctx, l: Lang) {
+  return {
+    about: ABOUT.map((entry, index) => ({
+      id: index + 1,
+      title: entry.title[l],
+      long_text: entry.longText[l],
+      image: entry.image,
+    })),
+    cities: CITIES,
+    contacts: { address: CONTACTS.address[l], phone: CONTACTS.phone, email: CONTACTS.email },
+    countries: COUNTRIES.map((country) => ({ id: country.id, name: country.name[l] })),
+    experienceTypes: [...ctx.catalogue.types.values()].map((type) =>
+      ctx.catalogue.typeRecord(type, l),
+    ),
+    footerPages: FOOTER_PAGES.map((footer) => ({
+      content_id: footer.id,
+      title: footer.title[l],
+      long_text: footer.longText[l],
+    })),
+    regions: [...ctx.catalogue.regions.values()].map((region) =>
+      ctx.catalogue.regionRecord(region, l),
+    ),
+    reviews: HOME_REVIEWS.map((review) => ({
+      id: review.id,
+      comment: review.comment[l],
+      user_id: { name: review.name },
+      moment: review.moment,
+    })),
+    websiteConfig: WEBSITE_CONFIG,
+    winerieTypes: ctx.catalogue.winerieTypes(l),
+    zoom_levels: ZOOM_LEVELS,
+    tokens: tokensFor(l),
+  };
+}
+
+const partners = () =>
+  PARTNERS.map((partner) => ({
+    id: partner.id,
+    logo: partner.logo,
+    url_label: partner.label,
+    url: partner.url,
+  }));
+
+const pressList = (l: Lang) =>
+  PRESS.map((entry) => ({
+    id: entry.id,
+    press_img: entry.image,
+    data: entry.date[l],
+    title: entry.title[l],
+    description: entry.description[l],
+    link: entry.link,
+  }));
+
 export function catalogueRoutes(server: FastifyInstance, ctx: Ctx) {
   const { catalogue } = ctx;
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
@@ -59,37 +113,7 @@ export function catalogueRoutes(server: FastifyInstance, ctx: Ctx) {
     schema: { querystring: LangQuery, params: IdParams, response: answers(ok) },
   });
 
-  app.get('/api/v1/init', read(AnyRecord), async (request) => {
-    const l = lang(request);
-    return {
-      about: ABOUT.map((entry, index) => ({
-        id: index + 1,
-        title: entry.title[l],
-        long_text: entry.longText[l],
-        image: entry.image,
-      })),
-      cities: CITIES,
-      contacts: { address: CONTACTS.address[l], phone: CONTACTS.phone, email: CONTACTS.email },
-      countries: COUNTRIES.map((country) => ({ id: country.id, name: country.name[l] })),
-      experienceTypes: [...catalogue.types.values()].map((type) => catalogue.typeRecord(type, l)),
-      footerPages: FOOTER_PAGES.map((footer) => ({
-        content_id: footer.id,
-        title: footer.title[l],
-        long_text: footer.longText[l],
-      })),
-      regions: [...catalogue.regions.values()].map((region) => catalogue.regionRecord(region, l)),
-      reviews: HOME_REVIEWS.map((review) => ({
-        id: review.id,
-        comment: review.comment[l],
-        user_id: { name: review.name },
-        moment: review.moment,
-      })),
-      websiteConfig: WEBSITE_CONFIG,
-      winerieTypes: catalogue.winerieTypes(l),
-      zoom_levels: ZOOM_LEVELS,
-      tokens: tokensFor(l),
-    };
-  });
+  app.get('/api/v1/init', read(AnyRecord), async (request) => startupRecord(ctx, lang(request)));
 
   app.get('/api/v1/app-adega', read(List), async (request) => catalogue.wineryList(lang(request)));
   app.get('/api/v1/app-experience', read(List), async (request) =>
@@ -110,26 +134,8 @@ export function catalogueRoutes(server: FastifyInstance, ctx: Ctx) {
     return catalogue.experienceDetailRecord(experience, lang(request), ctx.now());
   });
 
-  app.get('/api/v1/partner', read(List), async () =>
-    PARTNERS.map((partner) => ({
-      id: partner.id,
-      logo: partner.logo,
-      url_label: partner.label,
-      url: partner.url,
-    })),
-  );
-
-  app.get('/api/v1/presslist', read(List), async (request) => {
-    const l = lang(request);
-    return PRESS.map((entry) => ({
-      id: entry.id,
-      press_img: entry.image,
-      data: entry.date[l],
-      title: entry.title[l],
-      description: entry.description[l],
-      link: entry.link,
-    }));
-  });
+  app.get('/api/v1/partner', read(List), async () => partners());
+  app.get('/api/v1/presslist', read(List), async (request) => pressList(lang(request)));
 
   const lookup = {
     schema: { querystring: LangQuery, params: CodeParams, response: answers(DiscountAnswer) },
