@@ -76,10 +76,10 @@ export async function buildSandbox(
     ajv: { customOptions: { allowUnionTypes: true } },
     // Forms and messages are small; only the cart may be large (its route says so).
     bodyLimit: 64 * 1024,
-    // A request must arrive whole in this time, and a silent connection is closed, so trickled
-    // or stalled bodies cannot hold connections and memory.
+    // A request must arrive whole in this time, so trickled or stalled bodies cannot hold
+    // connections and memory. A silent connection is closed after the longest fault delay.
     requestTimeout: config.requestTimeoutMs,
-    connectionTimeout: 2 * config.requestTimeoutMs,
+    connectionTimeout: Math.max(2 * config.requestTimeoutMs, 130_000),
     http: {
       headersTimeout: Math.min(10_000, config.requestTimeoutMs),
       connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),

@@ -24,6 +24,8 @@ const ENDPOINTS: [string, string[]][] = [
   ['/requests/set_experience_date.php', ['date', 'hour', 'xpid']],
   ['/requests/update_profile.php', ['first_name', 'email', 'has_newsletter', 'invoice_country']],
   ['/__faults', ['path', 'count', 'kind', 'delayMs']],
+  // Last: a body that fits ends the session's account.
+  ['/requests/delete_account.php', ['note']],
 ];
 
 // Values of every JSON kind, with the keys that trip code reading them carelessly.
@@ -76,6 +78,21 @@ describe('answers to odd requests', () => {
             isRefusal(answer.statusCode, parsed),
             `${url} ${answer.statusCode} ${answer.body}`,
           );
+        }),
+        { numRuns: 40 },
+      );
+    }
+    for (const url of ['/requests/reset_password.php', '/payment/card/some-token']) {
+      await fc.assert(
+        fc.asyncProperty(oddValue, async (sent) => {
+          const answer = await server.app.inject({
+            method: 'POST',
+            url: `${url}?lang=en`,
+            headers: { 'content-type': 'application/json' },
+            payload: JSON.stringify(sent),
+          });
+          assert.ok(answer.statusCode < 500, `${url} ${answer.statusCode} ${answer.body}`);
+          assert.match(String(answer.headers['content-type']), /^text\/html/);
         }),
         { numRuns: 40 },
       );
