@@ -280,9 +280,9 @@ export function orderRoutes(server: FastifyInstance, ctx: Ctx) {
     '/requests/create_sell.php',
     {
       ...json(CreateSell, SellAnswer),
-      // A cart holds whole experience records. Only a signed-in user may send that much, and
-      // the session is checked before the body is read.
-      bodyLimit: 1024 * 1024,
+      // A cart holds whole experience records (about 3 KB each, at most 50). Only a signed-in
+      // user may send that much, and the session is checked before the body is read.
+      bodyLimit: 256 * 1024,
       onRequest: requireSession(ctx),
       preValidation: requireAppKey(ctx),
     },
