@@ -112,7 +112,7 @@ export async function buildSandbox(
 
   await app.register(underPressure, {
     // The mean lag over a second: above this, every answer is late and more work makes it worse.
-    maxEventLoopDelay: 250,
+    maxEventLoopDelay: 1000,
     pressureHandler: (request, reply) => {
       void sendRefusal(reply.header('Retry-After', '5'), lang(request), 503, 'busy');
     },

@@ -249,9 +249,9 @@ describe('slow and oversized requests', () => {
   });
 
   it('sheds load with a clear refusal while the event loop lags', async () => {
-    // Work that holds the event loop 300 ms at a time, as a flood of heavy requests would.
-    for (let round = 0; round < 8; round++) {
-      const until = Date.now() + 300;
+    // Work that holds the event loop over a second at a time, as a flood of heavy requests would.
+    for (let round = 0; round < 3; round++) {
+      const until = Date.now() + 1200;
       while (Date.now() < until) {
         // busy
       }
