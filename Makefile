@@ -2,7 +2,8 @@
 SHELL := /bin/bash
 .DEFAULT_GOAL := help
 
-SERVER_PORT ?= 8787
+# The sandbox's own setting, when given, is the port of `make server` and `make demo` too.
+SERVER_PORT ?= $(or $(SANDBOX_PORT),8787)
 WEB_PORT ?= 8080
 SERVER_BASE_URL ?= http://localhost:$(SERVER_PORT)/
 

@@ -21,7 +21,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   env: {
     ...process.env,
     SANDBOX_PORT: String(serverPort),
-    SANDBOX_APP_ORIGINS: webOrigins.join(','),
+    // Origins the caller allows stay allowed; the web app's own are added.
+    SANDBOX_APP_ORIGINS: [process.env.SANDBOX_APP_ORIGINS, ...webOrigins].filter(Boolean).join(','),
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });

@@ -1,19 +1,27 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type net from 'node:net';
 
-import { FailureLimiter } from './auth.js';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import underPressure from '@fastify/under-pressure';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+
+import { AttemptLimiter, HashingBusy } from './auth.js';
 import { Catalogue } from './catalogue.js';
 import { SERVER_ROOT, type Config } from './config.js';
 import { openDatabase } from './db.js';
-import { Refusal, lang, sendRefusal, type Ctx } from './http.js';
-import { langOf, say } from './i18n.js';
-import { accountRoutes } from './routes/account.js';
+import { Refusal, lang, messagePage, sendRefusal, type Ctx } from './http.js';
+import { langOf, say, type MessageKey } from './i18n.js';
+import { accountPages, accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
-import { orderRoutes } from './routes/orders.js';
+import { orderPages, orderRoutes } from './routes/orders.js';
 import { userRoutes } from './routes/user.js';
+import { answers, Loose, OptionalText } from './schemas.js';
 import { seedIfEmpty, upsertCatalogue, type SeedReport } from './seed.js';
 
 export type Sandbox = {
@@ -52,10 +60,11 @@ export async function buildSandbox(
     config,
     catalogue: new Catalogue(db),
     limits: {
-      loginAccount: new FailureLimiter(5, 15 * 60_000),
-      loginAddress: new FailureLimiter(30, 15 * 60_000),
-      recovery: new FailureLimiter(10, 15 * 60_000),
-      voucher: new FailureLimiter(10, 15 * 60_000),
+      loginPair: new AttemptLimiter(5, 15 * 60_000),
+      loginAccount: new AttemptLimiter(30, 60 * 60_000),
+      loginAddress: new AttemptLimiter(30, 15 * 60_000),
+      signingIn: new Map(),
+      voucher: new AttemptLimiter(10, 15 * 60_000),
     },
     now: options.now ?? (() => new Date()),
     log: options.log ?? ((line) => console.log(line)),
@@ -63,7 +72,19 @@ export async function buildSandbox(
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    // Fields the app sends as a number or a text are declared as both.
+    ajv: { customOptions: { allowUnionTypes: true } },
+    // Forms and messages are small; only the cart may be large (its route says so).
+    bodyLimit: 64 * 1024,
+    // A request must arrive whole in this time, so trickled or stalled bodies cannot hold
+    // connections and memory. A silent connection is closed after the longest fault delay.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: Math.max(2 * config.requestTimeoutMs, 130_000),
+    http: {
+      headersTimeout: Math.min(10_000, config.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+    },
+    clientErrorHandler: answerClientError,
     routerOptions: {
       ignoreDuplicateSlashes: true,
       ignoreTrailingSlash: true,
@@ -89,13 +110,28 @@ export async function buildSandbox(
     maxAge: 600,
   });
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  await app.register(underPressure, {
+    // The mean lag over a second: above this, every answer is late and more work makes it worse.
+    maxEventLoopDelay: 1000,
+    pressureHandler: (request, reply) => {
+      void sendRefusal(reply.header('Retry-After', '5'), lang(request), 503, 'busy');
     },
-  );
+  });
+
+  // Plain per-address limits of the routes that name one; their refusal is the usual one.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new Refusal(429, 'tooManyAttempts'),
+  });
+
+  app.setNotFoundHandler((request, reply) => sendRefusal(reply, lang(request), 404, 'notFound'));
+
+  app.setErrorHandler((error: Error, request, reply) => {
+    const refusal = refusalOf(error, request);
+    if (refusal) return sendRefusal(reply, lang(request), refusal.status, refusal.key);
+    ctx.log(`error on ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ code: 1, message: say('serverError', lang(request)) });
+  });
 
   if (config.faults) installFaults(app, ctx);
 
@@ -107,18 +143,7 @@ export async function buildSandbox(
   accountRoutes(app, ctx);
   userRoutes(app, ctx);
   orderRoutes(app, ctx);
-
-  app.setNotFoundHandler((request, reply) => sendRefusal(reply, lang(request), 404, 'notFound'));
-
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const l = lang(request);
-    if (error instanceof Refusal) return sendRefusal(reply, l, error.status, error.key);
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500)
-      return sendRefusal(reply, l, status === 415 ? 415 : status === 413 ? 413 : 400, 'badBody');
-    ctx.log(`error on ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
-    return reply.code(500).send({ code: 1, message: say('serverError', l) });
-  });
+  await app.register(async (pages) => htmlPages(pages, ctx));
 
   return {
     app,
@@ -129,6 +154,98 @@ export async function buildSandbox(
       db.close();
     },
   };
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The refusal for a body that does not fit the route's schema ("badBody" when not given). */
+    invalid?: MessageKey;
+  }
+}
+
+/** What an error thrown on the way to an answer tells the caller; nothing for a fault of ours. */
+function refusalOf(
+  error: Error & { statusCode?: number; validation?: unknown },
+  request: FastifyRequest,
+): { status: number; key: MessageKey } | undefined {
+  if (error instanceof Refusal) return { status: error.status, key: error.key };
+  if (error instanceof HashingBusy) return { status: 429, key: 'busy' };
+  if (error.validation)
+    return { status: 400, key: request.routeOptions.config.invalid ?? 'badBody' };
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500)
+    return { status: status === 415 || status === 413 ? status : 400, key: 'badBody' };
+  return undefined;
+}
+
+/**
+ * The HTML pages (password reset, card payment, voucher and invoice documents): security headers
+ * that keep them out of frames and caches, form bodies (read only here), and errors as pages.
+ */
+async function htmlPages(pages: FastifyInstance, ctx: Ctx) {
+  const returns = [
+    ...ctx.config.appOrigins,
+    ...ctx.config.appSchemes.map((scheme) => `${scheme}:`),
+  ];
+  await pages.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        styleSrc: ["'unsafe-inline'"],
+        imgSrc: ["'self'"],
+        // The card page's buttons end in a redirect back to the app.
+        formAction: ["'self'", ...returns],
+        frameAncestors: ["'none'"],
+        baseUri: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    crossOriginResourcePolicy: false,
+  });
+  pages.addHook('onRequest', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+  });
+  pages.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+  pages.setErrorHandler((error: Error, request, reply) => {
+    const refusal = refusalOf(error, request);
+    if (refusal) return messagePage(reply, refusal.status, refusal.key, lang(request));
+    ctx.log(`error on ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+    return messagePage(reply, 500, 'serverError', lang(request));
+  });
+  accountPages(pages, ctx);
+  orderPages(pages, ctx);
+}
+
+/**
+ * Requests Node cannot read (an address or headers over its limit, a request that did not arrive
+ * in time) get the usual refusal rather than Node's own answer.
+ */
+function answerClientError(error: Error & { code?: string }, socket: net.Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const firstLine = String((error as { rawPacket?: unknown }).rawPacket ?? '').split('\r\n')[0];
+  const l = /[?&]lang=en(&|\s|$)/.test(firstLine) ? 'en' : 'pt';
+  const body = JSON.stringify({ code: 1, message: say('badBody', l) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${status === 408 ? 'Request Timeout' : status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 async function serveAsset(request: FastifyRequest, reply: FastifyReply) {
@@ -176,33 +293,36 @@ async function serveAsset(request: FastifyRequest, reply: FastifyReply) {
 /** Test hooks: the next calls to a path fail in a chosen way. Loopback callers only. */
 function installFaults(app: FastifyInstance, ctx: Ctx) {
   const faults = new Map<string, Fault[]>();
-  const KINDS = ['http500', 'notjson', 'code1', 'delay', 'drop'];
+  const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop'];
 
-  app.post('/__faults', async (request, reply) => {
-    if (!isLoopback(request.ip)) return sendRefusal(reply, lang(request), 403, 'badKey');
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const target = typeof body.path === 'string' ? pathOf(body.path) : '';
-    const count = body.count === undefined ? 1 : Number(body.count);
-    const delayMs = body.delayMs === undefined ? 5000 : Number(body.delayMs);
-    if (
-      !target ||
-      !KINDS.includes(String(body.kind)) ||
-      !Number.isInteger(count) ||
-      count < 1 ||
-      !Number.isFinite(delayMs) ||
-      delayMs < 0 ||
-      delayMs > 120_000
-    ) {
-      return sendRefusal(reply, lang(request), 400, 'badBody');
-    }
-    const list = faults.get(target) ?? [];
-    list.push({ kind: body.kind as Fault['kind'], count, delayMs });
-    faults.set(target, list);
-    return { code: 0, ok: true };
+  const FaultBody = Loose({
+    path: OptionalText(2000),
+    kind: Type.Union(KINDS.map((kind) => Type.Literal(kind))),
+    count: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
+    delayMs: Type.Optional(Type.Number({ minimum: 0, maximum: 120_000 })),
   });
+  const Answer = Type.Object({ code: Type.Literal(0), ok: Type.Boolean() });
+  const loopbackOnly = async (request: FastifyRequest) => {
+    if (!isLoopback(request.ip)) throw new Refusal(403, 'badKey');
+  };
 
-  app.delete('/__faults', async (request, reply) => {
-    if (!isLoopback(request.ip)) return sendRefusal(reply, lang(request), 403, 'badKey');
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post(
+      '/__faults',
+      { schema: { body: FaultBody, response: answers(Answer) }, preValidation: loopbackOnly },
+      async (request) => {
+        const { path: sent, kind, count = 1, delayMs = 5000 } = request.body;
+        const target = sent ? pathOf(sent) : '';
+        if (!target) throw new Refusal(400, 'badBody');
+        const list = faults.get(target) ?? [];
+        list.push({ kind, count, delayMs });
+        faults.set(target, list);
+        return { code: 0, ok: true };
+      },
+    );
+
+  app.delete('/__faults', { preValidation: loopbackOnly }, async () => {
     faults.clear();
     return { code: 0, ok: true };
   });
@@ -228,7 +348,11 @@ function installFaults(app: FastifyInstance, ctx: Ctx) {
           .type('text/html; charset=utf-8')
           .send('<html><body>Service temporarily unavailable</body></html>');
       case 'code1':
-        return reply.code(200).send({ code: 1, message: say('simulatedFailure', lang(request)) });
+        // Sent as text: the route's answer schema describes its real answers, not this one.
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ code: 1, message: say('simulatedFailure', lang(request)) }));
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         return;

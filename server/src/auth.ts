@@ -16,7 +16,9 @@ const KEY_LENGTH = 64;
 const MAX_MEM = 256 * 1024 * 1024;
 
 /** "scrypt$logN$r$p$salt$hash", salt and hash in base64. */
-export async function hashPassword(password: string): Promise<string> {
+export const hashPassword = (password: string) => hashGate.run(() => hashOf(password));
+
+async function hashOf(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
   const key = await scrypt(password.normalize('NFC'), salt, KEY_LENGTH, {
     N: 2 ** LOG_N,
@@ -31,13 +33,13 @@ export async function hashPassword(password: string): Promise<string> {
 // as long as a wrong password.
 let dummyHash: Promise<string> | undefined;
 
-export async function verifyPassword(
-  password: string,
-  stored: string | undefined,
-): Promise<boolean> {
+export const verifyPassword = (password: string, stored: string | undefined) =>
+  hashGate.run(() => matches(password, stored));
+
+async function matches(password: string, stored: string | undefined): Promise<boolean> {
   if (!stored) {
-    dummyHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
-    await verifyPassword(password, await dummyHash);
+    dummyHash ??= hashOf(crypto.randomBytes(16).toString('hex'));
+    await matches(password, await dummyHash);
     return false;
   }
   const parts = stored.split('$');
@@ -79,19 +81,22 @@ export function sameText(a: string, b: string): boolean {
   return crypto.timingSafeEqual(left, right) && a.length === b.length;
 }
 
-/** Counts failures per key in a sliding window; a key over the limit is refused until it ages out. */
-export class FailureLimiter {
-  private failures = new Map<string, number[]>();
+/**
+ * Counts attempts per key in a sliding window. An attempt is counted before its work is done, so
+ * a burst of parallel attempts cannot pass the check together; one that succeeds is given back.
+ */
+export class AttemptLimiter {
+  private attempts = new Map<string, number[]>();
 
   constructor(
-    private readonly limit: number,
+    readonly limit: number,
     private readonly windowMs: number,
   ) {}
 
   private recent(key: string, now: number): number[] {
-    const kept = (this.failures.get(key) ?? []).filter((time) => now - time < this.windowMs);
-    if (kept.length) this.failures.set(key, kept);
-    else this.failures.delete(key);
+    const kept = (this.attempts.get(key) ?? []).filter((time) => now - time < this.windowMs);
+    if (kept.length) this.attempts.set(key, kept);
+    else this.attempts.delete(key);
     return kept;
   }
 
@@ -99,11 +104,61 @@ export class FailureLimiter {
     return this.recent(key, now).length >= this.limit;
   }
 
-  fail(key: string, now = Date.now()) {
-    this.failures.set(key, [...this.recent(key, now), now]);
+  /** Counts an attempt; false, counting nothing, when the key is at its limit. */
+  take(key: string, now = Date.now()): boolean {
+    const recent = this.recent(key, now);
+    if (recent.length >= this.limit) return false;
+    this.attempts.set(key, [...recent, now]);
+    return true;
   }
 
-  clear(key: string) {
-    this.failures.delete(key);
+  /** Takes back the latest attempt of a key. */
+  giveBack(key: string) {
+    const recent = this.attempts.get(key);
+    recent?.pop();
+    if (recent && !recent.length) this.attempts.delete(key);
   }
 }
+
+/** Takes one attempt under every pair of limiter and key, or none when any is at its limit. */
+export function takeAll(pairs: [AttemptLimiter, string][], now = Date.now()): boolean {
+  if (pairs.some(([limiter, key]) => limiter.blocked(key, now))) return false;
+  for (const [limiter, key] of pairs) limiter.take(key, now);
+  return true;
+}
+
+export class HashingBusy extends Error {}
+
+/**
+ * Password hashing takes a pool thread for about a third of a second. Only a few run at once, so
+ * files and other work keep threads of the pool, and a short queue waits; beyond it the caller is
+ * told to come back.
+ */
+export class HashGate {
+  private running = 0;
+  private waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly parallel: number,
+    private readonly queue: number,
+  ) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.parallel) {
+      if (this.waiting.length >= this.queue) throw new HashingBusy();
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+// Node's pool has four threads; two are left for files and the database's neighbours.
+export const hashGate = new HashGate(2, 32);

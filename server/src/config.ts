@@ -16,6 +16,8 @@ export type Config = {
   demoPassword: string;
   /** Base address put into links the server hands out; empty: worked out from each request. */
   publicUrl: string;
+  /** Time a request has to arrive whole. */
+  requestTimeoutMs: number;
 };
 
 const list = (text: string | undefined, fallback: string) =>
@@ -43,6 +45,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026',
     publicUrl: env.SANDBOX_PUBLIC_URL ? env.SANDBOX_PUBLIC_URL.replace(/\/*$/, '/') : '',
+    requestTimeoutMs: 30_000,
   };
 }
 

@@ -141,12 +141,24 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  ALTER TABLE reviews ADD COLUMN sell_item_id INTEGER REFERENCES sell_items(id) ON DELETE SET NULL;
+  CREATE UNIQUE INDEX reviews_booking ON reviews(sell_item_id) WHERE sell_item_id IS NOT NULL;
+  CREATE INDEX sessions_user ON sessions(user_id);
+  `,
 ];
 
 /** Opens (creating when needed) the database file in `dataDir` and brings its schema up to date. */
 export function openDatabase(dataDir: string): DB {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'sandbox.sqlite'));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, 'sandbox.sqlite');
+  // Accounts and sessions live here: the owner alone reads the file, and SQLite gives its
+  // journal files the same mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Orders and payments must survive a crash or a power cut once answered.

@@ -6,17 +6,19 @@ import type { Catalogue } from './catalogue.js';
 import type { Config } from './config.js';
 import type { DB } from './db.js';
 import { langOf, say, type Lang, type MessageKey } from './i18n.js';
-import type { FailureLimiter } from './auth.js';
+import type { AttemptLimiter } from './auth.js';
 
 export type Ctx = {
   db: DB;
   config: Config;
   catalogue: Catalogue;
   limits: {
-    loginAccount: FailureLimiter;
-    loginAddress: FailureLimiter;
-    recovery: FailureLimiter;
-    voucher: FailureLimiter;
+    loginPair: AttemptLimiter;
+    loginAccount: AttemptLimiter;
+    loginAddress: AttemptLimiter;
+    /** Sign-ins being checked, per account. */
+    signingIn: Map<string, number>;
+    voucher: AttemptLimiter;
   };
   now: () => Date;
   log: (line: string) => void;
@@ -44,35 +46,44 @@ export function sendRefusal(reply: FastifyReply, lang: Lang, status: number, key
 
 export const lang = (request: FastifyRequest): Lang => langOf(request.query);
 
-/** A text field of a body: texts as they are, numbers as their text, anything else empty. */
-export function text(body: Body, name: string, max = 1000): string {
-  const value = body[name];
-  if (typeof value === 'string') return value.length > max ? refuse(400, 'badBody') : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A whole-number id field given as a number or its text. */
-export function idField(body: Body, name: string): number | undefined {
-  const value = body[name];
-  const textValue =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+/** A whole-number id sent as a number or its text (the schemas hand both over as text). */
+export function idOf(value: string | undefined): number | undefined {
+  const textValue = (value ?? '').trim();
   return /^\d{1,12}$/.test(textValue) ? Number(textValue) : undefined;
 }
 
-/** The JSON body of an app request, after the application key check. */
-export function appBody(ctx: Ctx, request: FastifyRequest): Body {
-  const body = request.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) refuse(400, 'badBody');
-  const hash = (body as Body).hash;
-  if (typeof hash !== 'string' || !sameText(hash, ctx.config.appKey)) refuse(403, 'badKey');
-  return body as Body;
+/** Refuses a request whose body is not a record carrying the application key. */
+export function requireAppKey(ctx: Ctx) {
+  return async (request: FastifyRequest) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) refuse(400, 'badBody');
+    const hash = (body as Body).hash;
+    if (typeof hash !== 'string' || !sameText(hash, ctx.config.appKey)) refuse(403, 'badKey');
+  };
 }
 
-const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
-/** The signed-in user of a request, from its bearer token. */
-export function userOf(ctx: Ctx, request: FastifyRequest): number {
+export type Session = { userId: number; tokenHash: string };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session?: Session;
+  }
+}
+
+/** Refuses a request without a live session and keeps the session on the request. */
+export function requireSession(ctx: Ctx) {
+  return async (request: FastifyRequest) => {
+    request.session = sessionOf(ctx, request);
+  };
+}
+
+/** The signed-in user of a request that passed `requireSession`. */
+export const userOf = (request: FastifyRequest): number =>
+  request.session?.userId ?? refuse(401, 'unauthorized');
+
+function sessionOf(ctx: Ctx, request: FastifyRequest): Session {
   const match = /^Bearer +(\S{10,200})$/.exec(request.headers.authorization ?? '');
   if (!match) return refuse(401, 'unauthorized');
   const hash = tokenHash(match[1]);
@@ -88,7 +99,7 @@ export function userOf(ctx: Ctx, request: FastifyRequest): number {
   if (now - session.last_used_at > 60_000) {
     ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
   }
-  return session.user_id;
+  return { userId: session.user_id, tokenHash: hash };
 }
 
 /** Where links handed out by the server point: the setting, or the address the request came to. */
@@ -114,6 +125,13 @@ export const escapeHtml = (value: string) =>
     /[&<>"']/g,
     (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
   );
+
+/** An HTML answer with the page of a message. */
+export const messagePage = (reply: FastifyReply, status: number, key: MessageKey, l: Lang) =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(page('!', `<h1>${escapeHtml(say(key, l))}</h1>`));
 
 export function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

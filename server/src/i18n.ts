@@ -93,6 +93,27 @@ export const MESSAGES = {
   messageSent: bi('Mensagem enviada.', 'Message sent.'),
   serverError: bi('Erro no servidor. Tente novamente.', 'Server error. Please try again.'),
   simulatedFailure: bi('Falha simulada.', 'Simulated failure.'),
+  optionMissing: bi(
+    'Escolha todas as opções obrigatórias (horário e idioma).',
+    'Please choose every required option (time and language).',
+  ),
+  discountTooLarge: bi(
+    'Este código de desconto não pode ser usado nesta encomenda.',
+    'This discount code cannot be used for this order.',
+  ),
+  bookingPast: bi(
+    'Esta reserva já não pode ser agendada de novo.',
+    'This booking can no longer be rescheduled.',
+  ),
+  busy: bi(
+    'O servidor está ocupado. Tente de novo dentro de momentos.',
+    'The server is busy. Please try again in a moment.',
+  ),
+  emptyMessage: bi('Escreva a sua mensagem.', 'Please write your message.'),
+  reviewNeedsBooking: bi(
+    'Só pode avaliar uma experiência que já fez, uma vez por reserva.',
+    'You can only review an experience you have taken part in, once per booking.',
+  ),
   passwordMismatch: bi('As palavras-passe não coincidem.', 'The passwords do not match.'),
 } satisfies Record<string, Bi>;
 

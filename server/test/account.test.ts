@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { MAX_SESSIONS, newSession } from '../src/accounts.js';
 import { hashPassword, verifyPassword } from '../src/auth.js';
+import { SESSION_LIFETIME_MS } from '../src/http.js';
 import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 
 const SQL_STRINGS = [
@@ -289,5 +291,77 @@ describe('accounts', () => {
       password: 'a-long-password',
     });
     assert.equal(login.status, 401);
+  });
+
+  it('ends the other sessions when the password changes, and keeps sessions bounded', async () => {
+    const email = 'sessoes@vinhos.test';
+    const mine = await server.signUp(email, 'first-password');
+    const stolen = await server.signIn(email, 'first-password');
+    const changed = await server.post(
+      '/requests/update_profile.php',
+      { password: 'second-password' },
+      { token: mine },
+    );
+    assert.equal(changed.status, 200);
+    assert.equal((await server.get('/api/v1/user-data', { token: stolen })).status, 401);
+    assert.equal((await server.get('/api/v1/user-data', { token: mine })).status, 200);
+
+    const { id } = server.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as {
+      id: number;
+    };
+    server.ctx.db
+      .prepare(
+        "INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES ('old', ?, 0, ?)",
+      )
+      .run(id, Date.now() - SESSION_LIFETIME_MS - 1000);
+    const tokens: string[] = [];
+    // Sessions made as a sign-in makes them (the password check is shown above).
+    for (let n = 0; n < MAX_SESSIONS + 2; n++)
+      tokens.push(newSession(server.ctx.db, id, Date.now() + n));
+    const kept = server.ctx.db
+      .prepare('SELECT token_hash FROM sessions WHERE user_id = ?')
+      .all(id) as { token_hash: string }[];
+    assert.equal(kept.length, MAX_SESSIONS);
+    assert.ok(!kept.some((row) => row.token_hash === 'old'), 'expired sessions are pruned');
+    assert.equal((await server.get('/api/v1/user-data', { token: tokens[0] })).status, 401);
+    assert.equal((await server.get('/api/v1/user-data', { token: tokens.at(-1) })).status, 200);
+  });
+
+  it('refuses clearly a profile change that loses a race', async () => {
+    const first = await server.signUp('primeiro@vinhos.test');
+    const second = await server.signUp('segundo@vinhos.test');
+    // The new password's hash takes a while: both pass the e-mail check before either writes.
+    const change = (token: string) =>
+      server.post(
+        '/requests/update_profile.php',
+        { email: 'disputado@vinhos.test', password: 'brand-new-password' },
+        { token, lang: 'en' },
+      );
+    const answers = await Promise.all([change(first), change(second)]);
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 409]);
+    assert.equal(
+      answers.find((answer) => answer.status === 409)!.body.message,
+      'An account with this e-mail already exists.',
+    );
+
+    const leaving = await server.signUp('saindo@vinhos.test');
+    const [update, deletion] = await Promise.all([
+      server.post(
+        '/requests/update_profile.php',
+        { city: 'Faro', password: 'another-password' },
+        { token: leaving },
+      ),
+      server.post('/requests/delete_account.php', {}, { token: leaving }),
+    ]);
+    assert.equal(deletion.status, 200);
+    assert.equal(update.status, 401, 'not "saved" for an account that is gone');
+    assert.equal(update.body.code, 1);
+  });
+
+  it('keeps the database readable by its owner only', () => {
+    for (const name of ['sandbox.sqlite', 'sandbox.sqlite-wal', 'sandbox.sqlite-shm']) {
+      const mode = fs.statSync(path.join(server.dataDir, name)).mode & 0o777;
+      assert.equal(mode.toString(8), '600', name);
+    }
   });
 });

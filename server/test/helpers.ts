@@ -132,3 +132,23 @@ export function futureDay(weeks = 3, from = new Date()): string {
   }
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
+
+/** A paid booking of `experienceId` on a day already gone, as the seed makes them. */
+export function pastBooking(server: TestServer, email: string, experienceId: number) {
+  const db = server.ctx.db;
+  const { id: userId } = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as {
+    id: number;
+  };
+  const sellId = Number(
+    db
+      .prepare(
+        `INSERT INTO sells (user_id, status, subtotal, total, lang, created_at, paid_at)
+         VALUES (?, 'paid', 20, 20, 'pt', '2025-01-01', '2025-01-01')`,
+      )
+      .run(userId).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO sell_items (public_id, sell_id, owner_id, experience_id, experience_date, total, choices)
+     VALUES (?, ?, ?, ?, '2025-02-01', 20, '{}')`,
+  ).run(`${sellId}`.padStart(32, 'f'), sellId, userId, experienceId);
+}

@@ -13,11 +13,11 @@ async function cartItem(
   date = futureDay(),
 ) {
   const experience = (await server.get(`/api/v1/app-experience/${id}`)).body;
+  // Required options (time, language) take their first choice unless the case says otherwise.
+  const chosen = (extra: any) =>
+    extra.id in values ? values[extra.id] : extra.required ? extra.children[0].id : null;
   const extras = Object.fromEntries(
-    experience.extras.map((extra: any) => [
-      extra.id,
-      { ...extra, price: 0, value: values[extra.id] ?? null },
-    ]),
+    experience.extras.map((extra: any) => [extra.id, { ...extra, price: 0, value: chosen(extra) }]),
   );
   return { ...experience, id: experience.content_id, extras, total: 0.01, date, voucher: false };
 }
@@ -114,6 +114,7 @@ describe('orders and payments', () => {
     const closedOnMondays = await findExperience(server, (_extras, detail) =>
       detail.daysOfWeekOff?.includes(1),
     );
+    const childFriendly = await findExperience(server, (extras) => 'children' in extras);
     const cases: [unknown, string][] = [
       [[], 'The cart is empty.'],
       [
@@ -133,6 +134,26 @@ describe('orders and payments', () => {
         'The experience is not available on that day.',
       ],
       [[await cartItem(server, 1, { person: null })], 'Please give the number of participants.'],
+      [
+        [await cartItem(server, childFriendly, { person: null, children: '1' })],
+        'Please give the number of participants.',
+      ],
+      [
+        [await cartItem(server, 1, { person: '2', schedule: null })],
+        'Please choose every required option (time and language).',
+      ],
+      [
+        [await cartItem(server, 1, { person: '2', language: null })],
+        'Please choose every required option (time and language).',
+      ],
+      [
+        [await cartItem(server, 1, { person: '2' }, '9999-01-05')],
+        'Please choose a valid date for the experience.',
+      ],
+      [
+        [await cartItem(server, 1, { person: '2', schedule: { toString: 1 } as never })],
+        'Invalid request.',
+      ],
       [
         [await cartItem(server, 1, { person: "2'; DELETE FROM sells;--" })],
         'Please give the number of participants.',
@@ -291,14 +312,19 @@ describe('orders and payments', () => {
         "INSERT INTO discount_codes (code, redution_type, reduction_value) VALUES ('TUDO100', 1, '100')",
       )
       .run();
-    const free = (
-      await createSell(demo, {
-        items: [await cartItem(server, 5, { person: '2' })],
-        discount: { code: 'TUDO100' },
-      })
-    ).body.result;
-    assert.equal(free.total, 0);
-    assert.equal((await pay(demo, free.id, 'cc')).body.data.method, 'free');
+    // A code never makes a priced order free: it is refused for it.
+    const whole = await createSell(demo, {
+      items: [await cartItem(server, 5, { person: '2' })],
+      discount: { code: 'TUDO100' },
+    });
+    assert.equal(whole.status, 400);
+    assert.equal(whole.body.message, 'This discount code cannot be used for this order.');
+    // An order with nothing to pay is settled without a payment.
+    const sellIdFree = (
+      await createSell(demo, { items: [await cartItem(server, 5, { person: '2' })] })
+    ).body.result.id;
+    server.ctx.db.prepare('UPDATE sells SET total = 0 WHERE id = ?').run(sellIdFree);
+    assert.equal((await pay(demo, sellIdFree, 'cc')).body.data.method, 'free');
   });
 
   it('sells a voucher that another user claims once and schedules', async () => {
@@ -367,6 +393,62 @@ describe('orders and payments', () => {
       JSON.parse(scheduled.options).find((option: any) => option.id === 'schedule').value,
       schedule.children[1].id,
     );
+  });
+
+  it('keeps a claimed voucher spent when its claimer goes, and never moves a booking back', async () => {
+    const buyer = await server.signUp('oferece@vinhos.test');
+    const claimer = await server.signUp('recebe@vinhos.test');
+    const third = await server.signUp('terceiro@vinhos.test');
+    const item = await cartItem(server, 6, { person: '2' });
+    const sellId = (await createSell(buyer, { items: [{ ...item, voucher: true }], voucher: true }))
+      .body.result.id;
+    await pay(buyer, sellId, 'mbw', { 'mobile-number': '912345678' });
+    const code = (await server.get('/api/v1/user-data', { token: buyer })).body.orders.find(
+      (order: any) => order.isVoucher === '1',
+    ).voucher_code;
+    const claim = (token: string) =>
+      server.post('/requests/recover_voucher.php', { code }, { token, lang: 'en' });
+    assert.equal((await claim(claimer)).status, 200);
+
+    const booking = (await server.get('/api/v1/user-data', { token: claimer })).body.orders.find(
+      (order: any) => order.voucher_code === code,
+    );
+    const hour = JSON.parse(booking.options).find((option: any) => option.id === 'schedule')
+      .children[0].name;
+    const schedule = (date: string) =>
+      server.post(
+        '/requests/set_experience_date.php',
+        { date, hour, xpid: booking.sell_item_id },
+        { token: claimer, lang: 'en' },
+      );
+    const monday = (() => {
+      const day = new Date(futureDay());
+      while (day.getDay() !== 1) day.setDate(day.getDate() + 1);
+      return day.toISOString().slice(0, 10);
+    })();
+    const mondaysOff = server.ctx.catalogue.experiences.get(6)!.mondaysOff;
+    assert.equal((await schedule(monday)).status, mondaysOff ? 400 : 200);
+    assert.equal(
+      (await schedule('9999-01-05')).body.message,
+      'Please choose a valid date for the experience.',
+    );
+    assert.equal((await schedule(futureDay(2))).status, 200);
+    assert.equal((await schedule(futureDay(3))).status, 200, 'a day still ahead may move');
+    // Once the day has come, the booking is history and stays there.
+    server.ctx.db
+      .prepare('UPDATE sell_items SET experience_date = ? WHERE id = ?')
+      .run('2025-03-01', booking.sell_item_id);
+    const moved = await schedule(futureDay(4));
+    assert.equal(moved.status, 400);
+    assert.equal(moved.body.message, 'This booking can no longer be rescheduled.');
+
+    assert.equal(
+      (await server.post('/requests/delete_account.php', {}, { token: claimer })).status,
+      200,
+    );
+    const again = await claim(third);
+    assert.equal(again.status, 404);
+    assert.equal(again.body.message, 'Invalid or already used voucher code.');
   });
 
   it('limits voucher code guessing per user', async () => {

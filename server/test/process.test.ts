@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -64,6 +64,7 @@ describe('the server process', () => {
   it('keeps accounts, sessions and orders across a restart', async () => {
     const first = await startProcess(dataDir);
     let token: string;
+    let past: number;
     try {
       assert.match(first.output(), /seeded \d+ records/);
       assert.match(first.output(), new RegExp(`demo account: ${DEMO.email} / ${DEMO.password}`));
@@ -75,12 +76,20 @@ describe('the server process', () => {
           .status,
         200,
       );
+      // Reviews are of the user's own past bookings.
+      past = (
+        (await (
+          await fetch(new URL('api/v1/user-data', first.base), {
+            headers: { authorization: `Bearer ${token}` },
+          })
+        ).json()) as any
+      ).historic[0].experience_id;
       assert.equal(
         (
           await post(
             first.base,
             '/requests/send_review.php',
-            { experience_id: 2, rating: 2, comment: 'persisted' },
+            { experience_id: past, rating: 2, comment: 'persisted' },
             token,
           )
         ).status,
@@ -99,7 +108,7 @@ describe('the server process', () => {
       ).json()) as any;
       assert.ok(data.favorites.some((favorite: any) => favorite.content_id === '40'));
       const experience = (await (
-        await fetch(new URL('api/v1/app-experience/2', second.base))
+        await fetch(new URL(`api/v1/app-experience/${past}`, second.base))
       ).json()) as any;
       assert.equal(experience.reviews[0].comment, 'persisted');
     } finally {
@@ -189,5 +198,31 @@ describe('the server process', () => {
     } finally {
       await on.stop();
     }
+  });
+
+  it('starts through make on the port the sandbox setting names', () => {
+    const withoutPorts = Object.fromEntries(
+      Object.entries(process.env).filter(
+        ([name]) => !['SERVER_PORT', 'SANDBOX_PORT'].includes(name),
+      ),
+    );
+    const planned = (target: string, env: Record<string, string>) =>
+      execFileSync('make', ['-s', '-n', target], {
+        cwd: path.join(SERVER_ROOT, '..'),
+        env: { ...withoutPorts, ...env },
+        encoding: 'utf8',
+      });
+    assert.match(
+      planned('server', { SANDBOX_PORT: '9000' }),
+      /SANDBOX_PORT=9000 npx tsx src\/main\.ts/,
+    );
+    const demo = planned('demo', { SANDBOX_PORT: '9000' });
+    assert.match(demo, /--server-port 9000/);
+    assert.match(demo, /EXPO_PUBLIC_SERVER_BASE_URL=http:\/\/localhost:9000\//);
+    assert.match(planned('server', {}), /SANDBOX_PORT=8787 /);
+    assert.match(
+      planned('server', { SANDBOX_PORT: '9000', SERVER_PORT: '7000' }),
+      /SANDBOX_PORT=7000 /,
+    );
   });
 });

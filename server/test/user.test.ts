@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO, startTestServer, type TestServer } from './helpers.js';
+import { DEMO, pastBooking, startTestServer, type TestServer } from './helpers.js';
 
 const ORDER_FIELDS = [
   'id',
@@ -220,6 +220,15 @@ describe('user data', () => {
       { token: other, lang: 'en' },
     );
     assert.equal(stranger.body.message, 'Unknown recipient.');
+    for (const message of ['', '   ', null]) {
+      const empty = await server.post(
+        '/requests/send_message.php',
+        { subject: 's', message, to_id: winery.user_id },
+        { token: other, lang: 'en' },
+      );
+      assert.equal(empty.status, 400, String(message));
+      assert.equal(empty.body.message, 'Please write your message.');
+    }
     assert.ok(
       (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM messages').get() as { n: number }).n >= 6,
     );
@@ -228,6 +237,7 @@ describe('user data', () => {
   it('stores reviews and shows them on the experience and its winery', async () => {
     const review = (body: Record<string, unknown>) =>
       server.post('/requests/send_review.php', body, { token: other, lang: 'en' });
+    pastBooking(server, 'vizinho@vinhos.test', 10);
     for (const rating of [0, 6, 2.5, 'five', null]) {
       assert.equal(
         (await review({ experience_id: 10, rating, comment: 'x' })).status,
@@ -241,6 +251,40 @@ describe('user data', () => {
     assert.deepEqual(experience.reviews[0], { comment: HOSTILE, rating: 5 });
     const winery = (await server.get(`/api/v1/app-adega/${experience.adega_id.id}`)).body;
     assert.deepEqual(winery.testemonies[0], { comment: HOSTILE, rating: 5 });
+  });
+
+  it('takes one review per past booking, from its owner only', async () => {
+    const review = (token: string, experienceId: number) =>
+      server.post(
+        '/requests/send_review.php',
+        { experience_id: experienceId, rating: 4, comment: 'ok' },
+        { token, lang: 'en' },
+      );
+    const booked = 11;
+    pastBooking(server, 'vizinho@vinhos.test', booked);
+    // Two parallel reviews of one booking: one is taken.
+    const both = await Promise.all([review(other, booked), review(other, booked)]);
+    assert.deepEqual(both.map((answer) => answer.status).sort(), [200, 403]);
+    const refused = [
+      await review(other, booked),
+      await review(demo, booked),
+      // An upcoming booking is not one to review yet.
+      await review(
+        demo,
+        (await userData(demo)).orders.find((o: any) => o.experience_date).experience_id,
+      ),
+    ];
+    for (const answer of refused) {
+      assert.equal(answer.status, 403);
+      assert.equal(
+        answer.body.message,
+        'You can only review an experience you have taken part in, once per booking.',
+      );
+    }
+    assert.equal(
+      (await review(demo, (await userData(demo)).historic[0].experience_id)).status,
+      200,
+    );
   });
 
   it("keeps each user's bookings to themselves", async () => {

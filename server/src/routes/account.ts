@@ -1,27 +1,58 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../auth.js';
-import { COUNTRIES } from '../content/info.js';
-import { say } from '../i18n.js';
 import {
-  appBody,
+  createUser,
+  deleteUser,
+  emailTaken,
+  liveReset,
+  newReset,
+  newSession,
+  resetPassword,
+  updateProfile,
+} from '../accounts.js';
+import {
+  hashPassword,
+  HashingBusy,
+  takeAll,
+  verifyPassword,
+  type AttemptLimiter,
+} from '../auth.js';
+import { COUNTRIES } from '../content/info.js';
+import { say, type Lang } from '../i18n.js';
+import {
   escapeHtml,
   lang,
   mailBaseUrl,
+  messagePage,
   page,
   refuse,
-  text,
+  requireAppKey,
+  requireSession,
   userOf,
-  type Body,
   type Ctx,
 } from '../http.js';
+import {
+  AppBody,
+  answers,
+  DoneWithMessage,
+  LangQuery,
+  Loose,
+  LooseFlag,
+  NullableText,
+  OptionalText,
+  pageAnswers,
+} from '../schemas.js';
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 8;
 const RESET_LIFETIME_MS = 30 * 60 * 1000;
+/** Sign-ins of one account that may be checked at the same moment. */
+const SIGN_INS_IN_PROGRESS = 2;
 
 /** Profile fields that a user may change, as stored. */
 const PROFILE_FIELDS = [
@@ -41,208 +72,268 @@ const PROFILE_FIELDS = [
   'invoice_country',
 ] as const;
 
+const Login = AppBody({ email: OptionalText(254), password: OptionalText(1000) });
+const SignUp = AppBody({
+  email: OptionalText(254),
+  password: OptionalText(1000),
+  first_name: OptionalText(100),
+  last_name: OptionalText(100),
+  city: OptionalText(100),
+  country: OptionalText(10),
+});
+const Recover = AppBody({ email: OptionalText(254) });
+const ResetQuery = Loose({ lang: Type.Optional(Type.Unknown()), token: OptionalText(200) });
+const ResetForm = Loose({
+  token: OptionalText(200),
+  password: OptionalText(1000),
+  confirm: OptionalText(1000),
+});
+const Profile = AppBody({
+  ...Object.fromEntries(PROFILE_FIELDS.map((field) => [field, NullableText(200)])),
+  email: NullableText(254),
+  password: NullableText(1000),
+  has_newsletter: LooseFlag,
+} as Record<string, ReturnType<typeof NullableText>>);
+const NoFields = AppBody({});
+
+const TokenAnswer = Type.Object({
+  code: Type.Literal(0),
+  data: Type.Object({ token: Type.String() }),
+});
+
 const isCountry = (id: string) => COUNTRIES.some((country) => String(country.id) === id.trim());
-
-export function newSession(ctx: Ctx, userId: number): string {
-  const token = newToken();
-  const now = ctx.now().getTime();
-  ctx.db
-    .prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(tokenHash(token), userId, now, now);
-  return token;
-}
-
 const masked = (email: string) => email.replace(/^(.).*(@.*)$/, '$1***$2');
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
+/**
+ * The limits a sign-in counts against: the account from this address (a stranger cannot lock the
+ * owner out), the account from anywhere (slower), and the address for any account.
+ */
+const loginLimits = (ctx: Ctx, email: string, address: string): [AttemptLimiter, string][] => [
+  [ctx.limits.loginPair, `${email}|${address}`],
+  [ctx.limits.loginAccount, email],
+  [ctx.limits.loginAddress, address],
+];
 
-  app.post('/requests/do_login.php', async (request, reply) => {
-    const body = appBody(ctx, request);
-    const email = text(body, 'email', 254).trim().toLowerCase();
-    const password = text(body, 'password', 1000);
-    const accountKey = `login:${email}`;
-    const addressKey = `login:${request.ip}`;
-    if (
-      ctx.limits.loginAccount.blocked(accountKey) ||
-      ctx.limits.loginAddress.blocked(addressKey)
-    ) {
-      refuse(429, 'tooManyAttempts');
-    }
-    const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-      { id: number; password_hash: string } | undefined;
-    const ok = await verifyPassword(password, user?.password_hash);
-    if (!user || !ok) {
-      ctx.limits.loginAccount.fail(accountKey);
-      ctx.limits.loginAddress.fail(addressKey);
+/** Checks a password. The attempt is counted before the hash is worked out and given back on success. */
+async function doLogin(
+  ctx: Ctx,
+  body: Static<typeof Login>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const email = (body.email ?? '').trim().toLowerCase();
+  const limits = loginLimits(ctx, email, request.ip);
+  const inProgress = ctx.limits.signingIn.get(email) ?? 0;
+  if (inProgress >= SIGN_INS_IN_PROGRESS || !takeAll(limits)) refuse(429, 'tooManyAttempts');
+  ctx.limits.signingIn.set(email, inProgress + 1);
+  const giveBack = () => limits.forEach(([limiter, key]) => limiter.giveBack(key));
+  try {
+    const user = ctx.db
+      .prepare('SELECT id, password_hash FROM users WHERE email = ?')
+      .get(email) as { id: number; password_hash: string } | undefined;
+    const ok = await verifyPassword(body.password ?? '', user?.password_hash);
+    if (!user || !ok)
       return reply.code(401).send({ code: 1, message: say('loginFailed', lang(request)) });
-    }
-    ctx.limits.loginAccount.clear(accountKey);
-    return { code: 0, data: { token: newSession(ctx, user.id) } };
-  });
+    giveBack();
+    return { code: 0, data: { token: newSession(ctx.db, user.id, ctx.now().getTime()) } };
+  } catch (error) {
+    if (error instanceof HashingBusy) giveBack();
+    throw error;
+  } finally {
+    const left = (ctx.limits.signingIn.get(email) ?? 1) - 1;
+    if (left > 0) ctx.limits.signingIn.set(email, left);
+    else ctx.limits.signingIn.delete(email);
+  }
+}
 
-  app.post('/requests/signup.php', async (request, reply) => {
-    const body = appBody(ctx, request);
-    const email = text(body, 'email', 254).trim().toLowerCase();
-    const password = text(body, 'password', 1000);
-    const fields = {
-      first_name: text(body, 'first_name', 100).trim(),
-      last_name: text(body, 'last_name', 100).trim(),
-      city: text(body, 'city', 100).trim(),
-      country: text(body, 'country', 10).trim(),
-    };
-    if (!email || !password || Object.values(fields).some((value) => !value))
-      refuse(400, 'missingFields');
-    if (!EMAIL.test(email)) refuse(400, 'badEmail');
-    if (password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
-    if (!isCountry(fields.country)) refuse(400, 'badCountry');
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) refuse(409, 'emailTaken');
-    const hash = await hashPassword(password);
-    try {
-      db.prepare(
-        `INSERT INTO users (email, password_hash, first_name, last_name, city, country, invoice_email, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        email,
-        hash,
-        fields.first_name,
-        fields.last_name,
-        fields.city,
-        fields.country,
-        email,
-        ctx.now().toISOString(),
-      );
-    } catch (error) {
-      // Two sign-ups with one address at the same time: the second loses.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-        refuse(409, 'emailTaken');
-      throw error;
-    }
-    return reply.send({ code: 0, message: say('signedUp', lang(request)) });
-  });
+async function signUp(ctx: Ctx, body: Static<typeof SignUp>, request: FastifyRequest) {
+  const email = (body.email ?? '').trim().toLowerCase();
+  const password = body.password ?? '';
+  const fields = {
+    first_name: (body.first_name ?? '').trim(),
+    last_name: (body.last_name ?? '').trim(),
+    city: (body.city ?? '').trim(),
+    country: (body.country ?? '').trim(),
+  };
+  if (!email || !password || Object.values(fields).some((value) => !value))
+    refuse(400, 'missingFields');
+  if (!EMAIL.test(email)) refuse(400, 'badEmail');
+  if (password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
+  if (!isCountry(fields.country)) refuse(400, 'badCountry');
+  if (emailTaken(ctx.db, email)) refuse(409, 'emailTaken');
+  const passwordHash = await hashPassword(password);
+  const user = { ...fields, email, passwordHash, now: ctx.now().toISOString() };
+  if (!createUser(ctx.db, user)) refuse(409, 'emailTaken');
+  return { code: 0, message: say('signedUp', lang(request)) };
+}
 
-  app.post('/requests/request_recover_password.php', async (request) => {
-    const body = appBody(ctx, request);
-    const email = text(body, 'email', 254).trim().toLowerCase();
-    if (!email) refuse(400, 'missingFields');
-    if (ctx.limits.recovery.blocked(request.ip)) refuse(429, 'tooManyAttempts');
-    ctx.limits.recovery.fail(request.ip);
-    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-      { id: number } | undefined;
-    if (user) {
-      const token = newToken();
-      db.prepare(
-        'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
-      ).run(tokenHash(token), user.id, ctx.now().getTime() + RESET_LIFETIME_MS);
-      const link = `${mailBaseUrl(ctx, request)}requests/reset_password.php?token=${token}`;
-      writeOutbox(ctx, email, link);
-    }
-    // The same answer whether or not the account exists.
-    return { code: 0, message: say('recoverySent', lang(request)) };
-  });
+function requestRecovery(ctx: Ctx, body: Static<typeof Recover>, request: FastifyRequest) {
+  const email = (body.email ?? '').trim().toLowerCase();
+  if (!email) refuse(400, 'missingFields');
+  const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+    { id: number } | undefined;
+  if (user) {
+    const token = newReset(ctx.db, user.id, ctx.now().getTime() + RESET_LIFETIME_MS);
+    writeOutbox(
+      ctx,
+      email,
+      `${mailBaseUrl(ctx, request)}requests/reset_password.php?token=${token}`,
+    );
+  }
+  // The same answer whether or not the account exists.
+  return { code: 0, message: say('recoverySent', lang(request)) };
+}
 
-  const resetForm = (token: string, l: 'pt' | 'en', error = '') =>
-    page(
-      l === 'en' ? 'New password' : 'Nova palavra-passe',
-      `<h1>${l === 'en' ? 'Choose a new password' : 'Escolha uma nova palavra-passe'}</h1>
+const resetFormPage = (token: string, l: Lang, error = '') =>
+  page(
+    l === 'en' ? 'New password' : 'Nova palavra-passe',
+    `<h1>${l === 'en' ? 'Choose a new password' : 'Escolha uma nova palavra-passe'}</h1>
 ${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="reset_password.php?lang=${l}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
 <label>${l === 'en' ? 'New password' : 'Nova palavra-passe'}<input type="password" name="password" autocomplete="new-password"></label>
 <label>${l === 'en' ? 'Confirm password' : 'Confirmar palavra-passe'}<input type="password" name="confirm" autocomplete="new-password"></label>
 <button class="primary" type="submit">${l === 'en' ? 'Save' : 'Guardar'}</button></form>`,
-    );
-
-  const liveReset = (token: string) =>
-    db
-      .prepare(
-        'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?',
-      )
-      .get(tokenHash(token), ctx.now().getTime()) as { user_id: number } | undefined;
-
-  app.get<{ Querystring: { token?: string } }>(
-    '/requests/reset_password.php',
-    async (request, reply) => {
-      const l = lang(request);
-      const token = String(request.query.token ?? '');
-      reply.type('text/html; charset=utf-8').header('Referrer-Policy', 'no-referrer');
-      if (!liveReset(token))
-        return reply.code(400).send(page('!', `<h1>${escapeHtml(say('resetInvalid', l))}</h1>`));
-      return resetForm(token, l);
-    },
   );
 
-  app.post('/requests/reset_password.php', async (request, reply) => {
-    const l = lang(request);
-    const form = (request.body ?? {}) as Body;
-    const token = text(form, 'token', 200);
-    const password = text(form, 'password', 1000);
-    reply.type('text/html; charset=utf-8').header('Referrer-Policy', 'no-referrer');
-    const reset = liveReset(token);
-    if (!reset)
-      return reply.code(400).send(page('!', `<h1>${escapeHtml(say('resetInvalid', l))}</h1>`));
-    if (password !== text(form, 'confirm', 1000))
-      return reply.code(400).send(resetForm(token, l, say('passwordMismatch', l)));
-    if (password.length < MIN_PASSWORD)
-      return reply.code(400).send(resetForm(token, l, say('weakPassword', l)));
-    const hash = await hashPassword(password);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, reset.user_id);
-      db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(reset.user_id);
-      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(reset.user_id);
-    })();
-    return page('OK', `<h1>${escapeHtml(say('passwordReset', l))}</h1>`);
-  });
+function showResetForm(ctx: Ctx, token: string, request: FastifyRequest, reply: FastifyReply) {
+  const l = lang(request);
+  if (!liveReset(ctx.db, token, ctx.now().getTime()))
+    return messagePage(reply, 400, 'resetInvalid', l);
+  return reply.type('text/html; charset=utf-8').send(resetFormPage(token, l));
+}
 
-  app.post('/requests/update_profile.php', async (request) => {
-    const body = appBody(ctx, request);
-    const userId = userOf(ctx, request);
-    const changes: Record<string, string | number> = {};
-    for (const field of PROFILE_FIELDS) {
-      if (field in body && body[field] !== null) changes[field] = text(body, field, 200).trim();
-    }
-    for (const field of ['country', 'invoice_country'] as const) {
-      if (changes[field] && !isCountry(String(changes[field]))) refuse(400, 'badCountry');
-    }
-    if ('has_newsletter' in body) {
-      const value = body.has_newsletter;
-      changes.has_newsletter =
-        value === true || value === 1 || value === '1' || value === 'true' ? 1 : 0;
-    }
-    const email = text(body, 'email', 254).trim().toLowerCase();
-    if ('email' in body) {
-      if (!EMAIL.test(email)) refuse(400, 'badEmail');
-      const other = db
-        .prepare('SELECT id FROM users WHERE email = ? AND id <> ?')
-        .get(email, userId);
-      if (other) refuse(409, 'emailTaken');
-      changes.email = email;
-    }
-    const password = text(body, 'password', 1000);
-    if (password) {
-      if (password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
-      changes.password_hash = await hashPassword(password);
-    }
-    const names = Object.keys(changes);
-    if (names.length) {
-      // Column names come from the fixed list above, never from the request.
-      const assignments = names.map((name) => `${name} = @${name}`).join(', ');
-      db.prepare(`UPDATE users SET ${assignments} WHERE id = @id`).run({ ...changes, id: userId });
-    }
-    return { code: 0, message: say('profileSaved', lang(request)) };
-  });
+async function submitResetForm(
+  ctx: Ctx,
+  form: Static<typeof ResetForm>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const l = lang(request);
+  const { token = '', password = '', confirm = '' } = form;
+  reply.type('text/html; charset=utf-8');
+  const reset = liveReset(ctx.db, token, ctx.now().getTime());
+  if (!reset) return messagePage(reply, 400, 'resetInvalid', l);
+  if (password !== confirm)
+    return reply.code(400).send(resetFormPage(token, l, say('passwordMismatch', l)));
+  if (password.length < MIN_PASSWORD)
+    return reply.code(400).send(resetFormPage(token, l, say('weakPassword', l)));
+  resetPassword(ctx.db, reset.user_id, await hashPassword(password));
+  return reply.send(page('OK', `<h1>${escapeHtml(say('passwordReset', l))}</h1>`));
+}
 
-  app.post('/requests/delete_account.php', async (request) => {
-    appBody(ctx, request);
-    const userId = userOf(ctx, request);
-    db.transaction(() => {
-      db.prepare('UPDATE sell_items SET claimed_by = NULL WHERE claimed_by = ?').run(userId);
-      db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-    })();
-    return { code: 0, message: say('accountDeleted', lang(request)) };
-  });
+/** The changes a profile form asks for; null fields stay as they are. */
+async function profileChanges(body: Static<typeof Profile>) {
+  const changes: Record<string, string | number> = {};
+  for (const field of PROFILE_FIELDS) {
+    const value = body[field];
+    if (typeof value === 'string') changes[field] = value.trim();
+  }
+  for (const field of ['country', 'invoice_country'] as const) {
+    if (changes[field] && !isCountry(String(changes[field]))) refuse(400, 'badCountry');
+  }
+  if (body.has_newsletter !== undefined) {
+    changes.has_newsletter = [true, 1, '1', 'true'].includes(body.has_newsletter as never) ? 1 : 0;
+  }
+  if (body.email !== undefined) {
+    const email = (body.email ?? '').trim().toLowerCase();
+    if (!EMAIL.test(email)) refuse(400, 'badEmail');
+    changes.email = email;
+  }
+  if (body.password) {
+    if (body.password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
+    changes.password_hash = await hashPassword(body.password);
+  }
+  return changes;
+}
+
+async function updateProfileRoute(ctx: Ctx, body: Static<typeof Profile>, request: FastifyRequest) {
+  const session = request.session!;
+  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  if (email && emailTaken(ctx.db, email, session.userId)) refuse(409, 'emailTaken');
+  const outcome = updateProfile(ctx.db, session, await profileChanges(body));
+  // The hash takes a while: another account may have taken the e-mail, or this one gone, meanwhile.
+  if (outcome === 'taken') refuse(409, 'emailTaken');
+  if (outcome === 'gone') refuse(401, 'unauthorized');
+  return { code: 0, message: say('profileSaved', lang(request)) };
+}
+
+function deleteAccount(ctx: Ctx, request: FastifyRequest) {
+  deleteUser(ctx.db, userOf(request));
+  return { code: 0, message: say('accountDeleted', lang(request)) };
+}
+
+const perAddress = (max: number, timeWindow: number) => ({ rateLimit: { max, timeWindow } });
+
+export function accountRoutes(server: FastifyInstance, ctx: Ctx) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const withKey = [requireAppKey(ctx)];
+  const signedIn = [requireAppKey(ctx), requireSession(ctx)];
+  const querystring = LangQuery;
+  app.post(
+    '/requests/do_login.php',
+    {
+      schema: { querystring, body: Login, response: answers(TokenAnswer) },
+      preValidation: withKey,
+    },
+    (request, reply) => doLogin(ctx, request.body, request, reply),
+  );
+  app.post(
+    '/requests/signup.php',
+    {
+      schema: { querystring, body: SignUp, response: answers(DoneWithMessage) },
+      preValidation: withKey,
+      // A field of the wrong kind is a field not filled in.
+      config: { invalid: 'missingFields', ...perAddress(20, 3600_000) },
+    },
+    (request) => signUp(ctx, request.body, request),
+  );
+  app.post(
+    '/requests/request_recover_password.php',
+    {
+      schema: { querystring, body: Recover, response: answers(DoneWithMessage) },
+      preValidation: withKey,
+      config: perAddress(10, 15 * 60_000),
+    },
+    (request) => requestRecovery(ctx, request.body, request),
+  );
+  app.post(
+    '/requests/update_profile.php',
+    {
+      schema: { querystring, body: Profile, response: answers(DoneWithMessage) },
+      preValidation: signedIn,
+    },
+    (request) => updateProfileRoute(ctx, request.body, request),
+  );
+  app.post(
+    '/requests/delete_account.php',
+    {
+      schema: { querystring, body: NoFields, response: answers(DoneWithMessage) },
+      preValidation: signedIn,
+    },
+    (request) => deleteAccount(ctx, request),
+  );
+}
+
+/** The password reset form, opened from the recovery mail. */
+export function accountPages(server: FastifyInstance, ctx: Ctx) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(
+    '/requests/reset_password.php',
+    { schema: { querystring: ResetQuery, response: pageAnswers } },
+    (request, reply) => {
+      showResetForm(ctx, request.query.token ?? '', request, reply);
+    },
+  );
+  app.post(
+    '/requests/reset_password.php',
+    {
+      schema: { querystring: LangQuery, body: ResetForm, response: pageAnswers },
+    },
+    async (request, reply) => {
+      await submitResetForm(ctx, request.body, request, reply);
+    },
+  );
 }
 
 /** No mail leaves the sandbox: recovery mails land in a file of the data folder. */

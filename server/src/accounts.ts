@@ -1,0 +1,126 @@
+// The database side of accounts and sessions.
+import { newToken, tokenHash } from './auth.js';
+import type { DB } from './db.js';
+import { SESSION_LIFETIME_MS } from './http.js';
+
+/** Sessions a user keeps at once; a new one drops the oldest beyond it. */
+export const MAX_SESSIONS = 10;
+
+const isUniqueClash = (error: unknown) =>
+  (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+/** A new session of `userId`; sessions past their lifetime and beyond the user's bound go. */
+export function newSession(db: DB, userId: number, now: number): string {
+  const token = newToken();
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE last_used_at < ?').run(now - SESSION_LIFETIME_MS);
+    db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(token), userId, now, now);
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
+       (SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS);
+  })();
+  return token;
+}
+
+export type NewUser = {
+  email: string;
+  passwordHash: string;
+  first_name: string;
+  last_name: string;
+  city: string;
+  country: string;
+  now: string;
+};
+
+/** Saves a new account; false when the e-mail is taken, also by a sign-up that won a race. */
+export function createUser(db: DB, user: NewUser): boolean {
+  try {
+    db.prepare(
+      `INSERT INTO users (email, password_hash, first_name, last_name, city, country, invoice_email, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      user.email,
+      user.passwordHash,
+      user.first_name,
+      user.last_name,
+      user.city,
+      user.country,
+      user.email,
+      user.now,
+    );
+    return true;
+  } catch (error) {
+    if (isUniqueClash(error)) return false;
+    throw error;
+  }
+}
+
+export const emailTaken = (db: DB, email: string, exceptId = 0) =>
+  Boolean(db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptId));
+
+/**
+ * Writes profile changes (column names from the caller's fixed list). A new password ends every
+ * other session of the user. "gone" when the account was deleted meanwhile, "taken" when another
+ * account got the e-mail first.
+ */
+export function updateProfile(
+  db: DB,
+  session: { userId: number; tokenHash: string },
+  changes: Record<string, string | number>,
+): 'saved' | 'gone' | 'taken' {
+  const names = Object.keys(changes);
+  try {
+    return db.transaction(() => {
+      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(session.userId)) return 'gone';
+      if (!names.length) return 'saved';
+      const assignments = names.map((name) => `${name} = @${name}`).join(', ');
+      db.prepare(`UPDATE users SET ${assignments} WHERE id = @id`).run({
+        ...changes,
+        id: session.userId,
+      });
+      if ('password_hash' in changes) {
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(
+          session.userId,
+          session.tokenHash,
+        );
+      }
+      return 'saved';
+    })();
+  } catch (error) {
+    if (isUniqueClash(error)) return 'taken';
+    throw error;
+  }
+}
+
+/** Deletes an account. Vouchers it claimed stay spent: their claim points at no one now. */
+export const deleteUser = (db: DB, userId: number) =>
+  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+
+/** Sets a new password from a recovery link, ending the link and every session. */
+export function resetPassword(db: DB, userId: number, passwordHash: string) {
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  })();
+}
+
+export const liveReset = (db: DB, token: string, now: number) =>
+  db
+    .prepare(
+      'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?',
+    )
+    .get(tokenHash(token), now) as { user_id: number } | undefined;
+
+export function newReset(db: DB, userId: number, expiresAt: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    tokenHash(token),
+    userId,
+    expiresAt,
+  );
+  return token;
+}

@@ -1,0 +1,58 @@
+// Rules of an order: which days, participants and options can be booked, and what a discount
+// code may take off.
+import type { ExperienceSeed } from './content/experiences.js';
+import type { MessageKey } from './i18n.js';
+import { discounted, isDay, isoDay } from './orders.js';
+
+/** Nothing is booked further ahead than this. */
+export const MAX_DAYS_AHEAD = 730;
+/** A discount never leaves less than this to pay on an order that costs something. */
+export const MIN_PAID = 1;
+
+const dayAfter = (now: Date, days: number) => {
+  const day = new Date(now);
+  day.setDate(day.getDate() + days);
+  return isoDay(day);
+};
+
+/** Why `date` cannot be booked for `experience` as seen on `now`, or nothing when it can. */
+export function dayRefusal(
+  experience: Pick<ExperienceSeed, 'mondaysOff'>,
+  date: unknown,
+  now: Date,
+): MessageKey | undefined {
+  if (!isDay(date) || date < dayAfter(now, 1) || date > dayAfter(now, MAX_DAYS_AHEAD))
+    return 'badDate';
+  const weekday = new Date(`${date}T12:00:00Z`).getUTCDay();
+  const christmas = date.slice(5) >= '12-24' && date.slice(5) <= '12-26';
+  if ((experience.mondaysOff && weekday === 1) || christmas) return 'dayClosed';
+  return undefined;
+}
+
+/** Why the chosen values cannot be booked: too few or too many people, or a required option unset. */
+export function choicesRefusal(
+  experience: Pick<ExperienceSeed, 'minPerson' | 'maxPerson' | 'extras'>,
+  choices: Record<string, string | null>,
+): MessageKey | undefined {
+  const adults = Number(choices.person ?? 0);
+  const children = Number(choices.children ?? 0);
+  if (adults < Math.max(1, experience.minPerson) || adults + children > experience.maxPerson)
+    return 'badPersons';
+  if (experience.extras.some((extra) => extra.required && !choices[extra.id]))
+    return 'optionMissing';
+  return undefined;
+}
+
+export type DiscountCode = { code: string; redution_type: number; reduction_value: string };
+
+/** The amount to pay after a code, or a refusal when the code would take a priced order below the minimum. */
+export function discountedTotal(
+  subtotal: number,
+  code: DiscountCode | undefined,
+): { total: number } | { refusal: MessageKey } {
+  const total = discounted(subtotal, code);
+  if (code && subtotal > 0 && total < Math.min(MIN_PAID, subtotal)) {
+    return { refusal: 'discountTooLarge' };
+  }
+  return { total };
+}

@@ -1,0 +1,257 @@
+// The database side of orders, payments and vouchers.
+import crypto from 'node:crypto';
+
+import { newToken, tokenHash } from './auth.js';
+import type { DiscountCode } from './booking.js';
+import type { DB } from './db.js';
+import type { CardState } from './payment.js';
+import { newVoucherCode } from './orders.js';
+
+export type SellRow = { id: number; user_id: number; status: string; total: number };
+
+export type PricedItem = {
+  experienceId: number;
+  date: string;
+  choices: Record<string, string | null>;
+  total: number;
+};
+
+export const MB_ENTITY = '21312';
+
+const publicId = () => crypto.randomBytes(16).toString('hex');
+
+export const activeDiscount = (db: DB, code: string) =>
+  code
+    ? (db
+        .prepare(
+          'SELECT code, redution_type, reduction_value FROM discount_codes WHERE code = ? AND active = 1',
+        )
+        .get(code) as DiscountCode | undefined)
+    : undefined;
+
+/**
+ * Saves a priced cart: into the user's open order `orderId` when there is one, else as a new
+ * order; an order that is paid or not this user's is never touched.
+ */
+export function saveOrder(
+  db: DB,
+  order: {
+    userId: number;
+    orderId: number | undefined;
+    voucher: boolean;
+    code: string | null;
+    subtotal: number;
+    total: number;
+    lang: string;
+    now: string;
+    items: PricedItem[];
+  },
+): number {
+  return db.transaction(() => {
+    const open =
+      order.orderId === undefined
+        ? undefined
+        : (db
+            .prepare(`SELECT id FROM sells WHERE id = ? AND user_id = ? AND status = 'open'`)
+            .get(order.orderId, order.userId) as { id: number } | undefined);
+    const voucher = order.voucher ? 1 : 0;
+    let sellId: number;
+    if (open) {
+      sellId = open.id;
+      db.prepare(
+        'UPDATE sells SET voucher = ?, discount_code = ?, subtotal = ?, total = ?, lang = ? WHERE id = ?',
+      ).run(voucher, order.code, order.subtotal, order.total, order.lang, sellId);
+      db.prepare('DELETE FROM sell_items WHERE sell_id = ?').run(sellId);
+    } else {
+      sellId = Number(
+        db
+          .prepare(
+            `INSERT INTO sells (user_id, status, voucher, discount_code, subtotal, total, lang, created_at)
+             VALUES (?, 'open', ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            order.userId,
+            voucher,
+            order.code,
+            order.subtotal,
+            order.total,
+            order.lang,
+            order.now,
+          ).lastInsertRowid,
+      );
+    }
+    const insert = db.prepare(
+      `INSERT INTO sell_items (public_id, sell_id, owner_id, experience_id, experience_date, total, choices, is_voucher)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const item of order.items) {
+      insert.run(
+        publicId(),
+        sellId,
+        order.userId,
+        item.experienceId,
+        item.date,
+        item.total,
+        JSON.stringify(item.choices),
+        voucher,
+      );
+    }
+    return sellId;
+  })();
+}
+
+export const sellOf = (db: DB, sellId: number | undefined, userId: number) =>
+  sellId === undefined
+    ? undefined
+    : (db.prepare('SELECT * FROM sells WHERE id = ? AND user_id = ?').get(sellId, userId) as
+        SellRow | undefined);
+
+export const saveBilling = (db: DB, sellId: number, billing: Record<string, string>) =>
+  db.prepare('UPDATE sells SET billing = ? WHERE id = ?').run(JSON.stringify(billing), sellId);
+
+/** Marks an order paid and gives each voucher bought with it a code. */
+export function markPaid(db: DB, sellId: number, method: string, now: string) {
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE sells SET status = 'paid', payment_method = ?, paid_at = ? WHERE id = ?`,
+    ).run(method, now, sellId);
+    const vouchers = db
+      .prepare(
+        'SELECT id FROM sell_items WHERE sell_id = ? AND is_voucher = 1 AND voucher_code IS NULL',
+      )
+      .all(sellId) as { id: number }[];
+    for (const { id } of vouchers) {
+      db.prepare('UPDATE sell_items SET voucher_code = ? WHERE id = ?').run(newVoucherCode(), id);
+    }
+  })();
+}
+
+/** A new card payment of the order's amount; the token is the payment page's address. */
+export function openCardPayment(db: DB, sell: SellRow, callback: string, now: string): string {
+  const token = newToken();
+  db.prepare(
+    `INSERT INTO payments (sell_id, token_hash, callback, state, amount, created_at) VALUES (?, ?, ?, 'pending', ?, ?)`,
+  ).run(sell.id, tokenHash(token), callback, sell.total, now);
+  return token;
+}
+
+/** Leaves the order awaiting a Multibanco payment under a new reference. */
+export function awaitMultibanco(db: DB, sellId: number): string {
+  const reference = String(
+    100_000_000 + ((sellId * 7_654_321 + crypto.randomInt(1000)) % 900_000_000),
+  ).replace(/(\d{3})(\d{3})(\d{3})/, '$1 $2 $3');
+  db.prepare(
+    `UPDATE sells SET status = 'awaiting', payment_method = 'mb', mb_entity = ?, mb_reference = ? WHERE id = ?`,
+  ).run(MB_ENTITY, reference, sellId);
+  return reference;
+}
+
+export type CardPayment = {
+  id: number;
+  sell_id: number;
+  callback: string;
+  state: CardState;
+  amount: number;
+  sell_status: string;
+  total: number;
+};
+
+export const cardPayment = (db: DB, token: string) =>
+  db
+    .prepare(
+      `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status, s.total FROM payments p
+       JOIN sells s ON s.id = p.sell_id WHERE p.token_hash = ?`,
+    )
+    .get(tokenHash(token)) as CardPayment | undefined;
+
+/** Ends a pending card payment; false when it had already ended. */
+export const endCardPayment = (db: DB, id: number, state: CardState) =>
+  db.prepare(`UPDATE payments SET state = ? WHERE id = ? AND state = 'pending'`).run(state, id)
+    .changes > 0;
+
+/**
+ * Claims a paid, unclaimed voucher for `userId` and books it to them without a day; false when
+ * no such voucher is left. A claim is final.
+ */
+export function claimVoucher(db: DB, code: string, userId: number): boolean {
+  return db.transaction(() => {
+    const bought = db
+      .prepare(
+        `SELECT i.id, i.sell_id, i.experience_id, i.total, i.choices FROM sell_items i JOIN sells s ON s.id = i.sell_id
+         WHERE i.voucher_code = ? AND i.is_voucher = 1 AND i.claimed_by IS NULL AND s.status = 'paid'`,
+      )
+      .get(code) as
+      | { id: number; sell_id: number; experience_id: number; total: number; choices: string }
+      | undefined;
+    if (!bought) return false;
+    db.prepare('UPDATE sell_items SET claimed_by = ? WHERE id = ?').run(userId, bought.id);
+    const choices = { ...(JSON.parse(bought.choices) as Record<string, unknown>), schedule: null };
+    db.prepare(
+      `INSERT INTO sell_items (public_id, sell_id, owner_id, experience_id, experience_date, total, choices, is_voucher,
+       voucher_code, parent_sell) VALUES (?, NULL, ?, ?, '', ?, ?, 0, ?, ?)`,
+    ).run(
+      publicId(),
+      userId,
+      bought.experience_id,
+      bought.total,
+      JSON.stringify(choices),
+      code,
+      String(bought.sell_id),
+    );
+    return true;
+  })();
+}
+
+export type VoucherBooking = {
+  id: number;
+  experience_id: number;
+  experience_date: string;
+  choices: string;
+};
+
+export const voucherBooking = (db: DB, itemId: number | undefined, userId: number) =>
+  itemId === undefined
+    ? undefined
+    : (db
+        .prepare(
+          'SELECT id, experience_id, experience_date, choices FROM sell_items WHERE id = ? AND owner_id = ? AND parent_sell IS NOT NULL',
+        )
+        .get(itemId, userId) as VoucherBooking | undefined);
+
+export function scheduleBooking(
+  db: DB,
+  booking: VoucherBooking,
+  day: { date: string; hour: string; slot: string },
+) {
+  const choices = {
+    ...(JSON.parse(booking.choices) as Record<string, unknown>),
+    schedule: day.slot,
+  };
+  db.prepare('UPDATE sell_items SET experience_date = ?, hour = ?, choices = ? WHERE id = ?').run(
+    day.date,
+    day.hour,
+    JSON.stringify(choices),
+    booking.id,
+  );
+}
+
+export type DocumentRow = {
+  public_id: string;
+  experience_id: number;
+  experience_date: string;
+  total: number;
+  is_voucher: number;
+  voucher_code: string;
+  billing: string;
+  sell: number;
+};
+
+export const documentRow = (db: DB, id: string) =>
+  /^[0-9a-f]{32}$/.test(id)
+    ? (db
+        .prepare(
+          `SELECT i.*, s.billing, s.id AS sell FROM sell_items i JOIN sells s ON s.id = i.sell_id
+           WHERE i.public_id = ? AND s.status = 'paid'`,
+        )
+        .get(id) as DocumentRow | undefined)
+    : undefined;
