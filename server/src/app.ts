@@ -39,7 +39,7 @@ const ASSET_TYPES: Record<string, string> = {
 };
 
 type Fault = {
-  kind: 'http500' | 'notjson' | 'code1' | 'delay' | 'drop';
+  kind: 'http500' | 'notjson' | 'code1' | 'delay' | 'drop' | 'list' | 'record';
   count: number;
   delayMs: number;
 };
@@ -293,7 +293,7 @@ async function serveAsset(request: FastifyRequest, reply: FastifyReply) {
 /** Test hooks: the next calls to a path fail in a chosen way. Loopback callers only. */
 function installFaults(app: FastifyInstance, ctx: Ctx) {
   const faults = new Map<string, Fault[]>();
-  const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop'];
+  const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop', 'list', 'record'];
 
   const FaultBody = Loose({
     path: OptionalText(2000),
@@ -353,6 +353,17 @@ function installFaults(app: FastifyInstance, ctx: Ctx) {
           .code(200)
           .type('application/json; charset=utf-8')
           .send(JSON.stringify({ code: 1, message: say('simulatedFailure', lang(request)) }));
+      // Answers of the wrong shape: a list where a record belongs, and a record where a list does.
+      case 'list':
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify([{ code: 0, id: 1, name: 'x' }]));
+      case 'record':
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ code: 0, data: 'x', result: [] }));
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         return;

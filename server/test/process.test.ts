@@ -145,6 +145,12 @@ describe('the server process', () => {
       await fault({ path: '/api/v1/partner', kind: 'code1' });
       assert.deepEqual(await (await partner()).json(), { code: 1, message: 'Simulated failure.' });
 
+      await fault({ path: '/api/v1/partner', kind: 'record' });
+      assert.ok(!Array.isArray(await (await partner()).json()), 'a record where a list belongs');
+      await fault({ path: '/api/v1/init', kind: 'list' });
+      const init = await fetch(new URL('api/v1/init?lang=en', running.base));
+      assert.ok(Array.isArray(await init.json()), 'a list where a record belongs');
+
       await fault({ path: '/api/v1/partner', kind: 'delay', delayMs: 400 });
       const started = Date.now();
       assert.equal((await partner()).status, 200);
