@@ -1,0 +1,327 @@
+import * as fc from 'fast-check';
+
+import {
+  boundedCount,
+  earliestDay,
+  formatPrice,
+  listedOptions,
+  showsPair,
+  storedValue,
+  totalPrice,
+  withChange,
+  type ExperienceExtra,
+  type OptionMap,
+} from './bookingForm';
+
+const option = (id: string, type: string, price: unknown, over: Partial<ExperienceExtra> = {}) => ({
+  id,
+  type: { id: type },
+  price,
+  ...over,
+});
+const mapOf = (...options: ExperienceExtra[]): OptionMap =>
+  Object.fromEntries(options.map((entry) => [String(entry.id), entry]));
+
+const adults = (value: string | null) => option('person', '3', 20, { value });
+const box = (value: string | null) => option('wine', '1', 5, { per_person: '1', value });
+const menu = (value: string | null, over: Partial<ExperienceExtra> = {}) =>
+  option('menu', '2', 30, {
+    value,
+    children: [
+      { id: '1', name: 'Reserva', price: 45 },
+      { id: '2', name: 'Simples', price: 0 },
+      { id: '3', name: 'Sem preço' },
+      { id: 4, name: 'Numérico', price: 99 },
+    ],
+    ...over,
+  });
+
+describe('the total price', () => {
+  it.each<[string, OptionMap, number]>([
+    ['2 adults and a ticked box per person', mapOf(adults('2'), box('true')), 50],
+    [
+      '2 adults, 1 child apart and the box',
+      mapOf(adults('2'), option('children', '3', 10, { hidden: true, value: '1' }), box('true')),
+      65,
+    ],
+    ['an unticked box', mapOf(adults('2'), box(null)), 40],
+    ['a choice with its own price', mapOf(menu('1')), 45],
+    ['a choice of price 0', mapOf(menu('2')), 30],
+    ['a choice without a price', mapOf(menu('3')), 30],
+    ['no choice made', mapOf(menu(null)), 30],
+    ['a numeric choice id never matching', mapOf(menu('4')), 30],
+    [
+      'a choice of 12 per person for 2 adults and 1 child',
+      mapOf(
+        option('person', '3', 0, { value: '2' }),
+        option('children', '3', 0, { value: '1' }),
+        menu('1', { per_person: '1', children: [{ id: '1', price: 12 }] }),
+      ),
+      36,
+    ],
+    ['an unknown type adding its price', mapOf(option('x', '9', 7)), 7],
+    ['an unknown type with a value', mapOf(option('x', '6', 7, { value: 'anything' })), 7],
+    [
+      'a hidden option counting',
+      mapOf(adults('1'), option('fee', '6', '2.5', { hidden: true })),
+      22.5,
+    ],
+    [
+      'a fractional count by its whole part',
+      mapOf(option('person', '3', 10, { value: '1.5' })),
+      10,
+    ],
+    ['a price with text after it', mapOf(option('x', '9', '7.5€')), 7.5],
+    ['a price without a number', mapOf(option('x', '9', 'abc')), 0],
+    [
+      'a type "4" costing its price whatever the day',
+      mapOf(option('d', '4', 3, { value: null })),
+      3,
+    ],
+    ['per person without a person entry', mapOf(box('true')), 0],
+    ['a count of the number type', mapOf(option('b', '5', 14, { value: '3' })), 42],
+    [
+      'the person entry per person itself',
+      mapOf(option('person', '3', 10, { value: '2', per_person: '1' })),
+      40,
+    ],
+    ['an odd map', { a: null, b: 'x', c: option('c', '9', 1) } as unknown as OptionMap, 1],
+  ])('%s', (_, extras, expected) => {
+    expect(totalPrice(extras)).toBe(expected);
+  });
+
+  it.each([
+    ['a price of Infinity', Infinity],
+    ['a price text of 1e400', '1e400'],
+    ['a price text of Infinity', 'Infinity'],
+    ['a price of NaN', NaN],
+  ])('ignores %s', (_, price) => {
+    expect(totalPrice(mapOf(option('x', '9', price), option('y', '9', 4)))).toBe(4);
+  });
+
+  it('reads a count of 1e400 by its leading digits', () => {
+    expect(totalPrice(mapOf(option('person', '3', 10, { value: '1e400' })))).toBe(10);
+  });
+
+  it.each([
+    [45, '45'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [-0, '0'],
+  ])('shows %d as %s', (value, text) => expect(formatPrice(value)).toBe(text));
+});
+
+describe('total price properties', () => {
+  const anyPrice = fc.oneof(
+    fc.double(),
+    fc.integer(),
+    fc.string(),
+    fc.constantFrom('1e400', 'Infinity', '-1e400', '12.5', '30'),
+  );
+  const anyValue = fc.oneof(
+    fc.constant(null),
+    fc.string(),
+    fc.constantFrom('true', '1e400', '9007199254740993', '2', '1', '0'),
+  );
+  const anyOption = fc.record({
+    type: fc.record({ id: fc.constantFrom('1', '2', '3', '4', '5', '6', 1) }),
+    price: anyPrice,
+    per_person: fc.constantFrom('1', '0', 1, undefined),
+    value: anyValue,
+    hidden: fc.boolean(),
+    priority: fc.oneof(fc.integer(), fc.string(), fc.constant(undefined)),
+    children: fc.array(fc.record({ id: fc.oneof(fc.string(), fc.integer()), price: anyPrice })),
+  });
+  const anyMap = fc.dictionary(
+    fc.oneof(fc.constantFrom('person', 'children'), fc.string({ minLength: 1 })),
+    anyOption,
+  );
+
+  it('is always a finite number', () => {
+    fc.assert(fc.property(anyMap, (extras) => Number.isFinite(totalPrice(extras))));
+  });
+
+  it('does not depend on the listing order', () => {
+    fc.assert(
+      fc.property(anyMap, fc.integer(), (extras, seed) => {
+        const shuffled = Object.fromEntries(
+          Object.entries(extras).map(([id, entry], index) => [
+            id,
+            { ...entry, priority: (index * 7919 + seed) % 13 },
+          ]),
+        );
+        expect(totalPrice(shuffled)).toBe(totalPrice(extras));
+      }),
+    );
+  });
+
+  it('adds a hidden option of price p exactly once', () => {
+    const sanePrice = fc.integer({ min: 0, max: 100_000 }).map((cents) => cents / 4);
+    const saneOption = fc.record({
+      type: fc.record({ id: fc.constantFrom('1', '2', '3', '4', '5', '6') }),
+      price: sanePrice,
+      per_person: fc.constantFrom('1', '0'),
+      value: fc.constantFrom(null, 'true', '1', '2', '3'),
+    });
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom('person', 'children', 'a', 'b', 'c'), saneOption),
+        sanePrice,
+        (extras, price) => {
+          const withFee = {
+            ...extras,
+            'hidden-fee': option('hidden-fee', '6', price, { hidden: true }),
+          };
+          expect(totalPrice(withFee)).toBe(totalPrice(extras) + price);
+        },
+      ),
+    );
+  });
+});
+
+describe('the stored form of a value', () => {
+  it.each<[unknown, string | null]>([
+    [true, 'true'],
+    [false, null],
+    ['', null],
+    [0, null],
+    [NaN, null],
+    [null, null],
+    ['0', '0'],
+    [7, '7'],
+    ['2027-05-05', '2027-05-05'],
+  ])('stores %j as %j', (value, stored) => expect(storedValue(value)).toBe(stored));
+});
+
+describe('the bounds of a count', () => {
+  it.each<[string, unknown, Partial<ExperienceExtra>, string | null]>([
+    ['minus at 0 without a minimum', -1, {}, null],
+    ['minus at 1 with a minimum of 1', 0, { min_value: 1 }, '1'],
+    ['plus at the maximum', 13, { max_value: 12 }, '12'],
+    ['a maximum of the number 0 as no bound', 500, { max_value: 0 }, '500'],
+    ['a maximum of the text "0" as a bound of 0', 5, { max_value: '0' }, null],
+    ['an empty maximum as no bound', 40, { max_value: '' }, '40'],
+    ['a minimum above the maximum winning', 3, { min_value: 4, max_value: 2 }, '4'],
+    ['digits followed by letters', '12abc', { min_value: 1 }, null],
+    ['an emptied field without a minimum', '', {}, null],
+    ['an emptied field with a minimum', '', { min_value: 2 }, '2'],
+    ['blanks around a number', ' 3 ', {}, '3'],
+    ['a fractional count as typed', '1.5', {}, '1.5'],
+    ['a decimal point on the way', '1.', {}, '1.'],
+    ['a typed count above the maximum', '25', { max_value: '20' }, '20'],
+    ['a negative text', '-3', {}, null],
+    ['a number of 1e400 typed', '1e400', {}, null],
+    ['a huge count', 1e300, {}, String(Number.MAX_SAFE_INTEGER)],
+    ['zero typed with a leading zero', '00', {}, null],
+  ])('%s', (_, value, bounds, stored) => expect(boundedCount(value, bounds)).toBe(stored));
+});
+
+describe('a change of the form', () => {
+  const extras = mapOf(
+    option('person', '3', 20, { min_value: 1, max_value: 10, value: null }),
+    box(null),
+    menu(null),
+  );
+
+  it('bounds counts and stores other values as they are', () => {
+    let next = withChange(extras, 'person', '15');
+    next = withChange(next, 'wine', true);
+    next = withChange(next, 'menu', '1');
+    expect([next.person.value, next.wine.value, next.menu.value]).toEqual(['10', 'true', '1']);
+    expect(extras.person.value).toBeNull();
+    expect(withChange(next, 'wine', false).wine.value).toBeNull();
+  });
+
+  it('counts children without bounds and never below 0', () => {
+    const withChildren = { ...extras, children: option('children', '3', 10, { max_value: 1 }) };
+    expect(withChange(withChildren, 'children', 4, { childCount: true }).children.value).toBe('4');
+    expect(
+      withChange(withChildren, 'children', -1, { childCount: true }).children.value,
+    ).toBeNull();
+  });
+
+  it('keeps a child count without a children option in a free entry', () => {
+    const next = withChange(extras, 'children', 2, { childCount: true });
+    expect(next.children).toMatchObject({ type: { id: '3' }, price: 0, hidden: true, value: '2' });
+    expect(listedOptions(next).map((entry) => entry.id)).not.toContain('children');
+    expect(totalPrice(withChange(next, 'wine', true))).toBe(
+      totalPrice(withChange(extras, 'wine', true)) + 5 * 2,
+    );
+  });
+
+  it('ignores an option the map does not have', () => {
+    expect(withChange(extras, 'nothing', '1')).toBe(extras);
+  });
+});
+
+describe('the listing order', () => {
+  const ids = (extras: OptionMap) => listedOptions(extras).map((entry) => entry.id);
+
+  it.each<[string, OptionMap, unknown[]]>([
+    [
+      'ascending numbers',
+      mapOf(option('a', '1', 0, { priority: 3 }), option('b', '1', 0, { priority: 1 })),
+      ['b', 'a'],
+    ],
+    [
+      'texts as texts',
+      mapOf(option('a', '1', 0, { priority: '9' }), option('b', '1', 0, { priority: '10' })),
+      ['b', 'a'],
+    ],
+    [
+      'ties in map order, whole-number ids first',
+      {
+        z: option('z', '1', 0, { priority: 1 }),
+        '12': option('12', '1', 0, { priority: 1 }),
+        a: option('a', '1', 0, { priority: 1 }),
+        '3': option('3', '1', 0, { priority: 1 }),
+      },
+      ['3', '12', 'z', 'a'],
+    ],
+    [
+      'hidden options left out',
+      mapOf(option('a', '1', 0, { hidden: true }), option('b', '1', 0, { hidden: 'true' })),
+      ['b'],
+    ],
+    [
+      'numbers before texts before no priority',
+      mapOf(
+        option('none', '1', 0),
+        option('text', '1', 0, { priority: '1' }),
+        option('number', '1', 0, { priority: 50 }),
+      ),
+      ['number', 'text', 'none'],
+    ],
+  ])('%s', (_, extras, expected) => expect(ids(extras)).toEqual(expected));
+});
+
+describe('the adults and children pair', () => {
+  it.each<[string, Partial<ExperienceExtra>, unknown, boolean]>([
+    ['children counted apart', {}, '1', true],
+    ['an empty list of child prices', { has_multi_child_price: [] }, '1', true],
+    ['child prices by age', { has_multi_child_price: ['0-3'] }, '1', false],
+    ['a text of child prices', { has_multi_child_price: '0-3' }, '1', false],
+    ['has_childs as the number 1', {}, 1, false],
+  ])('%s', (_, over, hasChilds, shown) => {
+    expect(showsPair(option('person', '3', 10, over), { has_childs: hasChilds })).toBe(shown);
+  });
+
+  it('only for the person option', () => {
+    expect(showsPair(option('adults', '3', 10), { has_childs: '1' })).toBe(false);
+  });
+});
+
+describe('the earliest bookable day', () => {
+  it.each([
+    ['17:59', new Date(2027, 2, 10, 17, 59), new Date(2027, 2, 12)],
+    ['18:00', new Date(2027, 2, 10, 18, 0), new Date(2027, 2, 13)],
+    ['the end of a month', new Date(2027, 0, 30, 20, 0), new Date(2027, 1, 2)],
+  ])('at %s', (_, now, day) => {
+    const earliest = earliestDay(now);
+    expect([earliest.getFullYear(), earliest.getMonth(), earliest.getDate()]).toEqual([
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+    ]);
+  });
+});

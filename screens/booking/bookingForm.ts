@@ -1,0 +1,211 @@
+import type { Id, Loose } from '../../app/types';
+import { isRecord, isSet } from '../../app/values';
+
+/** One option of an experience, as the server sends it, with the value the user chose. */
+export type ExperienceExtra = Loose & {
+  id?: Id;
+  name?: string;
+  icon?: string;
+  type?: { id?: unknown } & Loose;
+  price?: unknown;
+  per_person?: unknown;
+  children?: unknown;
+  min_value?: unknown;
+  max_value?: unknown;
+  required?: unknown;
+  hidden?: unknown;
+  priority?: unknown;
+  has_multi_child_price?: unknown;
+  /** The chosen value as text, or null when nothing is chosen. */
+  value?: string | null;
+};
+
+/** Option id to option; "person" holds the participants, "children" the children. */
+export type OptionMap = Record<string, ExperienceExtra>;
+
+export const PERSON = 'person';
+export const CHILDREN = 'children';
+export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
+const COUNT_TYPES = new Set(['3', '5']);
+
+export function typeOf(option: ExperienceExtra | undefined): string {
+  const id = option?.type?.id;
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+}
+
+/** What an option stores for a value: the value as text when it is set, else nothing. */
+export function storedValue(value: unknown): string | null {
+  return isSet(value) ? String(value) : null;
+}
+
+const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+const PLAIN_COUNT = /^\d+(\.\d*)?$/;
+
+/** A typed count: a number when the whole text is one (blanks around allowed), "" as 0. */
+function readTyped(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  if (text === '') return 0;
+  return DECIMAL_TEXT.test(text) ? Number(text) : NaN;
+}
+
+function lowerBound(min: unknown): number {
+  if (!isSet(min)) return 0;
+  const number = readTyped(min);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function upperBound(max: unknown): number {
+  if (!isSet(max)) return MAX_COUNT;
+  const number = readTyped(max);
+  return Number.isFinite(number) ? number : MAX_COUNT;
+}
+
+/**
+ * The stored form of a new count: read, limited to `max_value`, then to `min_value` (so a
+ * minimum above the maximum wins). A text that is no number stores nothing.
+ */
+export function boundedCount(
+  value: unknown,
+  bounds: { min_value?: unknown; max_value?: unknown } = {},
+): string | null {
+  const number = readTyped(value);
+  if (Number.isNaN(number)) return null;
+  const bounded = Math.max(
+    Math.min(number, upperBound(bounds.max_value)),
+    lowerBound(bounds.min_value),
+  );
+  if (!isSet(bounded)) return null;
+  // A count typed within its bounds keeps the form it was typed in ("1." on the way to "1.5").
+  const typed = typeof value === 'string' ? value.trim() : '';
+  return PLAIN_COUNT.test(typed) && Number(typed) === bounded ? typed : String(bounded);
+}
+
+/** The whole count of a stored value: its leading digits, 0 when there are none. */
+export function wholeCount(value: unknown): number {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? Math.min(Math.max(Math.trunc(value), 0), MAX_COUNT) : 0;
+  }
+  const match = /^\s*(\d+)/.exec(typeof value === 'string' ? value : '');
+  return match ? Math.min(Number(match[1]), MAX_COUNT) : 0;
+}
+
+/** A price: its leading decimal number, 0 when there is none or it is not finite. */
+export function readPrice(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const match = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?/.exec(value);
+  const number = match ? Number(match[0]) : 0;
+  return Number.isFinite(number) ? number : 0;
+}
+
+function choicePrice(option: ExperienceExtra, own: number): number {
+  const choices = Array.isArray(option.children) ? option.children : [];
+  // The stored value is a text: a choice with a numeric id never matches it.
+  const chosen = choices.find((choice) => isRecord(choice) && choice.id === option.value);
+  const price = chosen ? readPrice((chosen as Loose).price) : 0;
+  return price > 0 ? price : own;
+}
+
+function optionAmount(option: ExperienceExtra, persons: number): number {
+  const own = readPrice(option.price);
+  const type = typeOf(option);
+  let price: number;
+  if (type === '1') price = isSet(option.value) ? own : 0;
+  else if (COUNT_TYPES.has(type)) price = own * wholeCount(option.value);
+  else if (type === '2') price = choicePrice(option, own);
+  else price = own;
+  return option.per_person === '1' ? price * persons : price;
+}
+
+function entries(extras: unknown): ExperienceExtra[] {
+  return isRecord(extras) ? (Object.values(extras).filter(isRecord) as ExperienceExtra[]) : [];
+}
+
+/**
+ * The price of a configured experience: every option, hidden ones too, by its type, per person
+ * where it says so. Absurd data (a price of 1e400, counts past 2^53) never makes it NaN or infinite.
+ */
+export function totalPrice(extras: unknown): number {
+  const map = isRecord(extras) ? (extras as OptionMap) : {};
+  const persons = wholeCount(map[PERSON]?.value) + wholeCount(map[CHILDREN]?.value);
+  let total = 0;
+  for (const option of entries(map)) {
+    const amount = optionAmount(option, persons);
+    if (Number.isFinite(amount)) total += amount;
+  }
+  return Number.isFinite(total) ? total : 0;
+}
+
+/** The shortest decimal text of a number: 45 is "45", 12.5 is "12.5". */
+export function formatPrice(value: number): string {
+  return Number.isFinite(value) ? String(value === 0 ? 0 : value) : '0';
+}
+
+/** Where a priority sorts: numbers first by value, then texts by their characters, then the rest. */
+function priorityRank(value: unknown): number {
+  if (typeof value === 'number' && !Number.isNaN(value)) return 0;
+  return typeof value === 'string' ? 1 : 2;
+}
+
+function comparePriority(a: unknown, b: unknown): number {
+  const rank = priorityRank(a) - priorityRank(b);
+  if (rank !== 0) return rank;
+  if (priorityRank(a) === 2) return 0;
+  const [x, y] = [a as number | string, b as number | string];
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The options shown, in order: not hidden, by ascending `priority`, ties in the map's order
+ * (whole-number ids first, then the others as they entered the map).
+ */
+export function listedOptions(extras: unknown): ExperienceExtra[] {
+  return entries(extras)
+    .filter((option) => option.hidden !== true)
+    .map((option, index) => ({ option, index }))
+    .sort((a, b) => comparePriority(a.option.priority, b.option.priority) || a.index - b.index)
+    .map(({ option }) => option);
+}
+
+/** The option shows adults and children apart. */
+export function showsPair(option: ExperienceExtra, experience: { has_childs?: unknown }): boolean {
+  const prices = option.has_multi_child_price;
+  const noPrices =
+    prices === undefined ||
+    prices === null ||
+    prices === '' ||
+    (Array.isArray(prices) && prices.length === 0);
+  return option.id === PERSON && experience.has_childs === '1' && noPrices;
+}
+
+// A count of children needs an entry to live in; without one it is priced by the per-person options.
+const CHILDREN_ENTRY: ExperienceExtra = { id: CHILDREN, type: { id: '3' }, price: 0, hidden: true };
+
+/** The option map after one change, as the form makes it: the value in its stored form. */
+export function withChange(
+  extras: OptionMap,
+  id: string,
+  value: unknown,
+  { childCount = false }: { childCount?: boolean } = {},
+): OptionMap {
+  const option = extras[id] ?? (childCount ? CHILDREN_ENTRY : undefined);
+  if (!option) return extras;
+  let stored: string | null;
+  if (childCount) stored = boundedCount(value);
+  else if (COUNT_TYPES.has(typeOf(option))) stored = boundedCount(value, option);
+  else stored = storedValue(value);
+  return { ...extras, [id]: { ...option, value: stored } };
+}
+
+/**
+ * The earliest day that can be booked: two days ahead, three from 18:00 local time.
+ */
+export function earliestDay(now: Date): Date {
+  const day = new Date(now.getTime());
+  day.setDate(day.getDate() + 2);
+  if (day.getHours() >= 18) day.setDate(day.getDate() + 1);
+  return day;
+}
