@@ -171,7 +171,7 @@ export function listedOptions(extras: unknown): ExperienceExtra[] {
 }
 
 /** The option shows adults and children apart. */
-export function showsPair(option: ExperienceExtra, experience: { has_childs?: unknown }): boolean {
+export function showsPair(option: ExperienceExtra, experience: Loose): boolean {
   const prices = option.has_multi_child_price;
   const noPrices =
     prices === undefined ||
