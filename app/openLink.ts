@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { log } from './logger';
-import type { OpenExternal, OpenInAppBrowser } from './openLink.types';
+import type { OpenExternal, OpenInAppBrowser, OpenPaymentPage } from './openLink.types';
 
 export const openInAppBrowser = (async (url) => {
   try {
@@ -11,6 +11,9 @@ export const openInAppBrowser = (async (url) => {
     log.warn('Could not open the in-app browser', error);
   }
 }) satisfies OpenInAppBrowser;
+
+// The payment service sends the browser to the app's link, which the system hands to the app.
+export const openPaymentPage = openInAppBrowser satisfies OpenPaymentPage;
 
 export const openExternal = (async (url) => {
   try {

@@ -1,4 +1,4 @@
-import type { OpenExternal, OpenInAppBrowser } from './openLink.types';
+import type { OpenExternal, OpenInAppBrowser, OpenPaymentPage } from './openLink.types';
 
 // A new tab stands in for the in-app browser; the page stays open beside the app.
 export const openInAppBrowser = (async (url) => {
@@ -9,3 +9,17 @@ export const openExternal = (async (url) => {
   if (/^(tel|mailto):/i.test(url)) window.location.href = url;
   else window.open(url, '_blank', 'noopener');
 }) satisfies OpenExternal;
+
+/**
+ * The payment page replaces the app in this tab, and its return link starts the app again on the
+ * payment result: one window, one cart, read fresh from storage. A page shown again from the
+ * browser's history (Back from the payment page) may hold a cart that is no longer current, so it
+ * is loaded again rather than resumed.
+ */
+export const openPaymentPage = ((url) =>
+  new Promise<void>(() => {
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) window.location.reload();
+    });
+    window.location.assign(url);
+  })) satisfies OpenPaymentPage;

@@ -14,7 +14,7 @@ import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 import { ContactsScreen } from '../screens/account/ContactsScreen';
 import { FavoritesScreen } from '../screens/account/FavoritesScreen';
-import { CartScreen } from '../screens/booking/CartScreen';
+import { CartScreen } from '../screens/booking/cart/CartScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { RegionDetailScreen } from '../screens/catalogue/RegionDetailScreen';
 import { RegionListScreen } from '../screens/catalogue/RegionListScreen';

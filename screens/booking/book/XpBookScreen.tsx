@@ -1,0 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { paths, readRecord } from '../../../app/api';
+import { useCart } from '../../../app/cart/CartStore';
+import { useTokens } from '../../../app/texts';
+import type { Loose } from '../../../app/types';
+import { useServerData } from '../../../app/useServerData';
+import { AppButton, ScreenFrame, Text, theme } from '../../../components';
+import { showConfirmation } from '../../../components/dialogs';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { formatPrice, type OptionMap } from '../bookingForm';
+import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
+import { bookingItem, cartItemOf, storedDay } from './bookItem';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'XP_BOOK'>;
+
+type Form = { source?: Loose; item?: BookingItem; date?: string };
+
+/** Configures one experience and puts it into the cart. */
+export function XpBookScreen({ route }: Props) {
+  const TOKENS = useTokens();
+  const navigation = useNavigation();
+  const { id, is_voucher } = route.params;
+  const { getProduct, addProduct } = useCart();
+  const experience = useServerData(
+    (api, cancelToken) =>
+      api.get(paths.experience(id), { cancelToken }).then((response) => readRecord(response.data)),
+    [id],
+    { order: 'cancel-older' },
+  );
+  const [form, setForm] = useState<Form>({});
+  const [total, setTotal] = useState(0);
+
+  // Each new answer starts the form again from the fresh record and what the cart holds for it.
+  const answer = experience.data;
+  if (answer && answer !== form.source) {
+    const stored = getProduct(id);
+    setForm({ source: answer, item: bookingItem(answer, id, stored), date: storedDay(stored) });
+  }
+
+  const changeExtras = (update: (extras: OptionMap) => OptionMap) =>
+    setForm((current) =>
+      current.item
+        ? { ...current, item: { ...current.item, extras: update(current.item.extras) } }
+        : current,
+    );
+  const setDate = (date?: string) => setForm((current) => ({ ...current, date }));
+
+  const add = (then: () => void) => {
+    const { item, date } = form;
+    if (!item) return;
+    if (!date) {
+      showConfirmation(TOKENS.REQUIRED_DATE ?? '', () => undefined);
+      return;
+    }
+    addProduct(cartItemOf(item, total, date, is_voucher));
+    then();
+  };
+
+  if (!form.item) {
+    return <ScreenFrame busy={experience.status === 'loading'} />;
+  }
+  return (
+    <ScreenFrame edges={['left', 'right', 'bottom']}>
+      <ScrollView style={local.fill} keyboardShouldPersistTaps="handled">
+        <ExperienceBooking
+          item={form.item}
+          onChange={setTotal}
+          onChangeExtras={changeExtras}
+          date={form.date}
+          setDate={setDate}
+          isVoucher={is_voucher === true}
+        />
+        <View style={local.continue}>
+          <AppButton
+            text={TOKENS.CONTINUE_BOOKING}
+            outlined
+            primary
+            primaryText
+            isFullWidth
+            onPress={() => add(() => navigation.goBack())}
+          />
+        </View>
+      </ScrollView>
+      <View style={local.footer}>
+        <Text style={local.total}>
+          <Text style={local.totalLabel}>{TOKENS.TOTAL}</Text>
+          {'\u00a0'}
+          <Text style={local.bold} testID="booking-total">{`${formatPrice(total)}€`}</Text>
+        </Text>
+        <AppButton
+          text={TOKENS.FINISH_BOOKING}
+          primary
+          style={local.finish}
+          onPress={() => add(() => navigation.navigate('CART'))}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  continue: {
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    paddingBottom: theme.APP_PADDING_TOP,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: theme.BORDER_COLOR,
+    backgroundColor: '#fff',
+  },
+  total: { flexShrink: 1 },
+  totalLabel: { textTransform: 'uppercase' },
+  bold: { fontFamily: theme.FONT_FAMILY_BOLD },
+  finish: { width: '50%' },
+});

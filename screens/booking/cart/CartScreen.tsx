@@ -1,0 +1,196 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { paths } from '../../../app/api';
+import { useCart } from '../../../app/cart/CartStore';
+import { useTokens } from '../../../app/texts';
+import { useSend } from '../../../app/useSend';
+import {
+  AppButton,
+  Icon,
+  NoResults,
+  PageHeader,
+  ScreenFrame,
+  Text,
+  TextInput,
+  Touchable,
+  theme,
+} from '../../../components';
+import { showConfirmation } from '../../../components/dialogs';
+import { formatPrice } from '../bookingForm';
+import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
+import { createdOrderId, discountAnswer, hasDiscount, orderBody, reductionText } from './cartRules';
+
+/** Shows a server's refusal; a failure without a message of the server's own is not reported. */
+function useAlert(text: string, clear: (text: string) => void) {
+  useEffect(() => {
+    if (text) showConfirmation(text, () => clear(''));
+  }, [text, clear]);
+}
+
+/** The cart, its discount code and the order. */
+export function CartScreen() {
+  const TOKENS = useTokens();
+  const navigation = useNavigation();
+  const cart = useCart();
+  const { items, voucher, setDiscount, setOrderId, removeProduct, getDiscount, getTotal } = cart;
+  const [code, setCode] = useState('');
+
+  // Each call has its own busy flag: a discount check ending first never frees the order button.
+  const discount = useSend((api, typed: string) => api.get(paths.discountCode(typed)), {
+    onDone: (response) => {
+      const answer = discountAnswer(response.data);
+      if (answer.discount) setDiscount(answer.discount);
+      else if (answer.message) showConfirmation(answer.message, () => undefined);
+    },
+  });
+  const order = useSend((api) => api.post(paths.createSell, orderBody(cart)), {
+    onDone: (response) => {
+      const id = createdOrderId(response.data);
+      if (id === undefined) return;
+      setOrderId(id);
+      navigation.navigate('CHECKOUT');
+    },
+  });
+  useAlert(discount.error, discount.setError);
+  useAlert(order.error, order.setError);
+
+  const removeDiscount = () => {
+    setCode('');
+    setDiscount({});
+  };
+  const held = getDiscount();
+  const header = <PageHeader title={TOKENS.CART} icon="cart" />;
+
+  if (items.length === 0) {
+    return (
+      <ScreenFrame header={header}>
+        <NoResults text={TOKENS.EMPTY_CART} />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ScreenFrame header={header} scroll contentStyle={local.content}>
+      {items.map((item) => (
+        <View key={String(item.id ?? item.content_id)} style={local.item}>
+          <ExperienceBooking
+            item={item as BookingItem}
+            date={item.date}
+            disabled
+            isVoucher={voucher === true}
+          />
+          <View style={local.itemButtons}>
+            <AppButton
+              text={TOKENS.EDIT}
+              icon="editar"
+              outlined
+              primary
+              primaryText
+              style={local.half}
+              onPress={() =>
+                navigation.navigate('XP_BOOK', {
+                  id: item.content_id,
+                  is_voucher: voucher === true,
+                })
+              }
+            />
+            <AppButton
+              text={TOKENS.REMOVE}
+              icon="delete"
+              primary
+              style={local.half}
+              onPress={() => removeProduct(item.content_id)}
+            />
+          </View>
+        </View>
+      ))}
+
+      <View style={local.inset}>
+        {hasDiscount(held) ? (
+          <View style={local.discountRow}>
+            <Text style={local.code}>{String(held.code).toUpperCase()}</Text>
+            <Text style={local.reduction}>{reductionText(held)}</Text>
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel={TOKENS.REMOVE}
+              onPress={removeDiscount}
+              style={local.removeDiscount}
+            >
+              <Icon icon="delete" color={theme.TEXT_INVERT} size={16} />
+            </Touchable>
+          </View>
+        ) : (
+          <View style={local.discountRow}>
+            <TextInput
+              value={code}
+              onChange={setCode}
+              placeholder={TOKENS.DISCOUNT_CODE}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              style={local.codeInput}
+            />
+            <AppButton
+              text={TOKENS.APPLY}
+              primary
+              loading={discount.loading}
+              style={local.apply}
+              onPress={() => discount.send(code)}
+            />
+          </View>
+        )}
+        <View style={local.totalBar}>
+          <Text style={local.totalLabel}>{TOKENS.TOTAL}</Text>
+          <Text style={local.totalValue} testID="cart-total">{`${formatPrice(getTotal())}€`}</Text>
+        </View>
+        <AppButton
+          text={TOKENS.FINISH_BOOKING}
+          primary
+          isFullWidth
+          loading={order.loading}
+          onPress={() => order.send()}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { paddingBottom: theme.APP_PADDING_TOP },
+  item: { marginBottom: 10 },
+  itemButtons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+  },
+  half: { width: '48%' },
+  inset: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: theme.APP_PADDING_TOP },
+  discountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 15,
+  },
+  codeInput: { maxWidth: '65%', marginBottom: 0 },
+  apply: { maxWidth: '30%', flexGrow: 1 },
+  code: { flex: 1, fontFamily: theme.FONT_FAMILY_BOLD },
+  reduction: { marginHorizontal: 10, fontFamily: theme.FONT_FAMILY_BOLD },
+  removeDiscount: {
+    width: 30,
+    height: 30,
+    backgroundColor: theme.ERROR_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totalBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 15,
+    borderTopWidth: 1,
+    borderTopColor: theme.BORDER_COLOR,
+    marginBottom: 10,
+  },
+  totalLabel: { textTransform: 'uppercase', fontFamily: theme.FONT_FAMILY_BOLD },
+  totalValue: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: 20 },
+});

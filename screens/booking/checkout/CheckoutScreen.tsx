@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { paths } from '../../../app/api';
+import { useCart } from '../../../app/cart/CartStore';
+import { footerPageTitle } from '../../../app/footerPages';
+import { openPaymentPage } from '../../../app/openLink';
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useUser } from '../../../app/stores/UserStore';
+import { useTokens } from '../../../app/texts';
+import { useSend } from '../../../app/useSend';
+import {
+  AppButton,
+  Checkbox,
+  ErrorText,
+  IMAGES,
+  InputWithLabel,
+  ScreenFrame,
+  Text,
+  TextInput,
+  styles,
+  theme,
+} from '../../../components';
+import { BillingDataForm } from '../../../components/BillingDataForm';
+import { paymentBody, paymentWay, startBilling, type PaymentMethod } from './payment';
+import { PaymentButton } from './PaymentButton';
+import { PaymentCallbackUrl, listenForPaymentReturn } from './paymentReturn';
+
+const TERMS_PAGE = '1717';
+
+/** Billing data and the choice of payment. */
+export function CheckoutScreen() {
+  const TOKENS = useTokens();
+  const navigation = useNavigation();
+  const { footerPages } = useAppData();
+  const { user } = useUser();
+  const { orderId } = useCart();
+  // Filled from the user's record once; later changes of that record do not reach it.
+  const [billing, setBilling] = useState(() => startBilling(user));
+  const [method, setMethod] = useState<PaymentMethod>('cc');
+  const [mobile, setMobile] = useState('');
+  const [terms, setTerms] = useState(false);
+
+  useEffect(listenForPaymentReturn, []);
+
+  const payment = useSend(async (api) => {
+    const body = paymentBody({ orderId, billing, method, callback: PaymentCallbackUrl(), mobile });
+    const response = await api.post(paths.choosePaymentMethod, body);
+    const way = paymentWay(response.data);
+    // The card page comes back through the app's link; until then the screen stays busy.
+    if (way.kind === 'page') await openPaymentPage(way.url);
+    else if (way.kind === 'result') navigation.navigate('PAYMENT', way.params);
+  });
+
+  const makePayment = () => {
+    payment.setError('');
+    if (!terms) {
+      payment.setError(TOKENS.TERMS_ERROR ?? '');
+      return;
+    }
+    payment.send();
+  };
+
+  const openTerms = () =>
+    navigation.navigate('FOOTER_PAGE', {
+      id: TERMS_PAGE,
+      title: footerPageTitle(footerPages, TERMS_PAGE, 'Terms'),
+    });
+
+  return (
+    <ScreenFrame scroll edges={['left', 'right', 'bottom']} contentStyle={local.content}>
+      <Text style={[styles.sectionTitle, local.title]}>{TOKENS.BILLING_DATA}</Text>
+      <BillingDataForm
+        form={billing}
+        set={(field, value) => setBilling((current) => ({ ...current, [field]: value }))}
+      />
+      <Text style={[styles.sectionTitle, local.title]}>{TOKENS.PAYMENT_METHOD}</Text>
+      <View style={local.methods}>
+        <PaymentButton
+          text={TOKENS.CREDIT_CARD}
+          image={IMAGES.creditCard}
+          chosen={method}
+          method="cc"
+          onChoose={setMethod}
+        />
+        <PaymentButton
+          text={TOKENS.MULTIBANCO}
+          image={IMAGES.multibanco}
+          chosen={method}
+          method="mb"
+          onChoose={setMethod}
+        />
+        <PaymentButton
+          text={TOKENS.MBWAY}
+          image={IMAGES.mbway}
+          chosen={method}
+          method="mbw"
+          onChoose={setMethod}
+        >
+          <InputWithLabel label={TOKENS.MOBILE_NUMBER}>
+            <TextInput
+              value={mobile}
+              onChange={setMobile}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              accessibilityLabel={TOKENS.MOBILE_NUMBER}
+            />
+          </InputWithLabel>
+        </PaymentButton>
+      </View>
+      <Checkbox
+        value={terms}
+        onChange={setTerms}
+        text={TOKENS.TERMS_AGREE}
+        onPressText={openTerms}
+        style={local.terms}
+      />
+      <ErrorText text={payment.error} style={local.error} />
+      <AppButton
+        text={TOKENS.PAY}
+        primary
+        isFullWidth
+        loading={payment.loading}
+        onPress={makePayment}
+      />
+    </ScreenFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  content: {
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    paddingVertical: theme.APP_PADDING_TOP,
+  },
+  title: { marginBottom: 15 },
+  methods: { borderTopWidth: 1, borderTopColor: theme.BORDER_COLOR, marginBottom: 20 },
+  terms: { marginBottom: 15 },
+  error: { marginBottom: 15 },
+});

@@ -1,0 +1,65 @@
+import { readRecord, readText } from '../../../app/api';
+import type { Loose } from '../../../app/types';
+import { isRecord } from '../../../app/values';
+
+export type PaymentMethod = 'cc' | 'mb' | 'mbw';
+
+/** The billing record before the user's own record replaces it. */
+export const START_BILLING: Loose = {
+  invoice_name: '',
+  invoice_nif: '',
+  company: '',
+  invoice_address: '',
+  invoice_zipcode: '',
+  invoice_email: '',
+  invoice_city: '',
+  invoice_country: '227',
+};
+
+/** The checkout's billing record: the user's whole record once there is one. */
+export function startBilling(user: unknown): Loose {
+  return isRecord(user) ? { ...user } : { ...START_BILLING };
+}
+
+/** The body of the payment request; the city of the form is not sent. */
+export function paymentBody(options: {
+  orderId: string | undefined;
+  billing: Loose;
+  method: PaymentMethod;
+  callback: string;
+  mobile: string;
+}): Loose {
+  const { orderId, billing, method, callback, mobile } = options;
+  return {
+    'sell-id': orderId,
+    email: billing.invoice_email,
+    name: billing.invoice_name,
+    nif: billing.invoice_nif,
+    company: billing.company,
+    address: billing.invoice_address,
+    zipcode: billing.invoice_zipcode,
+    phone: billing.phone,
+    country: billing.invoice_country,
+    payment_method: method,
+    callback,
+    'mobile-number': mobile,
+  };
+}
+
+export type PaymentWay =
+  { kind: 'page'; url: string } | { kind: 'result'; params: Loose } | { kind: 'none' };
+
+/** How the payment goes on, from the server's answer. */
+export function paymentWay(data: unknown): PaymentWay {
+  const answer = readRecord(readRecord(data)?.data);
+  const method = answer?.method;
+  if (method === 'cc') {
+    const url = readText(answer?.url);
+    // Only a web page is opened: the address must never run script in the app's window.
+    return /^https?:\/\//i.test(url) ? { kind: 'page', url } : { kind: 'none' };
+  }
+  if (answer && (method === 'mb' || method === 'mbw' || method === 'free')) {
+    return { kind: 'result', params: answer };
+  }
+  return { kind: 'none' };
+}

@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCart } from '../../../app/cart/CartStore';
+import { useTokens } from '../../../app/texts';
+import { AppButton, FONT_SIZES, ScreenFrame, Text, styles, theme } from '../../../components';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { paymentOutcome } from './paymentResult';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PAYMENT'>;
+
+/** The outcome of a payment; a placed order empties the cart. */
+export function PaymentResultScreen({ route }: Props) {
+  const TOKENS = useTokens();
+  const navigation = useNavigation();
+  const { clearCart } = useCart();
+  // Decided once: parameters given later to the open screen change nothing.
+  const [outcome] = useState(() => paymentOutcome(route.params, TOKENS));
+  const cleared = useRef(false);
+
+  useEffect(() => {
+    if (!outcome.clearsCart || cleared.current) return;
+    cleared.current = true;
+    clearCart();
+  }, [outcome, clearCart]);
+
+  return (
+    <ScreenFrame edges={['top', 'left', 'right', 'bottom']} contentStyle={local.page}>
+      <Text style={[styles.sectionTitle, local.title]}>{TOKENS.APP_PAYMENT_TITLE}</Text>
+      <View style={local.lines}>
+        {outcome.lines.map((line, index) => (
+          <Text key={index} style={local.line}>
+            {line.label ? <Text style={[local.line, local.bold]}>{line.label}</Text> : null}
+            {line.text}
+          </Text>
+        ))}
+      </View>
+      <View style={local.done}>
+        <AppButton
+          text={TOKENS.DONE}
+          primary
+          onPress={() => navigation.navigate('APP', { screen: 'SEARCH' })}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { padding: theme.APP_PADDING_HORIZONTAL },
+  title: { textAlign: 'center', marginTop: theme.APP_PADDING_TOP, marginBottom: 20 },
+  lines: { flex: 1 },
+  line: { fontSize: FONT_SIZES[12], marginBottom: 8 },
+  bold: { fontFamily: theme.FONT_FAMILY_BOLD },
+  done: { alignItems: 'center', paddingBottom: theme.APP_PADDING_TOP },
+});
