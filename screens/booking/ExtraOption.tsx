@@ -101,6 +101,7 @@ export function ExtraOption({
         required={option.required}
         disabled={disabled}
         style={local.fill}
+        testID={`option-${String(option.id)}`}
       />
     );
   } else if (type === '3' || type === '5') {
@@ -117,6 +118,7 @@ export function ExtraOption({
         disabledDaysIndexes={disabledDaysIndexes}
         daysOff={daysOff}
         style={local.fill}
+        testID={`option-${String(option.id)}`}
       />
     );
   }

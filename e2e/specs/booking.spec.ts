@@ -1,0 +1,293 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signIn, text, waitForTabBar } from './helpers';
+
+type Extra = {
+  id: string;
+  price?: number;
+  children?: { id: string; name: string; price?: number }[];
+};
+type Detail = {
+  content_id: number;
+  name: string;
+  has_childs?: string;
+  daysOfWeekOff?: number[];
+  daysOff?: { start_date: string; end_date: string }[];
+  extras: Extra[];
+};
+
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** An experience that counts children apart and offers a per-person transfer and a wine range. */
+async function findExperience(ctx: SpecContext): Promise<Detail> {
+  const list: { content_id: number }[] = await ctx.sandbox.getJson('/api/v1/app-experience', 'pt');
+  for (const entry of list) {
+    const detail: Detail = await ctx.sandbox.getJson(
+      `/api/v1/app-experience/${entry.content_id}`,
+      'pt',
+    );
+    const ids = detail.extras.map((extra) => extra.id);
+    if (detail.has_childs === '1' && ids.includes('12') && ids.includes('13')) return detail;
+  }
+  throw new Error('the sandbox offers no experience with children, a transfer and a wine range');
+}
+
+/** A day the experience is open, a few days ahead whatever the time of day. */
+function openDay(detail: Detail): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + 4);
+  const closed = (candidate: Date) =>
+    (detail.daysOfWeekOff ?? []).includes(candidate.getDay()) ||
+    (detail.daysOff ?? []).some(
+      (range) => dayText(candidate) >= range.start_date && dayText(candidate) <= range.end_date,
+    );
+  while (closed(day)) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+async function signedIn(ctx: SpecContext, tokens: Tokens) {
+  await openSignIn(ctx, tokens);
+  await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+  await waitForTabBar(ctx.page);
+}
+
+/** Leaves a cart in the browser's storage, as an earlier run of the app would, and starts again. */
+async function startWithCart(page: Page, items: unknown[]) {
+  await page.evaluate((cart) => {
+    localStorage.setItem('cart', JSON.stringify(cart));
+    localStorage.setItem('order_id', '');
+    localStorage.setItem('discount', '{}');
+    localStorage.setItem('voucher', 'false');
+  }, items);
+  await page.reload();
+  await waitForTabBar(page);
+}
+
+async function waitForDialogs(ctx: SpecContext, count: number) {
+  const deadline = Date.now() + 10000;
+  while (ctx.dialogs.length < count && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.equal(ctx.dialogs.length, count, `dialogs shown: ${JSON.stringify(ctx.dialogs)}`);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+async function openCart(page: Page) {
+  await page.getByTestId('tab-CART').click();
+}
+
+async function checkout(page: Page, tokens: Tokens) {
+  await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+  await page.getByText(text(tokens, 'BILLING_DATA'), { exact: true }).waitFor();
+}
+
+async function pay(page: Page, tokens: Tokens) {
+  await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
+  await page.getByRole('button', { name: text(tokens, 'PAY') }).click();
+}
+
+async function userOrders(page: Page, ctx: SpecContext) {
+  const token = await stored(page, 'userToken');
+  const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await response.json()) as {
+    orders?: { experience_id?: number; experience_date?: string }[];
+  };
+  return body.orders ?? [];
+}
+
+/** A cart item configured as the booking screen leaves it: two adults on `day`. */
+function configuredItem(detail: Detail, day: Date) {
+  const extras = Object.fromEntries(
+    detail.extras.map((extra) => [
+      extra.id,
+      { ...extra, value: extra.id === 'person' ? '2' : null },
+    ]),
+  );
+  return { ...detail, id: detail.content_id, extras, total: 0, date: dayText(day) };
+}
+
+export const bookingSpecs: Spec[] = [
+  {
+    name: 'a booking is configured, priced, discounted and paid by card after a cancel and a decline',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const detail = await findExperience(ctx);
+      const extra = (id: string) => detail.extras.find((entry) => entry.id === id)!;
+      const reserve = extra('13').children!.find((choice) => choice.id === '132')!;
+      const expected =
+        2 * extra('person').price! +
+        extra('children').price! +
+        3 * extra('12').price! +
+        3 * reserve.price!;
+
+      await signedIn(ctx, tokens);
+      // The cart's edit button opens the booking screen for an experience with nothing chosen yet.
+      await startWithCart(page, [{ content_id: detail.content_id, id: detail.content_id }]);
+      await openCart(page);
+      await page.getByRole('button', { name: text(tokens, 'EDIT') }).click();
+      await page.getByText(detail.name, { exact: true }).waitFor();
+      await ctx.step('booking screen, nothing chosen');
+
+      await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+      await waitForDialogs(ctx, 1);
+      assert.equal(ctx.dialogs[0], text(tokens, 'REQUIRED_DATE'));
+
+      const day = openDay(detail);
+      await page.locator('[data-testid="option-date"]:not([disabled])').click();
+      const now = new Date();
+      const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+      for (let turn = 0; turn < months; turn++) {
+        await page.getByTestId('option-date.calendar.header.rightArrow').click();
+      }
+      await page.getByTestId(`option-date.calendar.day_${dayText(day)}`).click();
+      await page.getByText(dayText(day), { exact: true }).waitFor();
+
+      await page.getByLabel(text(tokens, 'ADULTS'), { exact: true }).fill('2');
+      await page.getByRole('button', { name: `${text(tokens, 'CHILDREN')} +` }).click();
+      await page.getByRole('checkbox', { name: 'Transporte desde o hotel' }).click();
+      await page.getByTestId('option-13').click();
+      await page.getByRole('button', { name: reserve.name, exact: true }).click();
+      await page
+        .getByTestId('booking-price')
+        .filter({ hasText: `${expected}€` })
+        .waitFor();
+      assert.equal(await page.getByTestId('booking-total').textContent(), `${expected}€`);
+      await ctx.step('configured and priced');
+
+      await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+      await page
+        .getByTestId('cart-total')
+        .filter({ hasText: `${expected}€` })
+        .waitFor();
+      await ctx.step('in the cart');
+
+      const code = page.getByPlaceholder(text(tokens, 'DISCOUNT_CODE'));
+      await code.fill('NAO EXISTE/?');
+      await page.getByRole('button', { name: text(tokens, 'APPLY') }).click();
+      await waitForDialogs(ctx, 2);
+      assert.ok(ctx.dialogs[1].length > 0, 'the refused code is reported with the server message');
+      await code.fill('VINHO10');
+      await page.getByRole('button', { name: text(tokens, 'APPLY') }).click();
+      const discounted = Math.round(expected * 90) / 100;
+      await page.getByText('10.00%', { exact: true }).waitFor();
+      await page
+        .getByTestId('cart-total')
+        .filter({ hasText: `${discounted}€` })
+        .waitFor();
+      await ctx.step('discount applied');
+
+      await checkout(page, tokens);
+      await page.getByRole('button', { name: text(tokens, 'PAY') }).click();
+      await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).waitFor();
+      await ctx.step('checkout asks for the terms');
+      const orderId = await stored(page, 'order_id');
+      assert.ok(orderId, 'the order id is kept');
+      await pay(page, tokens);
+
+      // The sandbox's card page, in place of the app, asks for the amount the server computed.
+      await page.getByText(`${discounted.toFixed(2)} €`, { exact: true }).waitFor();
+      await ctx.step('card page');
+      await page.getByRole('button', { name: 'Cancelar' }).click();
+      await page.getByText(text(tokens, 'CC_PAYMENT_CANCEL'), { exact: true }).waitFor();
+      await ctx.step('cancelled');
+      await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
+      await openCart(page);
+      await page
+        .getByTestId('cart-total')
+        .filter({ hasText: `${discounted}€` })
+        .waitFor();
+
+      await checkout(page, tokens);
+      assert.equal(await stored(page, 'order_id'), orderId, 'the same order is paid again');
+      await pay(page, tokens);
+      await page.getByRole('button', { name: 'Recusar' }).click();
+      await page.getByText(text(tokens, 'CC_PAYMENT_DECLINE'), { exact: true }).waitFor();
+      await ctx.step('declined');
+      assert.notEqual(await stored(page, 'cart'), '[]', 'a declined payment keeps the cart');
+
+      await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
+      await openCart(page);
+      await checkout(page, tokens);
+      await pay(page, tokens);
+      await page.getByRole('button', { name: 'Pagar' }).click();
+      await page.getByText(text(tokens, 'CC_PAYMENT_OK'), { exact: true }).waitFor();
+      await ctx.step('paid');
+      await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
+      await page.reload();
+      await page.getByText(text(tokens, 'CC_PAYMENT_OK'), { exact: true }).waitFor();
+      await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
+      await openCart(page);
+      await page.getByText(text(tokens, 'EMPTY_CART'), { exact: true }).waitFor();
+      await ctx.step('cart empty after a reload');
+      assert.equal(await stored(page, 'cart'), '[]');
+
+      const orders = await userOrders(page, ctx);
+      assert.ok(
+        orders.some(
+          (order) =>
+            String(order.experience_id) === String(detail.content_id) &&
+            order.experience_date === dayText(day),
+        ),
+        'the booking is in the user data',
+      );
+    },
+  },
+  {
+    name: 'an order is paid by Multibanco reference, and one by MB WAY after a refused number',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const detail = await findExperience(ctx);
+      const item = configuredItem(detail, openDay(detail));
+      await signedIn(ctx, tokens);
+
+      await startWithCart(page, [item]);
+      await openCart(page);
+      await checkout(page, tokens);
+      await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
+      await pay(page, tokens);
+      await page.getByText(text(tokens, 'MB_OK_MESSAGE'), { exact: true }).waitFor();
+      for (const key of ['MB_ENTITY', 'MB_REFERENCE', 'MB_VALUE']) {
+        await page.getByText(`${text(tokens, key)}:\u00a0`).waitFor();
+      }
+      await ctx.step('multibanco reference');
+      await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
+      await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
+      await openCart(page);
+      await page.getByText(text(tokens, 'EMPTY_CART'), { exact: true }).waitFor();
+
+      await startWithCart(page, [item]);
+      await openCart(page);
+      await checkout(page, tokens);
+      await page.getByRole('radio', { name: text(tokens, 'MBWAY') }).click();
+      const mobile = page.getByLabel(text(tokens, 'MOBILE_NUMBER'), { exact: true });
+      await mobile.fill('12345');
+      await pay(page, tokens);
+      await page.getByRole('alert').waitFor();
+      const refusal = await page.getByRole('alert').textContent();
+      assert.ok(refusal && refusal !== text(tokens, 'TERMS_ERROR'), 'the server explains');
+      await ctx.step('mb way number refused');
+      // The number survives a switch to another method and back.
+      await page.getByRole('radio', { name: text(tokens, 'CREDIT_CARD') }).click();
+      await page.getByRole('radio', { name: text(tokens, 'MBWAY') }).click();
+      assert.equal(await mobile.inputValue(), '12345');
+      await mobile.fill('912345678');
+      await page.getByRole('button', { name: text(tokens, 'PAY') }).click();
+      await page.getByText(text(tokens, 'MBW_OK_MESSAGE'), { exact: true }).waitFor();
+      await ctx.step('mb way sent');
+      await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
+      await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
+      await page.getByTestId('tab-SEARCH').waitFor();
+    },
+  },
+];
