@@ -64,5 +64,5 @@ const local = StyleSheet.create({
   },
   sign: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: 20, color: theme.PRIMARY_COLOR },
   field: { width: 56, marginBottom: 0 },
-  input: { textAlign: 'right', paddingHorizontal: 8 },
+  input: { textAlign: 'right', paddingHorizontal: 8, width: '100%', minWidth: 0 },
 });
