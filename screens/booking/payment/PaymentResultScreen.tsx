@@ -41,6 +41,7 @@ export function PaymentResultScreen({ route }: Props) {
         <AppButton
           text={TOKENS.DONE}
           primary
+          style={local.doneButton}
           onPress={() => navigation.navigate('APP', { screen: 'SEARCH' })}
         />
       </View>
@@ -55,4 +56,5 @@ const local = StyleSheet.create({
   line: { fontSize: FONT_SIZES[12], marginBottom: 8 },
   bold: { fontFamily: theme.FONT_FAMILY_BOLD },
   done: { alignItems: 'center', paddingBottom: theme.APP_PADDING_TOP },
+  doneButton: { alignSelf: 'center' },
 });
