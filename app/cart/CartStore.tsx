@@ -33,7 +33,11 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const loaded = useRef<CartState | null>(null);
   const writes = useRef<Promise<void>>(Promise.resolve());
 
+  // Changes made before the stored cart is read (a payment result shown at a cold start clears
+  // the cart) are made again on top of it, so the read never brings back what they undid.
+  const early = useRef<((state: CartState) => CartState)[]>([]);
   const update = useCallback((change: (state: CartState) => CartState) => {
+    if (!loaded.current) early.current.push(change);
     cartRef.current = change(cartRef.current);
     setCart(cartRef.current);
   }, []);
@@ -43,7 +47,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
     loadCart().then((stored) => {
       if (!alive) return;
       loaded.current = stored;
-      update(() => stored);
+      const changes = early.current;
+      early.current = [];
+      update(() => changes.reduce((state, change) => change(state), stored));
     });
     return () => {
       alive = false;

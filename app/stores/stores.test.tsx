@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { pointClientAt } from '../../test/client';
 import { startServer, type Recorded, type Reply } from '../../test/httpServer';
@@ -326,6 +326,27 @@ describe('the cart store', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('voucher')).toBe('false'));
     expect(result.current.cart.voucher).toBe(false);
     expect(await AsyncStorage.getItem('cart')).toBe('[]');
+    expect(await AsyncStorage.getItem('order_id')).toBe('');
+  });
+
+  it('keeps a change made before the stored cart was read, and saves it', async () => {
+    await AsyncStorage.multiSet([
+      ['cart', JSON.stringify([{ content_id: 1, id: 1, total: 30, date: '2027-01-01' }])],
+      ['order_id', '77'],
+    ]);
+    const { result } = await renderHook(
+      () => {
+        const all = useAll();
+        const { clearCart } = all.cart;
+        // Cleared in the first effect, as a payment result opened by a link at start-up does.
+        useEffect(() => clearCart(), [clearCart]);
+        return all;
+      },
+      { wrapper: wrapper() },
+    );
+    await waitFor(async () => expect(await AsyncStorage.getItem('cart')).toBe('[]'));
+    expect(result.current.cart.items).toEqual([]);
+    expect(result.current.cart.orderId).toBeUndefined();
     expect(await AsyncStorage.getItem('order_id')).toBe('');
   });
 });
