@@ -1,0 +1,70 @@
+import { paymentBody, paymentWay, startBilling } from './payment';
+
+describe('the billing record', () => {
+  it('is the whole user record, without filling what it lacks', () => {
+    const user = { first_name: 'Ana', invoice_name: 'Ana Lda', phone: '912345678' };
+    expect(startBilling(user)).toEqual(user);
+    expect(startBilling(user)).not.toHaveProperty('invoice_country');
+  });
+
+  it('starts from the defaults when there is no user record', () => {
+    expect(startBilling(undefined)).toMatchObject({ invoice_country: '227', invoice_name: '' });
+  });
+});
+
+describe('the payment request', () => {
+  it('names every field as the server reads it, and leaves the city out', () => {
+    const billing = {
+      invoice_name: 'Ana Lda',
+      invoice_nif: '501234567',
+      company: 'Lda',
+      invoice_address: 'Rua 1',
+      invoice_zipcode: '4000-001',
+      invoice_city: 'Porto',
+      invoice_email: 'ana@lda.pt',
+      invoice_country: 227,
+      phone: '912345678',
+    };
+    expect(
+      paymentBody({ orderId: '55', billing, method: 'mbw', callback: 'app://payment', mobile: '' }),
+    ).toEqual({
+      'sell-id': '55',
+      email: 'ana@lda.pt',
+      name: 'Ana Lda',
+      nif: '501234567',
+      company: 'Lda',
+      address: 'Rua 1',
+      zipcode: '4000-001',
+      phone: '912345678',
+      country: 227,
+      payment_method: 'mbw',
+      callback: 'app://payment',
+      'mobile-number': '',
+    });
+  });
+});
+
+describe('the answer', () => {
+  it.each([
+    [
+      { data: { method: 'cc', url: 'https://pay.example/x' } },
+      { kind: 'page', url: 'https://pay.example/x' },
+    ],
+    [{ data: { method: 'cc', url: 'javascript:alert(1)' } }, { kind: 'none' }],
+    [{ data: { method: 'cc' } }, { kind: 'none' }],
+    [
+      { data: { method: 'mb', data: { entity: '1' } } },
+      { kind: 'result', params: { method: 'mb', data: { entity: '1' } } },
+    ],
+    [
+      { data: { method: 'mbw', data: true } },
+      { kind: 'result', params: { method: 'mbw', data: true } },
+    ],
+    [
+      { data: { method: 'free', data: {} } },
+      { kind: 'result', params: { method: 'free', data: {} } },
+    ],
+    [{ data: { method: 'paypal' } }, { kind: 'none' }],
+    [{}, { kind: 'none' }],
+  ])('%j goes on as %j', (data, way) => expect(paymentWay(data)).toEqual(way));
+});
