@@ -59,5 +59,4 @@ describe('the billing data form', () => {
     await renderWithStores(<Host start={start} />, { appData });
     expect(screen.getByText(shownText)).toBeTruthy();
   });
-
 });

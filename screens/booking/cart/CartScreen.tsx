@@ -113,7 +113,7 @@ export function CartScreen() {
             <Text style={local.reduction}>{reductionText(held)}</Text>
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel={TOKENS.REMOVE}
+              accessibilityLabel={`${TOKENS.REMOVE} ${String(held.code).toUpperCase()}`}
               onPress={removeDiscount}
               style={local.removeDiscount}
             >
@@ -135,7 +135,7 @@ export function CartScreen() {
               primary
               loading={discount.loading}
               style={local.apply}
-              onPress={() => discount.send(code)}
+              onPress={() => void discount.send(code)}
             />
           </View>
         )}
@@ -148,7 +148,7 @@ export function CartScreen() {
           primary
           isFullWidth
           loading={order.loading}
-          onPress={() => order.send()}
+          onPress={() => void order.send()}
         />
       </View>
     </ScreenFrame>

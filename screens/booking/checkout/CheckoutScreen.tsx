@@ -59,7 +59,7 @@ export function CheckoutScreen() {
       payment.setError(TOKENS.TERMS_ERROR ?? '');
       return;
     }
-    payment.send();
+    void payment.send();
   };
 
   const openTerms = () =>

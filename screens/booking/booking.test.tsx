@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { CartItem } from '../../app/types';
+import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { anExperience, aUserData, someAppData } from '../../test/builders';
+import { pointClientAt } from '../../test/client';
+import { startServer, type Reply } from '../../test/httpServer';
+import { renderWithStores } from '../../test/renderWithStores';
+import type { StoreSetup } from '../../test/renderWithStores';
+
+jest.mock('../../app/config', () => ({
+  __esModule: true,
+  ServerBaseUrl: '',
+  AppKey: 'testKey0123456789testKey01234567',
+  CrashReportDsn: '',
+}));
+
+const EXPERIENCE = anExperience({
+  content_id: 4,
+  name: 'Visita clássica',
+  has_childs: '1',
+  extras: [
+    { id: 'person', name: 'Pessoas', type: { id: '3' }, price: 20, min_value: 1, priority: 0 },
+    { id: 'children', type: { id: '3' }, price: 10, hidden: true, priority: 1 },
+    { id: '12', name: 'Transporte', type: { id: '1' }, price: 5, per_person: '1', priority: 6 },
+  ],
+});
+
+let replies: Record<string, Reply> = {};
+let server: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => {
+  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
+  pointClientAt(server.baseUrl);
+});
+afterAll(() => server.close());
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  server.requests.length = 0;
+  replies = { '/api/v1/app-experience/4': { json: EXPERIENCE } };
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sent = (path: string) => server.requests.filter((request) => request.path === path);
+const storedCart = async () =>
+  JSON.parse((await AsyncStorage.getItem('cart')) ?? '[]') as CartItem[];
+const alerts = () => alert.mock.calls.map(([title]) => title);
+
+async function openApp(setup: StoreSetup = {}) {
+  const userData = setup.userData ?? aUserData();
+  // The session's own load of the user data answers with the same record.
+  replies['/api/v1/user-data'] = { json: userData };
+  await renderWithStores(<AppNavigator />, {
+    appData: someAppData(),
+    token: 'token-1',
+    ...setup,
+    userData,
+  });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByTestId('tab-SEARCH');
+}
+
+// Any route by name, as a screen asks for it.
+const go = (name: string, params?: object) =>
+  act(() => (navigationRef.navigate as (name: string, params?: object) => void)(name, params));
+
+function stored(over: Partial<CartItem> = {}): CartItem {
+  return {
+    ...EXPERIENCE,
+    id: 4,
+    date: '2027-03-10',
+    total: 60,
+    extras: {
+      person: { id: 'person', type: { id: '3' }, price: 20, value: '3' },
+      children: { id: 'children', type: { id: '3' }, price: 10, value: null },
+      '12': { id: '12', type: { id: '1' }, price: 5, per_person: '1', value: null },
+    },
+    ...over,
+  };
+}
+
+describe('the booking screen', () => {
+  it('shows what the cart holds and replaces that item when finished', async () => {
+    const other: CartItem = { content_id: 9, id: 9, total: 15, date: '2027-01-01', extras: {} };
+    await openApp({ cart: { items: [other, stored()] } });
+    await go('XP_BOOK', { id: 4 });
+    expect((await screen.findByLabelText('ADULTS')).props.value).toBe('3');
+    expect(screen.getByText('2027-03-10')).toBeTruthy();
+    expect(screen.getByTestId('booking-total')).toHaveTextContent('60€');
+
+    await fireEvent.changeText(screen.getByLabelText('ADULTS'), '2');
+    await fireEvent.press(screen.getByLabelText('CHILDREN +'));
+    await fireEvent.press(screen.getByLabelText('Transporte'));
+    expect(screen.getByTestId('booking-total')).toHaveTextContent('65€');
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CART'));
+    await waitFor(async () => expect((await storedCart())[1]?.total).toBe(65));
+    const [kept, replaced] = await storedCart();
+    expect(kept).toMatchObject({ id: 9, date: '2027-03-10' });
+    expect(replaced.extras).toMatchObject({
+      person: { value: '2' },
+      children: { value: '1' },
+      '12': { value: 'true' },
+    });
+    expect(sent('/api/v1/app-experience/4')).toHaveLength(1);
+  });
+
+  it('asks for a day and touches nothing without one', async () => {
+    await openApp();
+    await go('XP_BOOK', { id: 4, is_voucher: true });
+    expect(await screen.findByText('VOUCHER')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('CONTINUE_BOOKING'));
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    expect(alerts()).toEqual(['REQUIRED_DATE', 'REQUIRED_DATE']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('XP_BOOK');
+    expect(await storedCart()).toEqual([]);
+  });
+
+  it('shows nothing for an answer that arrives after the screen was left', async () => {
+    replies['/api/v1/app-experience/4'] = { json: EXPERIENCE, delayMs: 300 };
+    await openApp({ cart: { items: [stored()] } });
+    await go('XP_BOOK', { id: 4 });
+    await waitFor(() => expect(sent('/api/v1/app-experience/4')).toHaveLength(1));
+    await act(() => navigationRef.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH');
+    expect(screen.queryByLabelText('ADULTS')).toBeNull();
+    expect((await storedCart())[0].total).toBe(60);
+  });
+});
+
+describe('the cart', () => {
+  const items = [stored({ total: 30 }), { ...stored({ total: 20 }), content_id: 5, id: 5 }];
+
+  it('applies a code sent as one path segment, reports a refusal and removes it', async () => {
+    const path = '/api/v1/discount-code/a%20b%2F%3Fc';
+    replies[path] = { json: { code: 0, success: false, result: { message: 'Código inválido' } } };
+    await openApp({ cart: { items } });
+    await go('APP', { screen: 'CART' });
+    expect(await screen.findByTestId('cart-total')).toHaveTextContent('50€');
+    await fireEvent.changeText(screen.getByPlaceholderText('DISCOUNT_CODE'), 'a b/?c');
+    await fireEvent.press(screen.getByLabelText('APPLY'));
+    await waitFor(() => expect(alerts()).toEqual(['Código inválido']));
+    expect(sent(path)).toHaveLength(1);
+    expect(screen.getByPlaceholderText('DISCOUNT_CODE')).toBeTruthy();
+
+    replies[path] = {
+      json: {
+        success: true,
+        discount_code: { code: 'v10', redution_type: 1, reduction_value: '10' },
+      },
+    };
+    await fireEvent.press(screen.getByLabelText('APPLY'));
+    expect(await screen.findByText('10.00%')).toBeTruthy();
+    expect(screen.getByText('V10')).toBeTruthy();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('45€');
+
+    await fireEvent.press(screen.getByLabelText('REMOVE V10'));
+    expect(screen.getByPlaceholderText('DISCOUNT_CODE').props.value).toBe('');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('50€');
+  });
+
+  it('creates one order for a double press, also when a discount check ends first', async () => {
+    replies['/requests/create_sell.php'] = { json: { code: 1, message: 'Dia fechado' } };
+    await openApp({ cart: { items, orderId: '', discount: {} } });
+    await go('APP', { screen: 'CART' });
+    await fireEvent.press(await screen.findByLabelText('FINISH_BOOKING'));
+    await waitFor(() => expect(alerts()).toEqual(['Dia fechado']));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CART');
+
+    replies['/requests/create_sell.php'] = { json: { code: 0, result: { id: 123 } }, delayMs: 300 };
+    replies['/api/v1/discount-code/'] = { json: { success: false } };
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    await fireEvent.press(screen.getByLabelText('APPLY'));
+    await waitFor(() => expect(sent('/api/v1/discount-code/')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT'));
+    const creations = sent('/requests/create_sell.php');
+    expect(creations).toHaveLength(2);
+    expect(creations[1].headers.authorization).toBe('Bearer token-1');
+    expect(creations[1].body).toMatchObject({ order_id: '', discount: {} });
+    expect((creations[1].body as { items: unknown[] }).items).toHaveLength(2);
+    await waitFor(async () => expect(await AsyncStorage.getItem('order_id')).toBe('123'));
+  });
+
+  it('edits an item of a voucher cart as a voucher', async () => {
+    await openApp({ cart: { items: [stored()], voucher: true } });
+    await go('APP', { screen: 'CART' });
+    await fireEvent.press(await screen.findByLabelText('EDIT'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 4, is_voucher: true });
+  });
+});
+
+describe('the checkout', () => {
+  const user = {
+    invoice_name: 'Ana Lda',
+    invoice_nif: '501234567',
+    company: 'Lda',
+    invoice_address: 'Rua 1',
+    invoice_zipcode: '4000-001',
+    invoice_city: 'Porto',
+    invoice_email: 'ana@lda.pt',
+    phone: '912000000',
+  };
+
+  it('asks for the terms, sends the form field by field and shows a Multibanco reference', async () => {
+    const mb = { entity: '21312', reference: '123 456 789', value: '45.00 €' };
+    replies['/requests/choose_payment_method.php'] = {
+      json: { code: 0, data: { method: 'mb', data: mb } },
+    };
+    await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
+    await go('CHECKOUT');
+    expect(await screen.findByText('SELECT_OPTION')).toBeTruthy();
+    expect(screen.getByLabelText('NAME').props.value).toBe('Ana Lda');
+
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    expect(await screen.findByText('TERMS_ERROR')).toBeTruthy();
+    expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByLabelText('MBWAY'));
+    await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912345678');
+    await fireEvent.press(screen.getByLabelText('MULTIBANCO'));
+    expect(screen.queryByLabelText('MOBILE_NUMBER')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('CITY'), 'Braga');
+    await fireEvent.press(screen.getByLabelText('TERMS_AGREE'));
+    await fireEvent.press(screen.getByLabelText('PAY'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PAYMENT'));
+    expect(screen.queryByText('TERMS_ERROR')).toBeNull();
+    const [payment] = sent('/requests/choose_payment_method.php');
+    expect(payment.headers.authorization).toBe('Bearer token-1');
+    expect(payment.body).toEqual({
+      hash: 'testKey0123456789testKey01234567',
+      'sell-id': '55',
+      email: 'ana@lda.pt',
+      name: 'Ana Lda',
+      nif: '501234567',
+      company: 'Lda',
+      address: 'Rua 1',
+      zipcode: '4000-001',
+      phone: '912000000',
+      payment_method: 'mb',
+      callback: expect.stringContaining('payment'),
+      'mobile-number': '912345678',
+    });
+    expect(await screen.findByText(/123 456 789/)).toBeTruthy();
+    expect(screen.getByText('MB_OK_MESSAGE')).toBeTruthy();
+    await waitFor(async () => expect(await storedCart()).toEqual([]));
+    expect(await AsyncStorage.getItem('order_id')).toBe('');
+  });
+
+  it('shows the server message of a refused payment and keeps the cart', async () => {
+    replies['/requests/choose_payment_method.php'] = {
+      status: 400,
+      json: { code: 1, message: 'Número inválido' },
+    };
+    await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
+    await go('CHECKOUT');
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE'));
+    await fireEvent.press(screen.getByLabelText('MBWAY'));
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    expect(await screen.findByText('Número inválido')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
+    expect(await storedCart()).toHaveLength(1);
+  });
+});
