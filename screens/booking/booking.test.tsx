@@ -44,6 +44,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The first screen of a run compiles its modules while it opens.
+const opening = { timeout: 5000 };
+
 const sent = (path: string) => server.requests.filter((request) => request.path === path);
 const storedCart = async () =>
   JSON.parse((await AsyncStorage.getItem('cart')) ?? '[]') as CartItem[];
@@ -60,7 +63,7 @@ async function openApp(setup: StoreSetup = {}) {
     userData,
   });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await screen.findByTestId('tab-SEARCH');
+  await screen.findByTestId('tab-SEARCH', {}, opening);
 }
 
 // Any route by name, as a screen asks for it.
@@ -87,7 +90,7 @@ describe('the booking screen', () => {
     const other: CartItem = { content_id: 9, id: 9, total: 15, date: '2027-01-01', extras: {} };
     await openApp({ cart: { items: [other, stored()] } });
     await go('XP_BOOK', { id: 4 });
-    expect((await screen.findByLabelText('ADULTS')).props.value).toBe('3');
+    expect((await screen.findByLabelText('ADULTS', {}, opening)).props.value).toBe('3');
     expect(screen.getByText('2027-03-10')).toBeTruthy();
     expect(screen.getByTestId('booking-total')).toHaveTextContent('60€');
 
@@ -112,7 +115,7 @@ describe('the booking screen', () => {
   it('asks for a day and touches nothing without one', async () => {
     await openApp();
     await go('XP_BOOK', { id: 4, is_voucher: true });
-    expect(await screen.findByText('VOUCHER')).toBeTruthy();
+    expect(await screen.findByText('VOUCHER', {}, opening)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('CONTINUE_BOOKING'));
     await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
     expect(alerts()).toEqual(['REQUIRED_DATE', 'REQUIRED_DATE']);
@@ -141,7 +144,7 @@ describe('the cart', () => {
     replies[path] = { json: { code: 0, success: false, result: { message: 'Código inválido' } } };
     await openApp({ cart: { items } });
     await go('APP', { screen: 'CART' });
-    expect(await screen.findByTestId('cart-total')).toHaveTextContent('50€');
+    expect(await screen.findByTestId('cart-total', {}, opening)).toHaveTextContent('50€');
     await fireEvent.changeText(screen.getByPlaceholderText('DISCOUNT_CODE'), 'a b/?c');
     await fireEvent.press(screen.getByLabelText('APPLY'));
     await waitFor(() => expect(alerts()).toEqual(['Código inválido']));
@@ -168,7 +171,7 @@ describe('the cart', () => {
     replies['/requests/create_sell.php'] = { json: { code: 1, message: 'Dia fechado' } };
     await openApp({ cart: { items, orderId: '', discount: {} } });
     await go('APP', { screen: 'CART' });
-    await fireEvent.press(await screen.findByLabelText('FINISH_BOOKING'));
+    await fireEvent.press(await screen.findByLabelText('FINISH_BOOKING', {}, opening));
     await waitFor(() => expect(alerts()).toEqual(['Dia fechado']));
     expect(navigationRef.getCurrentRoute()?.name).toBe('CART');
 
@@ -191,7 +194,7 @@ describe('the cart', () => {
   it('edits an item of a voucher cart as a voucher', async () => {
     await openApp({ cart: { items: [stored()], voucher: true } });
     await go('APP', { screen: 'CART' });
-    await fireEvent.press(await screen.findByLabelText('EDIT'));
+    await fireEvent.press(await screen.findByLabelText('EDIT', {}, opening));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 4, is_voucher: true });
   });
 });
@@ -215,7 +218,7 @@ describe('the checkout', () => {
     };
     await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
     await go('CHECKOUT');
-    expect(await screen.findByText('SELECT_OPTION')).toBeTruthy();
+    expect(await screen.findByText('SELECT_OPTION', {}, opening)).toBeTruthy();
     expect(screen.getByLabelText('NAME').props.value).toBe('Ana Lda');
 
     await fireEvent.press(screen.getByLabelText('PAY'));
@@ -261,7 +264,7 @@ describe('the checkout', () => {
     };
     await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
     await go('CHECKOUT');
-    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE'));
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     await fireEvent.press(screen.getByLabelText('MBWAY'));
     await fireEvent.press(screen.getByLabelText('PAY'));
     expect(await screen.findByText('Número inválido')).toBeTruthy();
