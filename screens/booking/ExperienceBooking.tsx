@@ -7,6 +7,7 @@ import type { Experience } from '../../app/types';
 import { isRecord } from '../../app/values';
 import { FONT_SIZES, Text, styles, theme } from '../../components';
 import type { DayOff } from '../../components/calendarMarks';
+import { Region } from '../../components/cards';
 import {
   CHILDREN,
   PERSON,
@@ -98,7 +99,11 @@ export function ExperienceBooking({
         {isVoucher ? <Text style={local.voucher}>{TOKENS.VOUCHER}</Text> : null}
         <Text style={local.title}>{text(item.name)}</Text>
         <Text style={local.winery}>{text(winery.name)}</Text>
-        <Text style={local.region}>{`${TOKENS.REGION ?? ''} ${text(winery.region)}`}</Text>
+        <Region
+          text={`${TOKENS.REGION ?? ''} ${text(winery.region)}`}
+          iconSize={14}
+          style={local.region}
+        />
 
         <ExtraOption
           option={{ ...DAY_ROW, name: TOKENS.DATE, value: date ?? null }}
@@ -160,7 +165,7 @@ const local = StyleSheet.create({
   voucher: { ...styles.sectionTitle, color: theme.SECONDARY_COLOR, marginBottom: 5 },
   title: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[17], marginBottom: 5 },
   winery: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 5 },
-  region: { fontSize: 14, marginBottom: 15 },
+  region: { marginBottom: 15 },
   warning: {
     width: '100%',
     color: theme.SECONDARY_COLOR,
