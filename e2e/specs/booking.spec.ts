@@ -197,6 +197,17 @@ export const bookingSpecs: Spec[] = [
       // The sandbox's card page, in place of the app, asks for the amount the server computed.
       await page.getByText(`${discounted.toFixed(2)} €`, { exact: true }).waitFor();
       await ctx.step('card page');
+      // Back from the card page starts the app again from storage: the cart as it was.
+      await page.goBack();
+      await waitForTabBar(page);
+      await openCart(page);
+      await page
+        .getByTestId('cart-total')
+        .filter({ hasText: `${discounted}€` })
+        .waitFor();
+      assert.equal(await stored(page, 'order_id'), orderId);
+      await checkout(page, tokens);
+      await pay(page, tokens);
       await page.getByRole('button', { name: 'Cancelar' }).click();
       await page.getByText(text(tokens, 'CC_PAYMENT_CANCEL'), { exact: true }).waitFor();
       await ctx.step('cancelled');
