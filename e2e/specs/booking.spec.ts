@@ -184,6 +184,7 @@ export const bookingSpecs: Spec[] = [
         .getByTestId('cart-total')
         .filter({ hasText: `${discounted}€` })
         .waitFor();
+      await page.getByTestId('cart-total').scrollIntoViewIfNeeded();
       await ctx.step('discount applied');
 
       await checkout(page, tokens);
