@@ -95,7 +95,8 @@ export function DatePickerInput({
         <Touchable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={placeholder}
+          // The spoken name holds the day shown, as screen readers and voice control expect.
+          accessibilityLabel={value && placeholder ? `${placeholder}: ${value}` : placeholder}
           accessibilityValue={{ text: value || placeholder || '' }}
           accessibilityState={{ disabled, expanded: open }}
           activeOpacity={1}

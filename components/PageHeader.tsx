@@ -29,7 +29,8 @@ export function PageHeader({ title, icon, isPaddingLess = false, style }: PageHe
 const local = StyleSheet.create({
   band: {
     width: '100%',
-    backgroundColor: theme.PRIMARY_COLOR,
+    // The darker primary keeps the white title legible (4.5:1).
+    backgroundColor: theme.PRIMARY_TEXT_COLOR,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

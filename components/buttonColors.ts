@@ -25,7 +25,8 @@ const LIGHT_GROUND_LUMINANCE = 0.55;
 
 export function buttonGround(flags: ButtonColorFlags): string {
   if (flags.color) return flags.color;
-  if (flags.primary) return theme.PRIMARY_COLOR;
+  // The darker primary keeps white text legible (4.5:1) on the button.
+  if (flags.primary) return theme.PRIMARY_TEXT_COLOR;
   if (flags.alternative) return ALTERNATIVE_COLOR;
   if (flags.secondary) return theme.SECONDARY_COLOR;
   return theme.TEXT_INVERT;
@@ -35,7 +36,7 @@ export function buttonColors(flags: ButtonColorFlags): ButtonColors {
   const ground = buttonGround(flags);
   let text: string;
   if (flags.textColorOverride) text = flags.textColorOverride;
-  else if (flags.primaryText) text = theme.PRIMARY_COLOR;
+  else if (flags.primaryText) text = theme.PRIMARY_TEXT_COLOR;
   else if (flags.outlined) text = theme.TEXT_COLOR;
   else {
     const luminance = relativeLuminance(ground);

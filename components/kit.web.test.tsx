@@ -63,7 +63,7 @@ describe('the kit in the browser', () => {
     );
     const clear = screen.getByRole('button', { name: 'Cancel' });
     expect(clear.parentElement?.closest('[role="button"], button')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Date' }).contains(clear)).toBe(false);
+    expect(screen.getByRole('button', { name: 'Date: 2030-05-06' }).contains(clear)).toBe(false);
     fireEvent.click(clear);
     expect(onChange).toHaveBeenCalledWith(undefined);
   });

@@ -10,7 +10,14 @@ import { starCount } from './Rating';
 import { makeSpacingStyles } from './styles';
 import { baseTextSize, FONT_SIZE_KEYS, isSmallWidth, makeFontSizes, theme } from './theme';
 
-const { PRIMARY_COLOR, SECONDARY_COLOR, TEXT_COLOR, TEXT_INVERT, BORDER_COLOR } = theme;
+const {
+  PRIMARY_COLOR,
+  PRIMARY_TEXT_COLOR,
+  SECONDARY_COLOR,
+  TEXT_COLOR,
+  TEXT_INVERT,
+  BORDER_COLOR,
+} = theme;
 const BOLD = theme.FONT_FAMILY_BOLD;
 const MEDIUM = theme.FONT_FAMILY_MEDIUM;
 
@@ -100,7 +107,12 @@ describe('button colours', () => {
     [
       'primary',
       { primary: true },
-      { background: PRIMARY_COLOR, border: PRIMARY_COLOR, text: TEXT_INVERT, fontFamily: BOLD },
+      {
+        background: PRIMARY_TEXT_COLOR,
+        border: PRIMARY_TEXT_COLOR,
+        text: TEXT_INVERT,
+        fontFamily: BOLD,
+      },
     ],
     [
       'alternative',
@@ -135,7 +147,12 @@ describe('button colours', () => {
     [
       'primary wins over secondary',
       { primary: true, secondary: true },
-      { background: PRIMARY_COLOR, border: PRIMARY_COLOR, text: TEXT_INVERT, fontFamily: BOLD },
+      {
+        background: PRIMARY_TEXT_COLOR,
+        border: PRIMARY_TEXT_COLOR,
+        text: TEXT_INVERT,
+        fontFamily: BOLD,
+      },
     ],
     [
       'outlined',
@@ -145,12 +162,17 @@ describe('button colours', () => {
     [
       'outlined primary',
       { outlined: true, primary: true },
-      { background: TEXT_INVERT, border: PRIMARY_COLOR, text: TEXT_COLOR, fontFamily: MEDIUM },
+      { background: TEXT_INVERT, border: PRIMARY_TEXT_COLOR, text: TEXT_COLOR, fontFamily: MEDIUM },
     ],
     [
       'outlined primary primaryText',
       { outlined: true, primary: true, primaryText: true },
-      { background: TEXT_INVERT, border: PRIMARY_COLOR, text: PRIMARY_COLOR, fontFamily: BOLD },
+      {
+        background: TEXT_INVERT,
+        border: PRIMARY_TEXT_COLOR,
+        text: PRIMARY_TEXT_COLOR,
+        fontFamily: BOLD,
+      },
     ],
     [
       'outlined secondary keeps the light border',
@@ -165,12 +187,12 @@ describe('button colours', () => {
     [
       'primaryText on white',
       { primaryText: true },
-      { background: TEXT_INVERT, border: TEXT_INVERT, text: PRIMARY_COLOR, fontFamily: BOLD },
+      { background: TEXT_INVERT, border: TEXT_INVERT, text: PRIMARY_TEXT_COLOR, fontFamily: BOLD },
     ],
     [
       'override wins',
       { primary: true, primaryText: true, outlined: true, textColorOverride: '#123456' },
-      { background: TEXT_INVERT, border: PRIMARY_COLOR, text: '#123456', fontFamily: BOLD },
+      { background: TEXT_INVERT, border: PRIMARY_TEXT_COLOR, text: '#123456', fontFamily: BOLD },
     ],
   ];
   it.each(rows)('%s', (_name, flags, expected) => {

@@ -104,7 +104,7 @@ export const styles = StyleSheet.create({
   },
   errorText: {
     fontSize: theme.TEXT_SIZE,
-    color: theme.ERROR_COLOR,
+    color: theme.ERROR_TEXT_COLOR,
   },
   checkboxContainer: {
     flexDirection: 'row',
@@ -155,7 +155,7 @@ export const styles = StyleSheet.create({
   inputWithLabelContainer: {},
   inputLabel: {
     fontFamily: theme.FONT_FAMILY_BOLD,
-    color: theme.PRIMARY_COLOR,
+    color: theme.PRIMARY_TEXT_COLOR,
     marginBottom: 8,
   },
   listContainer: {

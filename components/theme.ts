@@ -40,6 +40,8 @@ export const theme = {
   PRIMARY_TEXT_COLOR: '#1f7a4f',
   SECONDARY_COLOR: '#C52973',
   ERROR_COLOR: 'hsl(348, 86%, 61%)',
+  /** The error colour darkened for text, so it keeps a contrast of 4.5:1 on white and grey. */
+  ERROR_TEXT_COLOR: '#cc2147',
   BORDER_COLOR: '#e8e8e8',
   BACKGROUND_COLOR: '#F9f9f9',
   DEBUG_BG: 'transparent',
