@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
+import { DEFAULT_ARTIFACTS } from '../lib/stack';
 import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signIn, text, waitForTabBar } from './helpers';
 
 type Extra = {
   id: string;
+  required?: boolean;
   price?: number;
   children?: { id: string; name: string; price?: number }[];
 };
@@ -104,13 +108,15 @@ async function userOrders(page: Page, ctx: SpecContext) {
   return body.orders ?? [];
 }
 
-/** A cart item configured as the booking screen leaves it: two adults on `day`. */
+/**
+ * A cart item configured as the booking screen leaves it: two adults on `day`, each required
+ * choice on its first entry.
+ */
 function configuredItem(detail: Detail, day: Date) {
+  const valueOf = (extra: Extra) =>
+    extra.id === 'person' ? '2' : extra.required ? (extra.children?.[0]?.id ?? null) : null;
   const extras = Object.fromEntries(
-    detail.extras.map((extra) => [
-      extra.id,
-      { ...extra, value: extra.id === 'person' ? '2' : null },
-    ]),
+    detail.extras.map((extra) => [extra.id, { ...extra, value: valueOf(extra) }]),
   );
   return { ...detail, id: detail.content_id, extras, total: 0, date: dayText(day) };
 }
@@ -197,7 +203,10 @@ export const bookingSpecs: Spec[] = [
 
       // The sandbox's card page, in place of the app, asks for the amount the server computed.
       await page.getByText(`${discounted.toFixed(2)} €`, { exact: true }).waitFor();
-      await ctx.step('card page');
+      // The payment service's page is not the app's: photographed, not held to the app's checks.
+      await page.screenshot({
+        path: path.join(DEFAULT_ARTIFACTS, 'screens', 'sandbox-card-page.png'),
+      });
       // Back from the card page starts the app again from storage: the cart as it was.
       await page.goBack();
       await waitForTabBar(page);
