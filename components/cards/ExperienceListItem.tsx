@@ -1,0 +1,109 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { computeAssetUrl } from '../../app/api';
+import { useTokens } from '../../app/texts';
+import type { Experience } from '../../app/types';
+import { isRecord } from '../../app/values';
+import { AppButton } from '../AppButton';
+import { Rating } from '../Rating';
+import { Text } from '../Text';
+import { FONT_SIZES, isSmallDevice, theme } from '../theme';
+import { experienceCardWidth, priceText } from './cardRules';
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The experience card: teaser, starting price, and the ways to its page and to booking. */
+export function ExperienceListItem({ item }: { item: Experience }) {
+  const navigation = useNavigation();
+  const tokens = useTokens();
+  const icon = isRecord(item.type) ? textOf(item.type.icon) : '';
+  const name = textOf(item.name);
+
+  const learnMore = () =>
+    navigation.dispatch(
+      StackActions.push('APP', { screen: 'XP_DETAIL', params: { id: item.content_id } }),
+    );
+  const book = () => navigation.navigate('XP_BOOK', { id: item.content_id });
+
+  return (
+    <View
+      testID="experience-card"
+      style={[local.card, { width: experienceCardWidth(isSmallDevice) }]}
+    >
+      <View style={local.row}>
+        <View style={local.iconBox}>
+          {icon ? (
+            <Image
+              source={{ uri: computeAssetUrl(icon) }}
+              resizeMode="contain"
+              style={local.icon}
+            />
+          ) : null}
+        </View>
+        <View style={local.column}>
+          <Text style={local.name}>{name}</Text>
+          <View style={local.row}>
+            <Text numberOfLines={3} ellipsizeMode="tail" style={local.description}>
+              {textOf(item.short_description)}
+            </Text>
+            <View style={local.price}>
+              <Text style={local.small}>{(tokens.STARTING_AT ?? '').toUpperCase()}</Text>
+              <Text style={local.amount}>{priceText(item.price)}</Text>
+              <Text style={local.small}>{`/ ${tokens.PERSON ?? ''}`}</Text>
+            </View>
+          </View>
+          <Rating value={item.rating} style={local.rating} />
+        </View>
+      </View>
+      <View style={[local.row, local.buttons]}>
+        <AppButton
+          primary
+          outlined
+          text={tokens.LEARN_MORE}
+          onPress={learnMore}
+          style={local.button}
+          accessibilityLabel={`${tokens.LEARN_MORE ?? ''} ${name}`.trim()}
+        />
+        <View style={local.gap} />
+        <AppButton
+          primary
+          text={tokens.BOOK}
+          onPress={book}
+          style={local.button}
+          accessibilityLabel={`${tokens.BOOK ?? ''} ${name}`.trim()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: theme.BORDER_COLOR,
+    backgroundColor: theme.TEXT_INVERT,
+    padding: 12,
+    marginBottom: 14,
+  },
+  row: { flexDirection: 'row' },
+  iconBox: { width: 40, marginRight: 10 },
+  icon: { width: 40, height: 40 },
+  column: { flex: 1 },
+  name: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 6 },
+  description: { flex: 1, color: theme.TEXT_BIS, paddingRight: 8 },
+  price: {
+    borderLeftWidth: 1,
+    borderLeftColor: theme.BORDER_COLOR,
+    paddingLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  small: { fontSize: FONT_SIZES[9] },
+  amount: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[15] },
+  rating: { marginTop: 6 },
+  buttons: { marginTop: 12 },
+  button: { flex: 1 },
+  gap: { width: 10 },
+});

@@ -1,0 +1,40 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { computeAssetUrl } from '../../app/api';
+import { useAppData } from '../../app/stores/AppDataStore';
+import { theme } from '../theme';
+import { TYPES_PER_ROW, typeCells } from './cardRules';
+
+/** The store's experience types in a wrapping strip, greyed where `experiences` lacks them. */
+export function ExperienceTypeStrip({ experiences }: { experiences: unknown }) {
+  const { experienceTypes } = useAppData();
+  const cells = typeCells(experienceTypes, experiences);
+  if (cells.length === 0) return null;
+  return (
+    <View style={local.strip}>
+      {cells.map((cell) => (
+        <View
+          key={cell.key}
+          testID={cell.offered ? 'type-offered' : 'type-missing'}
+          accessibilityLabel={cell.name || undefined}
+          style={[local.cell, cell.separator && local.separator]}
+        >
+          {cell.icon ? (
+            <Image
+              source={{ uri: computeAssetUrl(cell.icon) }}
+              resizeMode="contain"
+              style={[local.icon, !cell.offered && { tintColor: theme.BORDER_COLOR }]}
+            />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  strip: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  cell: { width: `${100 / TYPES_PER_ROW}%`, padding: 5, alignItems: 'center' },
+  separator: { borderRightWidth: 1, borderRightColor: theme.BORDER_COLOR },
+  icon: { width: '100%', aspectRatio: 1 },
+});

@@ -1,0 +1,112 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { computeAssetUrl } from '../../app/api';
+import { log } from '../../app/logger';
+import { useUser } from '../../app/stores/UserStore';
+import { useTokens } from '../../app/texts';
+import type { Winery } from '../../app/types';
+import { Icon } from '../Icon';
+import { Rating } from '../Rating';
+import { Text } from '../Text';
+import { isSmallDevice, theme } from '../theme';
+import { Touchable } from '../Touchable';
+import { regionLine, winerieWidth } from './cardRules';
+import { ExperienceTypeStrip } from './ExperienceTypeStrip';
+import { Region } from './Region';
+
+export type WinerieProps = {
+  item: Winery;
+  /** Favourite mode: a button over the picture removes the winery from the favourites. */
+  favorite?: boolean;
+  fullwidth?: boolean;
+};
+
+/** The winery card; a tap opens the winery on a new copy of the tab bar. */
+export function Winerie({ item, favorite = false, fullwidth = false }: WinerieProps) {
+  const navigation = useNavigation();
+  const tokens = useTokens();
+  const region = regionLine(item.region, tokens.REGION);
+  const name = typeof item.name === 'string' ? item.name : '';
+  const image = typeof item.grid_image === 'string' && item.grid_image ? item.grid_image : '';
+
+  const open = () =>
+    navigation.dispatch(
+      StackActions.push('APP', { screen: 'WINERIE_DETAIL', params: { id: item.content_id } }),
+    );
+
+  return (
+    <View style={[local.outer, { width: winerieWidth(fullwidth, isSmallDevice) }]}>
+      <Touchable
+        testID="winery-card"
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={open}
+        style={local.card}
+      >
+        <View style={local.picture}>
+          {image ? (
+            <Image
+              source={{ uri: computeAssetUrl(image) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+        </View>
+        <View style={local.body}>
+          <Text style={local.name}>{name}</Text>
+          {region !== undefined ? <Region text={region} style={local.region} /> : null}
+          <Rating value={item.rating} />
+          <ExperienceTypeStrip experiences={item.experiences} />
+        </View>
+      </Touchable>
+      {favorite ? <RemoveFavorite item={item} label={name} /> : null}
+    </View>
+  );
+}
+
+function RemoveFavorite({ item, label }: { item: Winery; label: string }) {
+  const { toggleFavorites } = useUser();
+  const [busy, setBusy] = useState(false);
+  const remove = () => {
+    if (busy) return;
+    setBusy(true);
+    toggleFavorites(item)
+      .catch((error) => log.warn('Removing a favourite failed', error))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <Touchable
+      testID="favorite-remove"
+      accessibilityRole="button"
+      accessibilityLabel={`delete ${label}`.trim()}
+      accessibilityState={{ busy }}
+      onPress={remove}
+      style={local.remove}
+    >
+      <Icon icon="delete" color={theme.TEXT_INVERT} size={18} />
+    </Touchable>
+  );
+}
+
+const CARD_GAP = 7;
+
+const local = StyleSheet.create({
+  outer: { padding: CARD_GAP, alignSelf: 'flex-start' },
+  card: { borderWidth: 1, borderColor: theme.BORDER_COLOR, backgroundColor: theme.TEXT_INVERT },
+  picture: { width: '100%', aspectRatio: 31 / 18, backgroundColor: theme.BACKGROUND_COLOR },
+  body: { padding: 12 },
+  name: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 6 },
+  region: { marginBottom: 6 },
+  remove: {
+    position: 'absolute',
+    top: CARD_GAP,
+    right: CARD_GAP,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.PRIMARY_COLOR,
+  },
+});

@@ -1,0 +1,99 @@
+import { isSmallWidth } from '../theme';
+import {
+  experienceCardWidth,
+  offersType,
+  priceText,
+  regionLine,
+  typeCells,
+  winerieWidth,
+} from './cardRules';
+
+const types = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    content_id: i + 1,
+    icon: `t${i + 1}.png`,
+  }));
+
+describe('experience-type strip', () => {
+  it.each([
+    ['text "3" offers the number 3', ['3'], 3, true],
+    ['number 3 offers the text "3"', [3], '3', true],
+    ['another id does not', [4], 3, false],
+    ['no list offers nothing', undefined, 3, false],
+    ['a text instead of a list offers nothing', '3', 3, false],
+    ['null entries are skipped', [null, '3'], 3, true],
+  ])('%s', (_name, experiences, contentId, expected) => {
+    expect(offersType(experiences, contentId)).toBe(expected);
+  });
+
+  it('greys the types the winery lacks, keeping the store order', () => {
+    const cells = typeCells(types(3), ['3', 1]);
+    expect(cells.map((cell) => [cell.icon, cell.offered])).toEqual([
+      ['t1.png', true],
+      ['t2.png', false],
+      ['t3.png', true],
+    ]);
+  });
+
+  it('puts six to a row with a separator after all but the sixth of each row', () => {
+    const cells = typeCells(types(7), []);
+    expect(cells.map((cell) => cell.separator)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect(typeCells(types(13), []).filter((cell) => !cell.separator)).toHaveLength(2);
+  });
+
+  it.each([[undefined], [[]], ['types'], [[null, 'x']]])('is empty for %p', (list) => {
+    expect(typeCells(list, [1])).toEqual([]);
+  });
+});
+
+describe('region line', () => {
+  it.each([
+    ['a named region', { name: 'Douro' }, 'Região Douro'],
+    ['an empty name still shows', { name: '' }, 'Região '],
+    ['a null name shows the label', { name: null }, 'Região '],
+    ['a region without name', { id: 3 }, undefined],
+    ['no region', undefined, undefined],
+    ['a region that is a text', 'Douro', undefined],
+  ])('%s', (_name, region, expected) => {
+    expect(regionLine(region, 'Região')).toBe(expected);
+  });
+});
+
+describe('price text', () => {
+  it.each([
+    [25, '25.00€'],
+    ['12.5', '12.50€'],
+    [1234.567, '1234.57€'],
+    [0, '0.00€'],
+    [' 7 ', '7.00€'],
+    ['abc', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [Infinity, ''],
+  ])('%p is shown as %p', (price, expected) => {
+    expect(priceText(price)).toBe(expected);
+  });
+});
+
+describe('card widths', () => {
+  it.each([
+    [500, false, '100%', '100%'],
+    [501, false, '50%', '48%'],
+    [501, true, '100%', '48%'],
+    [320, false, '100%', '100%'],
+  ])('window %p, fullwidth %p: winery %p, experience %p', (width, full, winery, experience) => {
+    const small = isSmallWidth(width);
+    expect(winerieWidth(full, small)).toBe(winery);
+    expect(experienceCardWidth(small)).toBe(experience);
+  });
+});

@@ -1,0 +1,61 @@
+import type { DimensionValue } from 'react-native';
+
+import { isRecord, sameId } from '../../app/values';
+
+/** Cells of one row of the experience-type strip. */
+export const TYPES_PER_ROW = 6;
+
+export type TypeCell = {
+  key: string;
+  icon: string;
+  name: string;
+  offered: boolean;
+  /** A thin rule at the right, on every cell but the last of each row. */
+  separator: boolean;
+};
+
+/** Whether a winery's `experiences` list holds the type's `content_id`, loosely compared. */
+export function offersType(experiences: unknown, contentId: unknown): boolean {
+  return Array.isArray(experiences) && experiences.some((entry) => sameId(entry, contentId));
+}
+
+/** One cell per experience type, in the store's order, greyed where the winery lacks it. */
+export function typeCells(types: unknown, experiences: unknown): TypeCell[] {
+  if (!Array.isArray(types)) return [];
+  return types.filter(isRecord).map((type, index) => ({
+    key: `${index}-${String(type.content_id ?? type.id ?? '')}`,
+    icon: typeof type.icon === 'string' ? type.icon : '',
+    name: typeof type.name === 'string' ? type.name : '',
+    offered: offersType(experiences, type.content_id),
+    separator: index % TYPES_PER_ROW !== TYPES_PER_ROW - 1,
+  }));
+}
+
+/**
+ * The region line of a winery card: `REGION`, a blank and the region's name. Only a region record
+ * that has a `name` field gets a line, whatever the name holds.
+ */
+export function regionLine(region: unknown, label: string | undefined): string | undefined {
+  if (!isRecord(region) || !('name' in region)) return undefined;
+  const name = region.name;
+  const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  return `${label ?? ''} ${text}`;
+}
+
+/** A list price: two decimals and "€", no blank, no grouping. No text for a price that is not a number. */
+export function priceText(price: unknown): string {
+  const value =
+    typeof price === 'number' ? price : typeof price === 'string' ? Number(price.trim()) : NaN;
+  if (!Number.isFinite(value) || (typeof price === 'string' && price.trim() === '')) return '';
+  return `${value.toFixed(2)}€`;
+}
+
+/** A winery card fills its row on a small device or when asked to; otherwise two share a row. */
+export function winerieWidth(fullwidth: boolean, smallDevice: boolean): DimensionValue {
+  return fullwidth || smallDevice ? '100%' : '50%';
+}
+
+/** Experience cards: one to a row on a small device, otherwise two with a gap between them. */
+export function experienceCardWidth(smallDevice: boolean): DimensionValue {
+  return smallDevice ? '100%' : '48%';
+}
