@@ -80,4 +80,6 @@ jest.mock('../app/config', () => ({
   AppKey: 'testKey0123456789testKey01234567',
   CrashReportDsn: '',
   RequestTimeoutMs: 30000,
+  MapTileUrl: 'http://127.0.0.1:9/tiles/{z}/{x}/{y}.png',
+  MapTileAttribution: '',
 }));
