@@ -1,4 +1,5 @@
 export { AppButton, buttonMetrics, type AppButtonProps } from './AppButton';
+export { ButtonGroup, type ButtonGroupProps } from './ButtonGroup';
 export { buttonColors, type ButtonColorFlags } from './buttonColors';
 export { Carousel, type CarouselProps } from './Carousel';
 export { Checkbox, type CheckboxProps } from './Checkbox';

@@ -54,7 +54,7 @@ export function mapLocation(
  * those whose coordinate lies within the distance (decimals included). A distance that does not
  * read as a number limits nothing.
  */
-export function filterByDistance<T extends { coordinate?: unknown }>(
+export function filterByDistance<T>(
   items: readonly T[],
   point: Point | undefined,
   distanceKm: unknown,
