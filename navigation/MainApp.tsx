@@ -15,7 +15,7 @@ import { theme } from '../components/theme';
 import { ContactsScreen } from '../screens/account/ContactsScreen';
 import { FavoritesScreen } from '../screens/account/FavoritesScreen';
 import { CartScreen } from '../screens/booking/CartScreen';
-import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { HomeScreen } from '../screens/catalogue/home/HomeScreen';
 import { RegionDetailScreen } from '../screens/catalogue/RegionDetailScreen';
 import { RegionListScreen } from '../screens/catalogue/RegionListScreen';
 import { WinerieDetailScreen } from '../screens/catalogue/WinerieDetailScreen';
