@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   MapContainer,
   Marker,
@@ -44,8 +44,8 @@ function pinUri(): string {
 /** The pin picture; while selected, its shape filled with the primary colour. */
 function pinIcon(uri: string, selected: boolean) {
   const picture = selected
-    ? `background:${theme.PRIMARY_COLOR};-webkit-mask:url("${uri}") center/contain no-repeat;mask:url("${uri}") center/contain no-repeat`
-    : `background:url("${uri}") center/contain no-repeat`;
+    ? `background:${theme.PRIMARY_COLOR};-webkit-mask:url('${uri}') center/contain no-repeat;mask:url('${uri}') center/contain no-repeat`
+    : `background:url('${uri}') center/contain no-repeat`;
   return L.divIcon({
     className: selected ? 'map-pin map-pin-selected' : 'map-pin',
     html: `<div style="width:${PIN_WIDTH}px;height:${PIN_HEIGHT}px;${picture}"></div>`,
@@ -55,17 +55,40 @@ function pinIcon(uri: string, selected: boolean) {
   });
 }
 
-/** Moves the map to the start region when it changes and to each new `location`. */
+/**
+ * Moves the map to the start region when it changes and to each new `location`. The container
+ * may get its size after the map was made (or change it), so the region is fitted again then.
+ */
 function Regions({ start, target }: { start: Region; target: Region | undefined }) {
   const map = useMap();
+  const shown = useRef<Region>(start);
   useEffect(() => {
+    shown.current = start;
     map.fitBounds(regionBounds(start), { animate: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the region's numbers are the deps
   }, [map, start.latitude, start.longitude, start.latitudeDelta, start.longitudeDelta]);
   useEffect(() => {
-    if (target) map.fitBounds(regionBounds(target));
+    if (!target) return;
+    shown.current = target;
+    map.fitBounds(regionBounds(target));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value of `location` moves the map
   }, [map, target?.latitude, target?.longitude, target?.latitudeDelta]);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    let size = '';
+    const observer = new ResizeObserver(([entry]) => {
+      const next = `${Math.round(entry.contentRect.width)}x${Math.round(entry.contentRect.height)}`;
+      if (next === size) return;
+      const first = size === '';
+      size = next;
+      map.invalidateSize({ animate: false });
+      if (first || entry.contentRect.width > 0) {
+        map.fitBounds(regionBounds(shown.current), { animate: false });
+      }
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
   return null;
 }
 

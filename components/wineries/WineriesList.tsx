@@ -117,7 +117,7 @@ export function WineriesList({
             style={mapStyle}
           />
         ) : (
-          <View style={listStyle}>
+          <View testID="wineries-list" style={listStyle}>
             <View style={styles.listContainer}>
               {shown.map((item, index) =>
                 isWineries ? (
@@ -175,7 +175,6 @@ const local = StyleSheet.create({
   filterRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
     paddingVertical: 10,
   },
   title: { flex: 1, fontFamily: theme.FONT_FAMILY_BOLD, marginRight: 10 },

@@ -85,14 +85,25 @@ const LAND_OUTLINES: LonLat[][] = [
   ],
 ];
 
-function inside([lon, lat]: LonLat, polygon: LonLat[]): boolean {
-  let result = false;
+/** Longitudes where a line of latitude crosses the outline, west to east. */
+function crossings(lat: number, polygon: LonLat[]): number[] {
+  const found: number[] = [];
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
     const [xi, yi] = polygon[i];
     const [xj, yj] = polygon[j];
-    if (yi > lat !== yj > lat && lon < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) result = !result;
+    if (yi > lat !== yj > lat) found.push(((xj - xi) * (lat - yi)) / (yj - yi) + xi);
   }
-  return result;
+  return found.sort((a, b) => a - b);
+}
+
+/** For each pixel of a row, whether it lies inside the outline (an odd number of crossings west of it). */
+function insideRow(lons: number[], lat: number, polygon: LonLat[]): boolean[] {
+  const cuts = crossings(lat, polygon);
+  let passed = 0;
+  return lons.map((lon) => {
+    while (passed < cuts.length && cuts[passed] < lon) passed++;
+    return passed % 2 === 1;
+  });
 }
 
 /** The longitude and latitude of a pixel of tile (z, x, y). */
@@ -157,16 +168,13 @@ export function isTile(z: number, x: number, y: number): boolean {
 }
 
 export function drawTile(z: number, x: number, y: number): Buffer {
+  const lons = Array.from({ length: SIZE }, (_, px) => pixelLonLat(z, x, y, px + 0.5, 0)[0]);
   const kind: number[][] = [];
   for (let py = 0; py < SIZE; py++) {
-    const line: number[] = [];
-    for (let px = 0; px < SIZE; px++) {
-      const point = pixelLonLat(z, x, y, px + 0.5, py + 0.5);
-      line.push(
-        inside(point, PORTUGAL_OUTLINE) ? 2 : LAND_OUTLINES.some((o) => inside(point, o)) ? 1 : 0,
-      );
-    }
-    kind.push(line);
+    const lat = pixelLonLat(z, x, y, 0, py + 0.5)[1];
+    const portugal = insideRow(lons, lat, PORTUGAL_OUTLINE);
+    const land = LAND_OUTLINES.map((outline) => insideRow(lons, lat, outline));
+    kind.push(lons.map((_, px) => (portugal[px] ? 2 : land.some((row) => row[px]) ? 1 : 0)));
   }
   const rows = kind.map((line, py) =>
     line.map((value, px): RGB => {
