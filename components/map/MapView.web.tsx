@@ -163,6 +163,8 @@ export const MapView = function MapView({
       <MapContainer
         bounds={regionBounds(start)}
         zoomControl={false}
+        // Fine zoom steps, so a region fills the box as closely as on phones.
+        zoomSnap={0.25}
         attributionControl={Boolean(MapTileAttribution)}
         style={{ position: 'absolute', inset: 0 }}
       >

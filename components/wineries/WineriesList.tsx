@@ -95,6 +95,7 @@ export function WineriesList({
             value={city}
             onChange={setCity}
             style={local.city}
+            styleInput={local.pickerText}
           />
           <Picker
             testID="distance-picker"
@@ -104,6 +105,7 @@ export function WineriesList({
             value={distance}
             onChange={setDistance}
             style={local.distance}
+            styleInput={local.pickerText}
           />
         </View>
       ) : null}
@@ -182,4 +184,6 @@ const local = StyleSheet.create({
   distance: { width: '20%', marginLeft: 10, marginBottom: 0 },
   switch: { position: 'absolute', top: 10, right: theme.APP_PADDING_HORIZONTAL, zIndex: 2 },
   more: { marginTop: 10 },
+  // The narrow distance field still shows "100 km" whole.
+  pickerText: { letterSpacing: 0 },
 });

@@ -119,7 +119,8 @@ export const homeSpecs: Spec[] = [
         kept.length,
       );
       assert.equal(await page.getByTestId('distance-picker').innerText(), init.zoom_levels[0].name);
-      await pins.first().click();
+      // Pins may overlap: the tap goes to the first one whatever lies over it.
+      await pins.first().dispatchEvent('click');
       await page.locator('.map-callout').waitFor();
       await ctx.step(`${city.name} within the first distance, one pin selected`);
 
@@ -131,12 +132,12 @@ export const homeSpecs: Spec[] = [
       await page.getByTestId('view-map').click();
       await pins.first().waitFor();
       await page.locator('.map-callout').waitFor({ state: 'detached' });
-      await pins.first().click();
+      await pins.first().dispatchEvent('click');
       const callout = page.locator('.map-callout');
       await callout.click();
-      await page.waitForFunction(
-        () => document.title !== '' && /WINERIE_DETAIL/.test(document.title),
-      );
+      // The winery opens on a new copy of the tab bar, over the home screen.
+      await page.getByPlaceholder(text(tokens, 'FIND_BY_NAME')).waitFor({ state: 'hidden' });
+      assert.ok(['APP', 'WINERIE_DETAIL'].includes(await page.title()), await page.title());
       await ctx.step('winery opened from its bubble');
     },
   },
@@ -171,7 +172,7 @@ export const homeSpecs: Spec[] = [
         .getByText(`${text(tokens, 'REGION')} ${region.name}`, { exact: true })
         .first()
         .waitFor();
-      await page.getByText(type.name, { exact: true }).first().waitFor();
+      await page.getByText(type.name, { exact: true }).filter({ visible: true }).first().waitFor();
       const expected = wineries.filter(
         (w) => String(w.region?.id) === String(region.id) && w[type.id] === '1',
       );
@@ -200,6 +201,15 @@ export const homeSpecs: Spec[] = [
       await page.getByRole('button', { name: 'menu', exact: true }).click();
       await page.getByText(text(tokens, 'CHANGE_LANGUAGE'), { exact: true }).waitFor();
       await page.getByText(text(tokens, 'PRESS_MENU'), { exact: true }).waitFor();
+      // Fully slid in from the left.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().x === 0,
+      );
+      assert.equal(
+        await page.getByTestId('language-pt').getAttribute('aria-selected'),
+        'true',
+        'the current language is marked',
+      );
       await ctx.step('menu in Portuguese');
       await page.goBack();
       await page.getByTestId('side-menu').waitFor({ state: 'detached' });

@@ -216,7 +216,7 @@ const Highlights = memo(function Highlights({
 
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  hero: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingBottom: 20 },
+  hero: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingBottom: 20, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topSide: { width: 110 },
   logo: { width: 90, height: 50 },

@@ -89,6 +89,7 @@ const local = StyleSheet.create({
     paddingHorizontal: theme.HEADER_PADDING_HORIZONTAL,
     paddingVertical: 30,
     backgroundColor: theme.PRIMARY_COLOR,
+    overflow: 'hidden',
   },
   back: { padding: 5, marginRight: 10 },
   titles: { flex: 1 },
