@@ -217,6 +217,19 @@ export const homeSpecs: Spec[] = [
       await ctx.step('browser back closed the menu');
 
       await page.getByRole('button', { name: 'menu', exact: true }).click();
+      await page.getByRole('button', { name: text(tokens, 'WATCH_VIDEO'), exact: true }).click();
+      const video = page.locator('[data-testid="presentation-video"] video');
+      await video.waitFor();
+      assert.match((await video.getAttribute('src')) ?? '', /\/assets\/videos\/presentation\.mp4$/);
+      await page.waitForFunction(() => {
+        const element = document.querySelector('[data-testid="presentation-video"] video');
+        return element instanceof HTMLVideoElement && !element.paused && element.currentTime > 0;
+      });
+      await ctx.step('presentation video playing');
+      await page.getByRole('button', { name: text(tokens, 'CANCEL'), exact: true }).click();
+      await video.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'menu', exact: true }).click();
       await page.getByTestId('language-en').click();
       await page.getByPlaceholder(text(english, 'FIND_BY_NAME')).waitFor({ timeout: 20000 });
       await ctx.step('restarted in English');

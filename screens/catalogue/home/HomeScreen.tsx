@@ -16,6 +16,8 @@ import { Winerie } from '../../../components/cards/Winerie';
 import { Carousel } from '../../../components/Carousel';
 import { HTMLView } from '../../../components/HTMLView';
 import { Icon } from '../../../components/Icon';
+import { PresentationVideo } from '../../../components/PresentationVideo';
+import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
 import { ADVANTAGE_IMAGES, IMAGES, PICTURES } from '../../../components/images';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
@@ -45,6 +47,7 @@ export function HomeScreen() {
   const [menuShown, setMenuShown] = useState(false);
   // One navigation per editing: submitting also ends the editing on some platforms.
   const searched = useRef(false);
+  const video = useRef<PresentationVideoHandle>(null);
 
   const highlights = useMemo(
     () => pickHighlights(wineries, websiteConfig),
@@ -75,6 +78,11 @@ export function HomeScreen() {
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SIGN_IN' }] })),
       )
       .catch((error) => log.warn('Sign-out failed', error));
+  };
+  // The menu gives way to the video, which would otherwise play behind it.
+  const watchVideo = () => {
+    setMenuShown(false);
+    video.current?.play();
   };
   const changeLanguage = (code: typeof locale) => {
     setLocale(code).catch((error) => log.warn('Language switch failed', error));
@@ -150,8 +158,9 @@ export function HomeScreen() {
         language={locale}
         onLanguage={changeLanguage}
         logout={signOut}
-        video={{ text: watchVideoText(TOKENS), onPress: () => undefined }}
+        video={{ text: watchVideoText(TOKENS), onPress: watchVideo }}
       />
+      <PresentationVideo ref={video} />
     </View>
   );
 }
