@@ -121,14 +121,12 @@ export function WineriesList({
         ) : (
           <View testID="wineries-list" style={listStyle}>
             <View style={styles.listContainer}>
+              {/* Keyed by place: a new order redraws the cards in place instead of making new ones. */}
               {shown.map((item, index) =>
                 isWineries ? (
-                  <Winerie key={`${String(item.content_id)}-${index}`} item={item as Winery} />
+                  <Winerie key={index} item={item as Winery} />
                 ) : (
-                  <ExperienceListItem
-                    key={`${String(item.content_id)}-${index}`}
-                    item={item as Experience}
-                  />
+                  <ExperienceListItem key={index} item={item as Experience} />
                 ),
               )}
             </View>

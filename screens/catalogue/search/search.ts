@@ -1,4 +1,4 @@
-import { readText } from '../../../app/api';
+import { readText } from '../../../app/api/readers';
 import type { Experience, Loose, Tokens, Winery } from '../../../app/types';
 import { isRecord } from '../../../app/values';
 import type { SearchCriteria } from '../../../navigation/routes';
