@@ -5,11 +5,18 @@ import { axeTable } from './lib/axe';
 import { runSpec, type Spec, type SpecResult } from './lib/harness';
 import { DEFAULT_ARTIFACTS, startStack, type Stack } from './lib/stack';
 import { authSpecs } from './specs/auth.spec';
+import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
 import { homeSpecs } from './specs/home.spec';
 import { linkSpecs } from './specs/links.spec';
 import { offlineSpecs } from './specs/offline.spec';
 
-const ALL_SPECS: Spec[] = [...authSpecs, ...linkSpecs, ...offlineSpecs, ...homeSpecs];
+const ALL_SPECS: Spec[] = [
+  ...authSpecs,
+  ...linkSpecs,
+  ...offlineSpecs,
+  ...homeSpecs,
+  ...catalogueDetailSpecs,
+];
 
 async function main(): Promise<number> {
   const started = Date.now();
