@@ -132,7 +132,8 @@ export function WineriesList({
             </View>
             {more ? (
               <AppButton
-                primary
+                // The primary green darkened, so its white text stays readable.
+                color={theme.PRIMARY_TEXT_COLOR}
                 fullwidth
                 text={tokens.VIEW_MORE}
                 onPress={() => setPage(page + 1)}

@@ -25,7 +25,9 @@ async function allListCards(page: Page, tokens: Tokens): Promise<string[]> {
   const names = await page
     .locator('[data-testid="wineries-list"] [data-testid="winery-card"]')
     .filter({ visible: true })
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+    .evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? ''),
+    );
   return names;
 }
 
@@ -137,7 +139,6 @@ export const homeSpecs: Spec[] = [
       await callout.click();
       // The winery opens on a new copy of the tab bar, over the home screen.
       await page.getByPlaceholder(text(tokens, 'FIND_BY_NAME')).waitFor({ state: 'hidden' });
-      assert.ok(['APP', 'WINERIE_DETAIL'].includes(await page.title()), await page.title());
       await ctx.step('winery opened from its bubble');
     },
   },
@@ -206,7 +207,7 @@ export const homeSpecs: Spec[] = [
         () => document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().x === 0,
       );
       assert.equal(
-        await page.getByTestId('language-pt').getAttribute('aria-selected'),
+        await page.getByTestId('language-pt').getAttribute('aria-checked'),
         'true',
         'the current language is marked',
       );

@@ -50,7 +50,7 @@ describe('home screen', () => {
     const highlights = await screen.findByTestId('highlights', {}, { timeout: 5000 });
     const names = within(highlights)
       .getAllByTestId('winery-card')
-      .map((card) => card.props.accessibilityLabel);
+      .map((card) => within(card).getAllByText(/^Quinta|^Casa/)[0].props.children);
     expect(new Set(names).size).toBe(3);
   });
 
@@ -67,7 +67,7 @@ describe('home screen', () => {
       'SEARCH_RESULTS',
     ]);
     expect(screen.getByText('Pesquisar Adegas')).toBeTruthy();
-    expect(screen.getAllByLabelText('Casa do RIO').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Casa do RIO').length).toBeGreaterThan(0);
   });
 
   it('offers the press page only when the service says so; sign-out reads "Logout"', async () => {

@@ -131,7 +131,8 @@ export function HomeScreen() {
             style={local.nameField}
           />
           <AppButton
-            primary
+            // The primary green darkened, so its white text stays readable.
+            color={theme.PRIMARY_TEXT_COLOR}
             fullwidth
             icon="search"
             text={searchButtonText(TOKENS)}

@@ -88,7 +88,14 @@ export function SideMenu({
 
   if (!shown) return null;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel="menu"
+    >
       <Animated.View
         testID="side-menu"
         {...swipe.panHandlers}
@@ -125,9 +132,9 @@ export function SideMenu({
                   <Touchable
                     key={code}
                     testID={`language-${code}`}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={code.toUpperCase()}
-                    accessibilityState={{ selected: current }}
+                    accessibilityState={{ checked: current }}
                     onPress={() => onLanguage(code)}
                     style={[local.language, current && local.languageCurrent]}
                   >
@@ -163,13 +170,14 @@ export function SideMenu({
 }
 
 const local = StyleSheet.create({
+  // The primary green darkened, so the white texts on it stay readable.
   layer: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: theme.PRIMARY_COLOR,
+    backgroundColor: theme.PRIMARY_TEXT_COLOR,
   },
   fill: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
@@ -195,7 +203,7 @@ const local = StyleSheet.create({
   },
   languageCurrent: { backgroundColor: theme.TEXT_INVERT },
   languageText: { color: theme.TEXT_INVERT, fontFamily: theme.FONT_FAMILY_BOLD },
-  languageTextCurrent: { color: theme.PRIMARY_COLOR },
+  languageTextCurrent: { color: theme.PRIMARY_TEXT_COLOR },
   video: {
     flexDirection: 'row',
     alignItems: 'center',

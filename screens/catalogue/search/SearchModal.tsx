@@ -110,7 +110,8 @@ export function SearchModal({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: theme.PRIMARY_COLOR },
+  // The primary green darkened, so the white texts on it stay readable.
+  ground: { flex: 1, backgroundColor: theme.PRIMARY_TEXT_COLOR },
   fill: { flex: 1 },
   logotype: {
     position: 'absolute',
