@@ -71,6 +71,7 @@ export const MapView = function MapView({
           testID={`map-marker-${entry.index}`}
           coordinate={{ latitude: entry.latitude, longitude: entry.longitude }}
           title={entry.name}
+          accessibilityLabel={entry.name ?? entry.label}
           description={entry.description}
           stopPropagation
           onPress={() => tap(entry)}

@@ -10,6 +10,8 @@ export type MapMarker = {
   /** A marker with a name is selected by a tap and runs its action from its bubble. */
   name?: string;
   description?: string;
+  /** What screen readers say for a marker without a name; never shown. */
+  label?: string;
   onPress?: () => void;
 };
 
@@ -19,7 +21,7 @@ export type MapLocation = { latitude: Degree; longitude: Degree; zoom?: number }
 export type MapViewProps = {
   markers?: readonly MapMarker[];
   /** One more marker, drawn after the list, that the map starts centred on. */
-  marker?: { latitude: Degree; longitude: Degree };
+  marker?: { latitude: Degree; longitude: Degree; label?: string };
   geolocate?: boolean;
   style?: StyleProp<ViewStyle>;
   location?: MapLocation;

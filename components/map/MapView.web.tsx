@@ -177,8 +177,8 @@ export const MapView = function MapView({
             key={entry.index}
             position={[entry.latitude, entry.longitude]}
             icon={selectedIndex === entry.index ? icons.selected : icons.plain}
-            title={entry.name}
-            alt={entry.name ?? ''}
+            title={entry.name ?? entry.label}
+            alt={entry.name ?? entry.label ?? ''}
             eventHandlers={{ click: () => tap(entry) }}
           />
         ))}
