@@ -101,7 +101,7 @@ export function ExperienceDetail({ experience, id }: { experience: Loose; id: Id
           </View>
           <View style={local.cardBody}>
             <AppButton
-              primary
+              color={theme.PRIMARY_TEXT_COLOR}
               fullwidth
               text={TOKENS.BOOK}
               style={styles.mb10}
@@ -110,6 +110,7 @@ export function ExperienceDetail({ experience, id }: { experience: Loose; id: Id
             <AppButton
               outlined
               primaryText
+              textColorOverride={theme.PRIMARY_TEXT_COLOR}
               fullwidth
               icon="voucher"
               text={TOKENS.OFFER_VOUCHER}
@@ -120,6 +121,7 @@ export function ExperienceDetail({ experience, id }: { experience: Loose; id: Id
               <AppButton
                 outlined
                 primaryText
+                textColorOverride={theme.PRIMARY_TEXT_COLOR}
                 fullwidth
                 icon="message"
                 text={TOKENS.ASK_INFORMATION}
@@ -134,7 +136,11 @@ export function ExperienceDetail({ experience, id }: { experience: Loose; id: Id
           <View style={[detailStyles.container, local.body]}>
             <Text style={[styles.sectionTitle, styles.mb15]}>{TOKENS.LOCATION}</Text>
           </View>
-          <MapView testID="experience-map" marker={point} style={local.map} />
+          <MapView
+            testID="experience-map"
+            marker={{ ...point, label: readText(winery.name) }}
+            style={local.map}
+          />
         </>
       ) : null}
       <Reviews reviews={experience.reviews} />
@@ -165,13 +171,14 @@ const local = StyleSheet.create({
   factLabel: { fontFamily: theme.FONT_FAMILY_BOLD },
   card: {
     borderWidth: 1,
-    borderColor: theme.PRIMARY_COLOR,
+    borderColor: theme.PRIMARY_TEXT_COLOR,
     borderRadius: theme.BORDER_RADIUS_LARGE,
     overflow: 'hidden',
     marginTop: 15,
     marginBottom: 10,
   },
-  cardHead: { backgroundColor: theme.PRIMARY_COLOR, padding: 15, alignItems: 'center' },
+  // The darkened green keeps the small white texts readable.
+  cardHead: { backgroundColor: theme.PRIMARY_TEXT_COLOR, padding: 15, alignItems: 'center' },
   price: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[25], marginTop: 4 },
   cardBody: { padding: 15 },
   map: { width: '100%', aspectRatio: 16 / 9 },

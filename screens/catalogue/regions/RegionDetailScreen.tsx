@@ -50,9 +50,10 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
   // A fresh choice on every redraw, as the page is meant to show different wineries each time.
   const toVisit = wineriesToVisit(wineries);
   // Markers without a name: a tap opens the winery at once.
-  const markers = wineryPoints(wineries).map(({ id, latitude, longitude }) => ({
+  const markers = wineryPoints(wineries).map(({ id, latitude, longitude, name }) => ({
     latitude,
     longitude,
+    label: name,
     onPress: () =>
       navigation.dispatch(StackActions.push('APP', { screen: 'WINERIE_DETAIL', params: { id } })),
   }));

@@ -84,8 +84,8 @@ describe('wineryPoints', () => {
       aWinery({ content_id: '5', coordinate: '38.5,-8.9' }),
     ];
     expect(wineryPoints(wineries)).toEqual([
-      { id: 1, latitude: 41.1, longitude: -7.5 },
-      { id: '5', latitude: 38.5, longitude: -8.9 },
+      { id: 1, name: 'Quinta do Vale', latitude: 41.1, longitude: -7.5 },
+      { id: '5', name: 'Quinta do Vale', latitude: 38.5, longitude: -8.9 },
     ]);
   });
 });

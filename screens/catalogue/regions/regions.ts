@@ -37,13 +37,13 @@ export function regionWineries(wineries: readonly Winery[], id: unknown): Winery
   return wineries.filter((winery) => sameId(readRecord(winery?.region)?.id, id));
 }
 
-export type WineryPoint = Point & { id: Id };
+export type WineryPoint = Point & { id: Id; name: string };
 
 /** One map point per winery with a usable `coordinate`, carrying the winery's id. */
 export function wineryPoints(wineries: readonly Winery[]): WineryPoint[] {
   return wineries.flatMap((winery) => {
     const point = coordinatePoint(winery.coordinate);
-    return point ? [{ ...point, id: winery.content_id }] : [];
+    return point ? [{ ...point, id: winery.content_id, name: readText(winery.name) }] : [];
   });
 }
 

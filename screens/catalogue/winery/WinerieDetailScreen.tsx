@@ -116,7 +116,11 @@ export function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
       {point ? (
         <>
           <Section title={TOKENS.LOCATION} />
-          <MapView testID="winery-map" marker={point} style={local.map} />
+          <MapView
+            testID="winery-map"
+            marker={{ ...point, label: readText(winery.name) }}
+            style={local.map}
+          />
         </>
       ) : null}
       <Reviews reviews={winery.testemonies} />
@@ -135,7 +139,8 @@ function FavoritesButton({ winery, id }: { winery: Loose; id: Id }) {
   return (
     <AppButton
       testID="favorites-button"
-      primary
+      // Filled, the primary green is darkened so its white text stays readable.
+      color={favourite ? theme.PRIMARY_TEXT_COLOR : theme.PRIMARY_COLOR}
       outlined={!favourite}
       loading={change.loading}
       text={favourite ? TOKENS.REMOVE_FAVORITES : TOKENS.ADD_FAVORITES}
