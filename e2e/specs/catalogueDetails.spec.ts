@@ -45,12 +45,16 @@ async function serverFavorites(ctx: SpecContext): Promise<string[]> {
 async function openFirstWinery(ctx: SpecContext): Promise<Rec> {
   const card = shown(ctx.page.getByTestId('winery-card')).first();
   await card.waitFor({ timeout: START_TIMEOUT });
-  const name = await card.getAttribute('aria-label');
+  const cardText = await card.innerText();
   const wineries = (await ctx.sandbox.getJson('/api/v1/app-adega', 'pt')) as Rec[];
-  const winery = wineries.find((entry) => entry.name === name);
-  assert.ok(winery, `no winery named ${name}`);
+  // The card is named by its text; the longest name it holds is its winery's.
+  const winery = wineries
+    .filter((entry) => cardText.includes(entry.name))
+    .sort((a, b) => b.name.length - a.name.length)[0];
+  assert.ok(winery, `no winery in the card ${cardText}`);
+  const name = winery.name as string;
   await card.click();
-  await shown(ctx.page.getByTestId('detail-header')).getByText(name!, { exact: true }).waitFor();
+  await shown(ctx.page.getByTestId('detail-header')).getByText(name, { exact: true }).waitFor();
   return winery;
 }
 
