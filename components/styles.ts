@@ -147,11 +147,10 @@ export const styles = StyleSheet.create({
     fontSize: FONT_SIZES[17],
     textTransform: 'uppercase',
   },
-  // The darkened green: underlined title words are text, and must stay readable on white.
   titleUnderline: {
     textDecorationLine: 'underline',
-    textDecorationColor: theme.PRIMARY_TEXT_COLOR,
-    color: theme.PRIMARY_TEXT_COLOR,
+    textDecorationColor: theme.PRIMARY_COLOR,
+    color: theme.PRIMARY_COLOR,
   },
   inputWithLabelContainer: {},
   inputLabel: {

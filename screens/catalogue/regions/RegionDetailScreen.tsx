@@ -25,7 +25,12 @@ import { findRegion, regionFacts, regionWineries, wineriesToVisit, wineryPoints 
 
 const TITLE_HTML_STYLES = {
   p: { ...StyleSheet.flatten(styles.sectionTitle), textAlign: 'center', color: theme.TEXT_COLOR },
-  u: StyleSheet.flatten(styles.titleUnderline),
+  // The primary green darkened, so the underlined word stays readable on white.
+  u: {
+    ...StyleSheet.flatten(styles.titleUnderline),
+    color: theme.PRIMARY_TEXT_COLOR,
+    textDecorationColor: theme.PRIMARY_TEXT_COLOR,
+  },
 };
 
 /** One wine region: its texts and facts, grape pictures, map of wineries and a few to visit. */
