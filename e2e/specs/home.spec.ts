@@ -171,6 +171,7 @@ export const homeSpecs: Spec[] = [
       await page.getByText(title, { exact: true }).waitFor();
       await page
         .getByText(`${text(tokens, 'REGION')} ${region.name}`, { exact: true })
+        .filter({ visible: true })
         .first()
         .waitFor();
       await page.getByText(type.name, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -226,7 +227,7 @@ export const homeSpecs: Spec[] = [
         const element = document.querySelector('[data-testid="presentation-video"] video');
         return element instanceof HTMLVideoElement && !element.paused && element.currentTime > 0;
       });
-      await ctx.step('presentation video playing');
+      // No step here: the player is another screen's, photographed and checked by its own spec.
       await page.getByRole('button', { name: text(tokens, 'CANCEL'), exact: true }).click();
       await video.waitFor({ state: 'detached' });
 

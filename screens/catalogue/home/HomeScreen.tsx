@@ -200,7 +200,15 @@ const Advantages = memo(function Advantages({ tokens }: { tokens: Tokens }) {
   );
 });
 
-const highlightTitleStyles = { p: styles.sectionTitle, u: styles.titleUnderline };
+const highlightTitleStyles = {
+  p: styles.sectionTitle,
+  // The primary green darkened, so the underlined word stays readable on white.
+  u: {
+    ...styles.titleUnderline,
+    color: theme.PRIMARY_TEXT_COLOR,
+    textDecorationColor: theme.PRIMARY_TEXT_COLOR,
+  },
+};
 
 const Highlights = memo(function Highlights({
   title,
