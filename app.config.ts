@@ -4,6 +4,18 @@ const DEFAULT_SERVER_BASE_URL = 'http://localhost:8787/';
 // The sandbox server's development key; real builds set EXPO_PUBLIC_APP_KEY.
 const DEFAULT_APP_KEY = 'sandboxDevKey0123456789abcdefABC';
 
+const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const DEFAULT_MAP_TILE_ATTRIBUTION = '&copy; OpenStreetMap contributors';
+
+/** The tile address template of the web map, and the credit line that goes with the default. */
+export function mapTiles(value: string | undefined) {
+  const url = value?.trim() || DEFAULT_MAP_TILE_URL;
+  return {
+    MapTileUrl: url,
+    MapTileAttribution: url === DEFAULT_MAP_TILE_URL ? DEFAULT_MAP_TILE_ATTRIBUTION : '',
+  };
+}
+
 // 10.0.2.2 is the Android emulator's name for the host machine's loopback.
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]', '10.0.2.2']);
 const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
@@ -90,5 +102,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     AppKey: process.env.EXPO_PUBLIC_APP_KEY || DEFAULT_APP_KEY,
     CrashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '',
+    ...mapTiles(process.env.EXPO_PUBLIC_MAP_TILE_URL),
   },
 });

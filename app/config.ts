@@ -1,6 +1,12 @@
 import Constants from 'expo-constants';
 
-type Settings = { ServerBaseUrl: string; AppKey: string; CrashReportDsn: string };
+type Settings = {
+  ServerBaseUrl: string;
+  AppKey: string;
+  CrashReportDsn: string;
+  MapTileUrl: string;
+  MapTileAttribution: string;
+};
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
 
@@ -12,3 +18,7 @@ export const AppKey: string = extra.AppKey ?? '';
 export const CrashReportDsn: string = extra.CrashReportDsn ?? '';
 /** A call that has not answered after this long fails as having no answer, so no screen waits forever. */
 export const RequestTimeoutMs = 30000;
+/** Map tiles of the web build: a {z}/{x}/{y} address template. */
+export const MapTileUrl: string = extra.MapTileUrl ?? '';
+/** The credit line that the tile service asks for; empty for tiles of our own. */
+export const MapTileAttribution: string = extra.MapTileAttribution ?? '';

@@ -86,6 +86,8 @@ export function Carousel({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // A strip that scrolls must be reachable from the keyboard.
+        focusable
       >
         {pages.map((page, i) => (
           <View key={i} style={{ width }}>

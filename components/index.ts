@@ -1,8 +1,10 @@
 export { AppButton, buttonMetrics, type AppButtonProps } from './AppButton';
+export { ButtonGroup, type ButtonGroupProps } from './ButtonGroup';
 export { buttonColors, type ButtonColorFlags } from './buttonColors';
 export { Carousel, type CarouselProps } from './Carousel';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { DatePickerInput, type DatePickerInputProps } from './DatePickerInput';
+export { DetailHeader, type DetailHeaderProps } from './DetailHeader';
 export { detailStyles } from './detailStyles';
 export { ErrorText } from './ErrorText';
 export { HTMLView, type HTMLViewProps } from './HTMLView';
@@ -15,6 +17,7 @@ export { FlatListNoResults, NoResults } from './NoResults';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { Picker, type PickerItem, type PickerProps } from './Picker';
 export { Rating, starCount } from './Rating';
+export { ReviewItem, Reviews } from './Reviews';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { loadFonts, preloadImages } from './resources';
 export { styles } from './styles';

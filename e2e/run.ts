@@ -6,10 +6,19 @@ import { runSpec, type Spec, type SpecResult } from './lib/harness';
 import { DEFAULT_ARTIFACTS, startStack, type Stack } from './lib/stack';
 import { authSpecs } from './specs/auth.spec';
 import { bookingSpecs } from './specs/booking.spec';
+import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
+import { homeSpecs } from './specs/home.spec';
 import { linkSpecs } from './specs/links.spec';
 import { offlineSpecs } from './specs/offline.spec';
 
-const ALL_SPECS: Spec[] = [...authSpecs, ...linkSpecs, ...offlineSpecs, ...bookingSpecs];
+const ALL_SPECS: Spec[] = [
+  ...authSpecs,
+  ...linkSpecs,
+  ...offlineSpecs,
+  ...homeSpecs,
+  ...catalogueDetailSpecs,
+  ...bookingSpecs,
+];
 
 async function main(): Promise<number> {
   const started = Date.now();

@@ -64,9 +64,18 @@ jest.mock('expo-video', () => ({
 }));
 
 jest.mock('react-native-maps', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  const MapView = (props: object) => require('react').createElement(View, props);
-  return { __esModule: true, default: MapView, Marker: MapView, Callout: MapView, Circle: MapView };
+  const Part = (props: object) => React.createElement(View, props);
+  // The map itself answers the camera calls that screens make through its ref.
+  const MapView = React.forwardRef(function MapView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      animateCamera: () => undefined,
+      animateToRegion: () => undefined,
+    }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, default: MapView, Marker: Part, Callout: Part, Circle: Part };
 });
 
 // Under Jest the app runs in Node: give axios its Node transport so tests speak real HTTP
@@ -80,4 +89,6 @@ jest.mock('../app/config', () => ({
   AppKey: 'testKey0123456789testKey01234567',
   CrashReportDsn: '',
   RequestTimeoutMs: 30000,
+  MapTileUrl: 'http://127.0.0.1:9/tiles/{z}/{x}/{y}.png',
+  MapTileAttribution: '',
 }));

@@ -68,7 +68,8 @@ export function ExperienceListItem({ item }: { item: Experience }) {
         />
         <View style={local.gap} />
         <AppButton
-          primary
+          // The primary green darkened, so its white text stays readable.
+          color={theme.PRIMARY_TEXT_COLOR}
           text={tokens.BOOK}
           onPress={book}
           style={local.button}

@@ -38,13 +38,7 @@ export function Winerie({ item, favorite = false, fullwidth = false }: WineriePr
 
   return (
     <View style={[local.outer, { width: winerieWidth(fullwidth, isSmallDevice) }]}>
-      <Touchable
-        testID="winery-card"
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={open}
-        style={local.card}
-      >
+      <Touchable testID="winery-card" accessibilityRole="button" onPress={open} style={local.card}>
         <View style={local.picture}>
           {image ? (
             <Image

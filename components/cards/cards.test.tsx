@@ -4,22 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import * as config from '../../app/config';
 import { useUser } from '../../app/stores/UserStore';
 import type { Experience, Winery } from '../../app/types';
+import { pointClientAt } from '../../test/client';
 import { startServer } from '../../test/httpServer';
 import { renderWithStores } from '../../test/renderWithStores';
 import { Text } from '../Text';
 import { ExperienceListItem } from './ExperienceListItem';
 import { Winerie } from './Winerie';
-
-jest.mock('../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'testKey0123456789testKey01234567',
-  CrashReportDsn: '',
-}));
-const settings = config as { ServerBaseUrl: string };
 
 const TOKENS = { REGION: 'Região', LEARN_MORE: 'Saber mais', BOOK: 'Reservar' };
 const experienceTypes = [
@@ -41,7 +33,7 @@ beforeAll(async () => {
   server = await startServer((request) => ({
     json: request.path === '/api/v1/user-data' ? { code: 0, ...userData } : { code: 0 },
   }));
-  settings.ServerBaseUrl = server.baseUrl;
+  pointClientAt(server.baseUrl);
 });
 afterAll(() => server.close());
 beforeEach(() => {

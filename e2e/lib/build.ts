@@ -11,7 +11,13 @@ export async function buildWeb(serverBaseUrl: string, outDir: string, sourceMaps
   if (sourceMaps) args.push('--source-maps');
   await runToEnd('npx', args, {
     cwd: REPO_ROOT,
-    env: { EXPO_PUBLIC_SERVER_BASE_URL: serverBaseUrl, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      EXPO_PUBLIC_SERVER_BASE_URL: serverBaseUrl,
+      // The sandbox draws its own map tiles: nothing leaves the machine.
+      EXPO_PUBLIC_MAP_TILE_URL: `${serverBaseUrl}tiles/{z}/{x}/{y}.png`,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
     timeoutMs: 240000,
   });
 }

@@ -20,6 +20,7 @@ import { langOf, say, type MessageKey } from './i18n.js';
 import { accountPages, accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { orderPages, orderRoutes } from './routes/orders.js';
+import { tileRoutes } from './routes/tiles.js';
 import { userRoutes } from './routes/user.js';
 import { answers, Loose, OptionalText } from './schemas.js';
 import { seedIfEmpty, upsertCatalogue, type SeedReport } from './seed.js';
@@ -143,6 +144,7 @@ export async function buildSandbox(
   accountRoutes(app, ctx);
   userRoutes(app, ctx);
   orderRoutes(app, ctx);
+  tileRoutes(app);
   await app.register(async (pages) => htmlPages(pages, ctx));
 
   return {

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { readList, readText } from '../app/api';
+import { useTokens } from '../app/texts';
+import type { Loose } from '../app/types';
+import { Carousel } from './Carousel';
+import { Rating } from './Rating';
+import { styles } from './styles';
+import { Text } from './Text';
+import { FONT_SIZES, theme } from './theme';
+
+/** One review: its stars over its comment. */
+export function ReviewItem({ review }: { review: Loose }) {
+  return (
+    <View style={local.item}>
+      <Rating value={review.rating} />
+      <Text style={local.comment}>{readText(review.comment)}</Text>
+    </View>
+  );
+}
+
+/** The reviews of a winery or an experience, one page each; nothing at all without any. */
+export function Reviews({ reviews }: { reviews?: unknown }) {
+  const TOKENS = useTokens();
+  const list = readList(reviews);
+  if (list.length === 0) return null;
+  return (
+    <View testID="reviews" style={local.block}>
+      <Text style={local.title}>{TOKENS.REVIEW}</Text>
+      <Carousel dotBackgroundColor={theme.BACKGROUND_COLOR} testID="reviews.carousel">
+        {list.map((review, index) => (
+          <ReviewItem key={index} review={review} />
+        ))}
+      </Carousel>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { backgroundColor: theme.BACKGROUND_COLOR, paddingVertical: 30 },
+  title: {
+    ...StyleSheet.flatten(styles.sectionTitle),
+    fontFamily: theme.FONT_FAMILY,
+    textTransform: 'none',
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  item: { alignItems: 'center', paddingHorizontal: theme.APP_PADDING_HORIZONTAL },
+  comment: {
+    marginTop: 25,
+    fontFamily: theme.FONT_FAMILY_ITALIC,
+    fontSize: FONT_SIZES[12],
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,223 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  CircleMarker,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import { MapTileAttribution, MapTileUrl } from '../../app/config';
+import { IMAGES } from '../images';
+import { theme } from '../theme';
+import {
+  SELECT_MOVE_MS,
+  locationRegion,
+  markerTap,
+  placedMarkers,
+  regionBounds,
+  startRegion,
+  type PlacedMarker,
+  type Point,
+  type Region,
+} from './mapRules';
+import type { MapViewComponent, MapViewProps } from './MapView.types';
+
+const PIN_WIDTH = 30;
+const PIN_HEIGHT = 40;
+
+function pinUri(): string {
+  try {
+    return Asset.fromModule(IMAGES.mapPin).uri;
+  } catch {
+    return '';
+  }
+}
+
+/** The pin picture; while selected, its shape filled with the primary colour. */
+function pinIcon(uri: string, selected: boolean) {
+  const picture = selected
+    ? `background:${theme.PRIMARY_COLOR};-webkit-mask:url('${uri}') center/contain no-repeat;mask:url('${uri}') center/contain no-repeat`
+    : `background:url('${uri}') center/contain no-repeat`;
+  return L.divIcon({
+    className: selected ? 'map-pin map-pin-selected' : 'map-pin',
+    html: `<div style="width:${PIN_WIDTH}px;height:${PIN_HEIGHT}px;${picture}"></div>`,
+    iconSize: [PIN_WIDTH, PIN_HEIGHT],
+    iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+    popupAnchor: [0, -PIN_HEIGHT],
+  });
+}
+
+/**
+ * Moves the map to the start region when it changes and to each new `location`. The container
+ * may get its size after the map was made (or change it), so the region is fitted again then.
+ */
+function Regions({ start, target }: { start: Region; target: Region | undefined }) {
+  const map = useMap();
+  const shown = useRef<Region>(start);
+  useEffect(() => {
+    shown.current = start;
+    map.fitBounds(regionBounds(start), { animate: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the region's numbers are the deps
+  }, [map, start.latitude, start.longitude, start.latitudeDelta, start.longitudeDelta]);
+  useEffect(() => {
+    if (!target) return;
+    shown.current = target;
+    map.fitBounds(regionBounds(target));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value of `location` moves the map
+  }, [map, target?.latitude, target?.longitude, target?.latitudeDelta]);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    let size = '';
+    const observer = new ResizeObserver(([entry]) => {
+      const next = `${Math.round(entry.contentRect.width)}x${Math.round(entry.contentRect.height)}`;
+      if (next === size) return;
+      const first = size === '';
+      size = next;
+      map.invalidateSize({ animate: false });
+      if (first || entry.contentRect.width > 0) {
+        map.fitBounds(regionBounds(shown.current), { animate: false });
+      }
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+/** A tap on the map clears the selection; the selected marker is centred over one second. */
+function Camera({ selected, onMapTap }: { selected?: Point; onMapTap: () => void }) {
+  const map = useMapEvents({ click: onMapTap });
+  useEffect(() => {
+    if (selected) {
+      map.panTo([selected.latitude, selected.longitude], {
+        animate: true,
+        duration: SELECT_MOVE_MS / 1000,
+      });
+    }
+  }, [map, selected]);
+  return null;
+}
+
+/** The device's position, asked with low precision; nothing is drawn when it is refused. */
+function OwnPosition() {
+  const [position, setPosition] = useState<L.LatLng | undefined>(undefined);
+  const map = useMapEvents({
+    locationfound: (event) => setPosition(event.latlng),
+    locationerror: () => undefined,
+  });
+  useEffect(() => {
+    map.locate({ enableHighAccuracy: false, setView: false });
+    return () => {
+      map.stopLocate();
+    };
+  }, [map]);
+  if (!position) return null;
+  return (
+    <CircleMarker
+      center={position}
+      radius={7}
+      pathOptions={{ color: '#fff', weight: 2, fillColor: '#1e88e5', fillOpacity: 1 }}
+    />
+  );
+}
+
+/** The app's map in the browser, on leaflet, with the same markers and regions as on phones. */
+export const MapView = function MapView({
+  markers,
+  marker,
+  geolocate = false,
+  style,
+  location,
+  testID,
+}: MapViewProps) {
+  const [selected, setSelected] = useState<PlacedMarker | undefined>(undefined);
+  const placed = useMemo(() => placedMarkers(markers, marker), [markers, marker]);
+  const uri = useMemo(pinUri, []);
+  const icons = useMemo(
+    () => ({ plain: pinIcon(uri, false), selected: pinIcon(uri, true) }),
+    [uri],
+  );
+  const start = startRegion(marker);
+  const target = locationRegion(location);
+  const selectedIndex = selected?.index;
+
+  // A bubble that closes clears the selection only while it is still the selected one's.
+  const clearIf = (index: number) =>
+    setSelected((current) => (current?.index === index ? undefined : current));
+
+  const tap = (entry: PlacedMarker) => {
+    if (markerTap(entry) === 'select') setSelected(entry);
+    else entry.onPress?.();
+  };
+
+  return (
+    <View testID={testID} style={[styles.map, style]}>
+      <MapContainer
+        bounds={regionBounds(start)}
+        zoomControl={false}
+        // Fine zoom steps, so a region fills the box as closely as on phones.
+        zoomSnap={0.25}
+        attributionControl={Boolean(MapTileAttribution)}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <TileLayer url={MapTileUrl} attribution={MapTileAttribution || undefined} />
+        <Regions start={start} target={target} />
+        <Camera selected={selected} onMapTap={() => setSelected(undefined)} />
+        {geolocate ? <OwnPosition key="position" /> : null}
+        {placed.map((entry) => (
+          <Marker
+            key={entry.index}
+            position={[entry.latitude, entry.longitude]}
+            icon={selectedIndex === entry.index ? icons.selected : icons.plain}
+            title={entry.name ?? entry.label}
+            alt={entry.name ?? entry.label ?? ''}
+            eventHandlers={{ click: () => tap(entry) }}
+          />
+        ))}
+        {selected?.name ? (
+          <Popup
+            key={selected.index}
+            position={[selected.latitude, selected.longitude]}
+            offset={[0, -PIN_HEIGHT]}
+            autoPan={false}
+            eventHandlers={{ remove: () => clearIf(selected.index) }}
+          >
+            <button
+              type="button"
+              className="map-callout"
+              style={calloutStyle}
+              onClick={() => selected.onPress?.()}
+            >
+              <strong>{selected.name}</strong>
+              {selected.description ? (
+                <span style={{ display: 'block' }}>{selected.description}</span>
+              ) : null}
+            </button>
+          </Popup>
+        ) : null}
+      </MapContainer>
+    </View>
+  );
+} satisfies MapViewComponent;
+
+const calloutStyle = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  textAlign: 'center' as const,
+  fontFamily: theme.FONT_FAMILY,
+  color: theme.TEXT_COLOR,
+};
+
+const styles = StyleSheet.create({
+  map: { width: '100%', aspectRatio: 18 / 19, overflow: 'hidden' },
+});

@@ -1,0 +1,3 @@
+export { MapView } from './MapView';
+export type { MapLocation, MapMarker, MapViewProps } from './MapView.types';
+export { DEFAULT_REGION, readDegree } from './mapRules';

@@ -1,0 +1,185 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { computeAssetUrl, readRecord, readText } from '../../../app/api';
+import { contactParams } from '../../../app/contact';
+import { coordinatePoint } from '../../../components/wineries/wineriesList';
+import { useTokens } from '../../../app/texts';
+import type { Id, Loose } from '../../../app/types';
+import { useServerData } from '../../../app/useServerData';
+import {
+  AppButton,
+  DetailHeader,
+  detailStyles,
+  FONT_SIZES,
+  HTMLView,
+  Icon,
+  Rating,
+  Reviews,
+  ScreenFrame,
+  styles,
+  Text,
+  theme,
+} from '../../../components';
+import { Region } from '../../../components/cards';
+import { MapView } from '../../../components/map';
+import type { MainTabParamList } from '../../../navigation/routes';
+import { fetchExperience } from '../api';
+import {
+  experienceFacts,
+  perPersonPrice,
+  withDuration,
+  type MetadataFact,
+} from './experienceFacts';
+
+/** One experience, read from the server at each opening; the previous one stays during a reload. */
+export function XpDetailScreen() {
+  const route = useRoute<RouteProp<MainTabParamList, 'XP_DETAIL'>>();
+  const id = route.params?.id;
+  // Answers are applied as they arrive; one that arrives after the screen was left is dropped.
+  const experience = useServerData(
+    async (_api, cancelToken) => {
+      const record = await fetchExperience(id, cancelToken);
+      return record ? withDuration(record) : undefined;
+    },
+    [id],
+    { order: 'arrival' },
+  );
+  const record = experience.data;
+  // A record without its winery is no experience to show.
+  if (!record || !readRecord(record.adega_id)) {
+    return <ScreenFrame busy={experience.status === 'loading' && !record} />;
+  }
+  return <ExperienceDetail experience={record} id={id} />;
+}
+
+/** The page of a loaded experience record. */
+export function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
+  const navigation = useNavigation();
+  const TOKENS = useTokens();
+  const { width } = useWindowDimensions();
+  const winery = readRecord(experience.adega_id) ?? {};
+  const icon = readText(readRecord(experience.type)?.icon);
+  const point = coordinatePoint(winery.coordinate);
+  const contact = contactParams(experience.user_id, winery.name);
+  const book = (voucher: boolean) => navigation.navigate('XP_BOOK', { id, is_voucher: voucher });
+
+  return (
+    <ScreenFrame scroll>
+      <DetailHeader banners={experience.banners} onBack={() => navigation.goBack()}>
+        {icon !== '' ? (
+          <Image
+            source={{ uri: computeAssetUrl(icon) }}
+            resizeMode="contain"
+            style={[detailStyles.headerIcon, local.typeIcon]}
+          />
+        ) : null}
+        <Text style={detailStyles.title}>{readText(experience.name)}</Text>
+        <Text style={[detailStyles.subtitle, local.line]}>{readText(winery.name)}</Text>
+        <Region
+          text={readText(winery.region)}
+          color={theme.TEXT_INVERT}
+          iconSize={15}
+          style={local.line}
+        />
+        <Rating value={experience.rating} color={theme.TEXT_INVERT} style={local.line} />
+      </DetailHeader>
+      <View style={[detailStyles.container, local.body]}>
+        <HTMLView
+          value={readText(experience.description)}
+          contentWidth={width - 2 * theme.APP_PADDING_HORIZONTAL}
+        />
+        {experienceFacts(experience, TOKENS).map((fact) => (
+          <MetadataItem key={fact.key} fact={fact} />
+        ))}
+        <View testID="price-card" style={local.card}>
+          <View style={local.cardHead}>
+            <Text color={theme.TEXT_INVERT}>{TOKENS.STARTING_AT}</Text>
+            <Text color={theme.TEXT_INVERT} style={local.price}>
+              {perPersonPrice(experience.price, TOKENS.PERSON)}
+            </Text>
+          </View>
+          <View style={local.cardBody}>
+            <AppButton
+              color={theme.PRIMARY_TEXT_COLOR}
+              fullwidth
+              text={TOKENS.BOOK}
+              style={styles.mb10}
+              onPress={() => book(false)}
+            />
+            <AppButton
+              outlined
+              primaryText
+              textColorOverride={theme.PRIMARY_TEXT_COLOR}
+              fullwidth
+              icon="voucher"
+              text={TOKENS.OFFER_VOUCHER}
+              style={contact ? styles.mb10 : undefined}
+              onPress={() => book(true)}
+            />
+            {contact ? (
+              <AppButton
+                outlined
+                primaryText
+                textColorOverride={theme.PRIMARY_TEXT_COLOR}
+                fullwidth
+                icon="message"
+                text={TOKENS.ASK_INFORMATION}
+                onPress={() => navigation.dispatch(StackActions.push('CONTACT', contact))}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {point ? (
+        <>
+          <View style={[detailStyles.container, local.body]}>
+            <Text style={[styles.sectionTitle, styles.mb15]}>{TOKENS.LOCATION}</Text>
+          </View>
+          <MapView
+            testID="experience-map"
+            marker={{ ...point, label: readText(winery.name) }}
+            style={local.map}
+          />
+        </>
+      ) : null}
+      <Reviews reviews={experience.reviews} />
+    </ScreenFrame>
+  );
+}
+
+/** A fact of the experience: its icon, then the bold label and the text on one line. */
+function MetadataItem({ fact }: { fact: MetadataFact }) {
+  return (
+    <View testID={`fact-${fact.key}`} style={local.fact}>
+      <Icon icon={fact.icon} color={theme.PRIMARY_COLOR} size={20} style={local.factIcon} />
+      <Text style={local.factText}>
+        <Text style={local.factLabel}>{fact.label}</Text>
+        {`\u00a0${fact.text}`}
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  typeIcon: { width: 30, height: 30, marginBottom: 8 },
+  line: { marginTop: 6 },
+  body: { paddingTop: 25 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  factIcon: { marginRight: 12 },
+  factText: { flex: 1 },
+  factLabel: { fontFamily: theme.FONT_FAMILY_BOLD },
+  card: {
+    borderWidth: 1,
+    borderColor: theme.PRIMARY_TEXT_COLOR,
+    borderRadius: theme.BORDER_RADIUS_LARGE,
+    overflow: 'hidden',
+    marginTop: 15,
+    marginBottom: 10,
+  },
+  // The darkened green keeps the small white texts readable.
+  cardHead: { backgroundColor: theme.PRIMARY_TEXT_COLOR, padding: 15, alignItems: 'center' },
+  price: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[25], marginTop: 4 },
+  cardBody: { padding: 15 },
+  map: { width: '100%', aspectRatio: 16 / 9 },
+});

@@ -1,0 +1,286 @@
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../../../app/logger';
+import { shuffled } from '../../../app/random';
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useLocale } from '../../../app/stores/LocaleStore';
+import { useSession } from '../../../app/stores/SessionStore';
+import { useTokens } from '../../../app/texts';
+import type { Loose, Tokens, Winery } from '../../../app/types';
+import { isRecord } from '../../../app/values';
+import { AppButton } from '../../../components/AppButton';
+import { Winerie } from '../../../components/cards/Winerie';
+import { Carousel } from '../../../components/Carousel';
+import { HTMLView } from '../../../components/HTMLView';
+import { Icon } from '../../../components/Icon';
+import { PresentationVideo } from '../../../components/PresentationVideo';
+import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
+import { ADVANTAGE_IMAGES, IMAGES, PICTURES } from '../../../components/images';
+import { styles } from '../../../components/styles';
+import { Text } from '../../../components/Text';
+import { TextInput } from '../../../components/TextInput';
+import { FONT_SIZES, theme } from '../../../components/theme';
+import { Touchable } from '../../../components/Touchable';
+import { WineriesList } from '../../../components/wineries/WineriesList';
+import {
+  pickHighlights,
+  pressMenuOn,
+  reviewAuthor,
+  searchButtonText,
+  twoLines,
+  watchVideoText,
+} from './home';
+import { SideMenu, type SideMenuEntry } from './SideMenu';
+
+/** The home tab: the service, the ways into the search, every winery and a few highlights. */
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const TOKENS = useTokens();
+  const { wineries, reviews, websiteConfig } = useAppData();
+  const { locale, setLocale } = useLocale();
+  const { logout } = useSession();
+  const insets = useSafeAreaInsets();
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  const [menuShown, setMenuShown] = useState(false);
+  // One navigation per editing: submitting also ends the editing on some platforms.
+  const searched = useRef(false);
+  const video = useRef<PresentationVideoHandle>(null);
+
+  const highlights = useMemo(
+    () => pickHighlights(wineries, websiteConfig),
+    [wineries, websiteConfig],
+  );
+
+  // The menu never outlives the screen's focus: leaving it (or coming back) finds it closed.
+  useFocusEffect(useCallback(() => () => setMenuShown(false), []));
+
+  const search = () => {
+    if (searched.current) return;
+    searched.current = true;
+    navigation.navigate('SEARCH_RESULTS', { type: 'wineries', name: searchText || undefined });
+  };
+
+  const closeMenu = useCallback(() => setMenuShown(false), []);
+  const go = (route: 'ABOUT_US' | 'PARTNERS' | 'PRESS') => () => navigation.navigate(route);
+  const entries: SideMenuEntry[] = [
+    { key: 'about', text: TOKENS.ABOUT_US ?? '', onPress: go('ABOUT_US') },
+    { key: 'partners', text: TOKENS.PARTNERS ?? '', onPress: go('PARTNERS') },
+    ...(pressMenuOn(websiteConfig)
+      ? [{ key: 'press', text: TOKENS.PRESS_MENU ?? '', onPress: go('PRESS') }]
+      : []),
+  ];
+  const signOut = () => {
+    logout()
+      .then(() =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SIGN_IN' }] })),
+      )
+      .catch((error) => log.warn('Sign-out failed', error));
+  };
+  // The menu gives way to the video, which would otherwise play behind it.
+  const watchVideo = () => {
+    setMenuShown(false);
+    video.current?.play();
+  };
+  const changeLanguage = (code: typeof locale) => {
+    setLocale(code).catch((error) => log.warn('Language switch failed', error));
+  };
+
+  return (
+    <View style={local.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <ImageBackground
+          source={IMAGES.homeBackground}
+          resizeMode="cover"
+          style={[local.hero, { paddingTop: insets.top + 15 }]}
+        >
+          <View style={local.topRow}>
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="menu"
+              onPress={() => setMenuShown(true)}
+              style={local.topSide}
+            >
+              <Icon icon="menu" color={theme.TEXT_INVERT} size={28} />
+            </Touchable>
+            <Image source={IMAGES.logo} resizeMode="contain" style={local.logo} />
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel={TOKENS.WINERY_REGIONS}
+              onPress={() => navigation.navigate('REGIONS_LIST')}
+              style={[local.topSide, local.regions]}
+            >
+              <Image source={PICTURES.regions} resizeMode="contain" style={local.regionsIcon} />
+              <Text style={local.regionsText}>{twoLines(TOKENS.WINERY_REGIONS)}</Text>
+            </Touchable>
+          </View>
+          <Text style={local.heroTitle}>{TOKENS.HOME_HERO_TITLE_1}</Text>
+          <Text style={[local.heroTitle, local.heroTitle2]}>{TOKENS.HOME_HERO_TITLE_2}</Text>
+          <TextInput
+            value={searchText}
+            onChange={setSearchText}
+            placeholder={TOKENS.FIND_BY_NAME}
+            returnKeyType="search"
+            onFocus={() => {
+              searched.current = false;
+            }}
+            onSubmitEditing={search}
+            onBlur={search}
+            style={local.nameField}
+          />
+          <AppButton
+            // The primary green darkened, so its white text stays readable.
+            color={theme.PRIMARY_TEXT_COLOR}
+            fullwidth
+            icon="search"
+            text={searchButtonText(TOKENS)}
+            onPress={() => navigation.navigate('SEARCH_MODAL')}
+          />
+          <ReviewsBand reviews={reviews} />
+        </ImageBackground>
+        <Advantages tokens={TOKENS} />
+        <View style={local.section}>
+          {/* A fresh order on every redraw; the list keeps its own view and page. */}
+          <WineriesList
+            title={TOKENS.NEAREST_WINERIES}
+            items={shuffled(wineries ?? [])}
+            listStyle={local.listTop}
+          />
+        </View>
+        <Highlights title={TOKENS.HIGHLIGHTED_WINERIES} items={highlights} />
+      </ScrollView>
+      <SideMenu
+        open={menuShown}
+        onClose={closeMenu}
+        entries={entries}
+        languageLabel={TOKENS.CHANGE_LANGUAGE}
+        language={locale}
+        onLanguage={changeLanguage}
+        logout={signOut}
+        video={{ text: watchVideoText(TOKENS), onPress: watchVideo }}
+      />
+      <PresentationVideo ref={video} />
+    </View>
+  );
+}
+
+const ReviewsBand = memo(function ReviewsBand({ reviews }: { reviews: unknown }) {
+  const slides = (Array.isArray(reviews) ? reviews : []).filter(isRecord) as Loose[];
+  return (
+    <Carousel speed={5000} withoutDots style={local.reviews} testID="reviews">
+      {slides.map((review, index) => (
+        <View key={`${String(review.id ?? '')}-${index}`} style={local.review}>
+          <Text style={local.reviewComment}>
+            {typeof review.comment === 'string' ? review.comment : ''}
+          </Text>
+          <Text style={local.reviewAuthor}>{reviewAuthor(review)}</Text>
+        </View>
+      ))}
+    </Carousel>
+  );
+});
+
+const Advantages = memo(function Advantages({ tokens }: { tokens: Tokens }) {
+  const item = (index: number, width: `${number}%`) => (
+    <View key={index} style={[local.advantage, { width }]}>
+      <Image source={ADVANTAGE_IMAGES[index]} resizeMode="contain" style={local.advantageImage} />
+      <Text style={local.advantageText}>{tokens[`HOME_ADVANTAGES_ITEM_${index + 1}`]}</Text>
+    </View>
+  );
+  return (
+    <View style={local.advantages}>
+      <Text style={[local.centred, local.bold]}>{tokens.HOME_ADVANTAGES_TITLE_1}</Text>
+      <Text style={local.centred}>{tokens.HOME_ADVANTAGES_TITLE_2}</Text>
+      <View style={local.advantageRow}>{[0, 1].map((index) => item(index, '50%'))}</View>
+      <View style={local.rule} />
+      <View style={local.advantageRow}>{[2, 3, 4].map((index) => item(index, '33.33%'))}</View>
+    </View>
+  );
+});
+
+const highlightTitleStyles = {
+  p: styles.sectionTitle,
+  // The primary green darkened, so the underlined word stays readable on white.
+  u: {
+    ...styles.titleUnderline,
+    color: theme.PRIMARY_TEXT_COLOR,
+    textDecorationColor: theme.PRIMARY_TEXT_COLOR,
+  },
+};
+
+const Highlights = memo(function Highlights({
+  title,
+  items,
+}: {
+  title?: string;
+  items: readonly Winery[];
+}) {
+  if (items.length === 0) return null;
+  return (
+    <View style={local.section} testID="highlights">
+      <View style={local.highlightTitle}>
+        <HTMLView value={title} stylesheet={highlightTitleStyles} />
+      </View>
+      <View style={styles.listContainer}>
+        {items.map((winery, index) => (
+          <Winerie key={`${String(winery.content_id)}-${index}`} item={winery} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  hero: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingBottom: 20, overflow: 'hidden' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topSide: { width: 110 },
+  logo: { width: 90, height: 50 },
+  regions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  regionsIcon: { width: 26, height: 26, marginRight: 6 },
+  regionsText: {
+    color: theme.TEXT_INVERT,
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    fontSize: FONT_SIZES[9],
+  },
+  heroTitle: {
+    marginTop: 40,
+    color: theme.TEXT_INVERT,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    fontSize: FONT_SIZES[22],
+  },
+  heroTitle2: { marginTop: 0, marginBottom: 30, fontFamily: theme.FONT_FAMILY_LIGHT },
+  nameField: { marginBottom: 10 },
+  reviews: { marginTop: 30 },
+  review: { paddingHorizontal: 10 },
+  reviewComment: {
+    color: theme.TEXT_INVERT,
+    fontFamily: theme.FONT_FAMILY_ITALIC,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  reviewAuthor: {
+    color: theme.TEXT_INVERT,
+    textAlign: 'center',
+    fontFamily: theme.FONT_FAMILY_BOLD,
+  },
+  advantages: {
+    backgroundColor: theme.BACKGROUND_COLOR,
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    paddingVertical: 30,
+  },
+  centred: { textAlign: 'center' },
+  bold: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[17], marginBottom: 6 },
+  advantageRow: { flexDirection: 'row', marginTop: 20 },
+  advantage: { alignItems: 'center', paddingHorizontal: 5 },
+  advantageImage: { width: 50, height: 50, marginBottom: 8 },
+  advantageText: { textAlign: 'center', fontSize: FONT_SIZES[10] },
+  rule: { height: 1, backgroundColor: theme.BORDER_COLOR, marginTop: 20 },
+  section: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 20 },
+  listTop: { paddingTop: 60 },
+  highlightTitle: { alignItems: 'center', marginBottom: 10 },
+});

@@ -1,0 +1,214 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Language } from '../../../app/api';
+import { Icon } from '../../../components/Icon';
+import { PICTURES } from '../../../components/images';
+import { Text } from '../../../components/Text';
+import { FONT_SIZES, theme } from '../../../components/theme';
+import { Touchable } from '../../../components/Touchable';
+import { useBackCloses } from './backCloses';
+
+export type SideMenuEntry = { key: string; text: string; onPress: () => void };
+
+export type SideMenuProps = {
+  open: boolean;
+  onClose: () => void;
+  entries: readonly SideMenuEntry[];
+  languageLabel?: string;
+  language: Language;
+  onLanguage: (code: Language) => void;
+  logout: () => void;
+  video: { text: string; onPress: () => void };
+};
+
+const LANGUAGES: readonly Language[] = ['pt', 'en'];
+const SLIDE_MS = 250;
+const FADE_MS = 200;
+/** How far a finger must travel to the left before the menu closes. */
+const SWIPE_CLOSE = 50;
+const useDriver = Platform.OS !== 'web';
+
+/** The home screen's menu: a full-screen layer that slides in from the left and fades away. */
+export function SideMenu({
+  open,
+  onClose,
+  entries,
+  languageLabel,
+  language,
+  onLanguage,
+  logout,
+  video,
+}: SideMenuProps) {
+  const { width } = useWindowDimensions();
+  // Still drawn while it fades away after `open` turned false.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  const [slide] = useState(() => new Animated.Value(-width));
+  const [fade] = useState(() => new Animated.Value(1));
+  useBackCloses(open, onClose);
+
+  useEffect(() => {
+    if (open) {
+      fade.setValue(1);
+      slide.setValue(-width);
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        useNativeDriver: useDriver,
+      }).start();
+      return;
+    }
+    Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: useDriver }).start(
+      ({ finished }) => finished && setShown(false),
+    );
+  }, [open, width, slide, fade]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, move) =>
+          move.dx < -10 && Math.abs(move.dx) > Math.abs(move.dy),
+        onPanResponderRelease: (_event, move) => {
+          if (move.dx < -SWIPE_CLOSE) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  if (!shown) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel="menu"
+    >
+      <Animated.View
+        testID="side-menu"
+        {...swipe.panHandlers}
+        style={[local.layer, { opacity: fade, transform: [{ translateX: slide }] }]}
+      >
+        <SafeAreaView style={local.fill}>
+          <View style={local.top}>
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              onPress={onClose}
+              style={local.close}
+            >
+              <Icon icon="close" color={theme.TEXT_INVERT} size={26} />
+            </Touchable>
+          </View>
+          <View style={local.entries}>
+            {entries.map((entry) => (
+              <Touchable
+                key={entry.key}
+                accessibilityRole="button"
+                accessibilityLabel={entry.text}
+                onPress={entry.onPress}
+                style={local.entry}
+              >
+                <Text style={local.entryText}>{entry.text}</Text>
+              </Touchable>
+            ))}
+            <Text style={[local.entryText, local.label]}>{languageLabel}</Text>
+            <View style={local.languages}>
+              {LANGUAGES.map((code) => {
+                const current = code === language;
+                return (
+                  <Touchable
+                    key={code}
+                    testID={`language-${code}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={code.toUpperCase()}
+                    accessibilityState={{ checked: current }}
+                    onPress={() => onLanguage(code)}
+                    style={[local.language, current && local.languageCurrent]}
+                  >
+                    <Text style={[local.languageText, current && local.languageTextCurrent]}>
+                      {code.toUpperCase()}
+                    </Text>
+                  </Touchable>
+                );
+              })}
+            </View>
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="Logout"
+              onPress={logout}
+              style={local.entry}
+            >
+              <Text style={local.entryText}>Logout</Text>
+            </Touchable>
+          </View>
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={video.text}
+            onPress={video.onPress}
+            style={local.video}
+          >
+            <Image source={PICTURES.video} resizeMode="contain" style={local.videoIcon} />
+            <Text style={local.entryText}>{video.text}</Text>
+          </Touchable>
+        </SafeAreaView>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  // The primary green darkened, so the white texts on it stay readable.
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: theme.PRIMARY_TEXT_COLOR,
+  },
+  fill: { flex: 1 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
+  close: { padding: 5 },
+  entries: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  entry: { paddingVertical: 12 },
+  entryText: {
+    color: theme.TEXT_INVERT,
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    fontSize: FONT_SIZES[16],
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+  label: { marginTop: 20, marginBottom: 10 },
+  languages: { flexDirection: 'row', marginBottom: 20 },
+  language: {
+    borderWidth: 1,
+    borderColor: theme.TEXT_INVERT,
+    borderRadius: theme.BORDER_RADIUS,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    marginHorizontal: 6,
+  },
+  languageCurrent: { backgroundColor: theme.TEXT_INVERT },
+  languageText: { color: theme.TEXT_INVERT, fontFamily: theme.FONT_FAMILY_BOLD },
+  languageTextCurrent: { color: theme.PRIMARY_TEXT_COLOR },
+  video: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 30,
+  },
+  videoIcon: { width: 30, height: 30, marginRight: 10, tintColor: theme.TEXT_INVERT },
+});

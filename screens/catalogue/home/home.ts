@@ -1,0 +1,50 @@
+import { readNumber, readText } from '../../../app/api';
+import { sample, type RandomSource } from '../../../app/random';
+import type { Tokens } from '../../../app/types';
+import { isRecord, isSet } from '../../../app/values';
+
+/** The regions button's text on two lines: its first blank becomes a line break. */
+export function twoLines(text: string | undefined): string {
+  return (text ?? '').replace(' ', '\n');
+}
+
+/**
+ * How many wineries to highlight: `max_highlights` as a whole number, one when it is absent.
+ * A value that does not read as a number counts as absent.
+ */
+export function highlightCount(websiteConfig: unknown): number {
+  const value = isRecord(websiteConfig) ? websiteConfig.max_highlights : undefined;
+  const number = readNumber(value);
+  return number === undefined ? 1 : Math.trunc(number);
+}
+
+/** A random sample of the wineries, without repetition, of the configured size. */
+export function pickHighlights<T>(
+  wineries: readonly T[] | undefined,
+  websiteConfig: unknown,
+  next?: RandomSource,
+): T[] {
+  return sample(wineries ?? [], highlightCount(websiteConfig), next);
+}
+
+/** Whether the menu offers the press page: any set value of `press_menu_on`. */
+export function pressMenuOn(websiteConfig: unknown): boolean {
+  return isRecord(websiteConfig) && isSet(websiteConfig.press_menu_on);
+}
+
+/** The author line of a review: the author's name, ", " and the moment as received. */
+export function reviewAuthor(review: unknown): string {
+  if (!isRecord(review)) return '';
+  const user = isRecord(review.user_id) ? readText(review.user_id.name) : '';
+  return `${user}, ${readText(review.moment)}`;
+}
+
+/** The menu's video entry, with a text of its own when the server sends none. */
+export function watchVideoText(tokens: Tokens): string {
+  return tokens.WATCH_VIDEO || 'WATCH VIDEO';
+}
+
+/** The search button: `SEARCH EXPERIENCES/WINERIES`, no blank around the slash. */
+export function searchButtonText(tokens: Tokens): string {
+  return `${tokens.SEARCH ?? ''} ${tokens.EXPERIENCES ?? ''}/${tokens.WINERIES ?? ''}`;
+}

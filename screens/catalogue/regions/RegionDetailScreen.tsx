@@ -1,0 +1,173 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
+
+import { computeAssetUrl, readText } from '../../../app/api';
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useTokens } from '../../../app/texts';
+import type { Loose, Winery } from '../../../app/types';
+import {
+  detailStyles,
+  FONT_SIZES,
+  HTMLView,
+  Icon,
+  ScreenFrame,
+  styles,
+  Text,
+  theme,
+} from '../../../components';
+import { Winerie } from '../../../components/cards';
+import { MapView } from '../../../components/map';
+import type { MainTabParamList } from '../../../navigation/routes';
+import { RegionHeader } from './RegionHeader';
+import { findRegion, regionFacts, regionWineries, wineriesToVisit, wineryPoints } from './regions';
+
+const TITLE_HTML_STYLES = {
+  p: { ...StyleSheet.flatten(styles.sectionTitle), textAlign: 'center', color: theme.TEXT_COLOR },
+  // The primary green darkened, so the underlined word stays readable on white.
+  u: {
+    ...StyleSheet.flatten(styles.titleUnderline),
+    color: theme.PRIMARY_TEXT_COLOR,
+    textDecorationColor: theme.PRIMARY_TEXT_COLOR,
+  },
+};
+
+/** One wine region: its texts and facts, grape pictures, map of wineries and a few to visit. */
+export function RegionDetailScreen() {
+  const route = useRoute<RouteProp<MainTabParamList, 'REGIONS_DETAIL'>>();
+  const id = route.params?.id;
+  const { regions, wineries } = useAppData();
+  const region = findRegion(regions, id);
+  if (!region) return <ScreenFrame />;
+  return <RegionDetail region={region} wineries={regionWineries(wineries, id)} />;
+}
+
+function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] }) {
+  const navigation = useNavigation();
+  const TOKENS = useTokens();
+  const { width } = useWindowDimensions();
+  const textWidth = width - 2 * theme.APP_PADDING_HORIZONTAL;
+  const picture = (field: string) => computeAssetUrl(readText(region[field]));
+  const enoturism = readText(region.enoturism);
+  const enoturismImage = readText(region.enoturism_image);
+  const castas = readText(region.castas_text);
+  // A fresh choice on every redraw, as the page is meant to show different wineries each time.
+  const toVisit = wineriesToVisit(wineries);
+  // Markers without a name: a tap opens the winery at once.
+  const markers = wineryPoints(wineries).map(({ id, latitude, longitude, name }) => ({
+    latitude,
+    longitude,
+    label: name,
+    onPress: () =>
+      navigation.dispatch(StackActions.push('APP', { screen: 'WINERIE_DETAIL', params: { id } })),
+  }));
+
+  return (
+    <ScreenFrame scroll edges={HEADER_EDGES}>
+      <RegionHeader />
+      <View style={[detailStyles.container, local.section]}>
+        <Text style={local.name}>{readText(region.name)}</Text>
+        <Text style={local.subtitle}>{readText(region.subtitle)}</Text>
+        <SectionTitle text={TOKENS.GENERAL} />
+        <HTMLView value={readText(region.main_text)} contentWidth={textWidth} />
+        <SectionTitle text={TOKENS.REGIONAL_HIGHLIGHTS} />
+        {regionFacts(region, TOKENS).map((fact) => (
+          <View key={fact.key} testID={`fact-${fact.key}`} style={local.fact}>
+            <Icon icon={fact.icon} color={theme.PRIMARY_COLOR} size={35} style={local.factIcon} />
+            <View style={local.factText}>
+              <Text style={local.factLabel}>{fact.label}</Text>
+              <Text>{fact.text}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      <Image
+        testID="region-main-image"
+        source={{ uri: picture('main_image') }}
+        resizeMode="cover"
+        style={[local.fullWidth, { aspectRatio: 1.47 }]}
+      />
+      {enoturism !== '' ? (
+        <Section title={TOKENS.ENOTOURISM}>
+          <HTMLView value={enoturism} contentWidth={textWidth} />
+        </Section>
+      ) : null}
+      {enoturismImage !== '' ? (
+        <Image
+          testID="region-enoturism-image"
+          source={{ uri: computeAssetUrl(enoturismImage) }}
+          resizeMode="cover"
+          style={[local.fullWidth, { aspectRatio: 2.25 }]}
+        />
+      ) : null}
+      {castas !== '' ? (
+        <Section title={TOKENS.MAIN_GRAPES}>
+          <HTMLView value={castas} contentWidth={textWidth} />
+        </Section>
+      ) : null}
+      <View testID="region-grapes" style={[detailStyles.container, local.grapes]}>
+        {['castas_img1', 'castas_img2', 'castas_img3'].map((field) => (
+          <Image
+            key={field}
+            source={{ uri: picture(field) }}
+            resizeMode="cover"
+            style={local.grape}
+          />
+        ))}
+      </View>
+      <View style={[detailStyles.container, local.section]}>
+        <SectionTitle text={TOKENS.LOCATION} />
+      </View>
+      <MapView testID="region-map" markers={markers} style={local.map} />
+      <Section>
+        <HTMLView
+          value={TOKENS.WINERIES_TO_VISIT}
+          stylesheet={TITLE_HTML_STYLES}
+          contentWidth={textWidth}
+        />
+        <View testID="wineries-to-visit" style={styles.listContainer}>
+          {toVisit.map((winery, index) => (
+            <Winerie key={`${String(winery.content_id)}-${index}`} item={winery} />
+          ))}
+        </View>
+      </Section>
+    </ScreenFrame>
+  );
+}
+
+// The section titles of this page keep the case of their texts.
+function SectionTitle({ text }: { text?: string }) {
+  return <Text style={[styles.sectionTitle, local.sectionTitle]}>{text}</Text>;
+}
+
+function Section({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <View style={[detailStyles.container, local.section]}>
+      {title !== undefined ? <SectionTitle text={title} /> : null}
+      {children}
+    </View>
+  );
+}
+
+// The header starts below the status bar.
+const HEADER_EDGES: Edge[] = ['top', 'left', 'right'];
+
+const local = StyleSheet.create({
+  section: { paddingTop: 25 },
+  name: {
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    fontSize: FONT_SIZES[25],
+    textTransform: 'uppercase',
+  },
+  subtitle: { fontFamily: theme.FONT_FAMILY_ITALIC, marginTop: 5 },
+  sectionTitle: { textTransform: 'none', marginTop: 25, marginBottom: 15 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  factIcon: { width: 35, height: 30, marginRight: 15 },
+  factText: { flex: 1 },
+  factLabel: { fontFamily: theme.FONT_FAMILY_BOLD, textTransform: 'uppercase' },
+  fullWidth: { width: '100%', height: undefined, marginTop: 25 },
+  grapes: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 25 },
+  map: { width: '100%', aspectRatio: 1.3 },
+  grape: { width: '32%', aspectRatio: 0.65, height: undefined },
+});

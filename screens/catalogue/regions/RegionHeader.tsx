@@ -1,0 +1,74 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useLocale } from '../../../app/stores/LocaleStore';
+import { useTokens } from '../../../app/texts';
+import type { Id } from '../../../app/types';
+import { detailStyles, Icon, IMAGES, Picker, Text, theme, Touchable } from '../../../components';
+import { findRegion, regionItems } from './regions';
+
+const BACK_LABEL = { pt: 'Voltar', en: 'Back' } as const;
+
+/** The header of the region pages: back, title and the picker that leads to a region's page. */
+export function RegionHeader() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const TOKENS = useTokens();
+  const { locale } = useLocale();
+  const { regions } = useAppData();
+  const routeId = (route.params as { id?: Id } | undefined)?.id;
+  const [value, setValue] = useState<Id | undefined>(undefined);
+  const [followed, setFollowed] = useState<{ routeId?: Id; regions?: unknown } | undefined>();
+
+  // The picker follows the page's region when it opens and whenever its id or the regions change;
+  // without an id (the list page) it keeps the last choice.
+  if (!followed || followed.routeId !== routeId || followed.regions !== regions) {
+    setFollowed({ routeId, regions });
+    if (routeId !== undefined) setValue(findRegion(regions, routeId)?.content_id as Id | undefined);
+  }
+
+  const choose = (id: unknown) => {
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    setValue(id);
+    navigation.navigate('REGIONS_DETAIL', { id });
+  };
+
+  return (
+    <ImageBackground
+      testID="region-header"
+      source={IMAGES.homeBackground}
+      resizeMode="cover"
+      style={detailStyles.headerImageContainer}
+    >
+      <View style={detailStyles.headerLeft}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={BACK_LABEL[locale] ?? BACK_LABEL.pt}
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon icon="back-arrow" color={theme.TEXT_INVERT} size={28} />
+        </Touchable>
+      </View>
+      <View style={[detailStyles.headerRight, local.right]}>
+        <Text style={[detailStyles.title, local.title]}>{TOKENS.WINERY_REGIONS}</Text>
+        <Picker
+          testID="region-picker"
+          value={value}
+          items={regionItems(regions)}
+          placeholder={TOKENS.SELECT_OPTION}
+          onChange={choose}
+          style={local.picker}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const local = StyleSheet.create({
+  right: { minHeight: 180 },
+  title: { marginBottom: 15 },
+  picker: { marginBottom: 0 },
+});

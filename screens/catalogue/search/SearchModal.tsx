@@ -1,0 +1,135 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useTokens } from '../../../app/texts';
+import { AppButton } from '../../../components/AppButton';
+import { ButtonGroup } from '../../../components/ButtonGroup';
+import { DatePickerInput } from '../../../components/DatePickerInput';
+import { Icon } from '../../../components/Icon';
+import { IMAGES } from '../../../components/images';
+import { Picker, type PickerItem } from '../../../components/Picker';
+import { Text } from '../../../components/Text';
+import { FONT_SIZES, theme } from '../../../components/theme';
+import { Touchable } from '../../../components/Touchable';
+import type { RootStackParamList, SearchCriteria } from '../../../navigation/routes';
+import { typesByName } from './search';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_MODAL'>;
+
+const NONE: readonly never[] = [];
+
+/** The search form over the wineries and experiences held on the device. */
+export function SearchModal({ navigation }: Props) {
+  const TOKENS = useTokens();
+  const { regions, winerieTypes, experienceTypes } = useAppData();
+  const [criteria, setCriteria] = useState<SearchCriteria>({ type: 'wineries' });
+  const set = <K extends keyof SearchCriteria>(key: K, value: SearchCriteria[K]) =>
+    setCriteria((current) => ({ ...current, [key]: value }));
+  const sortedTypes = useMemo(() => typesByName(experienceTypes), [experienceTypes]);
+  const today = useMemo(() => new Date(), []);
+
+  const typeButton = (type: SearchCriteria['type'], text: string | undefined) => ({
+    key: type,
+    text,
+    testID: `search-type-${type}`,
+    ...(criteria.type === type ? { alternative: true } : {}),
+    onPress: () => set('type', type),
+  });
+
+  return (
+    <View style={local.ground}>
+      <Image source={IMAGES.logotypeSimple} resizeMode="contain" style={local.logotype} />
+      <SafeAreaView style={local.fill}>
+        <View style={local.top}>
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={() => navigation.goBack()}
+            style={local.close}
+          >
+            <Icon icon="close" color={theme.TEXT_INVERT} size={24} />
+          </Touchable>
+        </View>
+        <View style={local.form}>
+          <Text style={local.title}>{TOKENS.SEARCH}</Text>
+          <ButtonGroup
+            equal
+            style={local.gap}
+            buttons={[
+              typeButton('wineries', TOKENS.WINERIES),
+              typeButton('experiences', TOKENS.EXPERIENCES),
+            ]}
+          />
+          <DatePickerInput
+            testID="search-date"
+            placeholder={TOKENS.DATE}
+            icon="data"
+            showClose={Boolean(criteria.date)}
+            minimumDate={today}
+            value={criteria.date}
+            onChange={(date) => set('date', date)}
+          />
+          <Picker
+            testID="search-region"
+            multiple
+            placeholder={TOKENS.REGION}
+            items={(regions ?? NONE) as PickerItem[]}
+            value={criteria.region}
+            onChange={(ids) => set('region', ids)}
+          />
+          <Picker
+            testID="search-winery-type"
+            multiple
+            placeholder={TOKENS.WINERY_TYPE}
+            items={(winerieTypes ?? NONE) as PickerItem[]}
+            value={criteria.winerie_type}
+            onChange={(ids) => set('winerie_type', ids)}
+          />
+          <Picker
+            testID="search-experience-type"
+            multiple
+            placeholder={TOKENS.EXPERIENCES}
+            items={sortedTypes as PickerItem[]}
+            value={criteria.experiences}
+            onChange={(ids) => set('experiences', ids)}
+          />
+          <AppButton
+            alternative
+            fullwidth
+            icon="search"
+            text={TOKENS.SEARCH}
+            onPress={() => navigation.push('SEARCH_RESULTS', criteria)}
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  // The primary green darkened, so the white texts on it stay readable.
+  ground: { flex: 1, backgroundColor: theme.PRIMARY_TEXT_COLOR },
+  fill: { flex: 1 },
+  logotype: {
+    position: 'absolute',
+    bottom: 30,
+    alignSelf: 'center',
+    width: 160,
+    height: 80,
+    opacity: 0.5,
+  },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
+  close: { padding: 5 },
+  form: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL_LARGE },
+  title: {
+    color: theme.TEXT_INVERT,
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    fontSize: FONT_SIZES[30],
+    textTransform: 'uppercase',
+    marginBottom: 20,
+  },
+  gap: { marginBottom: theme.INPUT_MARGIN_BOTTOM },
+});

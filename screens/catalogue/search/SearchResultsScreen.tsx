@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useTokens } from '../../../app/texts';
+import type { Experience, Winery } from '../../../app/types';
+import { Icon } from '../../../components/Icon';
+import { IMAGES } from '../../../components/images';
+import { FlatListNoResults } from '../../../components/NoResults';
+import { styles } from '../../../components/styles';
+import { Text } from '../../../components/Text';
+import { theme } from '../../../components/theme';
+import { Touchable } from '../../../components/Touchable';
+import { WineriesList } from '../../../components/wineries/WineriesList';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { searchHeader, searchResults } from './search';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_RESULTS'>;
+
+/** The wineries or experiences that match a search, worked out once when the screen opens. */
+export function SearchResultsScreen({ navigation, route }: Props) {
+  const appData = useAppData();
+  const TOKENS = useTokens();
+  const window = useWindowDimensions();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const criteria = route.params ?? { type: 'wineries' };
+  const type = criteria.type === 'experiences' ? 'experiences' : 'wineries';
+  // Later changes of the stores or the language leave these as they were computed.
+  const [found] = useState(() => ({
+    header: searchHeader({ ...criteria, type }, appData, TOKENS),
+    results: searchResults({ ...criteria, type }, appData) as (Winery | Experience)[],
+  }));
+
+  return (
+    <SafeAreaView style={local.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={local.grow}>
+        <ImageBackground
+          source={IMAGES.searchHeader}
+          resizeMode="cover"
+          style={local.header}
+          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+        >
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={() => navigation.goBack()}
+            style={local.back}
+          >
+            <Icon icon="back-arrow" color={theme.TEXT_INVERT} size={28} />
+          </Touchable>
+          <View style={local.titles}>
+            <Text accessibilityRole="header" style={[styles.sectionTitle, local.white]}>
+              {found.header.title}
+            </Text>
+            {found.header.subtitles.map((line, index) => (
+              <Text key={index} style={local.white}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </ImageBackground>
+        {found.results.length === 0 ? (
+          <FlatListNoResults />
+        ) : (
+          <WineriesList
+            items={found.results}
+            type={type}
+            hasCityFilter={false}
+            listStyle={local.list}
+            mapStyle={{
+              aspectRatio: undefined,
+              height: Math.max(300, window.height - headerHeight),
+            }}
+          />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  grow: { flexGrow: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.HEADER_PADDING_HORIZONTAL,
+    paddingVertical: 30,
+    backgroundColor: theme.PRIMARY_COLOR,
+    overflow: 'hidden',
+  },
+  back: { padding: 5, marginRight: 10 },
+  titles: { flex: 1 },
+  white: { color: theme.TEXT_INVERT },
+  list: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 60, paddingBottom: 20 },
+});

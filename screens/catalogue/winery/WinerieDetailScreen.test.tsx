@@ -1,0 +1,248 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import type { Loose } from '../../../app/types';
+import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
+import { anExperience, aUserData, aWinery, someAppData, someTexts } from '../../../test/builders';
+import { pointClientAt } from '../../../test/client';
+import { startServer, type Reply } from '../../../test/httpServer';
+import { renderWithStores, StoresForTest } from '../../../test/renderWithStores';
+import { WineryDetail } from './WinerieDetailScreen';
+
+const TOKENS = someTexts({ ADD_FAVORITES: 'Adicionar', REMOVE_FAVORITES: 'Remover' });
+const winerieTypes = [
+  { id: 'is_family', name: 'Familiar' },
+  { id: 'is_design', name: 'Design' },
+];
+const experiences = [
+  anExperience({ content_id: 31, name: 'Prova no lagar', adega_id: { id: 12 } }),
+  anExperience({ content_id: 32, name: 'Almoço', adega_id: { id: '99' } }),
+  anExperience({ content_id: 33, name: 'Vindima', adega_id: { id: '12' } }),
+];
+const appData = someAppData({ TOKENS, winerieTypes, experiences });
+
+const detail = (over: Loose = {}): Loose => ({
+  ...aWinery({ content_id: '12', name: 'Quinta Azul' }),
+  banners: [{ id: 1, image: 'a.png' }],
+  description: '<p>Uma adega</p>',
+  is_family: '1',
+  is_design: '1',
+  open_time: 'Todo o ano',
+  visit_time: '10h-18h',
+  has_hotel: { id: '1' },
+  type_meals: { name: 'Meia pensão' },
+  has_restaurant: '1',
+  restaurant_schedule: 'Almoço 12h',
+  restaurant_schedule_dinner: 'Jantar 20h',
+  user_id: 40,
+  testemonies: [
+    { comment: 'Muito bom', rating: 5 },
+    { comment: 'Gostei', rating: 4 },
+  ],
+  ...over,
+});
+
+let replies: Record<string, Reply> = {};
+let server: Awaited<ReturnType<typeof startServer>>;
+const sent = (path: string) => server.requests.filter((request) => request.path === path);
+
+beforeAll(async () => {
+  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
+  pointClientAt(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  replies = { '/api/v1/user-data': { json: { code: 0, ...aUserData() } } };
+});
+
+async function openSignedIn() {
+  await renderWithStores(<AppNavigator />, { appData, token: 'tok', userData: aUserData() });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
+}
+
+/** As a winery card does: a new copy of the tab bar showing the winery. */
+async function openWinery(id: unknown) {
+  await act(async () =>
+    navigationRef.dispatch(StackActions.push('APP', { screen: 'WINERIE_DETAIL', params: { id } })),
+  );
+}
+
+describe('the winery page', () => {
+  it('reads its winery without the token and shows header, facts, actions, experiences, map and reviews', async () => {
+    replies['/api/v1/app-adega/12'] = { json: detail() };
+    await openSignedIn();
+    await openWinery(12);
+    expect(await screen.findByText('Quinta Azul')).toBeTruthy();
+    const [request] = sent('/api/v1/app-adega/12');
+    expect(request.headers.authorization).toBeUndefined();
+
+    expect(within(screen.getByTestId('fact-type')).getByText('Familiar, Design')).toBeTruthy();
+    expect(within(screen.getByTestId('fact-hotel')).getByText('I_HAVE_HOTEL')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('fact-restaurant')).getByText('Almoço 12h\nJantar 20h'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('meal-plan')).getByText('Meia pensão')).toBeTruthy();
+    // The store's experiences of this winery, its id compared loosely.
+    expect(screen.getByText('Prova no lagar')).toBeTruthy();
+    expect(screen.getByText('Vindima')).toBeTruthy();
+    expect(screen.queryByText('Almoço')).toBeNull();
+    expect(screen.getByTestId('winery-map')).toBeTruthy();
+    expect(screen.getByText('Muito bom')).toBeTruthy();
+    expect(screen.getByText('Gostei')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('ASK_INFORMATION'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'CONTACT',
+      params: { reply_to_id: 40, reply_to_name: 'Quinta Azul' },
+    });
+  });
+
+  it('leaves out what the record lacks', async () => {
+    replies['/api/v1/app-adega/7'] = {
+      json: detail({
+        content_id: 7,
+        user_id: '',
+        coordinate: '',
+        testemonies: [],
+        has_hotel: { id: '2' },
+      }),
+    };
+    await openSignedIn();
+    await openWinery('7');
+    await screen.findByText('Quinta Azul');
+    expect(screen.queryByText('ASK_INFORMATION')).toBeNull();
+    expect(screen.getByText('Adicionar')).toBeTruthy();
+    expect(screen.queryByText('LOCATION')).toBeNull();
+    expect(screen.queryByTestId('winery-map')).toBeNull();
+    expect(screen.queryByText('REVIEW')).toBeNull();
+    expect(screen.queryByText('EXPERIENCES')).toBeNull();
+    expect(screen.queryByTestId('meal-plan')).toBeNull();
+    expect(within(screen.getByTestId('fact-hotel')).getByText('I_HAVE_SMALL_BB')).toBeTruthy();
+  });
+
+  it('keeps the previous winery while a new id loads, and shows the last answer to arrive', async () => {
+    replies['/api/v1/app-adega/1'] = { json: detail({ content_id: 1, name: 'Primeira' }) };
+    replies['/api/v1/app-adega/2'] = {
+      json: detail({ content_id: 2, name: 'Segunda' }),
+      delayMs: 300,
+    };
+    await openSignedIn();
+    await openWinery(1);
+    await screen.findByText('Primeira');
+    await act(async () =>
+      navigationRef.navigate('APP', { screen: 'WINERIE_DETAIL', params: { id: 2 } }),
+    );
+    await waitFor(() => expect(sent('/api/v1/app-adega/2')).toHaveLength(1));
+    expect(screen.getByText('Primeira')).toBeTruthy();
+    expect(await screen.findByText('Segunda')).toBeTruthy();
+  });
+
+  it('stays empty after a failed read, with the tab bar still there', async () => {
+    replies['/api/v1/app-adega/5'] = { status: 500, json: { code: 1, message: 'Erro' } };
+    await openSignedIn();
+    await openWinery(5);
+    await waitFor(() => expect(sent('/api/v1/app-adega/5')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('detail-header')).toBeNull();
+    expect(screen.queryByText('Erro')).toBeNull();
+    expect(screen.getByTestId('tab-SEARCH')).toBeTruthy();
+  });
+
+  it('drops an answer that arrives after the page was left', async () => {
+    replies['/api/v1/app-adega/6'] = { json: detail({ name: 'Tarde demais' }), delayMs: 200 };
+    const errors = jest.spyOn(console, 'error');
+    await openSignedIn();
+    await openWinery(6);
+    await waitFor(() => expect(sent('/api/v1/app-adega/6')).toHaveLength(1));
+    await act(async () => navigationRef.dispatch(StackActions.pop()));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.queryByText('Tarde demais')).toBeNull();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('the favourites button', () => {
+  it('is busy while the change is under way, then follows the store', async () => {
+    replies['/api/v1/app-adega/12'] = { json: detail() };
+    replies['/requests/favorites.php'] = { json: { code: 0 }, delayMs: 200 };
+    await openSignedIn();
+    await openWinery(12);
+    await fireEvent.press(await screen.findByText('Adicionar'));
+    await waitFor(() => expect(sent('/requests/favorites.php')).toHaveLength(1));
+    expect(screen.queryByText('Adicionar')).toBeNull();
+    expect(sent('/requests/favorites.php')[0].body).toMatchObject({ adega_id: '12', state: 1 });
+    expect(await screen.findByText('Remover')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Remover'));
+    expect(await screen.findByText('Adicionar')).toBeTruthy();
+    expect(sent('/requests/favorites.php')[1].body).toMatchObject({ adega_id: '12', state: 0 });
+  });
+
+  it('ignores presses while busy, and a failure ends the busy state with nothing changed', async () => {
+    replies['/api/v1/app-adega/12'] = { json: detail() };
+    replies['/requests/favorites.php'] = { json: { code: 1, message: 'Não' }, delayMs: 150 };
+    await openSignedIn();
+    await openWinery(12);
+    const button = await screen.findByTestId('favorites-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(await screen.findByText('Adicionar')).toBeTruthy();
+    expect(sent('/requests/favorites.php')).toHaveLength(1);
+    expect(screen.queryByText('Não')).toBeNull();
+    expect(screen.queryByText('Remover')).toBeNull();
+  });
+});
+
+describe('odd winery records', () => {
+  const odd = fc.record(
+    {
+      banners: fc.oneof(
+        fc.constant(undefined),
+        fc.constant('x'),
+        fc.array(fc.anything(), { maxLength: 3 }),
+      ),
+      name: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+      region: fc.oneof(fc.constant(undefined), fc.constant(''), fc.record({ name: fc.anything() })),
+      rating: fc.anything(),
+      description: fc.oneof(
+        fc.constant('<p>ok</p><script>throw new Error("ran")</script><blink>x</blink>'),
+        fc.anything(),
+      ),
+      is_family: fc.anything(),
+      open_time: fc.anything(),
+      has_hotel: fc.oneof(fc.constant(null), fc.anything(), fc.record({ id: fc.anything() })),
+      type_meals: fc.anything(),
+      has_restaurant: fc.anything(),
+      restaurant_schedule: fc.anything(),
+      user_id: fc.anything(),
+      content_id: fc.oneof(fc.string(), fc.integer(), fc.constant(undefined)),
+      coordinate: fc.anything(),
+      testemonies: fc.oneof(
+        fc.constant(undefined),
+        fc.anything(),
+        fc.array(fc.anything(), { maxLength: 3 }),
+      ),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('are drawn without throwing', async () => {
+    await fc.assert(
+      fc.asyncProperty(odd, async (winery) => {
+        const view = await render(
+          <StoresForTest setup={{ appData }}>
+            <NavigationContainer>
+              <WineryDetail winery={winery as Loose} id={12} />
+            </NavigationContainer>
+          </StoresForTest>,
+        );
+        await view.unmount();
+      }),
+      { numRuns: 40 },
+    );
+  });
+});

@@ -1,0 +1,199 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { readRecord, readText } from '../../../app/api';
+import { contactParams } from '../../../app/contact';
+import { coordinatePoint } from '../../../components/wineries/wineriesList';
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useUser } from '../../../app/stores/UserStore';
+import { useTokens } from '../../../app/texts';
+import type { Id, Loose, Winery } from '../../../app/types';
+import { useSend } from '../../../app/useSend';
+import { useServerData } from '../../../app/useServerData';
+import {
+  AppButton,
+  DetailHeader,
+  detailStyles,
+  HTMLView,
+  Icon,
+  PICTURES,
+  Rating,
+  Reviews,
+  ScreenFrame,
+  styles,
+  Text,
+  theme,
+} from '../../../components';
+import { ExperienceListItem, Region } from '../../../components/cards';
+import { MapView } from '../../../components/map';
+import type { MainTabParamList } from '../../../navigation/routes';
+import { fetchWinery } from '../api';
+import { mealPlan, wineryExperiences, wineryFacts, type WineryFact } from './wineryFacts';
+
+/** One winery, read from the server at each opening; the previous one stays during a reload. */
+export function WinerieDetailScreen() {
+  const route = useRoute<RouteProp<MainTabParamList, 'WINERIE_DETAIL'>>();
+  const id = route.params?.id;
+  const { experiences } = useAppData();
+  // Read again when the id or the store's experiences change; answers are applied as they arrive,
+  // and one that arrives after the screen was left is dropped.
+  const winery = useServerData(
+    (_api, cancelToken) => fetchWinery(id, cancelToken),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new experiences list reloads the page
+    [id, experiences],
+    { order: 'arrival' },
+  );
+  if (!winery.data) return <ScreenFrame busy={winery.status === 'loading'} />;
+  return <WineryDetail winery={winery.data} id={id} />;
+}
+
+/** The page of a loaded winery record. */
+export function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
+  const navigation = useNavigation();
+  const TOKENS = useTokens();
+  const { experiences, winerieTypes } = useAppData();
+  const { width } = useWindowDimensions();
+  const regionName = readText(readRecord(winery.region)?.name);
+  const offered = wineryExperiences(experiences, id);
+  const point = coordinatePoint(winery.coordinate);
+  const plan = mealPlan(winery);
+  const contact = contactParams(winery.user_id, winery.name);
+
+  return (
+    <ScreenFrame scroll>
+      <DetailHeader banners={winery.banners} onBack={() => navigation.goBack()}>
+        <Text style={detailStyles.title}>{readText(winery.name)}</Text>
+        {regionName !== '' ? (
+          <Region text={regionName} color={theme.TEXT_INVERT} iconSize={25} style={local.line} />
+        ) : null}
+        <Rating value={winery.rating} color={theme.TEXT_INVERT} style={local.line} />
+      </DetailHeader>
+      <View style={[detailStyles.container, local.section]}>
+        <HTMLView
+          value={readText(winery.description)}
+          contentWidth={width - 2 * theme.APP_PADDING_HORIZONTAL}
+        />
+        {wineryFacts(winery, TOKENS, winerieTypes).map((fact) => (
+          <FactRow key={fact.key} fact={fact} />
+        ))}
+      </View>
+      <View style={local.actions}>
+        {plan !== undefined ? (
+          <View testID="meal-plan" style={local.mealPlan}>
+            <Icon icon="hotel" color={theme.PRIMARY_COLOR} size={30} />
+            <View style={local.mealPlanText}>
+              <Text style={local.mealPlanLabel}>{TOKENS.HOTEL}</Text>
+              <Text>{plan}</Text>
+            </View>
+          </View>
+        ) : null}
+        <View style={local.buttons}>
+          {contact ? (
+            <AppButton
+              primary
+              outlined
+              text={TOKENS.ASK_INFORMATION}
+              style={local.button}
+              onPress={() => navigation.dispatch(StackActions.push('CONTACT', contact))}
+            />
+          ) : null}
+          <FavoritesButton winery={winery} id={id} />
+        </View>
+      </View>
+      {offered.length > 0 ? (
+        <Section title={TOKENS.EXPERIENCES}>
+          <View style={styles.listContainer}>
+            {offered.map((experience, index) => (
+              <ExperienceListItem
+                key={`${String(experience.content_id)}-${index}`}
+                item={experience}
+              />
+            ))}
+          </View>
+        </Section>
+      ) : null}
+      {point ? (
+        <>
+          <Section title={TOKENS.LOCATION} />
+          <MapView
+            testID="winery-map"
+            marker={{ ...point, label: readText(winery.name) }}
+            style={local.map}
+          />
+        </>
+      ) : null}
+      <Reviews reviews={winery.testemonies} />
+    </ScreenFrame>
+  );
+}
+
+/** Adds the winery to the favourites or removes it; the look follows the store. */
+function FavoritesButton({ winery, id }: { winery: Loose; id: Id }) {
+  const TOKENS = useTokens();
+  const { inFavorites, toggleFavorites } = useUser();
+  const record = { ...winery, content_id: (winery.content_id as Id | undefined) ?? id } as Winery;
+  // A failed change leaves the store, and so the button, as they were; no message is shown.
+  const change = useSend((_api, target: Winery) => toggleFavorites(target));
+  const favourite = inFavorites(record.content_id);
+  return (
+    <AppButton
+      testID="favorites-button"
+      // Filled, the primary green is darkened so its white text stays readable.
+      color={favourite ? theme.PRIMARY_TEXT_COLOR : theme.PRIMARY_COLOR}
+      outlined={!favourite}
+      loading={change.loading}
+      text={favourite ? TOKENS.REMOVE_FAVORITES : TOKENS.ADD_FAVORITES}
+      accessibilityLabel={favourite ? TOKENS.REMOVE_FAVORITES : TOKENS.ADD_FAVORITES}
+      style={local.button}
+      onPress={() => change.send(record)}
+    />
+  );
+}
+
+function FactRow({ fact }: { fact: WineryFact }) {
+  return (
+    <View testID={`fact-${fact.key}`} style={local.fact}>
+      <Image source={PICTURES[fact.picture]} resizeMode="contain" style={local.factPicture} />
+      <View style={local.factText}>
+        <Text style={local.factLabel}>{fact.label}</Text>
+        <Text>{fact.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <View style={[detailStyles.container, local.section]}>
+      <Text style={[styles.sectionTitle, styles.mb15]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  line: { marginTop: 8 },
+  section: { paddingTop: 25 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  factPicture: { width: 35, height: 30, marginRight: 15 },
+  factText: { flex: 1 },
+  factLabel: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 2 },
+  actions: {
+    backgroundColor: theme.BACKGROUND_COLOR,
+    paddingVertical: 25,
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    marginTop: 10,
+  },
+  mealPlan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  mealPlanText: { marginLeft: 12 },
+  mealPlanLabel: { fontFamily: theme.FONT_FAMILY_BOLD, textTransform: 'uppercase' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  button: { flex: 1, alignSelf: 'auto' },
+  map: { width: '100%', aspectRatio: 16 / 9 },
+});

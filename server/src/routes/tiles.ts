@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
+import { lang, sendRefusal } from '../http.js';
+import { isTile, tile } from '../tiles.js';
+
+/** Map tiles for the app's web map: /tiles/{z}/{x}/{y}.png */
+export function tileRoutes(app: FastifyInstance) {
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    '/tiles/:z/:x/:y',
+    async (request, reply) => {
+      const match = /^(\d{1,6})\.png$/.exec(request.params.y);
+      const [z, x, y] = [request.params.z, request.params.x, match?.[1] ?? ''].map((part) =>
+        /^\d{1,6}$/.test(part) ? Number(part) : NaN,
+      );
+      if (!isTile(z, x, y)) return sendRefusal(reply, lang(request), 404, 'notFound');
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(tile(z, x, y));
+    },
+  );
+}
