@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { computeAssetUrl } from '../app/api';
 import { log } from '../app/logger';
+import type { Tokens } from '../app/types';
 
 /** The presentation video of the service's web site. */
 export const PRESENTATION_VIDEO_PATH = 'assets/videos/presentation.mp4';
@@ -28,4 +29,10 @@ export function onPresentationShown() {
 export function onPresentationDismissed(player: Pausable) {
   lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   player.pause();
+}
+
+/** The label of a control that plays the video. */
+export function watchVideoText(tokens: Tokens): string {
+  const text = tokens.WATCH_VIDEO;
+  return typeof text === 'string' && text !== '' ? text : 'WATCH VIDEO';
 }

@@ -20,7 +20,7 @@ import { HomeScreen } from '../screens/catalogue/home/HomeScreen';
 import { RegionDetailScreen } from '../screens/catalogue/regions/RegionDetailScreen';
 import { RegionListScreen } from '../screens/catalogue/regions/RegionListScreen';
 import { WinerieDetailScreen } from '../screens/catalogue/winery/WinerieDetailScreen';
-import { AboutUsScreen } from '../screens/info/AboutUsScreen';
+import { AboutUsScreen } from '../screens/info/about/AboutUsScreen';
 import { PartnersScreen } from '../screens/info/PartnersScreen';
 import { PressScreen } from '../screens/info/PressScreen';
 import { cartBadge, unreadBadge } from './badges';

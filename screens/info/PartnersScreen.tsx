@@ -1,8 +1,61 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-/** The service's partners. */
+import { openInAppBrowser } from '../../app/openLink';
+import { useAppData } from '../../app/stores/AppDataStore';
+import { useTokens } from '../../app/texts';
+import { isWebAddress } from '../../app/webAddress';
+import { detailStyles, ScreenFrame, styles as kit, Text, theme, Touchable } from '../../components';
+import { InfoPageHeader } from './InfoPageHeader';
+import { partnerRows } from './infoEntries';
+import { infoStyles } from './infoStyles';
+
+/** The service's partners; a row opens the partner's site. */
 export function PartnersScreen() {
-  return <View style={styles.page} />;
+  const TOKENS = useTokens();
+  const { partners } = useAppData();
+  const rows = useMemo(() => partnerRows(partners), [partners]);
+
+  if (rows.length === 0) return <ScreenFrame />;
+
+  return (
+    <ScreenFrame
+      scroll
+      edges={['top', 'left', 'right']}
+      header={<InfoPageHeader title={TOKENS.PARTNERS} />}
+    >
+      <View style={[detailStyles.container, infoStyles.page]}>
+        <Text style={[kit.sectionTitle, styles.title]}>{TOKENS.PARTNERS}</Text>
+        <View style={styles.titleRule} />
+        {rows.map((row) => (
+          <Touchable
+            key={row.key}
+            accessibilityRole="link"
+            accessibilityLabel={row.label}
+            disabled={!isWebAddress(row.url)}
+            onPress={() => openInAppBrowser(row.url)}
+            style={[infoStyles.row, styles.row]}
+          >
+            <View style={styles.logoBox}>
+              {row.logo ? (
+                <Image source={{ uri: row.logo }} resizeMode="contain" style={styles.logo} />
+              ) : null}
+            </View>
+            <Text style={styles.label}>{row.label}</Text>
+          </Touchable>
+        ))}
+      </View>
+    </ScreenFrame>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const LOGO_SIZE = 70;
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 10 },
+  titleRule: { width: 60, height: 3, backgroundColor: theme.PRIMARY_COLOR, marginBottom: 20 },
+  row: { alignItems: 'center' },
+  logoBox: { width: LOGO_SIZE, height: LOGO_SIZE, marginRight: 20 },
+  logo: { width: '100%', height: '100%' },
+  label: { flex: 1, fontFamily: theme.FONT_FAMILY_BOLD },
+});
