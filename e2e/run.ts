@@ -8,6 +8,7 @@ import { authSpecs } from './specs/auth.spec';
 import { bookingSpecs } from './specs/booking.spec';
 import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
 import { homeSpecs } from './specs/home.spec';
+import { infoSpecs } from './specs/info.spec';
 import { linkSpecs } from './specs/links.spec';
 import { offlineSpecs } from './specs/offline.spec';
 
@@ -18,6 +19,7 @@ const ALL_SPECS: Spec[] = [
   ...homeSpecs,
   ...catalogueDetailSpecs,
   ...bookingSpecs,
+  ...infoSpecs,
 ];
 
 async function main(): Promise<number> {

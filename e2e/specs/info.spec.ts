@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signIn, text, waitForTabBar } from './helpers';
+
+type InfoRoute = 'ABOUT_US' | 'PARTNERS' | 'PRESS';
+
+/**
+ * Opens an information page through the app's own tab navigator, as a menu entry would: the
+ * navigator's `navigation` object is read from the tab bar's component tree.
+ */
+async function openInfoPage(page: Page, route: InfoRoute) {
+  const opened = await page.evaluate((name) => {
+    const button = document.querySelector('[data-testid="tab-SEARCH"]');
+    const key = button && Object.keys(button).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { return?: Fiber; memoizedProps?: { navigation?: { navigate?: unknown } } };
+    let fiber = key ? ((button as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+    while (fiber) {
+      const navigate = fiber.memoizedProps?.navigation?.navigate;
+      if (typeof navigate === 'function') {
+        navigate(name);
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  }, route);
+  assert.ok(opened, `no navigator to open ${route}`);
+}
+
+async function signedIn(ctx: SpecContext): Promise<Tokens> {
+  const tokens = await ctx.tokens('pt');
+  await openSignIn(ctx, tokens);
+  await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+  await waitForTabBar(ctx.page);
+  return tokens;
+}
+
+export const infoSpecs: Spec[] = [
+  {
+    name: 'the about page shows the sections, plays the presentation video and lists the payments',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await signedIn(ctx);
+      const init = await ctx.sandbox.getJson('/api/v1/init', 'pt');
+      const about = init.about as { title: string; long_text: string; image: string }[];
+      assert.ok(about.length >= 2, 'the sandbox has at least two about sections');
+
+      await openInfoPage(page, 'ABOUT_US');
+      await page.getByRole('heading', { name: text(tokens, 'ABOUT_US') }).waitFor();
+      for (const section of about) {
+        await page.getByText(section.title, { exact: true }).waitFor();
+        const firstParagraph = /<p>(.*?)<\/p>/.exec(section.long_text)?.[1] ?? '';
+        await page.getByText(firstParagraph, { exact: true }).waitFor();
+      }
+      // Every picture measured and drawn at its natural size.
+      const pictures = page.getByTestId('about-picture');
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid="about-picture"]').length === count,
+        about.length,
+      );
+      const sizes = await pictures.evaluateAll((nodes) =>
+        nodes.map((node) => [
+          node.getBoundingClientRect().width,
+          node.getBoundingClientRect().height,
+        ]),
+      );
+      assert.deepEqual(
+        sizes,
+        about.map(() => [300, 200]),
+      );
+      await ctx.step('about page');
+
+      const button = page.getByRole('button', { name: text(tokens, 'WATCH_VIDEO') });
+      assert.equal(await button.count(), 1, 'one video button');
+      await page.getByText(text(tokens, 'PAYMENT_PARTNERS_TITLE')).scrollIntoViewIfNeeded();
+      for (const name of ['Visa', 'Mastercard', 'Multibanco', 'MB WAY', 'HiPay'])
+        await page.getByRole('img', { name, exact: true }).first().waitFor();
+      await ctx.step('payment partners');
+
+      await button.click();
+      const video = page.locator('video');
+      await page.waitForFunction(
+        () => {
+          const element = document.querySelector('video');
+          return !!element && !element.paused && element.currentTime > 0.2;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.match((await video.getAttribute('src')) ?? '', /\/assets\/videos\/presentation\.mp4$/);
+      assert.ok(await video.evaluate((element: HTMLVideoElement) => element.controls));
+      await ctx.step('presentation video playing');
+
+      await page.keyboard.press('Escape');
+      await video.waitFor({ state: 'detached' });
+      await page.getByText(about[0].title, { exact: true }).waitFor();
+      await ctx.step('video closed');
+    },
+  },
+  {
+    name: 'the partners page lists the partners and opens one in a new tab',
+    async run(ctx) {
+      const { page, context } = ctx;
+      const tokens = await signedIn(ctx);
+      const partners = (await ctx.sandbox.getJson('/api/v1/partner', 'pt')) as {
+        url_label: string;
+        url: string;
+      }[];
+      await openInfoPage(page, 'PARTNERS');
+      await page.getByRole('heading', { name: text(tokens, 'PARTNERS') }).waitFor();
+      for (const partner of partners)
+        await page.getByRole('link', { name: partner.url_label }).waitFor();
+      await ctx.step('partners page');
+
+      // The partner's site answers here, so the new tab never leaves the machine.
+      const partner = partners[0];
+      await context.route(partner.url, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Partner</title>partner site' }),
+      );
+      const [popup] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('link', { name: partner.url_label }).click(),
+      ]);
+      await popup.waitForLoadState();
+      assert.equal(popup.url(), partner.url);
+      assert.ok(page.url().startsWith(ctx.appUrl('/')), 'the app stays open');
+    },
+  },
+  {
+    name: 'the press page shows each entry with its date, title and link text',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await signedIn(ctx);
+      const press = (await ctx.sandbox.getJson('/api/v1/presslist', 'pt')) as {
+        data: string;
+        title: string;
+      }[];
+      await openInfoPage(page, 'PRESS');
+      await page.getByRole('heading', { name: text(tokens, 'PRESS') }).waitFor();
+      const entries = page.getByRole('link');
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('a, [role="link"]').length >= count,
+        press.length,
+      );
+      for (const [index, entry] of press.entries()) {
+        const row = entries.nth(index);
+        await row.getByText(entry.data, { exact: true }).waitFor();
+        if (entry.title) await row.getByText(entry.title, { exact: true }).waitFor();
+        await row.getByText(text(tokens, 'LEARN_MORE'), { exact: true }).waitFor();
+      }
+      await ctx.step('press page');
+    },
+  },
+];
