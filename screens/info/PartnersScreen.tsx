@@ -5,10 +5,9 @@ import { openInAppBrowser } from '../../app/openLink';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import { isWebAddress } from '../../app/webAddress';
-import { detailStyles, ScreenFrame, styles as kit, Text, theme, Touchable } from '../../components';
-import { InfoPageHeader } from './InfoPageHeader';
+import { ScreenFrame, styles as kit, Text, theme, Touchable } from '../../components';
+import { InfoPage, infoStyles } from './InfoPage';
 import { partnerRows } from './infoEntries';
-import { infoStyles } from './infoStyles';
 
 /** The service's partners; a row opens the partner's site. */
 export function PartnersScreen() {
@@ -19,33 +18,27 @@ export function PartnersScreen() {
   if (rows.length === 0) return <ScreenFrame />;
 
   return (
-    <ScreenFrame
-      scroll
-      edges={['top', 'left', 'right']}
-      header={<InfoPageHeader title={TOKENS.PARTNERS} />}
-    >
-      <View style={[detailStyles.container, infoStyles.page]}>
-        <Text style={[kit.sectionTitle, styles.title]}>{TOKENS.PARTNERS}</Text>
-        <View style={styles.titleRule} />
-        {rows.map((row) => (
-          <Touchable
-            key={row.key}
-            accessibilityRole="link"
-            accessibilityLabel={row.label}
-            disabled={!isWebAddress(row.url)}
-            onPress={() => openInAppBrowser(row.url)}
-            style={[infoStyles.row, styles.row]}
-          >
-            <View style={styles.logoBox}>
-              {row.logo ? (
-                <Image source={{ uri: row.logo }} resizeMode="contain" style={styles.logo} />
-              ) : null}
-            </View>
-            <Text style={styles.label}>{row.label}</Text>
-          </Touchable>
-        ))}
-      </View>
-    </ScreenFrame>
+    <InfoPage title={TOKENS.PARTNERS}>
+      <Text style={[kit.sectionTitle, styles.title]}>{TOKENS.PARTNERS}</Text>
+      <View style={styles.titleRule} />
+      {rows.map((row) => (
+        <Touchable
+          key={row.key}
+          accessibilityRole="link"
+          accessibilityLabel={row.label}
+          disabled={!isWebAddress(row.url)}
+          onPress={() => openInAppBrowser(row.url)}
+          style={[infoStyles.row, styles.row]}
+        >
+          <View style={styles.logoBox}>
+            {row.logo ? (
+              <Image source={{ uri: row.logo }} resizeMode="contain" style={styles.logo} />
+            ) : null}
+          </View>
+          <Text style={styles.label}>{row.label}</Text>
+        </Touchable>
+      ))}
+    </InfoPage>
   );
 }
 

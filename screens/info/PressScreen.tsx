@@ -5,10 +5,9 @@ import { openInAppBrowser } from '../../app/openLink';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import { isWebAddress } from '../../app/webAddress';
-import { detailStyles, HTMLView, ScreenFrame, Text, theme, Touchable } from '../../components';
-import { InfoPageHeader } from './InfoPageHeader';
+import { HTMLView, ScreenFrame, Text, theme, Touchable } from '../../components';
+import { InfoPage, infoStyles } from './InfoPage';
 import { pressRows } from './infoEntries';
-import { infoStyles } from './infoStyles';
 
 /** What the press wrote about the service; an entry opens the article. */
 export function PressScreen() {
@@ -19,35 +18,29 @@ export function PressScreen() {
   if (rows.length === 0) return <ScreenFrame />;
 
   return (
-    <ScreenFrame
-      scroll
-      edges={['top', 'left', 'right']}
-      header={<InfoPageHeader title={TOKENS.PRESS} />}
-    >
-      <View style={[detailStyles.container, infoStyles.page]}>
-        {rows.map((row) => (
-          <Touchable
-            key={row.key}
-            accessibilityRole="link"
-            disabled={!isWebAddress(row.link)}
-            onPress={() => openInAppBrowser(row.link)}
-            style={infoStyles.row}
-          >
-            <View style={styles.pictureBox}>
-              {row.image ? (
-                <Image source={{ uri: row.image }} resizeMode="contain" style={styles.picture} />
-              ) : null}
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.date}>{row.date}</Text>
-              {row.title ? <Text style={styles.title}>{row.title}</Text> : null}
-              <HTMLView value={row.description} />
-              <Text style={styles.learnMore}>{TOKENS.LEARN_MORE}</Text>
-            </View>
-          </Touchable>
-        ))}
-      </View>
-    </ScreenFrame>
+    <InfoPage title={TOKENS.PRESS}>
+      {rows.map((row) => (
+        <Touchable
+          key={row.key}
+          accessibilityRole="link"
+          disabled={!isWebAddress(row.link)}
+          onPress={() => openInAppBrowser(row.link)}
+          style={infoStyles.row}
+        >
+          <View style={styles.pictureBox}>
+            {row.image ? (
+              <Image source={{ uri: row.image }} resizeMode="contain" style={styles.picture} />
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.date}>{row.date}</Text>
+            {row.title ? <Text style={styles.title}>{row.title}</Text> : null}
+            <HTMLView value={row.description} />
+            <Text style={styles.learnMore}>{TOKENS.LEARN_MORE}</Text>
+          </View>
+        </Touchable>
+      ))}
+    </InfoPage>
   );
 }
 

@@ -42,6 +42,13 @@ beforeEach(() => {
   });
 });
 
+afterEach(() => jest.restoreAllMocks());
+
+/** The in-app browser is a platform view: record what it is asked to open. */
+function watchInAppBrowser() {
+  return jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
+}
+
 async function openPage(route: 'ABOUT_US' | 'PARTNERS' | 'PRESS', appData: Partial<AppData>) {
   await renderWithStores(<AppNavigator />, {
     token: 'token-1',
@@ -123,9 +130,7 @@ describe('partners and press', () => {
   });
 
   it('a partner row opens its site in the in-app browser; other addresses open nothing', async () => {
-    const open = jest
-      .spyOn(WebBrowser, 'openBrowserAsync')
-      .mockResolvedValue({ type: 'opened' } as never);
+    const open = watchInAppBrowser();
     await openPage('PARTNERS', {
       partners: [
         { logo: 'assets/p/a.png', url_label: 'Rota dos Vinhos', url: 'https://a.example/rota' },
@@ -139,9 +144,7 @@ describe('partners and press', () => {
   });
 
   it('a press entry without a title shows its date, description and link text only', async () => {
-    const open = jest
-      .spyOn(WebBrowser, 'openBrowserAsync')
-      .mockResolvedValue({ type: 'opened' } as never);
+    const open = watchInAppBrowser();
     await openPage('PRESS', {
       pressList: [
         {
@@ -155,6 +158,8 @@ describe('partners and press', () => {
       ],
     });
     const entry = await screen.findByRole('link');
+    // The HTML engine loads on first use; a cold test run compiles it then.
+    await within(entry).findByText('Dezexperiências', {}, { timeout: 8000 });
     const texts = within(entry)
       .getAllByText(/.+/)
       .map((text) => text.props.children);

@@ -6,7 +6,6 @@ import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import {
   buttonColors,
-  detailStyles,
   HTMLView,
   IMAGES,
   PICTURES,
@@ -19,8 +18,7 @@ import {
 import { PresentationVideo } from '../../../components/PresentationVideo';
 import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
 import { watchVideoText } from '../../../components/presentationVideo';
-import { InfoPageHeader } from '../InfoPageHeader';
-import { infoStyles } from '../infoStyles';
+import { InfoPage } from '../InfoPage';
 import type { AboutSection } from './aboutSections';
 import { useAboutSections } from './useAboutSections';
 
@@ -51,39 +49,30 @@ export function AboutUsScreen() {
   if (sections.length === 0) return <ScreenFrame />;
 
   return (
-    <ScreenFrame
-      scroll
-      edges={['top', 'left', 'right']}
-      header={<InfoPageHeader title={TOKENS.ABOUT_US} />}
-    >
-      <View style={[detailStyles.container, infoStyles.page]}>
-        {sections.map((section, index) => (
-          <View key={index} style={styles.section}>
-            <Section section={section} />
-            {index === VIDEO_SECTION ? (
-              <WatchVideoButton
-                text={watchVideoText(TOKENS)}
-                onPress={() => video.current?.play()}
-              />
-            ) : null}
-          </View>
-        ))}
-        <Text style={[kit.sectionTitle, styles.paymentTitle]}>{TOKENS.PAYMENT_PARTNERS_TITLE}</Text>
-        <View style={styles.logos}>
-          {PAYMENT_LOGOS.map((logo) => (
-            <Image
-              key={logo.name}
-              source={logo.source}
-              accessibilityRole="image"
-              accessibilityLabel={logo.name}
-              resizeMode="contain"
-              style={[styles.logo, { width: logo.width, height: logo.height }]}
-            />
-          ))}
+    <InfoPage title={TOKENS.ABOUT_US}>
+      {sections.map((section, index) => (
+        <View key={index} style={styles.section}>
+          <Section section={section} />
+          {index === VIDEO_SECTION ? (
+            <WatchVideoButton text={watchVideoText(TOKENS)} onPress={() => video.current?.play()} />
+          ) : null}
         </View>
+      ))}
+      <Text style={[kit.sectionTitle, styles.paymentTitle]}>{TOKENS.PAYMENT_PARTNERS_TITLE}</Text>
+      <View style={styles.logos}>
+        {PAYMENT_LOGOS.map((logo) => (
+          <Image
+            key={logo.name}
+            source={logo.source}
+            accessibilityRole="image"
+            accessibilityLabel={logo.name}
+            resizeMode="contain"
+            style={[styles.logo, { width: logo.width, height: logo.height }]}
+          />
+        ))}
       </View>
       <PresentationVideo ref={video} />
-    </ScreenFrame>
+    </InfoPage>
   );
 }
 
