@@ -30,6 +30,13 @@ async function openInfoPage(page: Page, route: InfoRoute) {
   assert.ok(opened, `no navigator to open ${route}`);
 }
 
+/** The natural size of a PNG picture the sandbox serves, read from its header. */
+async function pngSize(ctx: SpecContext, path: string): Promise<[number, number]> {
+  const bytes = Buffer.from(await (await fetch(new URL(path, ctx.sandbox.url))).arrayBuffer());
+  assert.equal(bytes.subarray(12, 16).toString('latin1'), 'IHDR', `${path} is a PNG picture`);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
 async function signedIn(ctx: SpecContext): Promise<Tokens> {
   const tokens = await ctx.tokens('pt');
   await openSignIn(ctx, tokens);
@@ -67,10 +74,8 @@ export const infoSpecs: Spec[] = [
           node.getBoundingClientRect().height,
         ]),
       );
-      assert.deepEqual(
-        sizes,
-        about.map(() => [300, 200]),
-      );
+      const natural = await Promise.all(about.map((section) => pngSize(ctx, section.image)));
+      assert.deepEqual(sizes, natural);
       await ctx.step('about page');
 
       const button = page.getByRole('button', { name: text(tokens, 'WATCH_VIDEO') });
@@ -91,7 +96,13 @@ export const infoSpecs: Spec[] = [
         { timeout: 10000 },
       );
       assert.match((await video.getAttribute('src')) ?? '', /\/assets\/videos\/presentation\.mp4$/);
-      assert.ok(await video.evaluate((element: HTMLVideoElement) => element.controls));
+      const shown = await video.evaluate((element: HTMLVideoElement) => ({
+        controls: element.controls,
+        decoded: element.videoWidth > 0 && element.duration > 0,
+        fills: element.getBoundingClientRect().width === window.innerWidth,
+      }));
+      // The sandbox's clip, decoded and drawn across the whole window.
+      assert.deepEqual(shown, { controls: true, decoded: true, fills: true });
       await ctx.step('presentation video playing');
 
       await page.keyboard.press('Escape');
