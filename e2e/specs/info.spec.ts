@@ -37,11 +37,14 @@ async function pngSize(ctx: SpecContext, path: string): Promise<[number, number]
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-async function signedIn(ctx: SpecContext): Promise<Tokens> {
+/** Signs in and opens a page, whose header bears the text of the route's own name. */
+async function openSignedIn(ctx: SpecContext, route: InfoRoute): Promise<Tokens> {
   const tokens = await ctx.tokens('pt');
   await openSignIn(ctx, tokens);
   await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
   await waitForTabBar(ctx.page);
+  await openInfoPage(ctx.page, route);
+  await ctx.page.getByRole('heading', { name: text(tokens, route) }).waitFor();
   return tokens;
 }
 
@@ -50,13 +53,11 @@ export const infoSpecs: Spec[] = [
     name: 'the about page shows the sections, plays the presentation video and lists the payments',
     async run(ctx) {
       const { page } = ctx;
-      const tokens = await signedIn(ctx);
+      const tokens = await openSignedIn(ctx, 'ABOUT_US');
       const init = await ctx.sandbox.getJson('/api/v1/init', 'pt');
       const about = init.about as { title: string; long_text: string; image: string }[];
       assert.ok(about.length >= 2, 'the sandbox has at least two about sections');
 
-      await openInfoPage(page, 'ABOUT_US');
-      await page.getByRole('heading', { name: text(tokens, 'ABOUT_US') }).waitFor();
       for (const section of about) {
         await page.getByText(section.title, { exact: true }).waitFor();
         const firstParagraph = /<p>(.*?)<\/p>/.exec(section.long_text)?.[1] ?? '';
@@ -115,13 +116,11 @@ export const infoSpecs: Spec[] = [
     name: 'the partners page lists the partners and opens one in a new tab',
     async run(ctx) {
       const { page, context } = ctx;
-      const tokens = await signedIn(ctx);
+      await openSignedIn(ctx, 'PARTNERS');
       const partners = (await ctx.sandbox.getJson('/api/v1/partner', 'pt')) as {
         url_label: string;
         url: string;
       }[];
-      await openInfoPage(page, 'PARTNERS');
-      await page.getByRole('heading', { name: text(tokens, 'PARTNERS') }).waitFor();
       for (const partner of partners)
         await page.getByRole('link', { name: partner.url_label }).waitFor();
       await ctx.step('partners page');
@@ -144,13 +143,11 @@ export const infoSpecs: Spec[] = [
     name: 'the press page shows each entry with its date, title and link text',
     async run(ctx) {
       const { page } = ctx;
-      const tokens = await signedIn(ctx);
+      const tokens = await openSignedIn(ctx, 'PRESS');
       const press = (await ctx.sandbox.getJson('/api/v1/presslist', 'pt')) as {
         data: string;
         title: string;
       }[];
-      await openInfoPage(page, 'PRESS');
-      await page.getByRole('heading', { name: text(tokens, 'PRESS') }).waitFor();
       const entries = page.getByRole('link');
       await page.waitForFunction(
         (count) => document.querySelectorAll('a, [role="link"]').length >= count,
