@@ -15,6 +15,7 @@ import {
   theme,
   Touchable,
 } from '../../../components';
+import { LARGE_BUTTON_HEIGHT } from '../../../components/AppButton';
 import { PresentationVideo } from '../../../components/PresentationVideo';
 import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
 import { watchVideoText } from '../../../components/presentationVideo';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   picture: { alignSelf: 'center', maxWidth: '100%' },
-  videoButton: { alignSelf: 'stretch', height: 60, marginTop: 30 },
+  videoButton: { alignSelf: 'stretch', height: LARGE_BUTTON_HEIGHT, marginTop: 30 },
   videoPicture: { width: 28, height: 28, marginRight: 15 },
   paymentTitle: { marginBottom: 20 },
   logos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
