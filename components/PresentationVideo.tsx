@@ -8,7 +8,7 @@ import {
   onPresentationDismissed,
   onPresentationShown,
   presentationVideoUrl,
-} from './presentationVideo';
+} from './videoPresentation';
 
 export const PresentationVideo = function PresentationVideo({ ref }) {
   const player = useVideoPlayer(presentationVideoUrl());

@@ -9,7 +9,7 @@ import {
   onPresentationDismissed,
   onPresentationShown,
   presentationVideoUrl,
-} from './presentationVideo';
+} from './videoPresentation';
 import { Touchable } from './Touchable';
 
 /**

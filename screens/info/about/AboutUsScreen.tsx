@@ -18,7 +18,7 @@ import {
 import { LARGE_BUTTON_HEIGHT } from '../../../components/AppButton';
 import { PresentationVideo } from '../../../components/PresentationVideo';
 import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
-import { watchVideoText } from '../../../components/presentationVideo';
+import { watchVideoText } from '../../../components/videoPresentation';
 import { InfoPage } from '../InfoPage';
 import type { AboutSection } from './aboutSections';
 import { useAboutSections } from './useAboutSections';
