@@ -9,6 +9,7 @@ import {
   onPresentationDismissed,
   onPresentationShown,
   presentationVideoUrl,
+  watchVideoText,
 } from './videoPresentation';
 import { Touchable } from './Touchable';
 
@@ -52,7 +53,12 @@ export const PresentationVideo = function PresentationVideo({ ref }) {
   }, [presses, player]);
 
   return (
-    <Modal visible={shown} animationType="none" onRequestClose={close}>
+    <Modal
+      visible={shown}
+      animationType="none"
+      onRequestClose={close}
+      aria-label={watchVideoText(TOKENS)}
+    >
       <View testID="presentation-video" style={styles.layer}>
         <VideoView player={player} nativeControls contentFit="contain" style={styles.video} />
         <Touchable

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   date: { fontSize: theme.FONT_SIZES[10], color: theme.TEXT_BIS, marginBottom: 5 },
   title: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 10 },
-  learnMore: { fontFamily: theme.FONT_FAMILY_BOLD, color: theme.PRIMARY_COLOR },
+  learnMore: { fontFamily: theme.FONT_FAMILY_BOLD, color: theme.PRIMARY_TEXT_COLOR },
 });

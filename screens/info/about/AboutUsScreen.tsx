@@ -98,7 +98,8 @@ function Section({ section }: { section: AboutSection }) {
 }
 
 function WatchVideoButton({ text, onPress }: { text: string; onPress: () => void }) {
-  const colors = buttonColors({ primary: true });
+  // The darker green keeps the small white text readable.
+  const colors = buttonColors({ color: theme.PRIMARY_TEXT_COLOR });
   return (
     <Touchable
       accessibilityRole="button"
