@@ -7,27 +7,16 @@ import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signIn, text, waitForTabBar } fr
 
 type InfoRoute = 'ABOUT_US' | 'PARTNERS' | 'PRESS';
 
-/**
- * Opens an information page through the app's own tab navigator, as a menu entry would: the
- * navigator's `navigation` object is read from the tab bar's component tree.
- */
-async function openInfoPage(page: Page, route: InfoRoute) {
-  const opened = await page.evaluate((name) => {
-    const button = document.querySelector('[data-testid="tab-SEARCH"]');
-    const key = button && Object.keys(button).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return?: Fiber; memoizedProps?: { navigation?: { navigate?: unknown } } };
-    let fiber = key ? ((button as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate(name);
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  }, route);
-  assert.ok(opened, `no navigator to open ${route}`);
+const MENU_ENTRY: Record<InfoRoute, string> = {
+  ABOUT_US: 'ABOUT_US',
+  PARTNERS: 'PARTNERS',
+  PRESS: 'PRESS_MENU',
+};
+
+/** Opens an information page from the home screen's side menu. */
+async function openInfoPage(page: Page, tokens: Tokens, route: InfoRoute) {
+  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: text(tokens, MENU_ENTRY[route]), exact: true }).click();
 }
 
 /** The natural size of a PNG picture the sandbox serves, read from its header. */
@@ -43,7 +32,7 @@ async function openSignedIn(ctx: SpecContext, route: InfoRoute): Promise<Tokens>
   await openSignIn(ctx, tokens);
   await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
   await waitForTabBar(ctx.page);
-  await openInfoPage(ctx.page, route);
+  await openInfoPage(ctx.page, tokens, route);
   await ctx.page.getByRole('heading', { name: text(tokens, route) }).waitFor();
   return tokens;
 }
@@ -137,6 +126,9 @@ export const infoSpecs: Spec[] = [
       await popup.waitForLoadState();
       assert.equal(popup.url(), partner.url);
       assert.ok(page.url().startsWith(ctx.appUrl('/')), 'the app stays open');
+
+      await page.getByRole('button', { name: 'Go back', exact: true }).click();
+      await page.getByRole('button', { name: 'menu', exact: true }).waitFor();
     },
   },
   {
