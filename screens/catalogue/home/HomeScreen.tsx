@@ -25,14 +25,8 @@ import { TextInput } from '../../../components/TextInput';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
 import { WineriesList } from '../../../components/wineries/WineriesList';
-import {
-  pickHighlights,
-  pressMenuOn,
-  reviewAuthor,
-  searchButtonText,
-  twoLines,
-  watchVideoText,
-} from './home';
+import { pickHighlights, pressMenuOn, reviewAuthor, searchButtonText, twoLines } from './home';
+import { watchVideoText } from '../../../components/videoPresentation';
 import { SideMenu, type SideMenuEntry } from './SideMenu';
 
 /** The home tab: the service, the ways into the search, every winery and a few highlights. */

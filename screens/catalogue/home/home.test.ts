@@ -1,12 +1,6 @@
 import { seededRandom } from '../../../app/random';
-import {
-  pickHighlights,
-  pressMenuOn,
-  reviewAuthor,
-  searchButtonText,
-  twoLines,
-  watchVideoText,
-} from './home';
+import { pickHighlights, pressMenuOn, reviewAuthor, searchButtonText, twoLines } from './home';
+import { watchVideoText } from '../../../components/videoPresentation';
 
 describe('home texts', () => {
   it.each([

@@ -39,11 +39,6 @@ export function reviewAuthor(review: unknown): string {
   return `${user}, ${readText(review.moment)}`;
 }
 
-/** The menu's video entry, with a text of its own when the server sends none. */
-export function watchVideoText(tokens: Tokens): string {
-  return tokens.WATCH_VIDEO || 'WATCH VIDEO';
-}
-
 /** The search button: `SEARCH EXPERIENCES/WINERIES`, no blank around the slash. */
 export function searchButtonText(tokens: Tokens): string {
   return `${tokens.SEARCH ?? ''} ${tokens.EXPERIENCES ?? ''}/${tokens.WINERIES ?? ''}`;
