@@ -4,6 +4,7 @@ import type { Language } from './api';
 const TEXTS = {
   pt: {
     LOADING: 'A carregar',
+    BACK: 'Voltar',
     DIRECTIONS: 'Como chegar',
     ADD_TO_CALENDAR: 'Adicionar ao calendário',
     CALENDAR_ADDED: 'Visita adicionada ao calendário.',
@@ -12,6 +13,7 @@ const TEXTS = {
   },
   en: {
     LOADING: 'Loading',
+    BACK: 'Back',
     DIRECTIONS: 'Directions',
     ADD_TO_CALENDAR: 'Add to calendar',
     CALENDAR_ADDED: 'Visit added to your calendar.',

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { computeAssetUrl, readList, readText } from '../app/api';
+import { ownText } from '../app/ownTexts';
 import { useLocale } from '../app/stores/LocaleStore';
 import { Carousel } from './Carousel';
 import { detailStyles } from './detailStyles';
@@ -22,8 +23,6 @@ export type DetailHeaderProps = {
   /** The title column: name, subtitle, region line, stars. */
   children?: ReactNode;
 };
-
-const BACK_LABEL = { pt: 'Voltar', en: 'Back' } as const;
 
 /**
  * The header of the winery and experience pages: the banner carousel under a grey gradient, a back
@@ -75,7 +74,7 @@ export function DetailHeader({ banners, onBack, children }: DetailHeaderProps) {
           <Touchable
             testID="detail-header.back"
             accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL[locale] ?? BACK_LABEL.pt}
+            accessibilityLabel={ownText(locale, 'BACK')}
             hitSlop={10}
             onPress={onBack}
           >

@@ -127,7 +127,7 @@ export const infoSpecs: Spec[] = [
       assert.equal(popup.url(), partner.url);
       assert.ok(page.url().startsWith(ctx.appUrl('/')), 'the app stays open');
 
-      await page.getByRole('button', { name: 'Go back', exact: true }).click();
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
       await page.getByRole('button', { name: 'menu', exact: true }).waitFor();
     },
   },

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { currentLanguage } from '../../app/api';
+import { ownText } from '../../app/ownTexts';
 import { detailStyles, ICONS, IMAGES, ScreenFrame, Text, theme, Touchable } from '../../components';
 
 /** An information page: the home picture as header with a back arrow and the title; the rest scrolls. */
@@ -22,7 +24,7 @@ function Header({ title }: { title: string | undefined }) {
       </View>
       <Touchable
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={ownText(currentLanguage(), 'BACK')}
         onPress={() => navigation.goBack()}
         style={detailStyles.headerLeft}
       >

@@ -114,7 +114,7 @@ describe('about us', () => {
     await openPage('ABOUT_US', { about: [] });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ABOUT_US'));
     expect(screen.queryByRole('header', { name: 'Sobre nós' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
   });
 });
 
@@ -126,7 +126,7 @@ describe('partners and press', () => {
     await openPage(route, appData);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     expect(screen.queryByText(title)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
   });
 
   it('a partner row opens its site in the in-app browser; other addresses open nothing', async () => {

@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../../../app/stores/AppDataStore';
+import { ownText } from '../../../app/ownTexts';
 import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
 import { detailStyles, Icon, IMAGES, Picker, Text, theme, Touchable } from '../../../components';
 import { findRegion, regionItems } from './regions';
-
-const BACK_LABEL = { pt: 'Voltar', en: 'Back' } as const;
 
 /** The header of the region pages: back, title and the picker that leads to a region's page. */
 export function RegionHeader() {
@@ -45,7 +44,7 @@ export function RegionHeader() {
       <View style={detailStyles.headerLeft}>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL[locale] ?? BACK_LABEL.pt}
+          accessibilityLabel={ownText(locale, 'BACK')}
           hitSlop={10}
           onPress={() => navigation.goBack()}
         >
