@@ -1,4 +1,4 @@
-import { readText } from '../../../app/api/readers';
+import { readText } from '../../../app/api';
 import { decodeOptions, indexOptions, optionChoices } from '../../../app/orderOptions';
 import type { Loose, Tokens } from '../../../app/types';
 import { isSet, sameId } from '../../../app/values';

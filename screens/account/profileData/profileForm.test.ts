@@ -22,7 +22,7 @@ describe('profile forms', () => {
     expect(formReducer(started, { type: 'SET', field: 'b', value: 'x' })).toEqual({ a: 1, b: 'x' });
   });
 
-  it.each<[string, unknown, object, object]>([
+  it.each<[string, unknown, Record<string, unknown>, Record<string, unknown>]>([
     ['no record held: personal', undefined, PERSONAL_INITIAL, PERSONAL_INITIAL],
     ['no record held: billing', null, BILLING_INITIAL, BILLING_INITIAL],
     ['a record: every field of it', user, PERSONAL_INITIAL, { ...user, password: '' }],
