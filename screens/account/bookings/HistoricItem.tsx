@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTokens } from '../../../app/texts';
 import type { Loose } from '../../../app/types';
-import { openServerDocument } from '../../../app/webAddress';
+import { openServerDocument } from '../../../app/openDocument';
 import { AppButton } from '../../../components/AppButton';
 import { hasInvoice } from './orderItem';
 import { ProfileExperienceItem } from './ProfileExperienceItem';
