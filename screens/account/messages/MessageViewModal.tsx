@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { paths, readText } from '../../../app/api';
@@ -24,17 +24,20 @@ export function MessageViewModal({ route }: Props) {
   const id = route.params?.id;
   const [held, setHeld] = useState<{ id: unknown; message: UserMessage } | undefined>(undefined);
   const [reply, setReply] = useState('');
+  const found =
+    held && held.id === id
+      ? held.message
+      : (Array.isArray(messages) ? messages : []).find((candidate) => candidate?.id === id);
+  // The message found is held, so a later change of the list (its read mark) keeps it shown.
+  if (found && (!held || held.id !== id)) setHeld({ id, message: found });
   const message = held && held.id === id ? held.message : undefined;
 
+  const marked = useRef<UserMessage | undefined>(undefined);
   useEffect(() => {
-    if (message) return;
-    const found = Array.isArray(messages)
-      ? messages.find((candidate) => candidate?.id === id)
-      : undefined;
-    if (!found) return;
-    setHeld({ id, message: found });
-    readMessage(found);
-  }, [id, message, messages, readMessage]);
+    if (!message || marked.current === message) return;
+    marked.current = message;
+    readMessage(message);
+  }, [message, readMessage]);
 
   const sending = useSend(
     (api, body: Record<string, unknown>) => api.post(paths.sendMessage, body),
