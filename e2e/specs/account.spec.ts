@@ -184,7 +184,7 @@ export const accountSpecs: Spec[] = [
       await invoice.close();
 
       await page.getByRole('button', { name: text(tokens, 'CLASSIFY') }).first().click();
-      await page.getByText(visit.adega_name, { exact: false }).first().waitFor();
+      await page.getByText(visit.adega_name, { exact: false }).last().waitFor();
       await page.getByTestId('star-5').click();
       await page.getByPlaceholder(text(tokens, 'WRITE_A_MESSAGE')).fill('Uma tarde muito bem passada.');
       await ctx.step('rating five stars');

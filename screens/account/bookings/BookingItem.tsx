@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   rowIcon: { marginRight: 10 },
   rowText: { flex: 1 },
-  typeIcon: { width: 18, height: 18, marginRight: 10, tintColor: theme.PRIMARY_COLOR },
+  typeIcon: { width: 18, height: 18, marginRight: 10 },
   extra: { marginTop: 4 },
   button: { marginTop: 15 },
 });
