@@ -298,6 +298,8 @@ export const accountSpecs: Spec[] = [
 
       await page.getByTestId('tab-CONTACTS').click();
       await waitForTitle(page, text(tokens, 'CONTACTS'));
+      const street = String(init.contacts.address).split('<br>')[1];
+      await page.getByText(street, { exact: false }).waitFor();
       if (init.contacts.phone) {
         await page
           .getByRole('link', { name: `${text(tokens, 'PHONE')}\u00a0${init.contacts.phone}` })

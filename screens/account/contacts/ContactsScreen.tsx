@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readRecord, readText } from '../../../app/api';
 import { openExternal } from '../../../app/openLink';
@@ -37,10 +37,13 @@ export function ContactsScreen() {
     <ScreenFrame header={<PageHeader title={TOKENS.CONTACTS} icon="contatos" />}>
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={[styles.bold, styles.company]}>{TOKENS.COMPANY_NAME}</Text>
-        <HTMLView
-          value={readText(contacts?.address)}
-          stylesheet={{ p: { textAlign: 'center' } }}
-        />
+        {/* The HTML view takes the column's width; a centred column alone would give it none. */}
+        <View style={styles.address}>
+          <HTMLView
+            value={readText(contacts?.address)}
+            stylesheet={{ p: { textAlign: 'center' } }}
+          />
+        </View>
         {phone ? <ContactLink label={TOKENS.PHONE} value={phone} address={`tel:${phone}`} /> : null}
         <ContactLink label={TOKENS.EMAIL} value={email} address={`mailto:${email}`} />
       </ScrollView>
@@ -57,5 +60,6 @@ const styles = StyleSheet.create({
   company: { fontSize: FONT_SIZES[17], marginBottom: 15, textAlign: 'center' },
   bold: { fontFamily: theme.FONT_FAMILY_BOLD },
   centred: { textAlign: 'center' },
+  address: { alignSelf: 'stretch' },
   link: { marginTop: 10 },
 });
