@@ -128,6 +128,17 @@ export const accountSpecs: Spec[] = [
           text(tokens, 'CITY'),
         );
         await ctx.step('kept after a reload');
+        await goBack(page);
+        await page.getByRole('button', { name: text(tokens, 'BILLING_DATA') }).click();
+        const nif = page.getByLabel(text(tokens, 'NIF'), { exact: true });
+        await page.waitForFunction(
+          ([label, value]) =>
+            (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)
+              ?.value === value,
+          [text(tokens, 'NIF'), String(before.user.invoice_nif)],
+        );
+        assert.ok(await nif.isVisible());
+        await ctx.step('billing data');
       } finally {
         await demo.post('/requests/update_profile.php', { city: before.user.city });
       }
