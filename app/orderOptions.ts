@@ -14,7 +14,11 @@ export function decodeOptions(options: unknown): Loose[] {
       return [];
     }
   }
-  const entries = Array.isArray(decoded) ? decoded : isRecord(decoded) ? Object.values(decoded) : [];
+  const entries = Array.isArray(decoded)
+    ? decoded
+    : isRecord(decoded)
+      ? Object.values(decoded)
+      : [];
   return entries.filter(isRecord) as Loose[];
 }
 

@@ -22,11 +22,14 @@ async function apiSession(ctx: SpecContext, email: string, password: string) {
   const token = login.data?.token;
   assert.ok(typeof token === 'string', `the sandbox signs ${email} in`);
   const call = async (method: 'GET' | 'POST', pathname: string, body?: object) => {
-    const response = await fetch(new URL(`${pathname.replace(/^\//, '')}?lang=pt`, ctx.sandbox.url), {
-      method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: method === 'POST' ? JSON.stringify({ hash: APP_KEY, ...body }) : undefined,
-    });
+    const response = await fetch(
+      new URL(`${pathname.replace(/^\//, '')}?lang=pt`, ctx.sandbox.url),
+      {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: method === 'POST' ? JSON.stringify({ hash: APP_KEY, ...body }) : undefined,
+      },
+    );
     return (await response.json()) as any;
   };
   return {
@@ -186,7 +189,10 @@ export const accountSpecs: Spec[] = [
       await ctx.step('history');
       const [invoice] = await Promise.all([
         context.waitForEvent('page'),
-        page.getByRole('button', { name: text(tokens, 'INVOICE') }).first().click(),
+        page
+          .getByRole('button', { name: text(tokens, 'INVOICE') })
+          .first()
+          .click(),
       ]);
       await invoice.waitForLoadState();
       assert.equal(invoice.url(), visit.invoice_file);
@@ -194,15 +200,23 @@ export const accountSpecs: Spec[] = [
       await ctx.step('invoice', invoice);
       await invoice.close();
 
-      await page.getByRole('button', { name: text(tokens, 'CLASSIFY') }).first().click();
+      await page
+        .getByRole('button', { name: text(tokens, 'CLASSIFY') })
+        .first()
+        .click();
       await page.getByText(visit.adega_name, { exact: false }).last().waitFor();
       await page.getByTestId('star-5').click();
-      await page.getByPlaceholder(text(tokens, 'WRITE_A_MESSAGE')).fill('Uma tarde muito bem passada.');
+      await page
+        .getByPlaceholder(text(tokens, 'WRITE_A_MESSAGE'))
+        .fill('Uma tarde muito bem passada.');
       await ctx.step('rating five stars');
       await page.getByRole('button', { name: text(tokens, 'SEND'), exact: true }).click();
       await page.getByText(text(tokens, 'RATING_THANKS'), { exact: true }).waitFor();
       await ctx.step('rating sent');
-      const detail = await ctx.sandbox.getJson(`/api/v1/app-experience/${visit.experience_id}`, 'pt');
+      const detail = await ctx.sandbox.getJson(
+        `/api/v1/app-experience/${visit.experience_id}`,
+        'pt',
+      );
       const reviews = JSON.stringify(detail);
       assert.ok(reviews.includes('Uma tarde muito bem passada.'), 'the review reached the server');
     },
@@ -224,8 +238,9 @@ export const accountSpecs: Spec[] = [
       });
       assert.equal(signUp.code, 0, 'the sandbox registers the fresh account');
       const demo = await apiSession(ctx, DEMO_EMAIL, DEMO_PASSWORD);
-      const code = (await demo.userData()).orders.find((order: any) => order.isVoucher === '1')
-        ?.voucher_code;
+      const code = (await demo.userData()).orders.find(
+        (order: any) => order.isVoucher === '1',
+      )?.voucher_code;
       assert.ok(code, 'the demo account bought a voucher with a code');
 
       const tokens = await signedIn(ctx, email, password);
@@ -292,7 +307,10 @@ export const accountSpecs: Spec[] = [
         await page.getByRole('button', { name: favorite.name, exact: true }).waitFor();
       }
       const region = init.regions.find((entry: any) => entry.id === favorites[0].region);
-      await page.getByText(`${text(tokens, 'REGION')} ${region.name}`).first().waitFor();
+      await page
+        .getByText(`${text(tokens, 'REGION')} ${region.name}`)
+        .first()
+        .waitFor();
       await ctx.step('favourites');
       const removed = favorites[0];
       try {

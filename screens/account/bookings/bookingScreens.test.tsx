@@ -31,7 +31,12 @@ const claimed = {
   voucher_code: 'TV-9',
   parent_voucher_sell: '8',
 };
-const past = (id: number, invoice_file: unknown) => ({ ...booking, id, experience_name: `Visita ${id}`, invoice_file });
+const past = (id: number, invoice_file: unknown) => ({
+  ...booking,
+  id,
+  experience_name: `Visita ${id}`,
+  invoice_file,
+});
 
 let userData = aUserData();
 let server: Awaited<ReturnType<typeof startAccountServer>>;
@@ -78,7 +83,11 @@ describe('history', () => {
   it('opens web invoices only, and rates a past visit', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     userData = aUserData({
-      historic: [past(1, 'https://server.test/documents/invoice/1'), past(2, 'javascript:alert(1)'), past(3, '')],
+      historic: [
+        past(1, 'https://server.test/documents/invoice/1'),
+        past(2, 'javascript:alert(1)'),
+        past(3, ''),
+      ],
     });
     await openEntry('HISTORIC');
     const invoices = screen.getAllByRole('button', { name: 'INVOICE' });

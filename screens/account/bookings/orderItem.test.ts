@@ -155,7 +155,12 @@ describe('title lead-in and buttons', () => {
       false,
       false,
     ],
-    ['a plain booking', { isVoucher: '0', voucher_code: '', parent_voucher_sell: '' }, false, false],
+    [
+      'a plain booking',
+      { isVoucher: '0', voucher_code: '', parent_voucher_sell: '' },
+      false,
+      false,
+    ],
   ])('buttons of %s', (_case, item, voucher, scheduleButton) => {
     expect(showsVoucherButton(item)).toBe(voucher);
     expect(showsScheduleButton(item)).toBe(scheduleButton);

@@ -4,7 +4,12 @@ import type { Loose, Tokens } from '../../../app/types';
 import { isSet, sameId } from '../../../app/values';
 
 /** The texts of a booking worked out from the options chosen when it was booked. */
-export type BookingTexts = { schedule: string; persons: string; language: string; extras: string[] };
+export type BookingTexts = {
+  schedule: string;
+  persons: string;
+  language: string;
+  extras: string[];
+};
 
 const FIXED_IDS = new Set(['person', 'children', 'schedule', 'language']);
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
@@ -27,7 +32,8 @@ export function bookingTexts(options: unknown, TOKENS: Tokens): BookingTexts {
   let persons = '';
   if (person && isSet(person.value)) {
     persons = `${readText(person.value)} ${TOKENS.ADULTS ?? ''}`;
-    if (isSet(children?.value)) persons += ` + ${readText(children?.value)} ${TOKENS.CHILDREN ?? ''}`;
+    if (isSet(children?.value))
+      persons += ` + ${readText(children?.value)} ${TOKENS.CHILDREN ?? ''}`;
   }
   // Numeric ids first in numeric order, then the rest as they came: the order of a record's keys.
   const ids = [...index.keys()].filter((id) => !FIXED_IDS.has(id));

@@ -11,7 +11,15 @@ import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
 
-function ContactLink({ label, value, address }: { label?: string; value: string; address: string }) {
+function ContactLink({
+  label,
+  value,
+  address,
+}: {
+  label?: string;
+  value: string;
+  address: string;
+}) {
   return (
     <Touchable
       accessibilityRole="link"

@@ -26,7 +26,11 @@ export function FavoritesScreen() {
         numColumns={COLUMNS}
         keyExtractor={(entry, index) => readText(entry.id) || `row-${index}`}
         renderItem={({ item }) => (
-          <Winerie item={favoriteCard(item, regions) as Winery} favorite fullwidth={COLUMNS === 1} />
+          <Winerie
+            item={favoriteCard(item, regions) as Winery}
+            favorite
+            fullwidth={COLUMNS === 1}
+          />
         )}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<FlatListNoResults />}

@@ -12,7 +12,11 @@ describe('favourite cards', () => {
     ['a text id given as text', '4', regions[1]],
     ['an id matching no region', 99, undefined],
     ['no region', undefined, undefined],
-    ['a region record added during the run', { id: 3, name: 'Douro (novo)' }, { id: 3, name: 'Douro (novo)' }],
+    [
+      'a region record added during the run',
+      { id: 3, name: 'Douro (novo)' },
+      { id: 3, name: 'Douro (novo)' },
+    ],
     ['a record without a name', { id: 3 }, undefined],
   ])('%s', (_case, region, shown) => {
     const card = favoriteCard({ id: 1, content_id: 1, name: 'Quinta', region }, regions);

@@ -7,7 +7,8 @@ import { isRecord } from '../../../app/values';
  */
 export function favoriteCard(entry: Loose, regions: unknown): Loose {
   const { region } = entry;
-  if (isRecord(region)) return typeof region.name === 'string' ? entry : { ...entry, region: undefined };
+  if (isRecord(region))
+    return typeof region.name === 'string' ? entry : { ...entry, region: undefined };
   const found = Array.isArray(regions)
     ? regions.find((candidate) => isRecord(candidate) && candidate.id === region)
     : undefined;

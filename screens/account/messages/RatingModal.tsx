@@ -27,8 +27,7 @@ export function RatingModal({ route }: Props) {
     (api, body: Record<string, unknown>) => api.post(paths.sendReview, body),
     { errorText: (failure) => failureText(failure, TOKENS.FORM_GENERIC_ERROR) },
   );
-  const sendReview = () =>
-    sending.send({ experience_id: item.experience_id, rating, comment });
+  const sendReview = () => sending.send({ experience_id: item.experience_id, rating, comment });
 
   return (
     <ModalForm

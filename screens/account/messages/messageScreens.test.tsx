@@ -53,7 +53,9 @@ describe('messages', () => {
     await waitFor(() => expect(reads()).toEqual([expect.objectContaining({ id: 11 })]));
     // The tab bar is under the open message, hidden from the reader but still drawn.
     const tab = screen.getByTestId('tab-PROFILE', { includeHiddenElements: true });
-    await waitFor(() => expect(within(tab).queryByText('1', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() =>
+      expect(within(tab).queryByText('1', { includeHiddenElements: true })).toBeNull(),
+    );
     await back();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Bem-vinda' }));
@@ -74,7 +76,10 @@ describe('messages', () => {
   it('a reply carries msg_id and no subject; a failure shows the generic text', async () => {
     await openMessages();
     await fireEvent.press(screen.getByRole('button', { name: 'Vindimas' }));
-    server.on('/requests/send_message.php', () => ({ status: 400, json: { code: 1, message: 'Não' } }));
+    server.on('/requests/send_message.php', () => ({
+      status: 400,
+      json: { code: 1, message: 'Não' },
+    }));
     await fireEvent.changeText(screen.getByPlaceholderText('WRITE_A_MESSAGE'), 'Quero ir.');
     await send();
     expect(await screen.findByText('Erro genérico')).toBeTruthy();
@@ -82,7 +87,12 @@ describe('messages', () => {
     await send();
     expect(await screen.findByText('MESSAGE_OK')).toBeTruthy();
     const body = server.sent('/requests/send_message.php')[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ msg_id: 9, message: 'Quero ir.', to_id: 501, to_name: 'Quinta do Vale' });
+    expect(body).toMatchObject({
+      msg_id: 9,
+      message: 'Quero ir.',
+      to_id: 501,
+      to_name: 'Quinta do Vale',
+    });
     expect(body).not.toHaveProperty('subject');
   });
 });
@@ -92,7 +102,10 @@ describe('contact and rating', () => {
     await openSignedIn({ appData: { TOKENS }, userData: userData() }, (go) =>
       go('CONTACT', { reply_to_id: 501, reply_to_name: 'Quinta do Vale' }),
     );
-    server.on('/requests/send_message.php', () => ({ status: 404, json: { code: 1, message: 'Destinatário desconhecido' } }));
+    server.on('/requests/send_message.php', () => ({
+      status: 404,
+      json: { code: 1, message: 'Destinatário desconhecido' },
+    }));
     await fireEvent.changeText(screen.getByPlaceholderText('Assunto'), 'Visita');
     await send();
     expect(await screen.findByText('Destinatário desconhecido')).toBeTruthy();
@@ -101,7 +114,12 @@ describe('contact and rating', () => {
     await send();
     expect(await screen.findByText('MESSAGE_OK')).toBeTruthy();
     const body = server.sent('/requests/send_message.php')[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ subject: 'Visita', message: '', to_id: 501, to_name: 'Quinta do Vale' });
+    expect(body).toMatchObject({
+      subject: 'Visita',
+      message: '',
+      to_id: 501,
+      to_name: 'Quinta do Vale',
+    });
     expect(body).not.toHaveProperty('msg_id');
   });
 
@@ -110,8 +128,15 @@ describe('contact and rating', () => {
     ['the first star gives 1', [1], 1],
     ['the fifth star gives 5', [2, 5], 5],
   ])('%s', async (_case, taps, rating) => {
-    const item = { experience_id: 33, experience_name: 'Prova', adega_name: 'Quinta', region: { name: 'Douro' } };
-    await openSignedIn({ appData: { TOKENS }, userData: userData() }, (go) => go('RATE_XP', { item }));
+    const item = {
+      experience_id: 33,
+      experience_name: 'Prova',
+      adega_name: 'Quinta',
+      region: { name: 'Douro' },
+    };
+    await openSignedIn({ appData: { TOKENS }, userData: userData() }, (go) =>
+      go('RATE_XP', { item }),
+    );
     expect(screen.getByText('Prova')).toBeTruthy();
     for (const star of taps) await fireEvent.press(screen.getByTestId(`star-${star}`));
     await send();

@@ -103,8 +103,16 @@ describe('account deletion', () => {
   });
 
   it.each<[string, object, string]>([
-    ['the server message', { status: 500, json: { code: 1, message: 'Conta bloqueada' } }, 'Conta bloqueada'],
-    ['the generic text without one', { status: 502, text: '<html>gateway</html>' }, 'Erro genérico'],
+    [
+      'the server message',
+      { status: 500, json: { code: 1, message: 'Conta bloqueada' } },
+      'Conta bloqueada',
+    ],
+    [
+      'the generic text without one',
+      { status: 502, text: '<html>gateway</html>' },
+      'Erro genérico',
+    ],
   ])('a failure shows %s and keeps the user signed in', async (_case, reply, shown) => {
     server.on('/requests/delete_account.php', () => reply);
     const deletion = await openMenu();

@@ -75,19 +75,26 @@ describe('personal data', () => {
   });
 
   it.each<[string, object, string]>([
-    ['the server message', { status: 400, json: { code: 1, message: 'E-mail inválido' } }, 'E-mail inválido'],
+    [
+      'the server message',
+      { status: 400, json: { code: 1, message: 'E-mail inválido' } },
+      'E-mail inválido',
+    ],
     ['the generic text', { drop: true }, 'Erro genérico'],
-  ])('a failed save shows %s, keeps the typed values and changes nothing held', async (_case, reply, shown) => {
-    server.on('/requests/update_profile.php', () => reply);
-    await open('PERSONAL_DATA');
-    await fireEvent.changeText(screen.getByLabelText('EMAIL'), 'sem-arroba');
-    await save();
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.queryByText('Guardado')).toBeNull();
-    expect(screen.getByLabelText('EMAIL').props.value).toBe('sem-arroba');
-    await reopen('PERSONAL_DATA');
-    expect((await screen.findByLabelText('EMAIL')).props.value).toBe('ana@vinhos.test');
-  });
+  ])(
+    'a failed save shows %s, keeps the typed values and changes nothing held',
+    async (_case, reply, shown) => {
+      server.on('/requests/update_profile.php', () => reply);
+      await open('PERSONAL_DATA');
+      await fireEvent.changeText(screen.getByLabelText('EMAIL'), 'sem-arroba');
+      await save();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Guardado')).toBeNull();
+      expect(screen.getByLabelText('EMAIL').props.value).toBe('sem-arroba');
+      await reopen('PERSONAL_DATA');
+      expect((await screen.findByLabelText('EMAIL')).props.value).toBe('ana@vinhos.test');
+    },
+  );
 });
 
 describe('billing data', () => {

@@ -26,7 +26,12 @@ describe('profile forms', () => {
     ['no record held: personal', undefined, PERSONAL_INITIAL, PERSONAL_INITIAL],
     ['no record held: billing', null, BILLING_INITIAL, BILLING_INITIAL],
     ['a record: every field of it', user, PERSONAL_INITIAL, { ...user, password: '' }],
-    ['a record without invoice country keeps none', user, BILLING_INITIAL, { ...user, password: '' }],
+    [
+      'a record without invoice country keeps none',
+      user,
+      BILLING_INITIAL,
+      { ...user, password: '' },
+    ],
     [
       'a password in the record is not filled in',
       { ...user, password: 'old' },

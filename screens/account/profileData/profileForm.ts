@@ -4,8 +4,7 @@ import { isRecord } from '../../../app/values';
 export type ProfileForm = Loose;
 
 export type FormAction =
-  | { type: 'INIT'; record: ProfileForm }
-  | { type: 'SET'; field: string; value: unknown };
+  { type: 'INIT'; record: ProfileForm } | { type: 'SET'; field: string; value: unknown };
 
 export const PERSONAL_INITIAL: ProfileForm = {
   first_name: '',

@@ -17,19 +17,22 @@ export function RecoverVoucher() {
   const [code, setCode] = useState('');
   const errorText = (failure: unknown) => failureText(failure, TOKENS.FORM_GENERIC_ERROR);
 
-  const recovery = useSend((client, typed: string) => client.post(paths.recoverVoucher, { code: typed }), {
-    errorText,
-    onDone: async () => {
-      // The claim stands even when the reload fails: the thanks shows together with the error.
-      recovery.setDone(true);
-      try {
-        const response = await api.get(paths.userData);
-        updateUserOrdersData(readList(readRecord(response.data)?.orders));
-      } catch (failure) {
-        recovery.setError(errorText(failure));
-      }
+  const recovery = useSend(
+    (client, typed: string) => client.post(paths.recoverVoucher, { code: typed }),
+    {
+      errorText,
+      onDone: async () => {
+        // The claim stands even when the reload fails: the thanks shows together with the error.
+        recovery.setDone(true);
+        try {
+          const response = await api.get(paths.userData);
+          updateUserOrdersData(readList(readRecord(response.data)?.orders));
+        } catch (failure) {
+          recovery.setError(errorText(failure));
+        }
+      },
     },
-  });
+  );
 
   return (
     <ModalForm

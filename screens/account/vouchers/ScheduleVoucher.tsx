@@ -66,7 +66,11 @@ export function ScheduleVoucher({ navigation, route }: Props) {
           testID="schedule-hour"
           value={hourId}
           onChange={(value) => setHourId(value as Id)}
-          items={hours.map((hour) => ({ ...hour, id: hour.id as Id, name: String(hour.name ?? '') }))}
+          items={hours.map((hour) => ({
+            ...hour,
+            id: hour.id as Id,
+            name: String(hour.name ?? ''),
+          }))}
         />
       ) : null}
     </ModalForm>

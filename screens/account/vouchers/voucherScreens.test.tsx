@@ -33,7 +33,10 @@ const claimed = {
   parent_voucher_sell: '12',
   experience_date: '',
   sell_item_id: 44,
-  options: JSON.stringify([{ id: 'person', value: '2' }, { id: 'schedule', value: null, children: hours }]),
+  options: JSON.stringify([
+    { id: 'person', value: '2' },
+    { id: 'schedule', value: null, children: hours },
+  ]),
 };
 let userData = aUserData({ orders: [bought, claimed] });
 
@@ -78,24 +81,36 @@ describe('download', () => {
 
 describe('recovery', () => {
   it.each<[string, object, string]>([
-    ['the refusal message', { status: 404, json: { code: 1, message: 'Código desconhecido' } }, 'Código desconhecido'],
+    [
+      'the refusal message',
+      { status: 404, json: { code: 1, message: 'Código desconhecido' } },
+      'Código desconhecido',
+    ],
     ['the generic text', { status: 500, text: 'oops' }, 'Erro genérico'],
-  ])('a refused code shows %s and leaves the button for another try', async (_case, reply, shown) => {
-    server.on('/requests/recover_voucher.php', () => reply);
-    await openBookings();
-    await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
-    await fireEvent.changeText(screen.getByPlaceholderText('TV-82-539/60'), ' tv-1234 ');
-    await send();
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'SEND' })).toBeEnabled();
-    expect(server.sent('/requests/recover_voucher.php')[0].body).toMatchObject({ code: ' tv-1234 ' });
-    expect(server.sent('/api/v1/user-data')).toHaveLength(1);
-  });
+  ])(
+    'a refused code shows %s and leaves the button for another try',
+    async (_case, reply, shown) => {
+      server.on('/requests/recover_voucher.php', () => reply);
+      await openBookings();
+      await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
+      await fireEvent.changeText(screen.getByPlaceholderText('TV-82-539/60'), ' tv-1234 ');
+      await send();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'SEND' })).toBeEnabled();
+      expect(server.sent('/requests/recover_voucher.php')[0].body).toMatchObject({
+        code: ' tv-1234 ',
+      });
+      expect(server.sent('/api/v1/user-data')).toHaveLength(1);
+    },
+  );
 
   it('a good claim reloads the bookings; a failed reload shows its error beside the thanks', async () => {
     await openBookings();
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
-    server.on('/api/v1/user-data', () => ({ status: 500, json: { code: 1, message: 'Sem dados' } }));
+    server.on('/api/v1/user-data', () => ({
+      status: 500,
+      json: { code: 1, message: 'Sem dados' },
+    }));
     await send();
     expect(await screen.findByText('Feito')).toBeTruthy();
     expect(screen.getByText('Sem dados')).toBeTruthy();
@@ -103,7 +118,9 @@ describe('recovery', () => {
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
 
     server.reset();
-    userData = aUserData({ orders: [bought, claimed, { ...bought, id: 'c'.repeat(32), experience_name: 'Passeio' }] });
+    userData = aUserData({
+      orders: [bought, claimed, { ...bought, id: 'c'.repeat(32), experience_name: 'Passeio' }],
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
     await send();
     expect(await screen.findByText('Feito')).toBeTruthy();

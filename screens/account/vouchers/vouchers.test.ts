@@ -40,7 +40,10 @@ describe('hours of a voucher', () => {
     { id: 's1', name: '10:00' },
     { id: 2, name: '15:00' },
   ];
-  const options = JSON.stringify([{ id: 'person', value: '2' }, { id: 'schedule', children: hours }]);
+  const options = JSON.stringify([
+    { id: 'person', value: '2' },
+    { id: 'schedule', children: hours },
+  ]);
 
   it('offers the schedule choices, and none without a schedule option', () => {
     expect(scheduleHours(options)).toEqual(hours);
