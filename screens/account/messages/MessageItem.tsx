@@ -20,7 +20,6 @@ export function MessageItem({ message, onOpen }: Props) {
         style={styles.left}
         accessibilityRole="button"
         accessibilityLabel={subject}
-        accessibilityHint={unread ? 'unread' : undefined}
         onPress={onOpen}
       >
         <Text
