@@ -89,9 +89,11 @@ export async function runSpec(
     count += 1;
     const file = path.join(dir, `${String(count).padStart(2, '0')}-${slug(name)}.png`);
     await target.screenshot({ path: file });
+    // A popup holds the server's own page, not a screen of the app.
+    if (target !== page) return;
     const screen = `${spec.name} / ${name}`;
     axeChecked.push(screen);
-    findings.push(...(await axeFindings(target, screen)));
+    findings.push(...(await axeFindings(page, screen)));
   };
   const tokenCache = new Map<string, Tokens>();
   const ctx: SpecContext = {
