@@ -36,7 +36,7 @@ export function ModalForm({
       {children}
       <ErrorText text={error} style={styles.error} />
       {done ? (
-        <Text accessibilityRole="alert" color={theme.PRIMARY_COLOR} style={styles.done}>
+        <Text accessibilityRole="alert" color={theme.PRIMARY_TEXT_COLOR} style={styles.done}>
           {doneText ?? TOKENS.MESSAGE_OK}
         </Text>
       ) : (
@@ -48,6 +48,6 @@ export function ModalForm({
 
 const styles = StyleSheet.create({
   title: { marginBottom: 30 },
-  error: { marginBottom: 15 },
+  error: { marginBottom: 15, color: theme.ERROR_TEXT_COLOR },
   done: { textAlign: 'center' },
 });

@@ -29,13 +29,13 @@ export function ProfileExperienceItem({ item, children }: Props) {
       <View style={styles.body}>
         {date ? <Text style={styles.date}>{date}</Text> : null}
         <Text style={styles.title}>
-          <Text color={theme.PRIMARY_COLOR} style={styles.title}>
+          <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.title}>
             {titleLeadIn(item, TOKENS)}
           </Text>
           {` ${readText(item.experience_name)}`}
         </Text>
         <Text style={styles.line}>
-          <Text color={theme.PRIMARY_COLOR}>{readText(item.adega_name)}</Text>
+          <Text color={theme.PRIMARY_TEXT_COLOR}>{readText(item.adega_name)}</Text>
           {`\u00a0 |\u00a0${readText(readRecord(item.region)?.name)}`}
         </Text>
         {address ? <Text style={styles.line}>{address}</Text> : null}

@@ -19,11 +19,11 @@ export function MessageItem({ message, onOpen }: Props) {
       <Touchable
         style={styles.left}
         accessibilityRole="button"
-        accessibilityLabel={subject}
+        accessibilityLabel={`${subject} ${readText(message.message)}`}
         onPress={onOpen}
       >
         <Text
-          color={theme.PRIMARY_COLOR}
+          color={theme.PRIMARY_TEXT_COLOR}
           style={unread ? styles.bold : styles.regular}
           numberOfLines={1}
         >

@@ -61,7 +61,7 @@ export function MessageViewModal({ route }: Props) {
       done={sending.done}
     >
       <Text style={styles.subject}>
-        <Text color={theme.PRIMARY_COLOR} style={styles.bold}>
+        <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.bold}>
           {`${TOKENS.SUBJECT ?? ''}:\u00a0`}
         </Text>
         {readText(message.subject)}

@@ -41,7 +41,7 @@ export function RatingModal({ route }: Props) {
       <View style={styles.centred}>
         <Text style={styles.name}>{readText(item.experience_name)}</Text>
         <Text style={styles.line}>
-          <Text color={theme.PRIMARY_COLOR}>{readText(item.adega_name)}</Text>
+          <Text color={theme.PRIMARY_TEXT_COLOR}>{readText(item.adega_name)}</Text>
           {`\u00a0 |\u00a0${readText(readRecord(item.region)?.name)}`}
         </Text>
         <Text style={styles.line}>{TOKENS.RATE_HERE}</Text>

@@ -36,7 +36,7 @@ async function openMessages() {
   await openSignedIn({ appData: { TOKENS }, userData: userData() }, (go) =>
     go('APP', { screen: 'PROFILE' }),
   );
-  await fireEvent.press(screen.getByRole('button', { name: 'MESSAGES' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^MESSAGES/ }));
   expect(await screen.findAllByText('20.12.2026')).toHaveLength(2);
 }
 const reads = () => server.sent('/requests/read_message.php').map((request) => request.body);
@@ -47,7 +47,7 @@ describe('messages', () => {
   it('marks an unread message read once, drops the badges, and sends nothing for a read one', async () => {
     await openMessages();
     expect(within(screen.getByTestId('tab-PROFILE')).getByText('1')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Vindimas' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Vindimas/ }));
     expect(currentRoute()).toMatchObject({ name: 'MESSAGE', params: { id: 11 } });
     expect(screen.getByText('Inscreva-se já.', { exact: false })).toBeTruthy();
     await waitFor(() => expect(reads()).toEqual([expect.objectContaining({ id: 11 })]));
@@ -58,7 +58,7 @@ describe('messages', () => {
     );
     await back();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Bem-vinda' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Bem-vinda/ }));
     expect(await screen.findAllByText('Bem-vinda', { exact: false })).not.toHaveLength(0);
     await back();
     // The list is fetched again on each return; the server still calls the first one unread.
@@ -75,7 +75,7 @@ describe('messages', () => {
 
   it('a reply carries msg_id and no subject; a failure shows the generic text', async () => {
     await openMessages();
-    await fireEvent.press(screen.getByRole('button', { name: 'Vindimas' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Vindimas/ }));
     server.on('/requests/send_message.php', () => ({
       status: 400,
       json: { code: 1, message: 'Não' },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText, paths } from '../../../app/api';
 import { useAppData } from '../../../app/stores/AppDataStore';
@@ -8,6 +8,7 @@ import { useSession } from '../../../app/stores/SessionStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
+import { BusyIndicator } from '../../../components/BusyIndicator';
 import { askConfirmation, showConfirmation } from '../../../components/dialogs';
 import { PageHeader } from '../../../components/PageHeader';
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -81,22 +82,22 @@ export function ProfileMenuScreen() {
             <TextLink
               key={`${String(page?.content_id)}-${index}`}
               text={page?.title}
-              color={theme.PRIMARY_COLOR}
+              color={theme.PRIMARY_TEXT_COLOR}
               onPress={() =>
                 navigation.navigate('FOOTER_PAGE', { id: page.content_id, title: page.title ?? '' })
               }
             />
           ))}
-          <TextLink text="Logout" color={theme.PRIMARY_COLOR} onPress={signOut} />
+          <TextLink text="Logout" color={theme.PRIMARY_TEXT_COLOR} onPress={signOut} />
         </View>
         <View style={styles.deletion}>
           <TextLink
             text={TOKENS.DELETE_ACCOUNT}
-            color={theme.ERROR_COLOR}
+            color={theme.ERROR_TEXT_COLOR}
             onPress={deletion.loading ? () => undefined : dialogConfirm}
           />
           {deletion.loading ? (
-            <ActivityIndicator color={theme.ERROR_COLOR} style={styles.busy} />
+            <BusyIndicator color={theme.ERROR_TEXT_COLOR} style={styles.busy} />
           ) : null}
         </View>
       </ScrollView>

@@ -76,8 +76,9 @@ export function PersonalDataScreen() {
         label: 'PASSWORD',
         input: {
           secureTextEntry: true,
-          autoComplete: 'password',
-          textContentType: 'password',
+          // A new password: browsers and password managers offer to make and keep one.
+          autoComplete: 'new-password',
+          textContentType: 'newPassword',
           autoCapitalize: 'none',
           autoCorrect: false,
         },

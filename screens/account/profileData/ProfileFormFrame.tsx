@@ -37,9 +37,9 @@ export function ProfileFormFrame({ children, onSave, loading, error, done }: Pro
             primary
             isFullWidth
           />
-          <ErrorText text={error} style={styles.outcome} />
+          <ErrorText text={error} style={[styles.outcome, styles.error]} />
           {done && !error ? (
-            <Text accessibilityRole="alert" color={theme.PRIMARY_COLOR} style={styles.outcome}>
+            <Text accessibilityRole="alert" color={theme.PRIMARY_TEXT_COLOR} style={styles.outcome}>
               {TOKENS.MESSAGE_OK}
             </Text>
           ) : null}
@@ -56,4 +56,5 @@ const styles = StyleSheet.create({
     paddingVertical: theme.APP_PADDING_TOP,
   },
   outcome: { marginTop: 15, textAlign: 'center' },
+  error: { color: theme.ERROR_TEXT_COLOR },
 });
