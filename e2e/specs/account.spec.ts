@@ -304,7 +304,7 @@ export const accountSpecs: Spec[] = [
       await page.getByTestId('tab-FAVORITES').click();
       await waitForTitle(page, text(tokens, 'FAVORITES'));
       for (const favorite of favorites) {
-        await page.getByRole('button', { name: favorite.name, exact: true }).waitFor();
+        await page.getByTestId('winery-card').getByText(favorite.name, { exact: true }).waitFor();
       }
       const region = init.regions.find((entry: any) => entry.id === favorites[0].region);
       await page
@@ -316,7 +316,8 @@ export const accountSpecs: Spec[] = [
       try {
         await page.getByRole('button', { name: `delete ${removed.name}` }).click();
         await page
-          .getByRole('button', { name: removed.name, exact: true })
+          .getByTestId('winery-card')
+          .getByText(removed.name, { exact: true })
           .waitFor({ state: 'detached' });
         await ctx.step('one favourite removed');
         const left = (await demo.userData()).favorites.map((entry: any) => entry.id);

@@ -19,7 +19,6 @@ export function MessageItem({ message, onOpen }: Props) {
       <Touchable
         style={styles.left}
         accessibilityRole="button"
-        accessibilityLabel={`${subject} ${readText(message.message)}`}
         onPress={onOpen}
       >
         <Text

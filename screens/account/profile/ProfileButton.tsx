@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
-import { badgeLabel } from '../../../components/badge';
 
 type Props = { text?: string; icon: string; badge?: number; onPress: () => void; testID?: string };
 
@@ -10,8 +9,6 @@ export function ProfileButton({ text, icon, badge, onPress, testID }: Props) {
   return (
     <AppButton
       testID={testID}
-      // The spoken name holds what the button shows, its count included.
-      accessibilityLabel={badge ? `${text ?? ''} ${badgeLabel(badge)}` : text}
       text={text}
       icon={icon}
       badge={badge}
