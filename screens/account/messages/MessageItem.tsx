@@ -16,11 +16,7 @@ export function MessageItem({ message, onOpen }: Props) {
   const subject = readText(message.subject);
   return (
     <View style={styles.row}>
-      <Touchable
-        style={styles.left}
-        accessibilityRole="button"
-        onPress={onOpen}
-      >
+      <Touchable style={styles.left} accessibilityRole="button" onPress={onOpen}>
         <Text
           color={theme.PRIMARY_TEXT_COLOR}
           style={unread ? styles.bold : styles.regular}
