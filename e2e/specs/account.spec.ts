@@ -301,10 +301,12 @@ export const accountSpecs: Spec[] = [
       assert.ok(favorites.length >= 2, 'the demo account keeps favourites');
       const init = await ctx.sandbox.getJson('/api/v1/init', 'pt');
       const tokens = await signedIn(ctx);
+      // The home tab stays drawn underneath and may show the same wineries.
+      const favoriteCards = page.getByTestId('favorites-list').getByTestId('winery-card');
       await page.getByTestId('tab-FAVORITES').click();
       await waitForTitle(page, text(tokens, 'FAVORITES'));
       for (const favorite of favorites) {
-        await page.getByTestId('winery-card').getByText(favorite.name, { exact: true }).waitFor();
+        await favoriteCards.getByText(favorite.name, { exact: true }).waitFor();
       }
       const region = init.regions.find((entry: any) => entry.id === favorites[0].region);
       await page
@@ -315,10 +317,7 @@ export const accountSpecs: Spec[] = [
       const removed = favorites[0];
       try {
         await page.getByRole('button', { name: `delete ${removed.name}` }).click();
-        await page
-          .getByTestId('winery-card')
-          .getByText(removed.name, { exact: true })
-          .waitFor({ state: 'detached' });
+        await favoriteCards.getByText(removed.name, { exact: true }).waitFor({ state: 'detached' });
         await ctx.step('one favourite removed');
         const left = (await demo.userData()).favorites.map((entry: any) => entry.id);
         assert.ok(!left.includes(removed.id), 'the server forgot the favourite');

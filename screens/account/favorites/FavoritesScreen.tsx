@@ -22,6 +22,7 @@ export function FavoritesScreen() {
   return (
     <ScreenFrame header={<PageHeader title={TOKENS.FAVORITES} icon="favorites" />}>
       <FlatList
+        testID="favorites-list"
         data={readList(favorites)}
         numColumns={COLUMNS}
         keyExtractor={(entry, index) => readText(entry.id) || `row-${index}`}
