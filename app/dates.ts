@@ -8,3 +8,20 @@ import { deviceLocaleTag } from './startup';
 export function setDateLocale(tag: string | undefined = deviceLocaleTag()) {
   dayjs.locale(languageFromLocale(tag));
 }
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * A day written "YYYY-MM-DD", with or without a time of day, formatted in the date language;
+ * "" for anything that is not a real calendar day, so no made-up date is ever shown.
+ */
+export function formatDay(text: unknown, format: string): string {
+  const match = typeof text === 'string' ? DAY_TEXT.exec(text.trim()) : null;
+  if (!match) return '';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return '';
+  }
+  return dayjs(date).format(format);
+}

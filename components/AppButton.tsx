@@ -64,7 +64,10 @@ export function AppButton({
     <Touchable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text ?? icon}
+      // With a badge the spoken name is what the button shows, its text and its count.
+      accessibilityLabel={
+        accessibilityLabel ?? (badge && text && !loading ? undefined : (text ?? icon))
+      }
       accessibilityState={{ busy: loading }}
       onPress={loading ? undefined : onPress}
       disabled={loading}

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { axeTable } from './lib/axe';
 import { runSpec, type Spec, type SpecResult } from './lib/harness';
 import { DEFAULT_ARTIFACTS, startStack, type Stack } from './lib/stack';
+import { accountSpecs } from './specs/account.spec';
 import { authSpecs } from './specs/auth.spec';
 import { bookingSpecs } from './specs/booking.spec';
 import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
@@ -20,6 +21,7 @@ const ALL_SPECS: Spec[] = [
   ...catalogueDetailSpecs,
   ...bookingSpecs,
   ...infoSpecs,
+  ...accountSpecs,
 ];
 
 async function main(): Promise<number> {

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTokens } from '../app/texts';
-import { BillingDataScreen } from '../screens/account/BillingDataScreen';
-import { BookingScreen } from '../screens/account/BookingScreen';
-import { HistoryScreen } from '../screens/account/HistoryScreen';
-import { MessagesScreen } from '../screens/account/MessagesScreen';
-import { PersonalDataScreen } from '../screens/account/PersonalDataScreen';
-import { ProfileMenuScreen } from '../screens/account/ProfileMenuScreen';
+import { BillingDataScreen } from '../screens/account/profileData/BillingDataScreen';
+import { BookingScreen } from '../screens/account/bookings/BookingScreen';
+import { HistoryScreen } from '../screens/account/bookings/HistoryScreen';
+import { MessagesScreen } from '../screens/account/messages/MessagesScreen';
+import { PersonalDataScreen } from '../screens/account/profileData/PersonalDataScreen';
+import { ProfileMenuScreen } from '../screens/account/profile/ProfileMenuScreen';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { ProfileStackParamList } from './routes';
 import { titled } from './titleBar';

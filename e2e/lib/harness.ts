@@ -19,8 +19,8 @@ export type SpecContext = {
   tokens: (lang: 'pt' | 'en') => Promise<Tokens>;
   /** Messages of the dialogs shown so far; each dialog is confirmed with its one button. */
   dialogs: string[];
-  /** Saves a screenshot of the page as the next step of this spec. */
-  step: (name: string) => Promise<void>;
+  /** Saves a screenshot of the page (or of `target`, a popup) as the next step of this spec. */
+  step: (name: string, target?: Page) => Promise<void>;
 };
 
 export type Spec = { name: string; locale?: string; run: (ctx: SpecContext) => Promise<void> };
@@ -85,10 +85,12 @@ export async function runSpec(
   const axeChecked: string[] = [];
   const findings: AxeFinding[] = [];
   // Every step is a screen the user sees: it is photographed and checked for accessibility.
-  const step = async (name: string) => {
+  const step = async (name: string, target: Page = page) => {
     count += 1;
     const file = path.join(dir, `${String(count).padStart(2, '0')}-${slug(name)}.png`);
-    await page.screenshot({ path: file });
+    await target.screenshot({ path: file });
+    // A popup holds the server's own page, not a screen of the app.
+    if (target !== page) return;
     const screen = `${spec.name} / ${name}`;
     axeChecked.push(screen);
     findings.push(...(await axeFindings(page, screen)));

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useTokens } from '../app/texts';
+import { AppButton } from './AppButton';
+import { ErrorText } from './ErrorText';
+import { ModalBase, ModalStyles } from './ModalBase';
+import { Text } from './Text';
+import { theme } from './theme';
+
+export type ModalFormProps = {
+  title?: string;
+  children?: ReactNode;
+  error?: string;
+  loading?: boolean;
+  done?: boolean;
+  /** The thanks shown in place of the button once sent; `MESSAGE_OK` unless given. */
+  doneText?: string;
+  onSend: () => void;
+};
+
+/** A modal page that sends one form: title, inputs, the error line, then `SEND` or the thanks. */
+export function ModalForm({
+  title,
+  children,
+  error,
+  loading,
+  done,
+  doneText,
+  onSend,
+}: ModalFormProps) {
+  const TOKENS = useTokens();
+  return (
+    <ModalBase>
+      {title !== undefined ? <Text style={[ModalStyles.title, styles.title]}>{title}</Text> : null}
+      {children}
+      <ErrorText text={error} style={styles.error} />
+      {done ? (
+        <Text accessibilityRole="alert" color={theme.PRIMARY_TEXT_COLOR} style={styles.done}>
+          {doneText ?? TOKENS.MESSAGE_OK}
+        </Text>
+      ) : (
+        <AppButton text={TOKENS.SEND} onPress={onSend} loading={loading} primary isFullWidth />
+      )}
+    </ModalBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 30 },
+  error: { marginBottom: 15, color: theme.ERROR_TEXT_COLOR },
+  done: { textAlign: 'center' },
+});

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { computeAssetUrl, readRecord, readText } from '../../../app/api';
+import { useTokens } from '../../../app/texts';
+import type { Id, Loose } from '../../../app/types';
+import { AppButton } from '../../../components/AppButton';
+import { Icon } from '../../../components/Icon';
+import { Text } from '../../../components/Text';
+import { theme } from '../../../components/theme';
+import type { AnyRouteParamList } from '../../../navigation/routes';
+import { bookingTexts, showsScheduleButton, showsVoucherButton } from './orderItem';
+import { ProfileExperienceItem } from './ProfileExperienceItem';
+
+function Row({ icon, text }: { icon: string; text: string }) {
+  if (!text) return null;
+  return (
+    <View style={styles.row}>
+      <Icon icon={icon} color={theme.PRIMARY_COLOR} size={18} style={styles.rowIcon} />
+      <Text style={styles.rowText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A current booking or voucher: what was chosen, and the ways to the voucher and contact screens. */
+export function BookingItem({ item }: { item: Loose }) {
+  const TOKENS = useTokens();
+  const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
+  const texts = useMemo(() => bookingTexts(item.options, TOKENS), [item.options, TOKENS]);
+  const type = readRecord(item.experience_type);
+  const typeIcon = readText(type?.icon);
+  return (
+    <ProfileExperienceItem item={item}>
+      <Row icon="schedule" text={texts.schedule} />
+      <Row icon="family" text={texts.persons} />
+      <Row icon="language" text={texts.language} />
+      <View style={styles.row}>
+        {typeIcon ? (
+          <Image
+            source={{ uri: computeAssetUrl(typeIcon) }}
+            style={styles.typeIcon}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={styles.rowText}>
+          <Text>{readText(type?.name)}</Text>
+          {texts.extras.map((extra, index) => (
+            <Text key={index} numberOfLines={2} style={styles.extra}>
+              {`\u2022 ${extra}`}
+            </Text>
+          ))}
+        </View>
+      </View>
+      {showsVoucherButton(item) ? (
+        <AppButton
+          text={TOKENS.VOUCHER}
+          icon="voucher"
+          primary
+          isFullWidth
+          style={styles.button}
+          onPress={() => navigation.push('DOWNLOADVOUCHER', { item })}
+        />
+      ) : null}
+      {showsScheduleButton(item) ? (
+        <AppButton
+          text={TOKENS.SCHEDULE}
+          icon="schedule"
+          secondary
+          isFullWidth
+          style={styles.button}
+          onPress={() => navigation.push('SCHEDULEVOUCHER', { item })}
+        />
+      ) : null}
+      <AppButton
+        text={TOKENS.CONTACT}
+        icon="message"
+        outlined
+        primary
+        isFullWidth
+        style={styles.button}
+        onPress={() =>
+          navigation.push('CONTACT', {
+            reply_to_id: item.user_id as Id,
+            reply_to_name: readText(item.adega_name),
+          })
+        }
+      />
+    </ProfileExperienceItem>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  rowIcon: { marginRight: 10 },
+  rowText: { flex: 1 },
+  typeIcon: { width: 18, height: 18, marginRight: 10 },
+  extra: { marginTop: 4 },
+  button: { marginTop: 15 },
+});

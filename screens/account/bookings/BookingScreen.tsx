@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { readList, readText } from '../../../app/api';
+import { useUser } from '../../../app/stores/UserStore';
+import { useTokens } from '../../../app/texts';
+import { AppButton } from '../../../components/AppButton';
+import { FlatListNoResults } from '../../../components/NoResults';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { Text } from '../../../components/Text';
+import { theme } from '../../../components/theme';
+import type { AnyRouteParamList } from '../../../navigation/routes';
+import { BookingItem } from './BookingItem';
+import { listStyles } from './listStyles';
+
+/** The user's current bookings and vouchers, with the way to claim a received voucher. */
+export function BookingScreen() {
+  const TOKENS = useTokens();
+  const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
+  const { orders } = useUser();
+  return (
+    <ScreenFrame>
+      <FlatList
+        data={readList(orders)}
+        keyExtractor={(item, index) => readText(item.id) || `row-${index}`}
+        renderItem={({ item }) => <BookingItem item={item} />}
+        contentContainerStyle={listStyles.list}
+        ListHeaderComponent={
+          <View style={styles.recover}>
+            <Text style={styles.recoverTitle}>{TOKENS.VOUCHER_RECOVER_TITLE}</Text>
+            <AppButton
+              text={TOKENS.VOUCHER_RECOVER_BTN}
+              primary
+              isFullWidth
+              onPress={() => navigation.push('RECOVERVOUCHER')}
+            />
+          </View>
+        }
+        ListEmptyComponent={<FlatListNoResults text={TOKENS.NO_BOOKINGS} />}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  recover: { marginBottom: 30 },
+  recoverTitle: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 10 },
+});

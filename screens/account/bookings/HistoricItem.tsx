@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import { useTokens } from '../../../app/texts';
+import type { Loose } from '../../../app/types';
+import { openServerDocument } from '../../../app/openDocument';
+import { AppButton } from '../../../components/AppButton';
+import { hasInvoice } from './orderItem';
+import { ProfileExperienceItem } from './ProfileExperienceItem';
+
+/** A past experience: rate it, and open its invoice when there is one. */
+export function HistoricItem({ item }: { item: Loose }) {
+  const TOKENS = useTokens();
+  const navigation = useNavigation();
+  return (
+    <ProfileExperienceItem item={item}>
+      <AppButton
+        text={TOKENS.CLASSIFY}
+        icon="star-open"
+        primary
+        isFullWidth
+        style={styles.button}
+        onPress={() => navigation.navigate('RATE_XP', { item })}
+      />
+      {hasInvoice(item) ? (
+        <AppButton
+          text={TOKENS.INVOICE}
+          icon="invoice"
+          outlined
+          isFullWidth
+          style={styles.button}
+          onPress={() => openServerDocument(item.invoice_file)}
+        />
+      ) : null}
+    </ProfileExperienceItem>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginTop: 15 } });

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { computeAssetUrl, readRecord, readText } from '../../../app/api';
+import { formatDay } from '../../../app/dates';
+import type { Loose } from '../../../app/types';
+import { useTokens } from '../../../app/texts';
+import { Text } from '../../../components/Text';
+import { theme } from '../../../components/theme';
+import { titleLeadIn } from './orderItem';
+
+type Props = { item: Loose; children?: ReactNode };
+
+/** The card of a booking or a past experience; the screen adds its own rows and buttons. */
+export function ProfileExperienceItem({ item, children }: Props) {
+  const TOKENS = useTokens();
+  const date = formatDay(item.experience_date, 'DD MMM, YYYY');
+  const image = readText(item.grid_image);
+  const address = readText(item.address);
+  const phone = readText(item.phone);
+  return (
+    <View style={styles.card}>
+      <Image
+        source={image ? { uri: computeAssetUrl(image) } : undefined}
+        style={styles.image}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        {date ? <Text style={styles.date}>{date}</Text> : null}
+        <Text style={styles.title}>
+          <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.title}>
+            {titleLeadIn(item, TOKENS)}
+          </Text>
+          {` ${readText(item.experience_name)}`}
+        </Text>
+        <Text style={styles.line}>
+          <Text color={theme.PRIMARY_TEXT_COLOR}>{readText(item.adega_name)}</Text>
+          {`\u00a0 |\u00a0${readText(readRecord(item.region)?.name)}`}
+        </Text>
+        {address ? <Text style={styles.line}>{address}</Text> : null}
+        {phone ? <Text style={styles.line}>{`${TOKENS.CONTACTS ?? ''}\u00a0${phone}`}</Text> : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: 30,
+    borderWidth: 1,
+    borderColor: theme.BORDER_COLOR,
+    backgroundColor: theme.TEXT_INVERT,
+  },
+  image: { width: '100%', aspectRatio: 1.575, backgroundColor: theme.PRIMARY_COLOR },
+  body: { padding: 15 },
+  date: { fontFamily: theme.FONT_FAMILY_MEDIUM, marginBottom: 5 },
+  title: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: theme.FONT_SIZES[15], marginBottom: 5 },
+  line: { marginBottom: 5 },
+});

@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { aUserData, someTexts } from '../../../test/builders';
+import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
+
+jest.mock('../../../app/config', () => ({
+  __esModule: true,
+  ServerBaseUrl: '',
+  AppKey: 'k'.repeat(32),
+  CrashReportDsn: '',
+}));
+
+const TOKENS = someTexts({ VOUCHER: 'VALE', ADULTS: 'adultos' });
+const booking = {
+  id: 1,
+  experience_name: 'Prova',
+  adega_name: 'Quinta',
+  region: { name: 'Douro' },
+  experience_date: '2027-03-05',
+  options: '[{"id":"person","value":"2"}]',
+  isVoucher: '0',
+  user_id: 501,
+  phone: '+351 222',
+};
+const claimed = {
+  ...booking,
+  id: 2,
+  experience_name: 'Almoço',
+  experience_date: '',
+  voucher_code: 'TV-9',
+  parent_voucher_sell: '8',
+};
+const past = (id: number, invoice_file: unknown) => ({
+  ...booking,
+  id,
+  experience_name: `Visita ${id}`,
+  invoice_file,
+});
+
+let userData = aUserData();
+let server: Awaited<ReturnType<typeof startAccountServer>>;
+beforeAll(async () => {
+  server = await startAccountServer(() => userData);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => jest.restoreAllMocks());
+
+async function openEntry(entry: 'BOOKINGS' | 'HISTORIC') {
+  await openSignedIn({ appData: { TOKENS }, userData }, (go) => go('APP', { screen: 'PROFILE' }));
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
+}
+
+describe('bookings', () => {
+  it('draws each booking with its texts and opens the contact screen for its winery', async () => {
+    userData = aUserData({ orders: [booking, claimed] });
+    await openEntry('BOOKINGS');
+    expect(screen.getByText('05 Mar, 2027')).toBeTruthy();
+    expect(screen.getAllByText('2 adultos')).toHaveLength(2);
+    expect(screen.getAllByText('CONTACTS\u00a0+351 222')).toHaveLength(2);
+    expect(screen.getByText('(TV-9)')).toBeTruthy();
+    // Only the claimed voucher has no day, so one date line and one schedule button.
+    expect(screen.getAllByText(/2027/)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'SCHEDULE' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'VOUCHER' })).toBeNull();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'CONTACT' })[0]);
+    expect(currentRoute()).toMatchObject({
+      name: 'CONTACT',
+      params: { reply_to_id: 501, reply_to_name: 'Quinta' },
+    });
+  });
+
+  it('keeps the recovery block above the empty-list text', async () => {
+    userData = aUserData({ orders: [] });
+    await openEntry('BOOKINGS');
+    expect(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' })).toBeTruthy();
+    expect(screen.getByText('NO_BOOKINGS')).toBeTruthy();
+  });
+});
+
+describe('history', () => {
+  it('opens web invoices only, and rates a past visit', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    userData = aUserData({
+      historic: [
+        past(1, 'https://server.test/documents/invoice/1'),
+        past(2, 'javascript:alert(1)'),
+        past(3, ''),
+      ],
+    });
+    await openEntry('HISTORIC');
+    const invoices = screen.getAllByRole('button', { name: 'INVOICE' });
+    expect(invoices).toHaveLength(2);
+    await fireEvent.press(invoices[1]);
+    expect(open).not.toHaveBeenCalled();
+    await fireEvent.press(invoices[0]);
+    expect(open).toHaveBeenCalledWith('https://server.test/documents/invoice/1');
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'CLASSIFY' })[2]);
+    expect(currentRoute()).toMatchObject({ name: 'RATE_XP', params: { item: { id: 3 } } });
+  });
+
+  it('shows its empty-list text', async () => {
+    userData = aUserData({ historic: undefined });
+    await openEntry('HISTORIC');
+    expect(screen.getByText('NO_HISTORY')).toBeTruthy();
+  });
+});

@@ -1,0 +1,198 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt';
+
+import { formatDay } from '../../../app/dates';
+import {
+  bookingTexts,
+  hasInvoice,
+  showsScheduleButton,
+  showsVoucherButton,
+  titleLeadIn,
+} from './orderItem';
+
+const TOKENS = { ADULTS: 'adultos', CHILDREN: 'crianças', VOUCHER: 'VALE' };
+
+const schedule = (value: unknown) => ({
+  id: 'schedule',
+  name: 'Horário',
+  value,
+  type: { id: '2' },
+  children: [
+    { id: 's1', content_id: 11, name: '10:00' },
+    { id: 's2', content_id: 12, name: '15:00' },
+  ],
+});
+const language = {
+  id: 'language',
+  name: 'Língua',
+  value: 'en',
+  type: { id: '2' },
+  children: [{ id: 'l1', content_id: 'en', name: 'English' }],
+};
+const lunch = { id: '7', name: 'Almoço', value: '2', type: { id: '3' } };
+
+describe('booking texts from the chosen options', () => {
+  it('gives the four texts of a typical booking', () => {
+    const options = JSON.stringify([
+      { id: 'person', value: '2' },
+      { id: 'children', value: 1 },
+      schedule('11'),
+      language,
+      lunch,
+    ]);
+    expect(bookingTexts(options, TOKENS)).toEqual({
+      schedule: '10:00',
+      persons: '2 adultos + 1 crianças',
+      language: 'English',
+      extras: ['Almoço: 2'],
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['null children', null, '2 adultos'],
+    ['empty children', '', '2 adultos'],
+    ['the number 0 as children', 0, '2 adultos'],
+    ['the text "0" as children', '0', '2 adultos + 0 crianças'],
+  ])('persons with %s', (_case, children, persons) => {
+    const options = JSON.stringify([
+      { id: 'person', value: '2' },
+      { id: 'children', value: children },
+    ]);
+    expect(bookingTexts(options, TOKENS).persons).toBe(persons);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ id: 'person', value: '3' }, schedule(12)]],
+    ['a map of entries', { a: { id: 'person', value: '3' }, b: schedule(12) }],
+  ])('decodes %s the same way', (_case, options) => {
+    const texts = bookingTexts(JSON.stringify(options), TOKENS);
+    expect(texts.persons).toBe('3 adultos');
+    expect(texts.schedule).toBe('15:00');
+  });
+
+  it.each<[string, unknown]>([
+    ['undecodable text', '{not json'],
+    ['missing options', undefined],
+    ['a JSON number', '42'],
+    ['null', 'null'],
+  ])('shows nothing for %s', (_case, options) => {
+    expect(bookingTexts(options, TOKENS)).toEqual({
+      schedule: '',
+      persons: '',
+      language: '',
+      extras: [],
+    });
+  });
+
+  it('takes the later of two entries with one id, and no choice gives no schedule', () => {
+    const options = JSON.stringify([
+      { id: 'person', value: '1' },
+      schedule('11'),
+      { id: 'person', value: '4' },
+      schedule('99'),
+    ]);
+    const texts = bookingTexts(options, TOKENS);
+    expect(texts.persons).toBe('4 adultos');
+    expect(texts.schedule).toBe('');
+  });
+
+  it('orders extras: whole-number ids ascending, then the others as they came', () => {
+    const options = JSON.stringify([
+      { id: 'wine', name: 'Vinho', value: true, type: { id: '1' } },
+      { id: '10', name: 'Dez', value: '1', type: { id: '3' } },
+      { id: '2', name: 'Dois', value: 'x', type: { id: '1' } },
+      { id: '03', name: 'Zero-três', value: 'y', type: { id: '1' } },
+      { id: 'cheese', name: 'Queijo', value: null, type: { id: '1' } },
+      {
+        id: 'menu',
+        name: 'Menu',
+        value: 5,
+        type: { id: '2' },
+        children: [{ content_id: '5', name: 'Peixe' }],
+      },
+      { id: 'boat', name: 'Barco', value: 9, type: { id: '2' }, children: [] },
+      { id: '1', name: 'Um', value: 0, type: { id: '1' } },
+    ]);
+    expect(bookingTexts(options, TOKENS).extras).toEqual([
+      'Dois',
+      'Dez: 1',
+      'Vinho',
+      'Zero-três',
+      'Menu: Peixe',
+      'Barco: ',
+    ]);
+  });
+});
+
+describe('title lead-in and buttons', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a plain booking', { isVoucher: '0' }, ''],
+    ['a bought voucher, text "1"', { isVoucher: '1' }, 'VALE'],
+    ['a bought voucher, number 1', { isVoucher: 1 }, 'VALE'],
+    ['a claimed voucher', { voucher_code: 'TV-1', parent_voucher_sell: '8' }, '(TV-1)'],
+    [
+      'a claimed voucher marked as bought',
+      { isVoucher: '1', voucher_code: 'TV-1', parent_voucher_sell: '8' },
+      'VALE(TV-1)',
+    ],
+    ['a code without a parent sale', { isVoucher: '0', voucher_code: 'TV-1' }, ''],
+  ])('lead-in of %s', (_case, item, leadIn) => {
+    expect(titleLeadIn(item, TOKENS)).toBe(leadIn);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['a bought voucher', { isVoucher: '1', experience_date: '2027-01-02' }, true, false],
+    ['isVoucher as the number 1', { isVoucher: 1 }, false, false],
+    [
+      'a claimed voucher without a day',
+      { voucher_code: 'TV-1', parent_voucher_sell: '8', experience_date: '' },
+      false,
+      true,
+    ],
+    [
+      'a claimed voucher with its day',
+      { voucher_code: 'TV-1', parent_voucher_sell: '8', experience_date: '2027-01-02' },
+      false,
+      false,
+    ],
+    [
+      'a plain booking',
+      { isVoucher: '0', voucher_code: '', parent_voucher_sell: '' },
+      false,
+      false,
+    ],
+  ])('buttons of %s', (_case, item, voucher, scheduleButton) => {
+    expect(showsVoucherButton(item)).toBe(voucher);
+    expect(showsScheduleButton(item)).toBe(scheduleButton);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['https://example.test/invoice/1', true],
+    ['', false],
+    [undefined, false],
+    [12, false],
+  ])('invoice %p shown: %p', (invoice_file, shown) => {
+    expect(hasInvoice({ invoice_file })).toBe(shown);
+  });
+});
+
+describe('date texts', () => {
+  afterEach(() => dayjs.locale('en'));
+
+  it.each<[string, unknown, string, string]>([
+    ['a day', '2027-03-05', 'en', '05 Mar, 2027'],
+    ['a day with its time', '2027-03-05 14:30:00', 'en', '05 Mar, 2027'],
+    ['a day in Portuguese', '2027-02-05', 'pt', '05 fev, 2027'],
+    ['an empty date', '', 'en', ''],
+    ['no date', undefined, 'en', ''],
+    ['a day that does not exist', '2027-02-30', 'en', ''],
+    ['no date at all', 'soon', 'en', ''],
+  ])('booking line of %s', (_case, text, locale, line) => {
+    dayjs.locale(locale);
+    expect(formatDay(text, 'DD MMM, YYYY')).toBe(line);
+  });
+
+  it('message dates keep the day only', () => {
+    expect(formatDay('2026-12-20 10:15:00', 'DD.MM.YYYY')).toBe('20.12.2026');
+  });
+});

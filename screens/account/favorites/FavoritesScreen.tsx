@@ -1,0 +1,43 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { readList, readText } from '../../../app/api';
+import { useAppData } from '../../../app/stores/AppDataStore';
+import { useUser } from '../../../app/stores/UserStore';
+import { useTokens } from '../../../app/texts';
+import type { Winery } from '../../../app/types';
+import { Winerie } from '../../../components/cards';
+import { FlatListNoResults } from '../../../components/NoResults';
+import { PageHeader } from '../../../components/PageHeader';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { isSmallDevice } from '../../../components/theme';
+import { favoriteCard } from './favorites';
+
+const COLUMNS = isSmallDevice ? 1 : 2;
+
+/** The wineries the user keeps as favourites; each card can remove its winery. */
+export function FavoritesScreen() {
+  const TOKENS = useTokens();
+  const { favorites } = useUser();
+  const { regions } = useAppData();
+  return (
+    <ScreenFrame header={<PageHeader title={TOKENS.FAVORITES} icon="favorites" />}>
+      <FlatList
+        testID="favorites-list"
+        data={readList(favorites)}
+        numColumns={COLUMNS}
+        keyExtractor={(entry, index) => readText(entry.id) || `row-${index}`}
+        renderItem={({ item }) => (
+          <Winerie
+            item={favoriteCard(item, regions) as Winery}
+            favorite
+            fullwidth={COLUMNS === 1}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<FlatListNoResults />}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flexGrow: 1, padding: 10 } });

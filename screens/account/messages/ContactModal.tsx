@@ -1,0 +1,58 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { failureText, paths } from '../../../app/api';
+import { useTokens } from '../../../app/texts';
+import { useSend } from '../../../app/useSend';
+import { ModalForm } from '../../../components/ModalForm';
+import { TextInput } from '../../../components/TextInput';
+import { theme } from '../../../components/theme';
+import type { RootStackParamList } from '../../../navigation/routes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CONTACT'>;
+
+/** A new message to a winery. */
+export function ContactModal({ route }: Props) {
+  const TOKENS = useTokens();
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const sending = useSend(
+    (api, body: Record<string, unknown>) => api.post(paths.sendMessage, body),
+    { errorText: (failure) => failureText(failure, TOKENS.FORM_GENERIC_ERROR) },
+  );
+  const sendReply = () =>
+    sending.send({
+      subject,
+      message,
+      to_id: route.params?.reply_to_id,
+      to_name: route.params?.reply_to_name,
+    });
+
+  return (
+    <ModalForm
+      title={TOKENS.CONTACT}
+      onSend={sendReply}
+      error={sending.error}
+      loading={sending.loading}
+      done={sending.done}
+    >
+      <TextInput
+        value={subject}
+        onChange={setSubject}
+        placeholder={TOKENS.SUBJECT}
+        accessibilityLabel={TOKENS.SUBJECT}
+      />
+      <TextInput
+        multiline
+        value={message}
+        onChange={setMessage}
+        placeholder={TOKENS.WRITE_A_MESSAGE}
+        accessibilityLabel={TOKENS.WRITE_A_MESSAGE}
+        style={styles.tall}
+      />
+    </ModalForm>
+  );
+}
+
+const styles = StyleSheet.create({ tall: { height: theme.INPUT_HEIGHT * 5 } });

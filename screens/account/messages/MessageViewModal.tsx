@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { paths, readText } from '../../../app/api';
+import { formatDay } from '../../../app/dates';
+import { useUser } from '../../../app/stores/UserStore';
+import { useTokens } from '../../../app/texts';
+import type { UserMessage } from '../../../app/types';
+import { useSend } from '../../../app/useSend';
+import { ModalBase } from '../../../components/ModalBase';
+import { ModalForm } from '../../../components/ModalForm';
+import { Text } from '../../../components/Text';
+import { TextInput } from '../../../components/TextInput';
+import { theme } from '../../../components/theme';
+import type { RootStackParamList } from '../../../navigation/routes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MESSAGE'>;
+
+/** One message, marked read when opened, with a box to answer it. */
+export function MessageViewModal({ route }: Props) {
+  const TOKENS = useTokens();
+  const { messages, readMessage } = useUser();
+  const id = route.params?.id;
+  const [held, setHeld] = useState<{ id: unknown; message: UserMessage } | undefined>(undefined);
+  const [reply, setReply] = useState('');
+  const found =
+    held && held.id === id
+      ? held.message
+      : (Array.isArray(messages) ? messages : []).find((candidate) => candidate?.id === id);
+  // The message found is held, so a later change of the list (its read mark) keeps it shown.
+  if (found && (!held || held.id !== id)) setHeld({ id, message: found });
+  const message = held && held.id === id ? held.message : undefined;
+
+  const marked = useRef<UserMessage | undefined>(undefined);
+  useEffect(() => {
+    if (!message || marked.current === message) return;
+    marked.current = message;
+    readMessage(message);
+  }, [message, readMessage]);
+
+  const sending = useSend(
+    (api, body: Record<string, unknown>) => api.post(paths.sendMessage, body),
+    { errorText: () => TOKENS.FORM_GENERIC_ERROR ?? '' },
+  );
+
+  if (!message) return <ModalBase />;
+  const sendReply = () =>
+    sending.send({
+      msg_id: message.original_id,
+      message: reply,
+      to_id: message.reply_to_id,
+      to_name: message.reply_to_name,
+    });
+
+  return (
+    <ModalForm
+      onSend={sendReply}
+      error={sending.error}
+      loading={sending.loading}
+      done={sending.done}
+    >
+      <Text style={styles.subject}>
+        <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.bold}>
+          {`${TOKENS.SUBJECT ?? ''}:\u00a0`}
+        </Text>
+        {readText(message.subject)}
+      </Text>
+      <Text style={styles.date}>{formatDay(message.moment, 'DD.MM.YYYY')}</Text>
+      <Text style={styles.body}>{readText(message.message)}</Text>
+      <TextInput
+        multiline
+        value={reply}
+        onChange={setReply}
+        placeholder={TOKENS.WRITE_A_MESSAGE}
+        accessibilityLabel={TOKENS.WRITE_A_MESSAGE}
+      />
+    </ModalForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  subject: { marginBottom: 10 },
+  bold: { fontFamily: theme.FONT_FAMILY_BOLD },
+  date: { color: theme.TEXT_BIS, marginBottom: 15 },
+  body: { marginBottom: 25, lineHeight: 20 },
+});

@@ -1,0 +1,72 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { paths, readList, readRecord, readText } from '../../../app/api';
+import { log } from '../../../app/logger';
+import { useUser } from '../../../app/stores/UserStore';
+import type { UserMessage } from '../../../app/types';
+import { useServerData } from '../../../app/useServerData';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { theme } from '../../../components/theme';
+import type { AnyRouteParamList } from '../../../navigation/routes';
+import { MessageItem } from './MessageItem';
+
+/** The user's messages, fetched afresh each time the screen shows and on a pull. */
+export function MessagesScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
+  const { messages, updateMessages } = useUser();
+
+  // Loads may overlap (a pull during a focus load); each answer is applied as it arrives.
+  const loaded = useServerData(
+    (api, cancelToken) =>
+      api
+        .get(paths.userData, { cancelToken })
+        .then((response) => readList(readRecord(response.data)?.messages) as UserMessage[]),
+    [],
+    { order: 'arrival' },
+  );
+  const { status, data, failure, reload } = loaded;
+
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // The first showing is the load above; each return to the screen loads again.
+      if (shown.current) reload();
+      shown.current = true;
+    }, [reload]),
+  );
+
+  useEffect(() => {
+    if (status === 'ready' && data) updateMessages(data);
+  }, [status, data, updateMessages]);
+  useEffect(() => {
+    if (status === 'failed') log.warn('Reloading the messages failed', failure);
+  }, [status, failure]);
+
+  return (
+    <ScreenFrame>
+      <FlatList
+        data={readList(messages) as UserMessage[]}
+        keyExtractor={(message, index) => readText(message.id) || `row-${index}`}
+        renderItem={({ item }) => (
+          <MessageItem message={item} onOpen={() => navigation.push('MESSAGE', { id: item.id })} />
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={status === 'loading'}
+            onRefresh={reload}
+            colors={[theme.PRIMARY_COLOR]}
+            tintColor={theme.PRIMARY_COLOR}
+          />
+        }
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingHorizontal: theme.APP_PADDING_HORIZONTAL },
+});

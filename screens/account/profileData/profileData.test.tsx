@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { aUserData, someTexts } from '../../../test/builders';
+import { openSignedIn, startAccountServer } from '../../../test/signedInApp';
+import { navigationRef } from '../../../navigation/AppNavigator';
+
+jest.mock('../../../app/config', () => ({
+  __esModule: true,
+  ServerBaseUrl: '',
+  AppKey: 'k'.repeat(32),
+  CrashReportDsn: '',
+}));
+
+const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', MESSAGE_OK: 'Guardado' });
+const user = {
+  id: 7,
+  first_name: 'Ana',
+  last_name: 'Silva',
+  email: 'ana@vinhos.test',
+  country: 161,
+  has_newsletter: false,
+  invoice_name: 'Ana Silva',
+  invoice_nif: '123456789',
+  invoice_country: '161',
+  loyalty: { level: 2 },
+};
+const userData = aUserData({ user });
+const appData = { TOKENS, countries: [{ id: '161', name: 'Portugal' }] };
+
+let server: Awaited<ReturnType<typeof startAccountServer>>;
+beforeAll(async () => {
+  server = await startAccountServer(() => userData);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+type Entry = 'PERSONAL_DATA' | 'BILLING_DATA';
+
+async function open(entry: Entry) {
+  await openSignedIn({ appData, userData }, (go) => go('APP', { screen: 'PROFILE' }));
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
+}
+const saves = () => server.sent('/requests/update_profile.php').map((request) => request.body);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE_INFORMATION' }));
+
+async function reopen(entry: Entry) {
+  await act(() => navigationRef.goBack());
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PROFILE'));
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
+}
+
+describe('personal data', () => {
+  it('starts from the whole user record, sends it with the edits and keeps them', async () => {
+    await open('PERSONAL_DATA');
+    expect(screen.getByLabelText('FIRST_NAME').props.value).toBe('Ana');
+    expect(screen.getByText('Portugal')).toBeTruthy();
+    expect(screen.getByLabelText('PASSWORD').props.value).toBe('');
+    await fireEvent.changeText(screen.getByLabelText('CITY'), 'Porto');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'NEWSLETTER' }));
+    await save();
+    expect(await screen.findByText('Guardado')).toBeTruthy();
+    expect(saves()).toEqual([
+      expect.objectContaining({ ...user, city: 'Porto', has_newsletter: true }),
+    ]);
+    expect(saves()[0]).not.toHaveProperty('password');
+
+    await fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'Nova-senha-1');
+    await save();
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves()[1]).toMatchObject({ password: 'Nova-senha-1', city: 'Porto' });
+
+    await reopen('PERSONAL_DATA');
+    expect((await screen.findByLabelText('CITY')).props.value).toBe('Porto');
+    expect(screen.getByLabelText('PASSWORD').props.value).toBe('');
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'the server message',
+      { status: 400, json: { code: 1, message: 'E-mail inválido' } },
+      'E-mail inválido',
+    ],
+    ['the generic text', { drop: true }, 'Erro genérico'],
+  ])(
+    'a failed save shows %s, keeps the typed values and changes nothing held',
+    async (_case, reply, shown) => {
+      server.on('/requests/update_profile.php', () => reply);
+      await open('PERSONAL_DATA');
+      await fireEvent.changeText(screen.getByLabelText('EMAIL'), 'sem-arroba');
+      await save();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Guardado')).toBeNull();
+      expect(screen.getByLabelText('EMAIL').props.value).toBe('sem-arroba');
+      await reopen('PERSONAL_DATA');
+      expect((await screen.findByLabelText('EMAIL')).props.value).toBe('ana@vinhos.test');
+    },
+  );
+});
+
+describe('billing data', () => {
+  it('sends the personal fields of the record too, and merges the saved invoice data', async () => {
+    await open('BILLING_DATA');
+    expect(screen.getByLabelText('NIF').props.value).toBe('123456789');
+    await fireEvent.changeText(screen.getByLabelText('COMPANY'), 'Vinhos Lda');
+    await save();
+    expect(await screen.findByText('Guardado')).toBeTruthy();
+    expect(saves()).toEqual([expect.objectContaining({ ...user, company: 'Vinhos Lda' })]);
+    await reopen('BILLING_DATA');
+    expect((await screen.findByLabelText('COMPANY')).props.value).toBe('Vinhos Lda');
+  });
+});

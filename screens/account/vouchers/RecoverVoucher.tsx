@@ -1,0 +1,55 @@
+import { useState } from 'react';
+
+import { failureText, paths, readList, readRecord, useApi } from '../../../app/api';
+import { useUser } from '../../../app/stores/UserStore';
+import { useTokens } from '../../../app/texts';
+import { useSend } from '../../../app/useSend';
+import { TextInput } from '../../../components/TextInput';
+import { ModalForm } from '../../../components/ModalForm';
+
+const CODE_EXAMPLE = 'TV-82-539/60';
+
+/** Claims a voucher received from someone else by its code; it then shows among the bookings. */
+export function RecoverVoucher() {
+  const TOKENS = useTokens();
+  const api = useApi();
+  const { updateUserOrdersData } = useUser();
+  const [code, setCode] = useState('');
+  const errorText = (failure: unknown) => failureText(failure, TOKENS.FORM_GENERIC_ERROR);
+
+  const recovery = useSend(
+    (client, typed: string) => client.post(paths.recoverVoucher, { code: typed }),
+    {
+      errorText,
+      onDone: async () => {
+        // The claim stands even when the reload fails: the thanks shows together with the error.
+        recovery.setDone(true);
+        try {
+          const response = await api.get(paths.userData);
+          updateUserOrdersData(readList(readRecord(response.data)?.orders));
+        } catch (failure) {
+          recovery.setError(errorText(failure));
+        }
+      },
+    },
+  );
+
+  return (
+    <ModalForm
+      title={TOKENS.VOUCHER_RECOVER_TITLE}
+      onSend={() => recovery.send(code)}
+      error={recovery.error}
+      loading={recovery.loading}
+      done={recovery.done}
+    >
+      <TextInput
+        value={code}
+        onChange={setCode}
+        placeholder={CODE_EXAMPLE}
+        accessibilityLabel={TOKENS.VOUCHER_RECOVER_TITLE}
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+    </ModalForm>
+  );
+}
