@@ -58,6 +58,8 @@ export function HomeScreen() {
   };
 
   const closeMenu = useCallback(() => setMenuShown(false), []);
+  const openMenu = useCallback(() => setMenuShown(true), []);
+  const openRegions = useCallback(() => navigation.navigate('REGIONS_LIST'), [navigation]);
   const go = (route: 'ABOUT_US' | 'PARTNERS' | 'PRESS') => () => navigation.navigate(route);
   const entries: SideMenuEntry[] = [
     { key: 'about', text: TOKENS.ABOUT_US ?? '', onPress: go('ABOUT_US') },
@@ -90,28 +92,7 @@ export function HomeScreen() {
           resizeMode="cover"
           style={[local.hero, { paddingTop: insets.top + 15 }]}
         >
-          <View style={local.topRow}>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel="menu"
-              onPress={() => setMenuShown(true)}
-              style={local.topSide}
-            >
-              <Icon icon="menu" color={theme.TEXT_INVERT} size={28} />
-            </Touchable>
-            <Image source={IMAGES.logo} resizeMode="contain" style={local.logo} />
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel={TOKENS.WINERY_REGIONS}
-              onPress={() => navigation.navigate('REGIONS_LIST')}
-              style={[local.topSide, local.regions]}
-            >
-              <Image source={PICTURES.regions} resizeMode="contain" style={local.regionsIcon} />
-              <Text style={local.regionsText}>{twoLines(TOKENS.WINERY_REGIONS)}</Text>
-            </Touchable>
-          </View>
-          <Text style={local.heroTitle}>{TOKENS.HOME_HERO_TITLE_1}</Text>
-          <Text style={[local.heroTitle, local.heroTitle2]}>{TOKENS.HOME_HERO_TITLE_2}</Text>
+          <HeroTop tokens={TOKENS} onMenu={openMenu} onRegions={openRegions} />
           <TextInput
             value={searchText}
             onChange={setSearchText}
@@ -155,10 +136,50 @@ export function HomeScreen() {
         logout={signOut}
         video={{ text: watchVideoText(TOKENS), onPress: watchVideo }}
       />
-      <PresentationVideo ref={video} />
+      <Video ref={video} />
     </View>
   );
 }
+
+// The parts of the page that do not change while the user types stay as they are drawn.
+const HeroTop = memo(function HeroTop({
+  tokens,
+  onMenu,
+  onRegions,
+}: {
+  tokens: Tokens;
+  onMenu: () => void;
+  onRegions: () => void;
+}) {
+  return (
+    <>
+      <View style={local.topRow}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          onPress={onMenu}
+          style={local.topSide}
+        >
+          <Icon icon="menu" color={theme.TEXT_INVERT} size={28} />
+        </Touchable>
+        <Image source={IMAGES.logo} resizeMode="contain" style={local.logo} />
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={tokens.WINERY_REGIONS}
+          onPress={onRegions}
+          style={[local.topSide, local.regions]}
+        >
+          <Image source={PICTURES.regions} resizeMode="contain" style={local.regionsIcon} />
+          <Text style={local.regionsText}>{twoLines(tokens.WINERY_REGIONS)}</Text>
+        </Touchable>
+      </View>
+      <Text style={local.heroTitle}>{tokens.HOME_HERO_TITLE_1}</Text>
+      <Text style={[local.heroTitle, local.heroTitle2]}>{tokens.HOME_HERO_TITLE_2}</Text>
+    </>
+  );
+});
+
+const Video = memo(PresentationVideo);
 
 const ReviewsBand = memo(function ReviewsBand({ reviews }: { reviews: unknown }) {
   const slides = (Array.isArray(reviews) ? reviews : []).filter(isRecord) as Loose[];
