@@ -132,8 +132,7 @@ export function WineriesList({
             </View>
             {more ? (
               <AppButton
-                // The primary green darkened, so its white text stays readable.
-                color={theme.PRIMARY_TEXT_COLOR}
+                primary
                 fullwidth
                 text={tokens.VIEW_MORE}
                 onPress={() => setPage(page + 1)}

@@ -106,8 +106,7 @@ export function HomeScreen() {
             style={local.nameField}
           />
           <AppButton
-            // The primary green darkened, so its white text stays readable.
-            color={theme.PRIMARY_TEXT_COLOR}
+            primary
             fullwidth
             icon="search"
             text={searchButtonText(TOKENS)}
