@@ -137,23 +137,40 @@ function Logout() {
   );
 }
 
+// The first draw of the whole app compiles every screen in a cold test run: give it room.
+const SCREEN_TIMEOUT = 25000;
+
 describe('the app', () => {
-  it('keeps a good start-up, opens from it offline with the banner and retries', async () => {
-    await render(<App startupResources={noResources} />);
-    expect(await screen.findByText('Iniciar sessão', {}, { timeout: 5000 })).toBeTruthy();
-    await waitFor(async () => expect(await AsyncStorage.getItem(catalogueKey('pt'))).toBeTruthy());
-    await screen.unmount();
+  it(
+    'keeps a good start-up, opens from it offline with the banner and retries',
+    async () => {
+      await render(<App startupResources={noResources} />);
+      expect(
+        await screen.findByText('Iniciar sessão', {}, { timeout: SCREEN_TIMEOUT }),
+      ).toBeTruthy();
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem(catalogueKey('pt'))).toBeTruthy(),
+      );
+      await screen.unmount();
 
-    serverUp = false;
-    await render(<App startupResources={noResources} />);
-    expect(await screen.findByText('Iniciar sessão', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText(/^Sem ligação: dados de/)).toBeTruthy();
+      serverUp = false;
+      await render(<App startupResources={noResources} />);
+      expect(
+        await screen.findByText('Iniciar sessão', {}, { timeout: SCREEN_TIMEOUT }),
+      ).toBeTruthy();
+      expect(screen.getByText(/^Sem ligação: dados de/)).toBeTruthy();
 
-    serverUp = true;
-    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
-    await waitFor(() => expect(screen.queryByText(/^Sem ligação/)).toBeNull(), { timeout: 5000 });
-    expect(await screen.findByText('Iniciar sessão', {}, { timeout: 5000 })).toBeTruthy();
-  }, 20000);
+      serverUp = true;
+      await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+      await waitFor(() => expect(screen.queryByText(/^Sem ligação/)).toBeNull(), {
+        timeout: SCREEN_TIMEOUT,
+      });
+      expect(
+        await screen.findByText('Iniciar sessão', {}, { timeout: SCREEN_TIMEOUT }),
+      ).toBeTruthy();
+    },
+    4 * SCREEN_TIMEOUT,
+  );
 
   it('forgets the copy on logout', async () => {
     await renderWithStores(<Logout />, { token: 'tok' });
