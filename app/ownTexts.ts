@@ -5,6 +5,9 @@ const TEXTS = {
   pt: {
     LOADING: 'A carregar',
     BACK: 'Voltar',
+    PERSONS: 'pessoas',
+    SUBTOTAL: 'Subtotal',
+    PRICE_DETAILS: 'Detalhe do preço',
     DIRECTIONS: 'Como chegar',
     ADD_TO_CALENDAR: 'Adicionar ao calendário',
     CALENDAR_ADDED: 'Visita adicionada ao calendário.',
@@ -14,6 +17,9 @@ const TEXTS = {
   en: {
     LOADING: 'Loading',
     BACK: 'Back',
+    PERSONS: 'persons',
+    SUBTOTAL: 'Subtotal',
+    PRICE_DETAILS: 'Price details',
     DIRECTIONS: 'Directions',
     ADD_TO_CALENDAR: 'Add to calendar',
     CALENDAR_ADDED: 'Visit added to your calendar.',

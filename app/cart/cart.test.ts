@@ -6,6 +6,7 @@ import { storage } from '../storage';
 import type { CartItem, DiscountCode } from '../types';
 import {
   EMPTY_CART,
+  cartAmounts,
   cartTotal,
   findProduct,
   loadCart,
@@ -119,6 +120,52 @@ describe('the total', () => {
             discount,
           );
           return total >= 0 && !Number.isNaN(total);
+        },
+      ),
+    );
+  });
+
+  it.each<[string, number[], DiscountCode, { sum: number; reduction: number; total: number }]>([
+    [
+      'a percentage',
+      [30, 20],
+      { redution_type: 1, reduction_value: '10' },
+      { sum: 50, reduction: 5, total: 45 },
+    ],
+    [
+      'euros beyond the sum, taking only the sum',
+      [30, 20],
+      { redution_type: 2, reduction_value: '60' },
+      { sum: 50, reduction: 50, total: 0 },
+    ],
+    [
+      'an unknown type',
+      [30, 20],
+      { redution_type: 3, reduction_value: '10' },
+      { sum: 50, reduction: 0, total: 50 },
+    ],
+  ])('explains %s as the sum less the reduction', (_, totals, discount, amounts) => {
+    expect(
+      cartAmounts(
+        totals.map((value, index) => item(index, value)),
+        discount,
+      ),
+    ).toEqual(amounts);
+  });
+
+  it('gives a reduction that leaves exactly the total', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 100_000 }).map((cents) => cents / 100)),
+        fc.record({
+          redution_type: fc.constantFrom(1, 2, 3),
+          reduction_value: fc.oneof(fc.double({ min: -50, max: 150, noNaN: true }), fc.string()),
+        }),
+        (totals, discount) => {
+          const items = totals.map((value, index) => item(index, value));
+          const { sum, reduction, total } = cartAmounts(items, discount);
+          expect(sum - reduction).toBe(total);
+          expect(total).toBe(cartTotal(items, discount));
         },
       ),
     );

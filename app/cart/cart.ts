@@ -44,13 +44,31 @@ export function readDecimal(value: unknown): number {
   return Number.parseFloat(value);
 }
 
+/**
+ * The amount to pay in its parts: the items' totals, the reduction of the discount and what is
+ * left, never below 0 and never NaN. The reduction is what the discount actually takes, so the
+ * sum less the reduction is the total exactly.
+ */
+export function cartAmounts(
+  items: CartItem[],
+  discount: DiscountCode | undefined,
+): { sum: number; reduction: number; total: number } {
+  const sum = items.reduce((acc, item) => acc + Number(item.total), 0);
+  let reduced = sum;
+  const type = discount?.redution_type;
+  if (type === 1) reduced = (sum * (100 - readDecimal(discount?.reduction_value))) / 100;
+  else if (type === 2) reduced = sum - readDecimal(discount?.reduction_value);
+  if (!(reduced > 0)) reduced = 0;
+  if (reduced === sum) return { sum, reduction: 0, total: sum };
+  const reduction = sum - reduced;
+  // A sum that is not a number leaves nothing to explain: only the total of 0 stands.
+  if (!Number.isFinite(reduction)) return { sum, reduction: 0, total: reduced };
+  return { sum, reduction, total: sum - reduction };
+}
+
 /** The amount to pay: the items' totals less the discount, never below 0 and never NaN. */
 export function cartTotal(items: CartItem[], discount: DiscountCode | undefined): number {
-  let sum = items.reduce((acc, item) => acc + Number(item.total), 0);
-  const type = discount?.redution_type;
-  if (type === 1) sum = (sum * (100 - readDecimal(discount?.reduction_value))) / 100;
-  else if (type === 2) sum -= readDecimal(discount?.reduction_value);
-  return typeof sum === 'number' && sum > 0 ? sum : 0;
+  return cartAmounts(items, discount).total;
 }
 
 function parse(text: string | null): unknown {

@@ -12,14 +12,16 @@ import {
   CHILDREN,
   PERSON,
   formatPrice,
+  linesTotal,
   listedOptions,
+  priceLines,
   showsPair,
-  totalPrice,
   withChange,
   type ExperienceExtra,
   type OptionMap,
 } from './bookingForm';
 import { ExtraOption } from './ExtraOption';
+import { PriceBreakdown } from './PriceBreakdown';
 
 export type BookingItem = Experience & { extras: OptionMap };
 
@@ -57,7 +59,8 @@ export function ExperienceBooking({
 }: ExperienceBookingProps) {
   const TOKENS = useTokens();
   const extras = useMemo(() => (isRecord(item.extras) ? item.extras : {}), [item.extras]);
-  const total = useMemo(() => totalPrice(extras), [extras]);
+  const lines = useMemo(() => priceLines(extras), [extras]);
+  const total = useMemo(() => linesTotal(lines), [lines]);
 
   useEffect(() => {
     onChange?.(total);
@@ -138,6 +141,10 @@ export function ExperienceBooking({
             <Text style={local.priceLabel}>{TOKENS.PRICE}</Text>
             <Text style={local.price} testID="booking-price">{`${formatPrice(total)}€`}</Text>
           </View>
+          <PriceBreakdown
+            lines={lines}
+            pair={isRecord(extras[PERSON]) && showsPair(extras[PERSON], item)}
+          />
           <Text style={local.preBooking}>{TOKENS.PRE_BOOKING}</Text>
         </View>
       </View>

@@ -1,16 +1,24 @@
 import * as fc from 'fast-check';
 
+import shared from '../../test/cases/shared-rules.json';
+
 import {
   boundedCount,
   earliestDay,
   formatPrice,
+  lineDetail,
+  lineLabel,
+  linesTotal,
   listedOptions,
+  priceLines,
+  shownLines,
   showsPair,
   storedValue,
   totalPrice,
   withChange,
   type ExperienceExtra,
   type OptionMap,
+  type PriceLine,
 } from './bookingForm';
 
 const option = (id: string, type: string, price: unknown, over: Partial<ExperienceExtra> = {}) => ({
@@ -176,6 +184,106 @@ describe('total price properties', () => {
         },
       ),
     );
+  });
+
+  it('has price lines adding up to it, each the product of its parts', () => {
+    fc.assert(
+      fc.property(anyMap, (extras) => {
+        const lines = priceLines(extras);
+        expect(linesTotal(lines)).toBe(totalPrice(extras));
+        expect(linesTotal(shownLines(lines))).toBe(totalPrice(extras));
+        for (const line of lines) {
+          expect(line.amount).toBe(line.unit * (line.count ?? 1) * (line.persons ?? 1));
+        }
+      }),
+    );
+  });
+});
+
+describe('the price lines', () => {
+  const words = { person: 'person', persons: 'persons' };
+  const shown = (extras: OptionMap) =>
+    shownLines(priceLines(extras)).map((line) => [line.id, lineDetail(line, words), line.amount]);
+
+  it.each<[string, OptionMap, [string, string, number][]]>([
+    [
+      '2 adults and a ticked box per person',
+      mapOf(adults('2'), box('true')),
+      [
+        ['person', '2 × 20€', 40],
+        ['wine', '5€ × 2 persons', 10],
+      ],
+    ],
+    [
+      '2 adults, 1 child apart and the box',
+      mapOf(adults('2'), option('children', '3', 10, { hidden: true, value: '1' }), box('true')),
+      [
+        ['person', '2 × 20€', 40],
+        ['children', '1 × 10€', 10],
+        ['wine', '5€ × 3 persons', 15],
+      ],
+    ],
+    ['an unticked box left out', mapOf(adults('2'), box(null)), [['person', '2 × 20€', 40]]],
+    ['a choice with its own price', mapOf(menu('1')), [['menu', '45€', 45]]],
+    ['no choice made', mapOf(menu(null)), [['menu', '30€', 30]]],
+    [
+      'a choice of 12 per person for 2 adults and 1 child',
+      mapOf(
+        option('person', '3', 0, { value: '2' }),
+        option('children', '3', 0, { value: '1' }),
+        menu('1', { per_person: '1', children: [{ id: '1', price: 12 }] }),
+      ),
+      [['menu', '12€ × 3 persons', 36]],
+    ],
+    ['an unknown type adding its price', mapOf(option('x', '9', 7)), [['x', '7€', 7]]],
+    [
+      'a count per person for one person',
+      mapOf(
+        option('person', '3', 0, { value: '1' }),
+        option('b', '5', 14, { per_person: '1', value: '2' }),
+      ),
+      [['b', '2 × 14€ × 1 person', 28]],
+    ],
+    ['per person without a person entry', mapOf(box('true')), []],
+  ])('%s', (_, extras, lines) => {
+    expect(shown(extras)).toEqual(lines);
+    expect(linesTotal(shownLines(priceLines(extras)))).toBe(totalPrice(extras));
+  });
+
+  it.each<[string, Partial<PriceLine>, boolean, string]>([
+    ['adults when shown apart', { id: 'person', name: 'Pessoas' }, true, 'Adults'],
+    [
+      'the person option by its name otherwise',
+      { id: 'person', name: 'Pessoas' },
+      false,
+      'Pessoas',
+    ],
+    ['children when shown apart', { id: 'children', name: 'Extra' }, true, 'Children'],
+    ['a nameless children entry', { id: 'children', name: '' }, false, 'Children'],
+    ['any other option by its name', { id: 'wine', name: 'Prova' }, true, 'Prova'],
+  ])('names %s', (_, line, pair, label) => {
+    expect(
+      lineLabel(
+        { unit: 0, amount: 0, id: '', name: '', ...line },
+        { pair, adults: 'Adults', children: 'Children' },
+      ),
+    ).toBe(label);
+  });
+});
+
+describe('pricing shared with the server', () => {
+  it.each(shared.pricing)('$case costs $total', ({ extras, values, total }) => {
+    const map: OptionMap = Object.fromEntries(
+      extras.map(({ type, ...extra }) => [
+        extra.id,
+        {
+          ...extra,
+          type: { id: type },
+          value: (values as Record<string, string>)[extra.id] ?? null,
+        },
+      ]),
+    );
+    expect(totalPrice(map)).toBe(total);
   });
 });
 

@@ -109,39 +109,97 @@ function choicePrice(option: ExperienceExtra, own: number): number {
   return price > 0 ? price : own;
 }
 
-function optionAmount(option: ExperienceExtra, persons: number): number {
+/** One priced option of a total: what it costs and how that amount came about. */
+export type PriceLine = {
+  id: string;
+  name: string;
+  /** The price of one unit: the option's own, or that of the chosen choice. */
+  unit: number;
+  /** How many units, for a count ("3", "5"); absent when the option is priced once. */
+  count?: number;
+  /** The persons the price is multiplied by, for a price per person. */
+  persons?: number;
+  amount: number;
+};
+
+function unitAndCount(option: ExperienceExtra): { unit: number; count?: number } {
   const own = readPrice(option.price);
   const type = typeOf(option);
-  let price: number;
-  if (type === '1') price = isSet(option.value) ? own : 0;
-  else if (COUNT_TYPES.has(type)) price = own * wholeCount(option.value);
-  else if (type === '2') price = choicePrice(option, own);
-  else price = own;
-  return option.per_person === '1' ? price * persons : price;
+  if (type === '1') return { unit: isSet(option.value) ? own : 0 };
+  if (COUNT_TYPES.has(type)) return { unit: own, count: wholeCount(option.value) };
+  if (type === '2') return { unit: choicePrice(option, own) };
+  return { unit: own };
 }
 
 function entries(extras: unknown): ExperienceExtra[] {
   return isRecord(extras) ? (Object.values(extras).filter(isRecord) as ExperienceExtra[]) : [];
 }
 
+/** The total of some price lines. */
+export function linesTotal(lines: PriceLine[]): number {
+  return lines.reduce((total, line) => total + line.amount, 0);
+}
+
 /**
- * The price of a configured experience: every option, hidden ones too, by its type, per person
- * where it says so. Absurd data (a price of 1e400, counts past 2^53) never makes it NaN or infinite.
+ * The price of a configured experience, option by option in the map's order: every option,
+ * hidden ones too, by its type, per person where it says so. An option whose amount is not a
+ * finite number is left out; absurd data whose sum would not be finite gives no lines at all.
  */
-export function totalPrice(extras: unknown): number {
+export function priceLines(extras: unknown): PriceLine[] {
   const map = isRecord(extras) ? (extras as OptionMap) : {};
   const persons = wholeCount(map[PERSON]?.value) + wholeCount(map[CHILDREN]?.value);
-  let total = 0;
+  const lines: PriceLine[] = [];
   for (const option of entries(map)) {
-    const amount = optionAmount(option, persons);
-    if (Number.isFinite(amount)) total += amount;
+    const { unit, count } = unitAndCount(option);
+    const perPerson = option.per_person === '1';
+    const price = count === undefined ? unit : unit * count;
+    const amount = perPerson ? price * persons : price;
+    if (!Number.isFinite(amount)) continue;
+    lines.push({
+      id: String(option.id ?? ''),
+      name: typeof option.name === 'string' ? option.name : '',
+      unit,
+      ...(count === undefined ? {} : { count }),
+      ...(perPerson ? { persons } : {}),
+      amount,
+    });
   }
-  return Number.isFinite(total) ? total : 0;
+  return Number.isFinite(linesTotal(lines)) ? lines : [];
+}
+
+/** The total of a configured experience: the sum of its price lines, so the two always agree. */
+export function totalPrice(extras: unknown): number {
+  return linesTotal(priceLines(extras));
 }
 
 /** The shortest decimal text of a number: 45 is "45", 12.5 is "12.5". */
 export function formatPrice(value: number): string {
   return Number.isFinite(value) ? String(value === 0 ? 0 : value) : '0';
+}
+
+/** The lines a breakdown shows: those that cost something (they still add up to the total). */
+export function shownLines(lines: PriceLine[]): PriceLine[] {
+  return lines.filter((line) => line.amount !== 0);
+}
+
+/** How a line's amount came about: "2 × 20€", "5€ × 3 persons", "7€". */
+export function lineDetail(line: PriceLine, words: { person: string; persons: string }): string {
+  let text = `${formatPrice(line.unit)}€`;
+  if (line.count !== undefined) text = `${line.count} × ${text}`;
+  if (line.persons !== undefined) {
+    text += ` × ${line.persons} ${line.persons === 1 ? words.person : words.persons}`;
+  }
+  return text;
+}
+
+/** The name of a line: the adults and children by those words when the form shows them apart. */
+export function lineLabel(
+  line: PriceLine,
+  { pair, adults, children }: { pair: boolean; adults: string; children: string },
+): string {
+  if (pair && line.id === PERSON) return adults;
+  if (line.id === CHILDREN && (pair || line.name === '')) return children;
+  return line.name;
 }
 
 /** Where a priority sorts: numbers first by value, then texts by their characters, then the rest. */

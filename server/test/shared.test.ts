@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { discounted } from '../src/orders.js';
+import type { ExperienceSeed, ExtraSeed } from '../src/content/experiences.js';
+import { discounted, priceOf } from '../src/orders.js';
 import { portugueseMobile } from '../src/payment.js';
 
 // The app's tests read the same file: both sides compute these rules and must agree.
@@ -14,6 +15,20 @@ describe('rules shared with the app', () => {
   it('reduces a sum by a discount code as the app shows it', () => {
     for (const { sum, code, total } of shared.discount) {
       assert.equal(discounted(sum, code), total, `${sum} with ${JSON.stringify(code)}`);
+    }
+  });
+
+  it('prices a configured experience as the app does', () => {
+    for (const { case: name, extras, values, total } of shared.pricing) {
+      // The app's shape (a type record, values inside the options) is adapted in its own tests.
+      const experience = {
+        extras: (extras as Partial<ExtraSeed>[]).map((extra) => ({
+          name: { pt: '', en: '' },
+          priority: 0,
+          ...extra,
+        })),
+      } as unknown as ExperienceSeed;
+      assert.equal(priceOf(experience, values), total, name);
     }
   });
 

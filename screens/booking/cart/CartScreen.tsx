@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { paths } from '../../../app/api';
+import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
+import { ownText } from '../../../app/ownTexts';
+import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
 import {
@@ -32,6 +35,7 @@ function useAlert(text: string, clear: (text: string) => void) {
 /** The cart, its discount code and the order. */
 export function CartScreen() {
   const TOKENS = useTokens();
+  const { locale } = useLocale();
   const navigation = useNavigation();
   const cart = useCart();
   const { items, voucher, setDiscount, setOrderId, removeProduct, getDiscount, getTotal } = cart;
@@ -61,6 +65,7 @@ export function CartScreen() {
     setDiscount({});
   };
   const held = getDiscount();
+  const amounts = cartAmounts(items, held);
   const header = <PageHeader title={TOKENS.CART} icon="cart" />;
 
   if (items.length === 0) {
@@ -139,6 +144,22 @@ export function CartScreen() {
             />
           </View>
         )}
+        {amounts.reduction !== 0 ? (
+          <View style={local.amounts} testID="cart-discount-lines">
+            <View style={local.amountRow}>
+              <Text>{ownText(locale, 'SUBTOTAL')}</Text>
+              <Text>{`${formatPrice(amounts.sum)}€`}</Text>
+            </View>
+            <View style={local.amountRow}>
+              <Text>
+                {hasDiscount(held)
+                  ? `${TOKENS.DISCOUNT_CODE ?? ''} ${String(held.code).toUpperCase()}`
+                  : TOKENS.DISCOUNT_CODE}
+              </Text>
+              <Text>{`${amounts.reduction > 0 ? '−' : '+'}${formatPrice(Math.abs(amounts.reduction))}€`}</Text>
+            </View>
+          </View>
+        ) : null}
         <View style={local.totalBar}>
           <Text style={local.totalLabel}>{TOKENS.TOTAL}</Text>
           <Text style={local.totalValue} testID="cart-total">{`${formatPrice(getTotal())}€`}</Text>
@@ -182,6 +203,8 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  amounts: { borderTopWidth: 1, borderTopColor: theme.BORDER_COLOR, paddingTop: 10 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   totalBar: {
     flexDirection: 'row',
     alignItems: 'center',
