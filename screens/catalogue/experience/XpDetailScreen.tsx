@@ -22,6 +22,7 @@ import {
   theme,
 } from '../../../components';
 import { Region } from '../../../components/cards';
+import { DirectionsButton } from '../../../components/DirectionsButton';
 import { MapView } from '../../../components/map';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchExperience } from '../api';
@@ -141,6 +142,9 @@ export function ExperienceDetail({ experience, id }: { experience: Loose; id: Id
             marker={{ ...point, label: readText(winery.name) }}
             style={local.map}
           />
+          <View style={local.directions}>
+            <DirectionsButton coordinate={winery.coordinate} name={readText(winery.name)} />
+          </View>
         </>
       ) : null}
       <Reviews reviews={experience.reviews} />
@@ -182,4 +186,5 @@ const local = StyleSheet.create({
   price: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[25], marginTop: 4 },
   cardBody: { padding: 15 },
   map: { width: '100%', aspectRatio: 16 / 9 },
+  directions: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 15 },
 });

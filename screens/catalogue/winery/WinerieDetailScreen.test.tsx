@@ -89,6 +89,7 @@ describe('the winery page', () => {
     expect(screen.getByText('Vindima')).toBeTruthy();
     expect(screen.queryByText('Almoço')).toBeNull();
     expect(screen.getByTestId('winery-map')).toBeTruthy();
+    expect(screen.getByText(/^(Como chegar|Directions)$/)).toBeTruthy();
     expect(screen.getByText('Muito bom')).toBeTruthy();
     expect(screen.getByText('Gostei')).toBeTruthy();
 
@@ -116,6 +117,7 @@ describe('the winery page', () => {
     expect(screen.getByText('Adicionar')).toBeTruthy();
     expect(screen.queryByText('LOCATION')).toBeNull();
     expect(screen.queryByTestId('winery-map')).toBeNull();
+    expect(screen.queryByText(/^(Como chegar|Directions)$/)).toBeNull();
     expect(screen.queryByText('REVIEW')).toBeNull();
     expect(screen.queryByText('EXPERIENCES')).toBeNull();
     expect(screen.queryByTestId('meal-plan')).toBeNull();

@@ -26,6 +26,7 @@ import {
   theme,
 } from '../../../components';
 import { ExperienceListItem, Region } from '../../../components/cards';
+import { DirectionsButton } from '../../../components/DirectionsButton';
 import { MapView } from '../../../components/map';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchWinery } from '../api';
@@ -121,6 +122,9 @@ export function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
             marker={{ ...point, label: readText(winery.name) }}
             style={local.map}
           />
+          <View style={local.directions}>
+            <DirectionsButton coordinate={winery.coordinate} name={readText(winery.name)} />
+          </View>
         </>
       ) : null}
       <Reviews reviews={winery.testemonies} />
@@ -196,4 +200,5 @@ const local = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   button: { flex: 1, alignSelf: 'auto' },
   map: { width: '100%', aspectRatio: 16 / 9 },
+  directions: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 15 },
 });
