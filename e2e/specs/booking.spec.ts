@@ -168,6 +168,13 @@ export const bookingSpecs: Spec[] = [
         .filter({ hasText: `${expected}€` })
         .waitFor();
       assert.equal(await page.getByTestId('booking-total').textContent(), `${expected}€`);
+      // The breakdown explains the total: the adults by count, the transfer per person.
+      const adultsLine = `2 × ${extra('person').price}€ = ${2 * extra('person').price!}€`;
+      const transferLine = `${extra('12').price}€ × 3 pessoas = ${3 * extra('12').price!}€`;
+      const breakdown = page.getByTestId('price-breakdown');
+      await breakdown.getByText(adultsLine, { exact: true }).waitFor();
+      await breakdown.getByText(transferLine, { exact: true }).waitFor();
+      await breakdown.scrollIntoViewIfNeeded();
       await ctx.step('configured and priced');
 
       await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
@@ -189,6 +196,13 @@ export const bookingSpecs: Spec[] = [
       await page
         .getByTestId('cart-total')
         .filter({ hasText: `${discounted}€` })
+        .waitFor();
+      const cartBreakdown = page.getByTestId('price-breakdown').first();
+      await cartBreakdown.getByText(transferLine, { exact: true }).waitFor();
+      const reduction = expected - (expected * (100 - 10)) / 100;
+      await page
+        .getByTestId('cart-discount-lines')
+        .getByText(`−${reduction}€`, { exact: true })
         .waitFor();
       await page.getByTestId('cart-total').scrollIntoViewIfNeeded();
       await ctx.step('discount applied');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
@@ -9,16 +9,13 @@ import {
   START_TIMEOUT,
   openSignIn,
   post,
+  shown,
   signIn,
   text,
   waitForTabBar,
 } from './helpers';
 
 type Rec = Record<string, any>;
-
-/** Tab screens stay mounted when left (hidden from assistive tech), so only the shown one counts. */
-const shown = (locator: Locator) =>
-  locator.filter({ visible: true }).and(locator.page().locator(':not([aria-hidden="true"] *)'));
 
 async function signedIn(ctx: SpecContext): Promise<Tokens> {
   const tokens = await ctx.tokens('pt');
@@ -96,6 +93,18 @@ export const catalogueDetailSpecs: Spec[] = [
         const map = shown(page.getByTestId('winery-map'));
         await map.scrollIntoViewIfNeeded();
         assert.equal(await map.locator('.leaflet-marker-icon').count(), 1);
+        // Directions open in a new tab; the maps site is not loaded, only its address checked.
+        await ctx.context.route('https://www.openstreetmap.org/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+        );
+        const [popup] = await Promise.all([
+          ctx.context.waitForEvent('page'),
+          shown(page.getByRole('button', { name: 'Como chegar', exact: true })).click(),
+        ]);
+        await popup.waitForURL(/^https:\/\/www\.openstreetmap\.org\/directions/);
+        const [latitude, longitude] = String(detail.coordinate).split(',').map(Number);
+        assert.ok(popup.url().includes(`route=%3B${latitude}%2C${longitude}`), popup.url());
+        await popup.close();
       }
       if ((detail.testemonies ?? []).length > 0) {
         const reviews = shown(page.getByTestId('reviews'));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { SpecContext, Tokens } from '../lib/harness';
 
@@ -21,6 +21,10 @@ export const HIDDEN_TABS = [
 
 /** Start-up waits 2000 ms after the server calls, so screens need a little longer to appear. */
 export const START_TIMEOUT = 20000;
+
+/** Tab screens stay mounted when left (hidden from assistive tech), so only the shown one counts. */
+export const shown = (locator: Locator) =>
+  locator.filter({ visible: true }).and(locator.page().locator(':not([aria-hidden="true"] *)'));
 
 export function text(tokens: Tokens, key: string): string {
   const value = tokens[key];

@@ -4,7 +4,9 @@ import {
   DEMO_PASSWORD,
   START_TIMEOUT,
   openSignIn,
+  shown,
   signIn,
+  text,
   waitForTabBar,
 } from './helpers';
 
@@ -28,7 +30,20 @@ export const offlineSpecs: Spec[] = [
       await page.reload();
       await waitForTabBar(page);
       await page.getByText(/^Sem ligação: dados de \d\d\/\d\d\/\d{4}\.$/).waitFor();
+      await shown(page.getByTestId('winery-card')).first().waitFor();
       await ctx.step('offline with the kept catalogue');
+
+      // The regions come from the kept start-up too.
+      const init = (await ctx.sandbox.getJson('/api/v1/init', 'pt')) as {
+        regions: { name: string; subtitle: string }[];
+      };
+      const [region] = init.regions;
+      await shown(page.getByRole('button', { name: text(tokens, 'WINERY_REGIONS') })).click();
+      await shown(page.getByTestId('region-picker')).click();
+      await page.getByTestId('region-picker.popup').getByText(region.name, { exact: true }).click();
+      await shown(page.getByText(region.subtitle, { exact: true })).waitFor();
+      await page.getByText(/^Sem ligação/).waitFor();
+      await ctx.step('offline region page');
 
       await context.unroute(server);
       await page.getByRole('button', { name: 'Tentar de novo' }).click();
