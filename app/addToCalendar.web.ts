@@ -14,7 +14,7 @@ export const addToCalendar: AddToCalendar = async (visit, uid) => {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(address), 1000);
-    return 'added';
+    return 'downloaded';
   } catch (error) {
     log.warn('Could not download the calendar file', error);
     return 'failed';

@@ -12,6 +12,7 @@ import { theme } from './theme';
 
 const MESSAGES = {
   added: 'CALENDAR_ADDED',
+  downloaded: 'CALENDAR_DOWNLOADED',
   refused: 'CALENDAR_REFUSED',
   failed: 'CALENDAR_FAILED',
 } as const;
@@ -42,7 +43,11 @@ export function AddToCalendarButton({ order }: { order: Loose }) {
       {outcome ? (
         <Text
           accessibilityLiveRegion="polite"
-          color={outcome === 'added' ? theme.TEXT_BIS : theme.ERROR_COLOR}
+          color={
+            outcome === 'added' || outcome === 'downloaded'
+              ? theme.TEXT_BIS
+              : theme.ERROR_TEXT_COLOR
+          }
           style={{ marginTop: 6, fontSize: theme.FONT_SIZES[11] }}
         >
           {ownText(locale, MESSAGES[outcome])}
