@@ -5,6 +5,7 @@ import shared from '../../test/cases/shared-rules.json';
 import {
   boundedCount,
   earliestDay,
+  formatAmount,
   formatPrice,
   lineDetail,
   lineLabel,
@@ -117,6 +118,15 @@ describe('the total price', () => {
     [0, '0'],
     [-0, '0'],
   ])('shows %d as %s', (value, text) => expect(formatPrice(value)).toBe(text));
+
+  it.each([
+    [164 - 147.6, '16.4'],
+    [0.1 * 3, '0.3'],
+    [12.345, '12.345'],
+    [Infinity, '0'],
+  ])('shows an amount of %d in a breakdown as %s', (value, text) =>
+    expect(formatAmount(value)).toBe(text),
+  );
 });
 
 describe('total price properties', () => {
@@ -245,6 +255,15 @@ describe('the price lines', () => {
       [['b', '2 × 14€ × 1 person', 28]],
     ],
     ['per person without a person entry', mapOf(box('true')), []],
+    [
+      'the participants first',
+      mapOf(option('12', '9', 8), option('children', '3', 10, { value: '1' }), adults('2')),
+      [
+        ['person', '2 × 20€', 40],
+        ['children', '1 × 10€', 10],
+        ['12', '8€', 8],
+      ],
+    ],
   ])('%s', (_, extras, lines) => {
     expect(shown(extras)).toEqual(lines);
     expect(linesTotal(shownLines(priceLines(extras)))).toBe(totalPrice(extras));

@@ -140,8 +140,18 @@ export function linesTotal(lines: PriceLine[]): number {
   return lines.reduce((total, line) => total + line.amount, 0);
 }
 
+// The participants come first, as a reader of the breakdown looks for them; then the map's order.
+function pricingOrder(options: ExperienceExtra[]): ExperienceExtra[] {
+  const rank = (option: ExperienceExtra) =>
+    option.id === PERSON ? 0 : option.id === CHILDREN ? 1 : 2;
+  return options
+    .map((option, index) => ({ option, index }))
+    .sort((a, b) => rank(a.option) - rank(b.option) || a.index - b.index)
+    .map(({ option }) => option);
+}
+
 /**
- * The price of a configured experience, option by option in the map's order: every option,
+ * The price of a configured experience, option by option, the participants first: every option,
  * hidden ones too, by its type, per person where it says so. An option whose amount is not a
  * finite number is left out; absurd data whose sum would not be finite gives no lines at all.
  */
@@ -149,7 +159,7 @@ export function priceLines(extras: unknown): PriceLine[] {
   const map = isRecord(extras) ? (extras as OptionMap) : {};
   const persons = wholeCount(map[PERSON]?.value) + wholeCount(map[CHILDREN]?.value);
   const lines: PriceLine[] = [];
-  for (const option of entries(map)) {
+  for (const option of pricingOrder(entries(map))) {
     const { unit, count } = unitAndCount(option);
     const perPerson = option.per_person === '1';
     const price = count === undefined ? unit : unit * count;
@@ -177,6 +187,11 @@ export function formatPrice(value: number): string {
   return Number.isFinite(value) ? String(value === 0 ? 0 : value) : '0';
 }
 
+/** An amount of a breakdown, without the binary noise of a sum (16.400000000000006 is 16.4). */
+export function formatAmount(value: number): string {
+  return formatPrice(Number.isFinite(value) ? Number(value.toPrecision(12)) : 0);
+}
+
 /** The lines a breakdown shows: those that cost something (they still add up to the total). */
 export function shownLines(lines: PriceLine[]): PriceLine[] {
   return lines.filter((line) => line.amount !== 0);
@@ -184,7 +199,7 @@ export function shownLines(lines: PriceLine[]): PriceLine[] {
 
 /** How a line's amount came about: "2 × 20€", "5€ × 3 persons", "7€". */
 export function lineDetail(line: PriceLine, words: { person: string; persons: string }): string {
-  let text = `${formatPrice(line.unit)}€`;
+  let text = `${formatAmount(line.unit)}€`;
   if (line.count !== undefined) text = `${line.count} × ${text}`;
   if (line.persons !== undefined) {
     text += ` × ${line.persons} ${line.persons === 1 ? words.person : words.persons}`;
