@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { addToCalendar } from '../app/addToCalendar';
 import type { CalendarOutcome } from '../app/addToCalendar.types';
@@ -18,7 +19,13 @@ const MESSAGES = {
 } as const;
 
 /** Puts a booked visit into the device's calendar; nothing for a booking without a day. */
-export function AddToCalendarButton({ order }: { order: Loose }) {
+export function AddToCalendarButton({
+  order,
+  style,
+}: {
+  order: Loose;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { locale } = useLocale();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<CalendarOutcome | null>(null);
@@ -37,6 +44,8 @@ export function AddToCalendarButton({ order }: { order: Loose }) {
         icon="data"
         outlined
         primaryText
+        isFullWidth
+        style={style}
         loading={busy}
         onPress={add}
       />

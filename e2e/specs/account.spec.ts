@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
@@ -161,6 +162,18 @@ export const accountSpecs: Spec[] = [
       await waitForTitle(page, text(tokens, 'BOOKINGS'));
       await page.getByText(voucher.experience_name, { exact: false }).first().waitFor();
       await ctx.step('bookings');
+
+      // On the web a booking goes to the calendar as a downloaded .ics file.
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Adicionar ao calendário', exact: true }).first().click(),
+      ]);
+      const ics = await readFile(await download.path(), 'utf8');
+      assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
+      assert.match(ics, /\r\nBEGIN:VEVENT\r\n[^]*\r\nDTSTART[;:][^]*\r\nEND:VEVENT\r\n/);
+      assert.match(ics, /\r\nEND:VCALENDAR\r\n$/);
+      await page.getByText(/^Ficheiro da visita descarregado/).waitFor();
+      await ctx.step('booking downloaded for the calendar');
 
       await page.getByRole('button', { name: text(tokens, 'VOUCHER'), exact: true }).click();
       await page.getByPlaceholder(text(tokens, 'NAME'), { exact: true }).fill('Ana & Rui');

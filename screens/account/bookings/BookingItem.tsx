@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { computeAssetUrl, readRecord, readText } from '../../../app/api';
 import { useTokens } from '../../../app/texts';
 import type { Id, Loose } from '../../../app/types';
+import { AddToCalendarButton } from '../../../components/AddToCalendarButton';
 import { AppButton } from '../../../components/AppButton';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
@@ -54,6 +55,7 @@ export function BookingItem({ item }: { item: Loose }) {
           ))}
         </View>
       </View>
+      <AddToCalendarButton order={item} style={styles.button} />
       {showsVoucherButton(item) ? (
         <AppButton
           text={TOKENS.VOUCHER}

@@ -11,6 +11,7 @@ jest.mock('../../../app/config', () => ({
   CrashReportDsn: '',
 }));
 
+const CALENDAR = /^(Adicionar ao calendário|Add to calendar)$/;
 const TOKENS = someTexts({ VOUCHER: 'VALE', ADULTS: 'adultos' });
 const booking = {
   id: 1,
@@ -63,6 +64,7 @@ describe('bookings', () => {
     // Only the claimed voucher has no day, so one date line and one schedule button.
     expect(screen.getAllByText(/2027/)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'SCHEDULE' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: CALENDAR })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'VOUCHER' })).toBeNull();
     await fireEvent.press(screen.getAllByRole('button', { name: 'CONTACT' })[0]);
     expect(currentRoute()).toMatchObject({
@@ -90,6 +92,7 @@ describe('history', () => {
       ],
     });
     await openEntry('HISTORIC');
+    expect(screen.queryByRole('button', { name: CALENDAR })).toBeNull();
     const invoices = screen.getAllByRole('button', { name: 'INVOICE' });
     expect(invoices).toHaveLength(2);
     await fireEvent.press(invoices[1]);
