@@ -199,7 +199,7 @@ export const bookingSpecs: Spec[] = [
         .waitFor();
       const cartBreakdown = page.getByTestId('price-breakdown').first();
       await cartBreakdown.getByText(transferLine, { exact: true }).waitFor();
-      const reduction = expected - (expected * (100 - 10)) / 100;
+      const reduction = Number((expected - (expected * (100 - 10)) / 100).toPrecision(12));
       await page
         .getByTestId('cart-discount-lines')
         .getByText(`−${reduction}€`, { exact: true })

@@ -92,7 +92,8 @@ describe('the booking screen', () => {
     await go('XP_BOOK', { id: 4 });
     expect((await screen.findByLabelText('ADULTS', {}, opening)).props.value).toBe('3');
     expect(screen.getByText('2027-03-10')).toBeTruthy();
-    expect(screen.getByTestId('booking-total')).toHaveTextContent('60€');
+    // The total reaches the screen's bar after the form has computed it.
+    await waitFor(() => expect(screen.getByTestId('booking-total')).toHaveTextContent('60€'));
 
     await fireEvent.changeText(screen.getByLabelText('ADULTS'), '2');
     await fireEvent.press(screen.getByLabelText('CHILDREN +'));
