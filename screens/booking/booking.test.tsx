@@ -45,7 +45,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The first screen of a run compiles its modules while it opens.
-const opening = { timeout: 5000 };
+// The first draw of the navigator compiles every screen in a cold run.
+const opening = { timeout: 20000 };
 
 const sent = (path: string) => server.requests.filter((request) => request.path === path);
 const storedCart = async () =>
@@ -176,7 +177,11 @@ describe('the cart', () => {
     await waitFor(() => expect(alerts()).toEqual(['Dia fechado']));
     expect(navigationRef.getCurrentRoute()?.name).toBe('CART');
 
-    replies['/requests/create_sell.php'] = { json: { code: 0, result: { id: 123 } }, delayMs: 300 };
+    // Slow enough that both later presses land while the order is still being created.
+    replies['/requests/create_sell.php'] = {
+      json: { code: 0, result: { id: 123 } },
+      delayMs: 1500,
+    };
     replies['/api/v1/discount-code/'] = { json: { success: false } };
     await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
     await fireEvent.press(screen.getByLabelText('APPLY'));
