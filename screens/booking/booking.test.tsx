@@ -188,7 +188,7 @@ describe('the cart', () => {
     await waitFor(() => expect(sent('/api/v1/discount-code/')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT'), opening);
     const creations = sent('/requests/create_sell.php');
     expect(creations).toHaveLength(2);
     expect(creations[1].headers.authorization).toBe('Bearer token-1');
