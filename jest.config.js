@@ -3,7 +3,7 @@ const transformIgnorePatterns = [
 ];
 
 // A cold run compiles the big libraries on first require, inside the first test that needs them.
-const testTimeout = 20000;
+const testTimeout = 60000;
 
 module.exports = {
   testTimeout,

@@ -17,7 +17,7 @@ import { Rating } from './Rating';
 import { formatDay } from './calendarMarks';
 
 // The calendar and the HTML engine load on first use; a cold test run compiles them then.
-const LAZY_LOAD_MS = 8000;
+const LAZY_LOAD_MS = 30000;
 
 // The popup's own layer is modal to screen readers, so the press area beside it is hidden from them.
 const HIDDEN = { includeHiddenElements: true };

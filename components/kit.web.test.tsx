@@ -9,7 +9,7 @@ import { HTMLView } from './HTMLView';
 import { Picker } from './Picker';
 
 // The calendar and the HTML engine load on first use; a cold test run compiles them then.
-const LAZY_LOAD_MS = 8000;
+const LAZY_LOAD_MS = 30000;
 
 const TOKENS = { SELECT_OPTION: 'Select an option', CANCEL: 'Cancel' };
 

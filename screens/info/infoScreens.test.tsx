@@ -159,7 +159,7 @@ describe('partners and press', () => {
     });
     const entry = await screen.findByRole('link');
     // The HTML engine loads on first use; a cold test run compiles it then.
-    await within(entry).findByText('Dezexperiências', {}, { timeout: 8000 });
+    await within(entry).findByText('Dezexperiências', {}, { timeout: 30000 });
     const texts = within(entry)
       .getAllByText(/.+/)
       .map((text) => text.props.children);

@@ -41,13 +41,13 @@ async function openHome(appData: Partial<AppData>) {
     appData: { TOKENS, wineries, ...appData },
   });
   // The first drawing of the whole home screen takes a while under Jest.
-  await screen.findByPlaceholderText(TOKENS.FIND_BY_NAME, {}, { timeout: 8000 });
+  await screen.findByPlaceholderText(TOKENS.FIND_BY_NAME, {}, { timeout: 30000 });
 }
 
 describe('home screen', () => {
   it('highlights as many different wineries as configured', async () => {
     await openHome({ websiteConfig: { max_highlights: 3 } });
-    const highlights = await screen.findByTestId('highlights', {}, { timeout: 5000 });
+    const highlights = await screen.findByTestId('highlights', {}, { timeout: 30000 });
     const names = within(highlights)
       .getAllByTestId('winery-card')
       .map((card) => within(card).getAllByText(/^Quinta|^Casa/)[0].props.children);
