@@ -95,6 +95,11 @@ describe('the total', () => {
 
   it('is 0 for an empty cart', () => expect(cartTotal([], undefined)).toBe(0));
 
+  it('is 0, not a crash, for a stored total that is a record', () => {
+    const odd = { content_id: 3, total: JSON.parse('{"valueOf":1}') as number };
+    expect(cartTotal([item(1, 30), odd], undefined)).toBe(0);
+  });
+
   it.each([
     ['10', 10],
     ['10.5', 10.5],

@@ -1,6 +1,7 @@
 import { log } from '../logger';
 import { storage } from '../storage';
 import type { CartItem, DiscountCode } from '../types';
+import { isRecord } from '../values';
 
 export type CartState = {
   items: CartItem[];
@@ -53,7 +54,11 @@ export function cartAmounts(
   items: CartItem[],
   discount: DiscountCode | undefined,
 ): { sum: number; reduction: number; total: number } {
-  const sum = items.reduce((acc, item) => acc + Number(item.total), 0);
+  // A stored total that is a record cannot be converted (it may even name its own `valueOf`).
+  const sum = items.reduce(
+    (acc, item) => acc + (isRecord(item.total) ? NaN : Number(item.total)),
+    0,
+  );
   let reduced = sum;
   const type = discount?.redution_type;
   if (type === 1) reduced = (sum * (100 - readDecimal(discount?.reduction_value))) / 100;

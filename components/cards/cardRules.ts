@@ -1,6 +1,7 @@
 import type { DimensionValue } from 'react-native';
 
 import { isRecord, sameId } from '../../app/values';
+import { readText } from '../../app/api/readers';
 
 /** Cells of one row of the experience-type strip. */
 export const TYPES_PER_ROW = 6;
@@ -23,7 +24,7 @@ export function offersType(experiences: unknown, contentId: unknown): boolean {
 export function typeCells(types: unknown, experiences: unknown): TypeCell[] {
   if (!Array.isArray(types)) return [];
   return types.filter(isRecord).map((type, index) => ({
-    key: `${index}-${String(type.content_id ?? type.id ?? '')}`,
+    key: `${index}-${readText(type.content_id ?? type.id)}`,
     icon: typeof type.icon === 'string' ? type.icon : '',
     name: typeof type.name === 'string' ? type.name : '',
     offered: offersType(experiences, type.content_id),

@@ -57,6 +57,15 @@ describe('distance filter', () => {
     expect(names(filterByDistance(wineries, cityPoint(cities, city), km))).toEqual(expected);
   });
 
+  it('keeps only records, with or without a city', () => {
+    const odd = [undefined, 'x', ...wineries] as typeof wineries;
+    expect(names(filterByDistance(odd, undefined, '20'))).toEqual(names(wineries));
+    expect(names(filterByDistance(odd, cityPoint(cities, 1), '20'))).toEqual([
+      'near',
+      'on the city',
+    ]);
+  });
+
   it.each([
     ['a city and a distance', '2', '20', { latitude: 41.15, longitude: -8.61, zoom: 20 }],
     ['the whole kilometres', '2', '12.7', { latitude: 41.15, longitude: -8.61, zoom: 12 }],

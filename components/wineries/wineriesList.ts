@@ -50,7 +50,7 @@ export function mapLocation(
 }
 
 /**
- * The items that pass the filter, in their own order: all of them without a city; with one,
+ * The records that pass the filter, in their own order: all of them without a city; with one,
  * those whose coordinate lies within the distance (decimals included). A distance that does not
  * read as a number limits nothing.
  */
@@ -59,7 +59,7 @@ export function filterByDistance<T>(
   point: Point | undefined,
   distanceKm: unknown,
 ): T[] {
-  if (!point) return [...items];
+  if (!point) return items.filter((item) => isRecord(item));
   const km = readKilometres(distanceKm);
   const limit = km === undefined ? Infinity : km * 1000;
   return items.filter((item) => {

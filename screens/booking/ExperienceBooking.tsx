@@ -120,7 +120,7 @@ export function ExperienceBooking({
         <Text style={local.warning}>{TOKENS.XP_BOOKING_WARNING}</Text>
 
         {listedOptions(extras).map((option) => {
-          const id = String(option.id);
+          const id = text(option.id);
           return (
             <ExtraOption
               key={id}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readText } from '../../app/api';
 import { useTokens } from '../../app/texts';
 import {
   Checkbox,
@@ -101,7 +102,7 @@ export function ExtraOption({
         required={option.required}
         disabled={disabled}
         style={local.fill}
-        testID={`option-${String(option.id)}`}
+        testID={`option-${readText(option.id)}`}
       />
     );
   } else if (type === '3' || type === '5') {
@@ -118,7 +119,7 @@ export function ExtraOption({
         disabledDaysIndexes={disabledDaysIndexes}
         daysOff={daysOff}
         style={local.fill}
-        testID={`option-${String(option.id)}`}
+        testID={`option-${readText(option.id)}`}
       />
     );
   }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { paths } from '../../../app/api';
+import { paths, readText } from '../../../app/api';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
 import { ownText } from '../../../app/ownTexts';
@@ -77,11 +77,11 @@ export function CartScreen() {
   }
   return (
     <ScreenFrame header={header} scroll contentStyle={local.content}>
-      {items.map((item) => (
-        <View key={String(item.id ?? item.content_id)} style={local.item}>
+      {items.map((item, index) => (
+        <View key={`${readText(item.id ?? item.content_id)}-${index}`} style={local.item}>
           <ExperienceBooking
             item={item as BookingItem}
-            date={item.date}
+            date={typeof item.date === 'string' ? item.date : undefined}
             disabled
             isVoucher={voucher === true}
           />
@@ -114,11 +114,11 @@ export function CartScreen() {
       <View style={local.inset}>
         {hasDiscount(held) ? (
           <View style={local.discountRow}>
-            <Text style={local.code}>{String(held.code).toUpperCase()}</Text>
+            <Text style={local.code}>{readText(held.code).toUpperCase()}</Text>
             <Text style={local.reduction}>{reductionText(held)}</Text>
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel={`${TOKENS.REMOVE} ${String(held.code).toUpperCase()}`}
+              accessibilityLabel={`${TOKENS.REMOVE} ${readText(held.code).toUpperCase()}`}
               onPress={removeDiscount}
               style={local.removeDiscount}
             >

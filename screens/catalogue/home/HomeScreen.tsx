@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readText } from '../../../app/api';
 import { log } from '../../../app/logger';
 import { shuffled } from '../../../app/random';
 import { useAppData } from '../../../app/stores/AppDataStore';
@@ -185,7 +186,7 @@ const ReviewsBand = memo(function ReviewsBand({ reviews }: { reviews: unknown })
   return (
     <Carousel speed={5000} withoutDots style={local.reviews} testID="reviews">
       {slides.map((review, index) => (
-        <View key={`${String(review.id ?? '')}-${index}`} style={local.review}>
+        <View key={`${readText(review.id)}-${index}`} style={local.review}>
           <Text style={local.reviewComment}>
             {typeof review.comment === 'string' ? review.comment : ''}
           </Text>
@@ -239,7 +240,7 @@ const Highlights = memo(function Highlights({
       </View>
       <View style={styles.listContainer}>
         {items.map((winery, index) => (
-          <Winerie key={`${String(winery.content_id)}-${index}`} item={winery} />
+          <Winerie key={`${readText(winery.content_id)}-${index}`} item={winery} />
         ))}
       </View>
     </View>

@@ -48,18 +48,19 @@ describe('home texts', () => {
 });
 
 describe('highlights', () => {
-  const ten = Array.from({ length: 10 }, (_, i) => i);
+  const ten = Array.from({ length: 10 }, (_, i) => ({ content_id: i }));
   it.each([
     ['3 of 10', { max_highlights: 3 }, ten, 3],
     ['a text "3"', { max_highlights: '3' }, ten, 3],
     ['the whole part of 2.7', { max_highlights: 2.7 }, ten, 2],
-    ['all of 2, however many are asked', { max_highlights: 3 }, [1, 2], 2],
+    ['all of 2, however many are asked', { max_highlights: 3 }, ten.slice(0, 2), 2],
     ['none for 0', { max_highlights: 0 }, ten, 0],
     ['none below 0', { max_highlights: -2 }, ten, 0],
     ['one when absent', {}, ten, 1],
     ['one without a config', undefined, ten, 1],
     ['one for a text that is no number', { max_highlights: 'abc' }, ten, 1],
     ['none from no wineries', { max_highlights: 3 }, [], 0],
+    ['records only', { max_highlights: 3 }, [undefined, 'x', { content_id: 1 }, null], 1],
   ])('%s', (_name, config, wineries, size) => {
     const picked = pickHighlights(wineries, config, seededRandom(3));
     expect(picked).toHaveLength(size);

@@ -18,13 +18,14 @@ export function highlightCount(websiteConfig: unknown): number {
   return number === undefined ? 1 : Math.trunc(number);
 }
 
-/** A random sample of the wineries, without repetition, of the configured size. */
+/** A random sample of the wineries, without repetition, of the configured size; records only. */
 export function pickHighlights<T>(
   wineries: readonly T[] | undefined,
   websiteConfig: unknown,
   next?: RandomSource,
 ): T[] {
-  return sample(wineries ?? [], highlightCount(websiteConfig), next);
+  const records = (wineries ?? []).filter((winery) => isRecord(winery));
+  return sample(records, highlightCount(websiteConfig), next);
 }
 
 /** Whether the menu offers the press page: any set value of `press_menu_on`. */

@@ -128,7 +128,7 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
         />
         <View testID="wineries-to-visit" style={styles.listContainer}>
           {toVisit.map((winery, index) => (
-            <Winerie key={`${String(winery.content_id)}-${index}`} item={winery} />
+            <Winerie key={`${readText(winery.content_id)}-${index}`} item={winery} />
           ))}
         </View>
       </Section>

@@ -23,7 +23,7 @@ export function RegionHeader() {
 
   // The picker follows the page's region when it opens and whenever its id or the regions change;
   // without an id (the list page) it keeps the last choice.
-  if (!followed || followed.routeId !== routeId || followed.regions !== regions) {
+  if (!followed || !Object.is(followed.routeId, routeId) || !Object.is(followed.regions, regions)) {
     setFollowed({ routeId, regions });
     if (routeId !== undefined) setValue(findRegion(regions, routeId)?.content_id as Id | undefined);
   }

@@ -85,9 +85,9 @@ export function searchResults(criteria: SearchCriteria, store: SearchStore): Loo
   return results;
 }
 
-function namesOf(list: readonly Loose[] | undefined, chosen: string[]): string[] {
+function namesOf(list: unknown, chosen: string[]): string[] {
   const set = new Set(chosen);
-  return (list ?? [])
+  return (Array.isArray(list) ? list : [])
     .filter((entry) => isRecord(entry) && set.has(idText(entry.id) ?? '\u0000'))
     .map((entry) => readText(entry.name));
 }

@@ -107,7 +107,7 @@ export function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
           <View style={styles.listContainer}>
             {offered.map((experience, index) => (
               <ExperienceListItem
-                key={`${String(experience.content_id)}-${index}`}
+                key={`${readText(experience.content_id)}-${index}`}
                 item={experience}
               />
             ))}

@@ -1,0 +1,400 @@
+/**
+ * Every screen that shows server records, drawn from randomly malformed records: fields absent,
+ * null, of the wrong type, huge texts, markup with scripts. Nothing may throw. The screens that
+ * load their record read it over HTTP from a server of the test answering the generated record.
+ *
+ * FUZZ_RUNS raises the number of cases per screen for a long run: FUZZ_RUNS=2000 npx jest oddRecords
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { Image } from 'react-native';
+
+import type { Loose } from '../app/types';
+import { CartScreen } from '../screens/booking/cart/CartScreen';
+import { CheckoutScreen } from '../screens/booking/checkout/CheckoutScreen';
+import { XpBookScreen } from '../screens/booking/book/XpBookScreen';
+import { PaymentResultScreen } from '../screens/booking/payment/PaymentResultScreen';
+import { XpDetailScreen } from '../screens/catalogue/experience/XpDetailScreen';
+import { HomeScreen } from '../screens/catalogue/home/HomeScreen';
+import { RegionDetailScreen } from '../screens/catalogue/regions/RegionDetailScreen';
+import { RegionListScreen } from '../screens/catalogue/regions/RegionListScreen';
+import { SearchResultsScreen } from '../screens/catalogue/search/SearchResultsScreen';
+import { WinerieDetailScreen } from '../screens/catalogue/winery/WinerieDetailScreen';
+import { anExperience, aUserData, aWinery, someTexts } from '../test/builders';
+import { pointClientAt } from '../test/client';
+import { startServer } from '../test/httpServer';
+import { renderWithStores, type StoreSetup } from '../test/renderWithStores';
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 15);
+// A long run draws thousands of cases per screen.
+jest.setTimeout(Math.max(20000, RUNS * 400));
+
+const HUGE = 'Lorem ipsum dolor sit amet. '.repeat(1000);
+const MARKUP = [
+  '<p>ok</p><script>throw new Error("ran")</script><blink>x</blink>',
+  '<img src=x onerror="throw 1"><a href="javascript:throw 1">a</a><iframe src="x"></iframe>',
+  '<table><tr><td><ul><li><b><i>unclosed',
+  '<style>*{display:none}</style><x-y>b</x-y>&nbsp;&#xD800;&bogus;',
+];
+
+/** A value of any kind a careless server might send in place of a field. */
+const oddValue: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom(undefined, null, true, false, 0, -1, NaN, Infinity, '', ' ', '0', '1', 'x,y'),
+  fc.constantFrom(HUGE, ...MARKUP),
+  // JSON may name a field after a method every object has.
+  fc.constant(JSON.parse('{"toString":"x","valueOf":1,"length":-1}')),
+  fc.string({ maxLength: 12 }),
+  fc.double(),
+  fc.integer(),
+  fc.array(fc.oneof(fc.string({ maxLength: 3 }), fc.integer(), fc.constant(null)), {
+    maxLength: 3,
+  }),
+  fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(fc.string({ maxLength: 4 }), fc.integer()), {
+    maxKeys: 3,
+    noNullPrototype: true,
+  }),
+);
+
+const isPlain = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * `base` with each field kept, dropped or replaced by an odd value; nested records and lists of
+ * records are malformed the same way, so the cases reach past the first check of a field.
+ */
+function malformed(base: Loose, depth = 0): fc.Arbitrary<Loose> {
+  const fields = Object.fromEntries(
+    Object.entries(base).map(([key, value]) => {
+      const kinds: fc.Arbitrary<unknown>[] = [fc.constant(value), oddValue];
+      if (depth < 2 && isPlain(value)) kinds.push(malformed(value, depth + 1));
+      if (depth < 2 && Array.isArray(value) && value.some(isPlain)) {
+        kinds.push(malformedList(value.find(isPlain) as Loose, depth + 1));
+      }
+      return [key, fc.oneof(...kinds)];
+    }),
+  );
+  return fc.record(fields, { requiredKeys: [] });
+}
+
+/** A list of malformed copies of `base`, with the odd entry that is no record at all. */
+function malformedList(base: Loose, depth = 0, maxLength = 4): fc.Arbitrary<Loose[]> {
+  return fc.array(fc.oneof({ weight: 4, arbitrary: malformed(base, depth) }, oddValue), {
+    maxLength,
+  }) as fc.Arbitrary<Loose[]>;
+}
+
+/** A field of the start-up record: a list as it should be, or anything else. */
+const listOrOdd = (base: Loose) =>
+  fc.oneof({ weight: 3, arbitrary: malformedList(base) }, oddValue);
+
+const REGION = {
+  id: 3,
+  name: 'Douro',
+  image: 'r.png',
+  description: MARKUP[0],
+  coordinate: '41,-7',
+};
+const WINERY: Loose = {
+  ...aWinery({ content_id: 12, region: REGION }),
+  type: { icon: 'i.png', name: 'Familiar' },
+  is_family: '1',
+};
+const EXPERIENCE: Loose = anExperience({
+  content_id: 4,
+  adega_id: { id: 12, name: 'Quinta', region: 3 },
+});
+
+const WINERY_DETAIL: Loose = {
+  ...WINERY,
+  banners: [{ id: 1, image: 'a.png' }],
+  description: '<p>Uma adega</p>',
+  open_time: 'Todo o ano',
+  visit_time: '10h-18h',
+  has_hotel: { id: '1' },
+  type_meals: { name: 'Meia pensão' },
+  has_restaurant: '1',
+  restaurant_schedule: 'Almoço 12h',
+  restaurant_schedule_dinner: 'Jantar 20h',
+  user_id: 40,
+  testemonies: [{ comment: 'Muito bom', rating: 5, name: 'Ana' }],
+};
+const EXPERIENCE_DETAIL: Loose = {
+  ...EXPERIENCE,
+  banners: [{ id: 1, image: 'a.png' }],
+  description: '<p>Uma prova</p>',
+  duration: '2h',
+  languages: [{ name: 'Português' }],
+  min_person: 1,
+  max_person: 8,
+  user_id: 40,
+  has_childs: '1',
+  dates: [{ date: '2027-03-10' }],
+  extras: [
+    { id: 'person', name: 'Pessoas', type: { id: '3' }, price: 20, min_value: 1, priority: 0 },
+    { id: 'children', type: { id: '3' }, price: 10, hidden: true, priority: 1 },
+    { id: '12', name: 'Transporte', type: { id: '1' }, price: 5, per_person: '1', priority: 6 },
+    { id: '13', name: 'Menu', type: { id: '2' }, options: [{ id: 1, name: 'A', price: 3 }] },
+  ],
+  reviews: [{ comment: 'Bom', rating: 4, name: 'Rui' }],
+};
+const CART_ITEM: Loose = {
+  ...EXPERIENCE,
+  id: 4,
+  total: 60,
+  date: '2027-03-10',
+  extras: { person: { id: 'person', name: 'Pessoas', value: 3, price: 20 } },
+};
+
+/** The start-up record as the stores hold it: the catalogue lists are lists, the rest anything. */
+const appData = fc.record({
+  wineries: malformedList(WINERY),
+  experiences: malformedList(EXPERIENCE),
+  regions: listOrOdd(REGION),
+  reviews: listOrOdd({ comment: 'Bom', rating: 5, name: 'Ana', image: 'a.png' }),
+  websiteConfig: fc.oneof(malformed({ video: 'v.mp4', image: 'h.png', title: 'T' }), oddValue),
+  winerieTypes: listOrOdd({ id: 'is_family', name: 'Familiar' }),
+  experienceTypes: listOrOdd({ id: 1, name: 'Prova', icon: 'i.png' }),
+  cities: listOrOdd({ id: 1, name: 'Porto', coordinate: '41.1,-8.6' }),
+  zoom_levels: listOrOdd({ id: 1, value: 10, name: '10 km' }),
+  footerPages: listOrOdd({ content_id: '1', title: 'Termos', long_text: MARKUP[1] }),
+  partners: malformedList({ id: 1, name: 'Parceiro', image: 'p.png', url: 'https://p.test' }),
+  pressList: malformedList({ id: 1, title: 'Notícia', image: 'n.png', link: 'https://n.test' }),
+});
+
+const userData = malformed(aUserData({ favorites: [{ content_id: 12 }] }));
+
+type Case = { setup: StoreSetup; params?: unknown; record?: unknown };
+
+/** Records the first error a drawn screen throws, so the property can fail on it. */
+class Catcher extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const Stack = createNativeStackNavigator();
+
+let record: unknown;
+let answered = 0;
+let server: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => {
+  server = await startServer((request) => {
+    if (!/^\/api\/v1\/app-(adega|experience)\//.test(request.path)) return { json: { code: 0 } };
+    answered += 1;
+    return { json: record };
+  });
+  pointClientAt(server.baseUrl);
+});
+afterAll(() => server.close());
+// The test set-up's image loader answers by callback; the native module now answers a promise.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+});
+
+async function draw(route: string, screen: ComponentType<never>, drawn: Case, loads: boolean) {
+  let thrown: unknown;
+  record = drawn.record;
+  const before = answered;
+  const view = await renderWithStores(
+    <Catcher onError={(error) => (thrown ??= error)}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name={route}
+            component={screen as ComponentType<object>}
+            initialParams={drawn.params as object}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Catcher>,
+    drawn.setup,
+  );
+  if (loads) {
+    await waitFor(() => expect(answered).toBeGreaterThan(before));
+    // The answer crosses the loopback and is applied on the next turns.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 15)));
+  }
+  await view.unmount();
+  if (thrown) throw thrown;
+}
+
+const texts = { TOKENS: someTexts() };
+const withAppData = (extra: Partial<Record<keyof Case, fc.Arbitrary<unknown>>> = {}) =>
+  fc.record({
+    setup: appData.map((data) => ({ appData: { ...texts, ...data } }) as StoreSetup),
+    ...extra,
+  }) as fc.Arbitrary<Case>;
+
+const criteria = fc.record(
+  {
+    type: fc.constantFrom('wineries', 'experiences'),
+    name: oddValue,
+    date: oddValue,
+    region: oddValue,
+    winerie_type: oddValue,
+    experiences: oddValue,
+  },
+  { requiredKeys: ['type'] },
+);
+
+// As JSON may send it: a record whose fields shadow the methods that turn it into text.
+const TOSTRING = JSON.parse('{"toString":"x","valueOf":1}') as never;
+const bare = (data: Loose): StoreSetup => ({
+  appData: { ...texts, ...data } as StoreSetup['appData'],
+});
+
+/** Cases that once broke a screen, drawn before the random ones. */
+const FOUND: Record<string, Case[]> = {
+  SEARCH: [
+    { setup: bare({ wineries: [undefined] }) },
+    { setup: bare({ wineries: [{ content_id: TOSTRING }], websiteConfig: { max_highlights: 1 } }) },
+    { setup: bare({ wineries: [{ content_id: 1 }], experienceTypes: [{ id: TOSTRING }] }) },
+    { setup: bare({ reviews: [{ id: TOSTRING, comment: 'x' }] }) },
+  ],
+  SEARCH_RESULTS: [
+    { setup: bare({ winerieTypes: '' }), params: { type: 'wineries', winerie_type: [''] } },
+  ],
+  REGIONS_LIST: [{ setup: bare({ regions: NaN }) }],
+  REGIONS_DETAIL: [
+    {
+      setup: bare({ regions: [REGION], wineries: [{ content_id: TOSTRING, region: REGION }] }),
+      params: { id: 3 },
+    },
+  ],
+  WINERIE_DETAIL: [
+    {
+      setup: bare({ experiences: [{ content_id: TOSTRING, adega_id: { id: 12 } }] }),
+      params: { id: 12 },
+      record: { ...WINERY_DETAIL, description: MARKUP[1] },
+    },
+  ],
+  CART: [
+    { setup: { cart: { items: [{ content_id: 1, date: {} as never }] } } },
+    {
+      setup: {
+        cart: {
+          items: [
+            {
+              content_id: 1,
+              id: TOSTRING,
+              total: TOSTRING,
+              extras: { a: { id: TOSTRING, type: { id: '1' } } },
+            },
+          ],
+          discount: { code: TOSTRING },
+        },
+      },
+    },
+  ],
+};
+
+const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolean][] = [
+  ['the home screen, its cards and lists', 'SEARCH', HomeScreen, withAppData(), false],
+  [
+    'the search results',
+    'SEARCH_RESULTS',
+    SearchResultsScreen,
+    withAppData({ params: criteria }),
+    false,
+  ],
+  ['the regions list', 'REGIONS_LIST', RegionListScreen, withAppData(), false],
+  [
+    'a region',
+    'REGIONS_DETAIL',
+    RegionDetailScreen,
+    withAppData({ params: fc.record({ id: fc.oneof(fc.constant(3), oddValue) }) }),
+    false,
+  ],
+  [
+    'the winery page',
+    'WINERIE_DETAIL',
+    WinerieDetailScreen,
+    withAppData({
+      params: fc.constant({ id: 12 }),
+      record: fc.oneof({ weight: 5, arbitrary: malformed(WINERY_DETAIL) }, oddValue),
+    }),
+    true,
+  ],
+  [
+    'the experience page',
+    'XP_DETAIL',
+    XpDetailScreen,
+    withAppData({
+      params: fc.constant({ id: 4 }),
+      record: fc.oneof({ weight: 5, arbitrary: malformed(EXPERIENCE_DETAIL) }, oddValue),
+    }),
+    true,
+  ],
+  [
+    'the booking form',
+    'XP_BOOK',
+    XpBookScreen,
+    fc.record({
+      setup: fc.record({ cart: fc.record({ items: malformedList(CART_ITEM) }) }),
+      params: fc.record({ id: fc.constant(4), is_voucher: fc.boolean() }),
+      record: fc.oneof({ weight: 5, arbitrary: malformed(EXPERIENCE_DETAIL) }, oddValue),
+    }) as fc.Arbitrary<Case>,
+    true,
+  ],
+  [
+    'the cart',
+    'CART',
+    CartScreen,
+    fc.record({
+      setup: fc.record({
+        appData: fc.constant(texts),
+        cart: fc.record({
+          items: malformedList(CART_ITEM),
+          discount: fc.oneof(malformed({ code: 'VERAO', value: 10, redution_type: '1' }), oddValue),
+          orderId: fc.oneof(fc.constant(undefined), fc.string({ maxLength: 6 })),
+        }),
+      }),
+    }) as fc.Arbitrary<Case>,
+    false,
+  ],
+  [
+    'the checkout',
+    'CHECKOUT',
+    CheckoutScreen,
+    fc.record({
+      setup: fc.record({
+        appData: appData.map((data) => ({ ...texts, ...data })),
+        userData,
+        cart: fc.record({ items: malformedList(CART_ITEM) }),
+      }),
+    }) as fc.Arbitrary<Case>,
+    false,
+  ],
+  [
+    'the payment result',
+    'PAYMENT',
+    PaymentResultScreen,
+    fc.record({
+      setup: fc.constant({ appData: texts }),
+      params: fc.oneof(
+        malformed({ state: 'success', code: 0, message: 'Pago', reference: '123', entity: '1' }),
+        fc.constant(undefined),
+      ),
+    }) as fc.Arbitrary<Case>,
+    false,
+  ],
+];
+
+describe('screens drawn from malformed server records', () => {
+  it.each(SCREENS)('%s draws without throwing', async (_name, route, screen, cases, loads) => {
+    await fc.assert(
+      fc.asyncProperty(cases, (drawn) => draw(route, screen, drawn, loads)),
+      { numRuns: RUNS, examples: (FOUND[route] ?? []).map((found) => [found]) },
+    );
+  });
+});
