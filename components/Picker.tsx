@@ -12,10 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { readText } from '../app/api/readers';
 import { useTokens } from '../app/texts';
 import { Icon } from './Icon';
 import {
   POPUP_MAX_HEIGHT,
+  idKey,
   itemsKey,
   pickerText,
   popupPlace,
@@ -189,13 +191,13 @@ export function Picker({
           >
             <ScrollView keyboardShouldPersistTaps="handled">
               {items.map((item) => {
-                const isChosen = multiple && chosen.includes(String(item.id));
+                const isChosen = multiple && chosen.includes(idKey(item.id));
                 const rowDisabled = Boolean(item.disabled);
                 return (
                   <Touchable
-                    key={String(item.id)}
+                    key={idKey(item.id)}
                     accessibilityRole={multiple ? 'checkbox' : 'button'}
-                    accessibilityLabel={String(item.name ?? '')}
+                    accessibilityLabel={readText(item.name)}
                     accessibilityState={{
                       disabled: rowDisabled,
                       checked: multiple ? isChosen : undefined,
@@ -212,7 +214,7 @@ export function Picker({
                       </View>
                     ) : null}
                     <Text style={[styles.inputText, rowDisabled && local.rowDisabled]}>
-                      {String(item.name ?? '')}
+                      {readText(item.name)}
                     </Text>
                   </Touchable>
                 );

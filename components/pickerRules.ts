@@ -1,3 +1,4 @@
+import { readText } from '../app/api/readers';
 import { isRecord, isSet, sameId } from '../app/values';
 
 export type PickerId = string | number;
@@ -14,6 +15,11 @@ export function usableItems(items: unknown): readonly PickerItem[] {
   return items.filter((item): item is PickerItem => isRecord(item));
 }
 
+/** An id as the text it is compared by; a record or a list (odd server data) reads as no id. */
+export function idKey(id: unknown): string {
+  return typeof id === 'object' && id !== null ? '' : String(id);
+}
+
 /** The one line that the field shows. */
 export function pickerText(options: {
   value: unknown;
@@ -25,13 +31,13 @@ export function pickerText(options: {
   const { value, items, multiple, placeholder, selectOption } = options;
   if (!multiple && isSet(value)) {
     const item = items.find((candidate) => sameId(candidate.id, value));
-    return item ? String(item.name ?? '') : '';
+    return item ? readText(item.name) : '';
   }
   if (multiple && Array.isArray(value) && value.length > 0) {
-    const chosen = new Set(value.map(String));
+    const chosen = new Set(value.map(idKey));
     return items
-      .filter((item) => chosen.has(String(item.id)))
-      .map((item) => String(item.name ?? ''))
+      .filter((item) => chosen.has(idKey(item.id)))
+      .map((item) => readText(item.name))
       .join(', ');
   }
   return placeholder ? placeholder : (selectOption ?? '');
@@ -39,7 +45,7 @@ export function pickerText(options: {
 
 /** A press on a row of a multiple choice adds its id, or removes it when already chosen. */
 export function toggleChosen(chosen: readonly string[], id: PickerId): string[] {
-  const key = String(id);
+  const key = idKey(id);
   return chosen.includes(key) ? chosen.filter((k) => k !== key) : [...chosen, key];
 }
 

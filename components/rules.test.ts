@@ -225,6 +225,13 @@ describe('picker text', () => {
   ])('%s', (_name, options, text) => {
     expect(pickerText({ items, selectOption: 'Choose', ...options })).toBe(text);
   });
+
+  it('reads a name or an id that is a record as no text', () => {
+    const odd = JSON.parse('{"toString":"x","valueOf":1}');
+    const records = [...items, { id: odd, name: 'Minho' }, { id: 8, name: odd }];
+    expect(pickerText({ items: records, value: 8 })).toBe('');
+    expect(pickerText({ items: records, multiple: true, value: [7, 8] })).toBe('Douro, ');
+  });
 });
 
 describe('multiple choice', () => {

@@ -7,7 +7,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Image } from 'react-native';
@@ -166,7 +166,8 @@ const appData = fc.record({
 
 const userData = malformed(aUserData({ favorites: [{ content_id: 12 }] }));
 
-type Case = { setup: StoreSetup; params?: unknown; record?: unknown };
+/** `press`: a control, by test id or text, pressed once the screen is drawn when it shows. */
+type Case = { setup: StoreSetup; params?: unknown; record?: unknown; press?: string };
 
 /** Records the first error a drawn screen throws, so the property can fail on it. */
 class Catcher extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
@@ -224,6 +225,10 @@ async function draw(route: string, screen: ComponentType<never>, drawn: Case, lo
     // The answer crosses the loopback and is applied on the next turns.
     await act(() => new Promise((resolve) => setTimeout(resolve, 15)));
   }
+  if (drawn.press) {
+    const control = view.queryByTestId(drawn.press) ?? view.queryAllByText(drawn.press)[0];
+    if (control) await fireEvent.press(control);
+  }
   await view.unmount();
   if (thrown) throw thrown;
 }
@@ -232,6 +237,8 @@ const texts = { TOKENS: someTexts() };
 const withAppData = (extra: Partial<Record<keyof Case, fc.Arbitrary<unknown>>> = {}) =>
   fc.record({
     setup: appData.map((data) => ({ appData: { ...texts, ...data } }) as StoreSetup),
+    // The map and the next page of the winery lists.
+    press: fc.constantFrom(undefined, 'view-map', 'VIEW_MORE'),
     ...extra,
   }) as fc.Arbitrary<Case>;
 
@@ -260,6 +267,10 @@ const FOUND: Record<string, Case[]> = {
     { setup: bare({ wineries: [{ content_id: TOSTRING }], websiteConfig: { max_highlights: 1 } }) },
     { setup: bare({ wineries: [{ content_id: 1 }], experienceTypes: [{ id: TOSTRING }] }) },
     { setup: bare({ reviews: [{ id: TOSTRING, comment: 'x' }] }) },
+    {
+      setup: bare({ wineries: [{ name: TOSTRING, coordinate: '41.16,-7.79' }] }),
+      press: 'view-map',
+    },
   ],
   SEARCH_RESULTS: [
     { setup: bare({ winerieTypes: '' }), params: { type: 'wineries', winerie_type: [''] } },

@@ -123,6 +123,8 @@ describe('markers and pages', () => {
         { content_id: 1, name: 'A', coordinate: '41,-8', region: { name: 'Douro' } },
         { content_id: 2, name: 'B', coordinate: '' },
         { content_id: 3, name: 'C', coordinate: '40,-7' },
+        { content_id: 4, name: JSON.parse('{"toString":"x"}'), coordinate: '39,-7' },
+        { content_id: 5, name: 42, coordinate: '38,-7' },
       ],
       open,
     );
@@ -130,6 +132,8 @@ describe('markers and pages', () => {
       [
         ['A', 'Douro', 41],
         ['C', '', 40],
+        ['', '', 39],
+        ['42', '', 38],
       ],
     );
     markers[1].onPress?.();

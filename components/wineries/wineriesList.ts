@@ -1,3 +1,4 @@
+import { readText } from '../../app/api/readers';
 import { isRecord } from '../../app/values';
 import type { MapLocation, MapMarker } from '../map/MapView.types';
 import { readDegree, type Point } from '../map/mapRules';
@@ -80,7 +81,7 @@ export function wineryMarkers<T extends Record<string, unknown>>(
     const region = isRecord(item.region) ? item.region.name : undefined;
     markers.push({
       ...place,
-      name: typeof item.name === 'string' ? item.name : String(item.name ?? ''),
+      name: readText(item.name),
       description: typeof region === 'string' ? region : '',
       onPress: () => open(item),
     });
