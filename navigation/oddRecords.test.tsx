@@ -47,6 +47,7 @@ const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   // JSON may name a field after a method every object has.
   fc.constant(JSON.parse('{"toString":"x","valueOf":1,"length":-1}')),
   fc.string({ maxLength: 12 }),
+  fc.anything({ maxDepth: 2, maxKeys: 3 }),
   fc.double(),
   fc.integer(),
   fc.array(fc.oneof(fc.string({ maxLength: 3 }), fc.integer(), fc.constant(null)), {

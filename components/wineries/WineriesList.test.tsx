@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import { View } from 'react-native';
 
 import { aWinery } from '../../test/builders';
-import { StoresForTest, renderWithStores } from '../../test/renderWithStores';
+import { renderWithStores } from '../../test/renderWithStores';
 import { WineriesList, type WineriesListProps } from './WineriesList';
 
 const TOKENS = { VIEW_MORE: 'Ver mais', SELECT_OPTION: 'Escolha' };
@@ -101,50 +100,5 @@ describe('wineries list', () => {
     expect(screen.getByTestId('wineries-map')).toBeTruthy();
     expect(screen.queryByTestId('city-picker')).toBeNull();
     expect(screen.queryByText('Perto')).toBeNull();
-  });
-});
-
-describe('odd records', () => {
-  it('draws random server records as cards and markers without throwing', async () => {
-    const odd = fc.oneof(
-      fc.string({ maxLength: 8 }),
-      fc.double(),
-      fc.constant(null),
-      fc.constant(undefined),
-      fc.array(fc.oneof(fc.string({ maxLength: 3 }), fc.integer()), { maxLength: 3 }),
-    );
-    const record = fc.record(
-      {
-        content_id: fc.oneof(fc.integer(), fc.string({ maxLength: 4 })),
-        name: odd,
-        coordinate: fc.oneof(odd, fc.constant('41.1'), fc.constant('x,y'), fc.constant('41,-8')),
-        region: fc.oneof(odd, fc.record({ name: odd }, { requiredKeys: [] })),
-        rating: fc.oneof(odd, fc.constant('4.5')),
-        experiences: odd,
-        grid_image: odd,
-        price: odd,
-        short_description: odd,
-        type: fc.oneof(odd, fc.record({ icon: odd }, { requiredKeys: [] })),
-      },
-      { requiredKeys: ['content_id'] },
-    );
-    const ui = (props: WineriesListProps) => (
-      <StoresForTest setup={{ appData: { TOKENS, cities, zoom_levels } }}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="HOST">{() => <WineriesList {...props} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoresForTest>
-    );
-    const view = await renderWithStores(ui({ items: [] }));
-    const draw = (type: WineriesListProps['type']) =>
-      fc.asyncProperty(fc.array(record, { maxLength: 6 }), async (items) => {
-        await view.rerender(ui({ items: items as never, type }));
-      });
-    await fc.assert(draw('experiences'), { numRuns: 20 });
-    await fc.assert(draw('wineries'), { numRuns: 20 });
-    await fireEvent.press(screen.getByTestId('view-map'));
-    await fc.assert(draw('wineries'), { numRuns: 20 });
   });
 });

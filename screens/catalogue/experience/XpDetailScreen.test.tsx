@@ -1,14 +1,12 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as fc from 'fast-check';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Loose } from '../../../app/types';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { anExperience, aUserData, someAppData, someTexts } from '../../../test/builders';
 import { pointClientAt } from '../../../test/client';
 import { startServer, type Reply } from '../../../test/httpServer';
-import { renderWithStores, StoresForTest } from '../../../test/renderWithStores';
-import { ExperienceDetail } from './XpDetailScreen';
+import { renderWithStores } from '../../../test/renderWithStores';
 
 const appData = someAppData({ TOKENS: someTexts({ PERSON: 'pessoa' }) });
 
@@ -137,56 +135,5 @@ describe('the experience page', () => {
     await waitFor(() => expect(sent('/api/v1/app-experience/2')).toHaveLength(1));
     expect(screen.getByText('Primeira')).toBeTruthy();
     expect(await screen.findByText('Segunda')).toBeTruthy();
-  });
-});
-
-describe('odd experience records', () => {
-  const odd = fc.record(
-    {
-      banners: fc.oneof(
-        fc.constant(undefined),
-        fc.anything(),
-        fc.array(fc.anything(), { maxLength: 3 }),
-      ),
-      type: fc.anything(),
-      name: fc.anything(),
-      adega_id: fc.oneof(
-        fc.anything(),
-        fc.record({ name: fc.anything(), region: fc.anything(), coordinate: fc.anything() }),
-      ),
-      rating: fc.anything(),
-      description: fc.oneof(
-        fc.constant('<p>a<script>throw 1</script><x-y>b</x-y></p>'),
-        fc.anything(),
-      ),
-      duration: fc.anything(),
-      languages: fc.oneof(
-        fc.constant(undefined),
-        fc.anything(),
-        fc.array(fc.anything(), { maxLength: 3 }),
-      ),
-      min_person: fc.anything(),
-      max_person: fc.anything(),
-      price: fc.oneof(fc.constant('abc'), fc.anything()),
-      user_id: fc.anything(),
-      reviews: fc.oneof(fc.constant(undefined), fc.array(fc.anything(), { maxLength: 3 })),
-    },
-    { requiredKeys: [] },
-  );
-
-  it('are drawn without throwing', async () => {
-    await fc.assert(
-      fc.asyncProperty(odd, async (experience) => {
-        const view = await render(
-          <StoresForTest setup={{ appData }}>
-            <NavigationContainer>
-              <ExperienceDetail experience={experience as Loose} id={30} />
-            </NavigationContainer>
-          </StoresForTest>,
-        );
-        await view.unmount();
-      }),
-      { numRuns: 40 },
-    );
   });
 });

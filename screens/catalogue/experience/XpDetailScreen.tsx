@@ -55,7 +55,7 @@ export function XpDetailScreen() {
 }
 
 /** The page of a loaded experience record. */
-export function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
+function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
   const navigation = useNavigation();
   const TOKENS = useTokens();
   const { width } = useWindowDimensions();

@@ -1,14 +1,12 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as fc from 'fast-check';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Loose } from '../../../app/types';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { anExperience, aUserData, aWinery, someAppData, someTexts } from '../../../test/builders';
 import { pointClientAt } from '../../../test/client';
 import { startServer, type Reply } from '../../../test/httpServer';
-import { renderWithStores, StoresForTest } from '../../../test/renderWithStores';
-import { WineryDetail } from './WinerieDetailScreen';
+import { renderWithStores } from '../../../test/renderWithStores';
 
 const TOKENS = someTexts({ ADD_FAVORITES: 'Adicionar', REMOVE_FAVORITES: 'Remover' });
 const winerieTypes = [
@@ -196,55 +194,5 @@ describe('the favourites button', () => {
     expect(sent('/requests/favorites.php')).toHaveLength(1);
     expect(screen.queryByText('Não')).toBeNull();
     expect(screen.queryByText('Remover')).toBeNull();
-  });
-});
-
-describe('odd winery records', () => {
-  const odd = fc.record(
-    {
-      banners: fc.oneof(
-        fc.constant(undefined),
-        fc.constant('x'),
-        fc.array(fc.anything(), { maxLength: 3 }),
-      ),
-      name: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
-      region: fc.oneof(fc.constant(undefined), fc.constant(''), fc.record({ name: fc.anything() })),
-      rating: fc.anything(),
-      description: fc.oneof(
-        fc.constant('<p>ok</p><script>throw new Error("ran")</script><blink>x</blink>'),
-        fc.anything(),
-      ),
-      is_family: fc.anything(),
-      open_time: fc.anything(),
-      has_hotel: fc.oneof(fc.constant(null), fc.anything(), fc.record({ id: fc.anything() })),
-      type_meals: fc.anything(),
-      has_restaurant: fc.anything(),
-      restaurant_schedule: fc.anything(),
-      user_id: fc.anything(),
-      content_id: fc.oneof(fc.string(), fc.integer(), fc.constant(undefined)),
-      coordinate: fc.anything(),
-      testemonies: fc.oneof(
-        fc.constant(undefined),
-        fc.anything(),
-        fc.array(fc.anything(), { maxLength: 3 }),
-      ),
-    },
-    { requiredKeys: [] },
-  );
-
-  it('are drawn without throwing', async () => {
-    await fc.assert(
-      fc.asyncProperty(odd, async (winery) => {
-        const view = await render(
-          <StoresForTest setup={{ appData }}>
-            <NavigationContainer>
-              <WineryDetail winery={winery as Loose} id={12} />
-            </NavigationContainer>
-          </StoresForTest>,
-        );
-        await view.unmount();
-      }),
-      { numRuns: 40 },
-    );
   });
 });

@@ -50,7 +50,7 @@ export function WinerieDetailScreen() {
 }
 
 /** The page of a loaded winery record. */
-export function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
+function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
   const navigation = useNavigation();
   const TOKENS = useTokens();
   const { experiences, winerieTypes } = useAppData();
