@@ -13,6 +13,15 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import type { Loose } from '../app/types';
+import { BookingScreen } from '../screens/account/bookings/BookingScreen';
+import { HistoryScreen } from '../screens/account/bookings/HistoryScreen';
+import { ContactsScreen } from '../screens/account/contacts/ContactsScreen';
+import { FavoritesScreen } from '../screens/account/favorites/FavoritesScreen';
+import { MessagesScreen } from '../screens/account/messages/MessagesScreen';
+import { MessageViewModal } from '../screens/account/messages/MessageViewModal';
+import { RatingModal } from '../screens/account/messages/RatingModal';
+import { DownloadVoucher } from '../screens/account/vouchers/DownloadVoucher';
+import { ScheduleVoucher } from '../screens/account/vouchers/ScheduleVoucher';
 import { CartScreen } from '../screens/booking/cart/CartScreen';
 import { CheckoutScreen } from '../screens/booking/checkout/CheckoutScreen';
 import { XpBookScreen } from '../screens/booking/book/XpBookScreen';
@@ -23,6 +32,10 @@ import { RegionDetailScreen } from '../screens/catalogue/regions/RegionDetailScr
 import { RegionListScreen } from '../screens/catalogue/regions/RegionListScreen';
 import { SearchResultsScreen } from '../screens/catalogue/search/SearchResultsScreen';
 import { WinerieDetailScreen } from '../screens/catalogue/winery/WinerieDetailScreen';
+import { AboutUsScreen } from '../screens/info/about/AboutUsScreen';
+import { FooterPageScreen } from '../screens/info/FooterPageScreen';
+import { PartnersScreen } from '../screens/info/PartnersScreen';
+import { PressScreen } from '../screens/info/PressScreen';
 import { anExperience, aUserData, aWinery, someTexts } from '../test/builders';
 import { pointClientAt } from '../test/client';
 import { startServer } from '../test/httpServer';
@@ -161,8 +174,24 @@ const appData = fc.record({
   cities: listOrOdd({ id: 1, name: 'Porto', coordinate: '41.1,-8.6' }),
   zoom_levels: listOrOdd({ id: 1, value: 10, name: '10 km' }),
   footerPages: listOrOdd({ content_id: '1', title: 'Termos', long_text: MARKUP[1] }),
-  partners: malformedList({ id: 1, name: 'Parceiro', image: 'p.png', url: 'https://p.test' }),
-  pressList: malformedList({ id: 1, title: 'Notícia', image: 'n.png', link: 'https://n.test' }),
+  partners: malformedList({
+    logo: 'assets/p/a.png',
+    url_label: 'Rota',
+    url: 'https://a.example/rota',
+  }),
+  pressList: malformedList({
+    id: 2,
+    press_img: 'assets/press/revista.png',
+    data: '3 de janeiro de 2026',
+    title: 'Notícia',
+    description: '<p>Dez\nexperiências</p>',
+    link: 'https://press.example/dez',
+  }),
+  about: listOrOdd({ title: 'Quem somos', long_text: MARKUP[0], image: 'assets/about/team.png' }),
+  contacts: fc.oneof(
+    malformed({ address: MARKUP[1], phone: '+351 222 000 000', email: 'ola@vinhos.test' }),
+    oddValue,
+  ),
 });
 
 const userData = malformed(aUserData({ favorites: [{ content_id: 12 }] }));
@@ -187,11 +216,12 @@ class Catcher extends Component<{ onError: (error: unknown) => void; children: R
 const Stack = createNativeStackNavigator();
 
 let record: unknown;
+let loading: RegExp | undefined;
 let answered = 0;
 let server: Awaited<ReturnType<typeof startServer>>;
 beforeAll(async () => {
   server = await startServer((request) => {
-    if (!/^\/api\/v1\/app-(adega|experience)\//.test(request.path)) return { json: { code: 0 } };
+    if (!loading?.test(request.path)) return { json: { code: 0 } };
     answered += 1;
     return { json: record };
   });
@@ -200,12 +230,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 // The test set-up's image loader answers by callback; the native module now answers a promise.
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
 });
 
-async function draw(route: string, screen: ComponentType<never>, drawn: Case, loads: boolean) {
+async function draw(route: string, screen: ComponentType<never>, drawn: Case, loads?: RegExp) {
   let thrown: unknown;
   record = drawn.record;
+  loading = loads;
   const before = answered;
   const view = await renderWithStores(
     <Catcher onError={(error) => (thrown ??= error)}>
@@ -310,22 +344,55 @@ const FOUND: Record<string, Case[]> = {
   ],
 };
 
-const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolean][] = [
-  ['the home screen, its cards and lists', 'SEARCH', HomeScreen, withAppData(), false],
-  [
-    'the search results',
-    'SEARCH_RESULTS',
-    SearchResultsScreen,
-    withAppData({ params: criteria }),
-    false,
-  ],
-  ['the regions list', 'REGIONS_LIST', RegionListScreen, withAppData(), false],
+const DETAIL = /^\/api\/v1\/app-(adega|experience)\//;
+const ORDER: Loose = {
+  id: 1,
+  experience_id: 4,
+  experience_name: 'Prova',
+  adega_name: 'Quinta',
+  region: { name: 'Douro' },
+  experience_date: '2027-03-05',
+  options: '[{"id":"person","value":"2"}]',
+  isVoucher: '0',
+  voucher_code: 'TV-9',
+  parent_voucher_sell: '8',
+  invoice_file: 'https://server.test/documents/invoice/1',
+  user_id: 501,
+  phone: '+351 222',
+};
+const MESSAGE: Loose = {
+  id: 11,
+  subject: 'Vindimas',
+  message: '<p>Inscreva-se já.</p>',
+  moment: '2026-12-20 10:15:00',
+  unread: 1,
+  original_id: 9,
+  reply_to_id: 501,
+  reply_to_name: 'Quinta do Vale',
+};
+const withUser = (
+  user: fc.Arbitrary<Loose>,
+  extra: Partial<Record<keyof Case, fc.Arbitrary<unknown>>> = {},
+) =>
+  fc.record({
+    setup: fc.record({ appData: appData.map((data) => ({ ...texts, ...data })), userData: user }),
+    ...extra,
+  }) as fc.Arbitrary<Case>;
+const userWith = (field: string, base: Loose) =>
+  fc.record({ ...{ user: malformed(aUserData().user as Loose) }, [field]: listOrOdd(base) });
+const orderParams = fc.record({
+  item: fc.oneof({ weight: 4, arbitrary: malformed(ORDER) }, oddValue),
+});
+
+const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, RegExp?][] = [
+  ['the home screen, its cards and lists', 'SEARCH', HomeScreen, withAppData()],
+  ['the search results', 'SEARCH_RESULTS', SearchResultsScreen, withAppData({ params: criteria })],
+  ['the regions list', 'REGIONS_LIST', RegionListScreen, withAppData()],
   [
     'a region',
     'REGIONS_DETAIL',
     RegionDetailScreen,
     withAppData({ params: fc.record({ id: fc.oneof(fc.constant(3), oddValue) }) }),
-    false,
   ],
   [
     'the winery page',
@@ -335,7 +402,7 @@ const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolea
       params: fc.constant({ id: 12 }),
       record: fc.oneof({ weight: 5, arbitrary: malformed(WINERY_DETAIL) }, oddValue),
     }),
-    true,
+    DETAIL,
   ],
   [
     'the experience page',
@@ -345,7 +412,7 @@ const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolea
       params: fc.constant({ id: 4 }),
       record: fc.oneof({ weight: 5, arbitrary: malformed(EXPERIENCE_DETAIL) }, oddValue),
     }),
-    true,
+    DETAIL,
   ],
   [
     'the booking form',
@@ -356,7 +423,7 @@ const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolea
       params: fc.record({ id: fc.constant(4), is_voucher: fc.boolean() }),
       record: fc.oneof({ weight: 5, arbitrary: malformed(EXPERIENCE_DETAIL) }, oddValue),
     }) as fc.Arbitrary<Case>,
-    true,
+    DETAIL,
   ],
   [
     'the cart',
@@ -372,7 +439,6 @@ const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolea
         }),
       }),
     }) as fc.Arbitrary<Case>,
-    false,
   ],
   [
     'the checkout',
@@ -385,7 +451,6 @@ const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolea
         cart: fc.record({ items: malformedList(CART_ITEM) }),
       }),
     }) as fc.Arbitrary<Case>,
-    false,
   ],
   [
     'the payment result',
@@ -398,12 +463,67 @@ const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, boolea
         fc.constant(undefined),
       ),
     }) as fc.Arbitrary<Case>,
-    false,
   ],
 ];
 
+SCREENS.push(
+  ['the about page', 'ABOUT_US', AboutUsScreen, withAppData()],
+  ['the partners page', 'PARTNERS', PartnersScreen, withAppData()],
+  ['the press page', 'PRESS', PressScreen, withAppData()],
+  [
+    'a footer page',
+    'FOOTER_PAGE',
+    FooterPageScreen,
+    withAppData({
+      params: fc.record({ id: fc.oneof(fc.constant('1'), oddValue), title: oddValue }),
+    }),
+  ],
+  ['the contacts tab', 'CONTACTS', ContactsScreen, withAppData()],
+  ['the favourites', 'FAVORITES', FavoritesScreen, withUser(userWith('favorites', WINERY))],
+  ['the bookings', 'PROFILE_BOOKINGS', BookingScreen, withUser(userWith('orders', ORDER))],
+  ['the past bookings', 'PROFILE_HISTORIC', HistoryScreen, withUser(userWith('historic', ORDER))],
+  [
+    'the messages',
+    'PROFILE_MESSAGES',
+    MessagesScreen,
+    withUser(userWith('messages', MESSAGE), {
+      record: fc.oneof({ weight: 4, arbitrary: userWith('messages', MESSAGE) }, oddValue),
+    }),
+    /^\/api\/v1\/user-data/,
+  ],
+  [
+    'a message',
+    'MESSAGE',
+    MessageViewModal,
+    withUser(userWith('messages', MESSAGE), {
+      params: fc.record({ id: fc.oneof(fc.constant(11), oddValue) }),
+    }),
+  ],
+  ['the review form', 'RATE_XP', RatingModal, withAppData({ params: orderParams })],
+  [
+    'the voucher scheduling',
+    'SCHEDULEVOUCHER',
+    ScheduleVoucher,
+    withAppData({ params: orderParams }),
+  ],
+  [
+    'the voucher download',
+    'DOWNLOADVOUCHER',
+    DownloadVoucher,
+    withAppData({ params: orderParams }),
+  ],
+);
+
 describe('screens drawn from malformed server records', () => {
-  it.each(SCREENS)('%s draws without throwing', async (_name, route, screen, cases, loads) => {
+  // Every row as long as the longest, so jest never hands a row's test a callback for the gap.
+  const rows = SCREENS.map(([name, route, screen, cases, loads]) => ({
+    name,
+    route,
+    screen,
+    cases,
+    loads,
+  }));
+  it.each(rows)('$name draws without throwing', async ({ route, screen, cases, loads }) => {
     await fc.assert(
       fc.asyncProperty(cases, (drawn) => draw(route, screen, drawn, loads)),
       { numRuns: RUNS, examples: (FOUND[route] ?? []).map((found) => [found]) },
