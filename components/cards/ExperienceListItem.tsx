@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { computeAssetUrl } from '../../app/api';
@@ -15,7 +16,7 @@ const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The experience card: teaser, starting price, and the ways to its page and to booking. */
-export function ExperienceListItem({ item }: { item: Experience }) {
+export const ExperienceListItem = memo(function ExperienceListItem({ item }: { item: Experience }) {
   const navigation = useNavigation();
   const tokens = useTokens();
   const icon = isRecord(item.type) ? textOf(item.type.icon) : '';
@@ -78,7 +79,7 @@ export function ExperienceListItem({ item }: { item: Experience }) {
       </View>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   card: {

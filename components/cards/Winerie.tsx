@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { computeAssetUrl } from '../../app/api';
@@ -23,8 +23,15 @@ export type WinerieProps = {
   fullwidth?: boolean;
 };
 
-/** The winery card; a tap opens the winery on a new copy of the tab bar. */
-export function Winerie({ item, favorite = false, fullwidth = false }: WinerieProps) {
+/**
+ * The winery card; a tap opens the winery on a new copy of the tab bar. Kept while its record is
+ * the same, so a further page of a long list draws only its new cards.
+ */
+export const Winerie = memo(function Winerie({
+  item,
+  favorite = false,
+  fullwidth = false,
+}: WinerieProps) {
   const navigation = useNavigation();
   const tokens = useTokens();
   const region = regionLine(item.region, tokens.REGION);
@@ -58,7 +65,7 @@ export function Winerie({ item, favorite = false, fullwidth = false }: WineriePr
       {favorite ? <RemoveFavorite item={item} label={name} /> : null}
     </View>
   );
-}
+});
 
 function RemoveFavorite({ item, label }: { item: Winery; label: string }) {
   const { toggleFavorites } = useUser();
