@@ -228,6 +228,15 @@ beforeAll(async () => {
   pointClientAt(server.baseUrl);
 });
 afterAll(() => server.close());
+// The HTML engine names each tag of the generated markup it does not draw; a long run would
+// keep thousands of those notes. Every other warning passes.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (/tag|HTMLElementModel|ignoredDomTags/.test(String(args[0]))) return;
+    warn(...args);
+  });
+});
 // The test set-up's image loader answers by callback; the native module now answers a promise.
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
