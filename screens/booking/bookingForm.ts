@@ -29,14 +29,20 @@ export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 
 const COUNT_TYPES = new Set(['3', '5']);
 
-export function typeOf(option: ExperienceExtra | undefined): string {
-  const id = option?.type?.id;
+/** An id as text; a record or list where an id belongs (odd server data) reads as none. */
+function idText(id: unknown): string {
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+}
+
+export function typeOf(option: ExperienceExtra | undefined): string {
+  return idText(option?.type?.id);
 }
 
 /** What an option stores for a value: the value as text when it is set, else nothing. */
 export function storedValue(value: unknown): string | null {
-  return isSet(value) ? String(value) : null;
+  if (!isSet(value)) return null;
+  // A record (odd data) has no text form of its own; writing one out could even throw.
+  return typeof value === 'object' && !Array.isArray(value) ? null : String(value);
 }
 
 const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)$/;
@@ -166,7 +172,7 @@ export function priceLines(extras: unknown): PriceLine[] {
     const amount = perPerson ? price * persons : price;
     if (!Number.isFinite(amount)) continue;
     lines.push({
-      id: String(option.id ?? ''),
+      id: idText(option.id),
       name: typeof option.name === 'string' ? option.name : '',
       unit,
       ...(count === undefined ? {} : { count }),
