@@ -1,3 +1,4 @@
+import { readText } from '../../app/api/readers';
 import type { Id, Loose } from '../../app/types';
 import { isRecord, isSet } from '../../app/values';
 
@@ -166,7 +167,7 @@ export function priceLines(extras: unknown): PriceLine[] {
     const amount = perPerson ? price * persons : price;
     if (!Number.isFinite(amount)) continue;
     lines.push({
-      id: String(option.id ?? ''),
+      id: readText(option.id),
       name: typeof option.name === 'string' ? option.name : '',
       unit,
       ...(count === undefined ? {} : { count }),
