@@ -196,6 +196,12 @@ describe('total price properties', () => {
     );
   });
 
+  it('reads an option id that is a record as no id', () => {
+    const odd = JSON.parse('{"toString":"x","valueOf":1}');
+    const lines = priceLines({ a: { id: odd, type: { id: '1' }, price: 5, value: '1' } });
+    expect(lines.map((line) => line.id)).toEqual(['']);
+  });
+
   it('has price lines adding up to it, each the product of its parts', () => {
     fc.assert(
       fc.property(anyMap, (extras) => {
