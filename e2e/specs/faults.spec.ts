@@ -175,7 +175,8 @@ function cartItem(detail: Rec) {
   const closed = (candidate: Date) =>
     (detail.daysOfWeekOff ?? []).includes(candidate.getDay()) ||
     (detail.daysOff ?? []).some(
-      (range: Rec) => dayText(candidate) >= range.start_date && dayText(candidate) <= range.end_date,
+      (range: Rec) =>
+        dayText(candidate) >= range.start_date && dayText(candidate) <= range.end_date,
     );
   while (closed(day)) day.setDate(day.getDate() + 1);
   const extras = Object.fromEntries(
@@ -183,7 +184,8 @@ function cartItem(detail: Rec) {
       extra.id,
       {
         ...extra,
-        value: extra.id === 'person' ? '2' : extra.required ? (extra.children?.[0]?.id ?? null) : null,
+        value:
+          extra.id === 'person' ? '2' : extra.required ? (extra.children?.[0]?.id ?? null) : null,
       },
     ]),
   );
@@ -198,12 +200,11 @@ async function home(page: Page) {
 }
 
 /** The highlighted wineries keep their order; the nearest ones are shuffled at each redraw. */
-const highlighted = (page: Page) => shown(page.getByTestId('highlights').getByTestId('winery-card'));
+const highlighted = (page: Page) =>
+  shown(page.getByTestId('highlights').getByTestId('winery-card'));
 
 function wineryCard(page: Page, catalogue: Catalogue) {
-  return highlighted(page)
-    .filter({ hasText: catalogue.winery.name })
-    .first();
+  return highlighted(page).filter({ hasText: catalogue.winery.name }).first();
 }
 
 async function openWinery(page: Page, catalogue: Catalogue) {
@@ -272,6 +273,7 @@ function startupRow(call: string, path: string, expects: 'list' | 'record'): Row
  * (they are drawn anew at each mount), `repick()` looks again; `booked` is the cart's experience.
  */
 function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: Rec): Row[] {
+  let favouriteBefore = false;
   return [
     startupRow('texts', '/api/v1/init', 'record'),
     startupRow('wineries', '/api/v1/app-adega', 'list'),
@@ -337,12 +339,17 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
         await openWinery(page, catalogue());
         await shown(page.getByTestId('favorites-button')).scrollIntoViewIfNeeded();
       },
-      act: async ({ page }) => {
+      act: async ({ page, tokens }) => {
+        favouriteBefore = await isFavourite(page, tokens);
         await shown(page.getByTestId('favorites-button')).click();
       },
+      failed: async ({ page, tokens }) => {
+        await until('no busy indicator', async () => (await busyIndicators(page).count()) === 0);
+        assert.equal(await isFavourite(page, tokens), favouriteBefore, 'the favourite is kept');
+      },
       success: async ({ page, tokens }) => {
-        // Pressed once more: the favourite flips back, and each press is followed.
-        const before = await isFavourite(page, tokens);
+        // The press is followed; a second one puts the favourite back as it was.
+        const before = favouriteBefore;
         await shown(
           page.getByRole('button', { name: favouriteLabel(tokens, !before), exact: true }),
         ).waitFor();
@@ -364,16 +371,28 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
         await openWinery(page, catalogue());
         await experienceCard(page, catalogue()).scrollIntoViewIfNeeded();
       },
-      act: async ({ page }) => {
-        await experienceCard(page, catalogue()).click();
+      act: async ({ page, tokens }) => {
+        await experienceCard(page, catalogue())
+          .getByRole('button', { name: text(tokens, 'LEARN_MORE') })
+          .click();
       },
       success: async ({ page }) => {
         await header(page).getByText(catalogue().experience.name, { exact: true }).waitFor();
         await page.goBack();
-        await experienceCard(page, catalogue()).waitFor();
+        const card = experienceCard(page, catalogue());
+        await card.or(highlighted(page).first()).first().waitFor();
+        if ((await card.count()) > 0) return;
+        await repick();
+        await openWinery(page, catalogue());
       },
       failed: async ({ page }) =>
         leftEmpty(page, async () => {
+          // The browser's back may draw the tab bar afresh, on the home tab.
+          const card = experienceCard(page, catalogue());
+          await card.or(highlighted(page).first()).first().waitFor();
+          if ((await card.count()) > 0) return;
+          await repick();
+          await openWinery(page, catalogue());
           await experienceCard(page, catalogue()).waitFor();
         }),
       againAfterFailure: true,
@@ -413,7 +432,9 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       },
       success: async ({ page, tokens }) => {
         await shown(page.getByText('10.00%', { exact: true })).waitFor();
-        await shown(page.getByRole('button', { name: `${text(tokens, 'REMOVE')} VINHO10` })).click();
+        await shown(
+          page.getByRole('button', { name: `${text(tokens, 'REMOVE')} VINHO10` }),
+        ).click();
         await shown(page.getByPlaceholder(text(tokens, 'DISCOUNT_CODE'))).waitFor();
       },
       againAfterFailure: true,
@@ -490,7 +511,11 @@ async function runCell(run: Run, row: Row, fault: Fault, dialogsBefore: number) 
     await row.act(run);
     if (fault === 'delay') {
       if (row.busy !== false) {
-        await until('the busy state', async () => (await busyIndicators(page).count()) > 0, DELAY_MS);
+        await until(
+          'the busy state',
+          async () => (await busyIndicators(page).count()) > 0,
+          DELAY_MS,
+        );
       }
       await row.success(run);
       return;
