@@ -217,6 +217,16 @@ async function openCart({ page }: { page: Page }) {
   await shown(page.getByTestId('cart-total')).waitFor();
 }
 
+/** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
+async function backToProfile(page: Page) {
+  await page
+    .getByRole('link', { name: 'Go back' })
+    .or(page.getByRole('button', { name: 'Go back' }))
+    .last()
+    .click();
+  await page.getByTestId('profile-MESSAGES').waitFor();
+}
+
 const experienceCard = (page: Page, catalogue: Catalogue) =>
   shown(page.getByTestId('experience-card')).filter({ hasText: catalogue.experience.name }).first();
 
@@ -274,6 +284,9 @@ function startupRow(call: string, path: string, expects: 'list' | 'record'): Row
  */
 function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: Rec): Row[] {
   let favouriteBefore = false;
+  let messageSubject = '';
+  const messageRow = (page: Page) =>
+    shown(page.getByRole('button', { name: messageSubject })).first();
   return [
     startupRow('texts', '/api/v1/init', 'record'),
     startupRow('wineries', '/api/v1/app-adega', 'list'),
@@ -303,6 +316,38 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
         await waitForTabBar(page);
       },
       againAfterFailure: false,
+    },
+    {
+      call: 'messages refresh',
+      expects: 'record',
+      path: () => '/api/v1/user-data',
+      // Logged only: the held messages stay listed.
+      failure: 'no message',
+      busy: false,
+      open: async ({ ctx, page, tokens }) => {
+        const token = await stored(page, 'userToken');
+        const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        const data = (await response.json()) as Rec;
+        messageSubject = String(data.messages?.[0]?.subject ?? '');
+        assert.ok(messageSubject, 'the demo account has messages');
+        await shown(page.getByTestId('tab-PROFILE')).click();
+        await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
+      },
+      act: async ({ page }) => {
+        await page.getByTestId('profile-MESSAGES').click();
+      },
+      success: async ({ page }) => {
+        await messageRow(page).waitFor();
+        await backToProfile(page);
+      },
+      failed: async ({ page }) => {
+        await pause(300);
+        assert.ok((await messageRow(page).count()) > 0, 'the held messages stay listed');
+        await backToProfile(page);
+      },
+      againAfterFailure: true,
     },
     {
       call: 'winery detail',
