@@ -318,38 +318,6 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       againAfterFailure: false,
     },
     {
-      call: 'messages refresh',
-      expects: 'record',
-      path: () => '/api/v1/user-data',
-      // Logged only: the held messages stay listed.
-      failure: 'no message',
-      busy: false,
-      open: async ({ ctx, page, tokens }) => {
-        const token = await stored(page, 'userToken');
-        const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
-          headers: { authorization: `Bearer ${token}` },
-        });
-        const data = (await response.json()) as Rec;
-        messageSubject = String(data.messages?.[0]?.subject ?? '');
-        assert.ok(messageSubject, 'the demo account has messages');
-        await shown(page.getByTestId('tab-PROFILE')).click();
-        await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
-      },
-      act: async ({ page }) => {
-        await page.getByTestId('profile-MESSAGES').click();
-      },
-      success: async ({ page }) => {
-        await messageRow(page).waitFor();
-        await backToProfile(page);
-      },
-      failed: async ({ page }) => {
-        await pause(300);
-        assert.ok((await messageRow(page).count()) > 0, 'the held messages stay listed');
-        await backToProfile(page);
-      },
-      againAfterFailure: true,
-    },
-    {
       call: 'winery detail',
       expects: 'record',
       path: async () => {
@@ -524,6 +492,38 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
         await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
       },
       againAfterFailure: false,
+    },
+    {
+      call: 'messages refresh',
+      expects: 'record',
+      path: () => '/api/v1/user-data',
+      // Logged only: the held messages stay listed.
+      failure: 'no message',
+      busy: false,
+      open: async ({ ctx, page, tokens }) => {
+        const token = await stored(page, 'userToken');
+        const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        const data = (await response.json()) as Rec;
+        messageSubject = String(data.messages?.[0]?.subject ?? '');
+        assert.ok(messageSubject, 'the demo account has messages');
+        await shown(page.getByTestId('tab-PROFILE')).click();
+        await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
+      },
+      act: async ({ page }) => {
+        await page.getByTestId('profile-MESSAGES').click();
+      },
+      success: async ({ page }) => {
+        await messageRow(page).waitFor();
+        await backToProfile(page);
+      },
+      failed: async ({ page }) => {
+        await pause(300);
+        assert.ok((await messageRow(page).count()) > 0, 'the held messages stay listed');
+        await backToProfile(page);
+      },
+      againAfterFailure: true,
     },
   ];
 }
