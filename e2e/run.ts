@@ -8,6 +8,7 @@ import { accountSpecs } from './specs/account.spec';
 import { authSpecs } from './specs/auth.spec';
 import { bookingSpecs } from './specs/booking.spec';
 import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
+import { faultSpecs } from './specs/faults.spec';
 import { homeSpecs } from './specs/home.spec';
 import { infoSpecs } from './specs/info.spec';
 import { linkSpecs } from './specs/links.spec';
@@ -22,6 +23,7 @@ const ALL_SPECS: Spec[] = [
   ...bookingSpecs,
   ...infoSpecs,
   ...accountSpecs,
+  ...faultSpecs,
 ];
 
 async function main(): Promise<number> {

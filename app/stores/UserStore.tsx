@@ -143,10 +143,12 @@ export function UserProvider({
     async (winery: Winery) => {
       const id = winery.content_id;
       const wasFavorite = isFavorite(heldRef.current.data.favorites, id);
-      await makeClient(userToken).post(paths.favorites, {
+      const { data } = await makeClient(userToken).post(paths.favorites, {
         adega_id: id,
         state: wasFavorite ? 0 : 1,
       });
+      // Only the server's answer record confirms the change; a page in its place does not.
+      if (!isRecord(data)) throw new Error(`${paths.favorites} did not answer a record`);
       const current = heldRef.current.data;
       publish(userToken, {
         ...current,

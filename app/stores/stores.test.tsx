@@ -176,21 +176,30 @@ describe('favourites', () => {
     ]);
   });
 
-  it('changes nothing and passes the failure on when the server refuses', async () => {
-    handler = (request) =>
-      request.path === '/requests/favorites.php'
-        ? { json: { code: 1, message: 'Não' } }
-        : { json: { code: 0, favorites: held.favorites } };
-    const { result } = await renderHook(useAll, { wrapper: wrapper(undefined, held) });
-    let failure: unknown;
-    await act(async () => {
-      failure = await result.current.user
-        .toggleFavorites({ content_id: 12 })
-        .catch((error) => error);
-    });
-    expect(failure).toMatchObject({ kind: 'refused' });
-    expect(result.current.user.favorites).toEqual(held.favorites);
-  });
+  it.each<[string, Reply, object]>([
+    ['refuses', { json: { code: 1, message: 'Não' } }, { kind: 'refused' }],
+    // A page in place of the answer (a proxy's, say) is no confirmation of the change.
+    ['answers a page, not JSON', { text: '<html><body>busy</body></html>' }, {}],
+    ['answers a list', { json: [{ code: 0 }] }, {}],
+  ])(
+    'changes nothing and passes the failure on when the server %s',
+    async (_case, answer, shape) => {
+      handler = (request) =>
+        request.path === '/requests/favorites.php'
+          ? answer
+          : { json: { code: 0, favorites: held.favorites } };
+      const { result } = await renderHook(useAll, { wrapper: wrapper(undefined, held) });
+      let failure: unknown;
+      await act(async () => {
+        failure = await result.current.user
+          .toggleFavorites({ content_id: 12 })
+          .catch((error) => error);
+      });
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).toMatchObject(shape);
+      expect(result.current.user.favorites).toEqual(held.favorites);
+    },
+  );
 });
 
 describe('reading a message', () => {

@@ -1,0 +1,702 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  START_TIMEOUT,
+  openSignIn,
+  signIn,
+  text,
+  waitForTabBar,
+} from './helpers';
+
+/**
+ * Every server call a screen makes, under every fault the sandbox injects, built from one table:
+ * a row per call says what the user sees when the call fails, and each fault is run in turn on the
+ * same screen. A delay comes last: the busy state shows, then the call succeeds, which proves the
+ * screen usable again once the faults are gone.
+ */
+
+type Rec = Record<string, any>;
+
+const FAULTS = ['drop', 'http500', 'notjson', 'code1', 'shape', 'delay'] as const;
+type Fault = (typeof FAULTS)[number];
+
+/** The sandbox's name of each fault; `shape` is the wrong one of list and record for the call. */
+const faultKind = (fault: Fault, expects: 'list' | 'record') =>
+  fault === 'shape' ? (expects === 'list' ? 'record' : 'list') : fault;
+
+const DELAY_MS = 1500;
+/** The sandbox's text for a refusal it simulates (code 1). */
+const REFUSAL = 'Falha simulada.';
+
+type Outcome =
+  | 'alert with the message'
+  | 'no message'
+  | 'message under the form'
+  | 'empty screen, back works'
+  | 'signed out'
+  | 'offline copy'
+  | 'busy, then success';
+
+type Run = {
+  ctx: SpecContext;
+  page: Page;
+  tokens: Tokens;
+  /** The call's path as the sandbox sees it. */
+  path: string;
+};
+
+type Row = {
+  call: string;
+  /** What the call answers when it works. */
+  expects: 'list' | 'record';
+  /** The path of the call, asked before each fault with the screen open. */
+  path: (run: Omit<Run, 'path'>) => string | Promise<string>;
+  /** What the user sees when the call fails; `refusal` when the server refuses with a message. */
+  failure: Outcome;
+  refusal?: Outcome;
+  /** Brings the screen up, once per row. */
+  open: (run: Omit<Run, 'path'>) => Promise<void>;
+  /** Makes the call. */
+  act: (run: Run) => Promise<void>;
+  /** What shows that the call worked; leaves the screen ready for the next `act`. */
+  success: (run: Run) => Promise<void>;
+  /** Checks of the failed outcomes that are the row's own (a screen left empty, the sign-in). */
+  failed?: (run: Run, outcome: Outcome) => Promise<void>;
+  /** After a failure the action is done again without a fault, unless success ends the screen. */
+  againAfterFailure?: boolean;
+  /** A busy indicator shows while the call is under way (start-up draws nothing meanwhile). */
+  busy?: boolean;
+};
+
+function expected(row: Row, fault: Fault): Outcome {
+  if (fault === 'delay') return 'busy, then success';
+  if (fault === 'code1') return row.refusal ?? row.failure;
+  return row.failure;
+}
+
+/** Tab screens stay mounted when left (hidden from assistive tech), so only the shown one counts. */
+const shown = (locator: Locator) =>
+  locator.filter({ visible: true }).and(locator.page().locator(':not([aria-hidden="true"] *)'));
+
+const busyIndicators = (page: Page) =>
+  shown(page.locator('[role="progressbar"], [aria-busy="true"]'));
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(what: string, check: () => Promise<boolean>, timeout = 8000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await pause(50);
+  }
+}
+
+async function injectFault(ctx: SpecContext, path: string, kind: string) {
+  // The browser sends a request again, once, when a kept-alive connection closes unanswered.
+  const count = kind === 'drop' ? 2 : 1;
+  const response = await fetch(new URL('__faults', ctx.sandbox.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, kind, count, delayMs: DELAY_MS }),
+  });
+  assert.equal(response.status, 200, `the sandbox refused the fault ${kind} on ${path}`);
+}
+
+async function clearFaults(ctx: SpecContext) {
+  await fetch(new URL('__faults', ctx.sandbox.url), { method: 'DELETE' });
+}
+
+/** Resolves once a request to `path` got its answer or lost its connection. */
+function callEnded(page: Page, path: string): Promise<void> {
+  const ours = (url: string) => new URL(url).pathname === path;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      reject(new Error(`no call to ${path}`));
+    }, 10000);
+    const done = (request: { url: () => string }) => {
+      if (!ours(request.url())) return;
+      clearTimeout(timer);
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+// ---- the screens and their calls
+
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+type Catalogue = { winery: Rec; experience: Rec; detail: Rec };
+
+/** A winery on the home screen that offers experiences, one of them, and its detail record. */
+async function pickCatalogue(ctx: SpecContext, page: Page): Promise<Catalogue> {
+  const wineries = (await ctx.sandbox.getJson('/api/v1/app-adega', 'pt')) as Rec[];
+  const experiences = (await ctx.sandbox.getJson('/api/v1/app-experience', 'pt')) as Rec[];
+  const cards = highlighted(page);
+  await cards.first().waitFor({ timeout: START_TIMEOUT });
+  const texts = await cards.allInnerTexts();
+  for (const cardText of texts) {
+    const winery = wineries
+      .filter((entry) => cardText.includes(entry.name))
+      .sort((a, b) => b.name.length - a.name.length)[0];
+    const experience = winery
+      ? experiences.find((entry) => String(entry.adega_id?.id) === String(winery.content_id))
+      : undefined;
+    if (winery && experience) {
+      const detail = (await ctx.sandbox.getJson(
+        `/api/v1/app-experience/${experience.content_id}`,
+        'pt',
+      )) as Rec;
+      return { winery, experience, detail };
+    }
+  }
+  throw new Error('no winery on the home screen offers an experience');
+}
+
+/** A cart item as the booking screen leaves it: two adults a few days ahead, required choices made. */
+function cartItem(detail: Rec) {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + 4);
+  const closed = (candidate: Date) =>
+    (detail.daysOfWeekOff ?? []).includes(candidate.getDay()) ||
+    (detail.daysOff ?? []).some(
+      (range: Rec) =>
+        dayText(candidate) >= range.start_date && dayText(candidate) <= range.end_date,
+    );
+  while (closed(day)) day.setDate(day.getDate() + 1);
+  const extras = Object.fromEntries(
+    (detail.extras as Rec[]).map((extra) => [
+      extra.id,
+      {
+        ...extra,
+        value:
+          extra.id === 'person' ? '2' : extra.required ? (extra.children?.[0]?.id ?? null) : null,
+      },
+    ]),
+  );
+  return { ...detail, id: detail.content_id, extras, total: 0, date: dayText(day) };
+}
+
+const header = (page: Page) => shown(page.getByTestId('detail-header'));
+
+async function home(page: Page) {
+  await shown(page.getByTestId('tab-SEARCH')).click();
+  await highlighted(page).first().waitFor();
+}
+
+/** The highlighted wineries keep their order; the nearest ones are shuffled at each redraw. */
+const highlighted = (page: Page) =>
+  shown(page.getByTestId('highlights').getByTestId('winery-card'));
+
+function wineryCard(page: Page, catalogue: Catalogue) {
+  return highlighted(page).filter({ hasText: catalogue.winery.name }).first();
+}
+
+async function openWinery(page: Page, catalogue: Catalogue) {
+  await wineryCard(page, catalogue).click();
+  await header(page).getByText(catalogue.winery.name, { exact: true }).waitFor();
+}
+
+async function openCart({ page }: { page: Page }) {
+  await shown(page.getByTestId('tab-CART')).click();
+  await shown(page.getByTestId('cart-total')).waitFor();
+}
+
+/** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
+async function backToProfile(page: Page) {
+  await page
+    .getByRole('link', { name: 'Go back' })
+    .or(page.getByRole('button', { name: 'Go back' }))
+    .last()
+    .click();
+  await page.getByTestId('profile-MESSAGES').waitFor();
+}
+
+const experienceCard = (page: Page, catalogue: Catalogue) =>
+  shown(page.getByTestId('experience-card')).filter({ hasText: catalogue.experience.name }).first();
+
+/** The screen a failed detail load leaves: no header, nothing busy; the back action leads away. */
+async function leftEmpty(page: Page, back: () => Promise<void>) {
+  await until('no busy indicator', async () => (await busyIndicators(page).count()) === 0);
+  assert.equal(await header(page).count(), 0, 'a failed load shows no page');
+  await page.goBack();
+  await back();
+}
+
+const favouriteLabel = (tokens: Tokens, favourite: boolean) =>
+  text(tokens, favourite ? 'REMOVE_FAVORITES' : 'ADD_FAVORITES');
+
+async function isFavourite(page: Page, tokens: Tokens) {
+  const button = shown(page.getByTestId('favorites-button'));
+  await button.waitFor();
+  return (await button.getAttribute('aria-label')) === favouriteLabel(tokens, true);
+}
+
+function startupRow(call: string, path: string, expects: 'list' | 'record'): Row {
+  const first = path === '/api/v1/init';
+  return {
+    call: `start-up ${path}`,
+    expects,
+    path: () => path,
+    // Without the texts the app opens from the copy kept at the last start; any other start-up
+    // call failing opens it signed out.
+    failure: first ? 'offline copy' : 'signed out',
+    busy: false,
+    open: async () => undefined,
+    act: async ({ page }) => {
+      await page.reload();
+    },
+    success: async ({ page }) => {
+      await waitForTabBar(page);
+      await shown(page.getByText(/^Sem ligação/)).waitFor({ state: 'hidden' });
+    },
+    failed: async ({ page, tokens }, outcome) => {
+      if (outcome === 'offline copy') {
+        await waitForTabBar(page);
+        await page.getByText(/^Sem ligação: dados de \d\d\/\d\d\/\d{4}\.$/).waitFor();
+      } else {
+        await page
+          .getByRole('button', { name: text(tokens, 'START_SESSION') })
+          .waitFor({ timeout: START_TIMEOUT });
+      }
+    },
+  };
+}
+
+/**
+ * `catalogue()` is a highlighted winery with an experience, as the home screen shows them now
+ * (they are drawn anew at each mount), `repick()` looks again; `booked` is the cart's experience.
+ */
+function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: Rec): Row[] {
+  let favouriteBefore = false;
+  let messageSubject = '';
+  const messageRow = (page: Page) =>
+    shown(page.getByRole('button', { name: messageSubject })).first();
+  return [
+    startupRow('texts', '/api/v1/init', 'record'),
+    startupRow('wineries', '/api/v1/app-adega', 'list'),
+    startupRow('experiences', '/api/v1/app-experience', 'list'),
+    startupRow('partners', '/api/v1/partner', 'list'),
+    startupRow('press', '/api/v1/presslist', 'list'),
+    {
+      call: 'user data',
+      expects: 'record',
+      path: () => '/api/v1/user-data',
+      // Logged only: the app opens signed in all the same.
+      failure: 'no message',
+      busy: false,
+      open: async () => undefined,
+      act: async ({ page }) => {
+        await page.reload();
+      },
+      success: async ({ page, path }) => {
+        const loaded = page.waitForResponse(
+          (response) => new URL(response.url()).pathname === path && response.status() === 200,
+          { timeout: START_TIMEOUT },
+        );
+        await waitForTabBar(page);
+        await loaded;
+      },
+      failed: async ({ page }) => {
+        await waitForTabBar(page);
+      },
+      againAfterFailure: false,
+    },
+    {
+      call: 'winery detail',
+      expects: 'record',
+      path: async () => {
+        await repick();
+        return `/api/v1/app-adega/${catalogue().winery.content_id}`;
+      },
+      failure: 'empty screen, back works',
+      open: async ({ page }) => home(page),
+      act: async ({ page }) => {
+        if ((await wineryCard(page, catalogue()).count()) === 0) await repick();
+        await wineryCard(page, catalogue()).click();
+      },
+      success: async ({ page }) => {
+        await header(page).getByText(catalogue().winery.name, { exact: true }).waitFor();
+        await page.goBack();
+        await highlighted(page).first().waitFor();
+      },
+      failed: async ({ page }) =>
+        leftEmpty(page, async () => {
+          await highlighted(page).first().waitFor();
+        }),
+      againAfterFailure: true,
+    },
+    {
+      call: 'favourites',
+      expects: 'record',
+      path: () => '/requests/favorites.php',
+      failure: 'no message',
+      open: async ({ page }) => {
+        await home(page);
+        await repick();
+        await openWinery(page, catalogue());
+        await shown(page.getByTestId('favorites-button')).scrollIntoViewIfNeeded();
+      },
+      act: async ({ page, tokens }) => {
+        favouriteBefore = await isFavourite(page, tokens);
+        await shown(page.getByTestId('favorites-button')).click();
+      },
+      failed: async ({ page, tokens }) => {
+        await until('no busy indicator', async () => (await busyIndicators(page).count()) === 0);
+        assert.equal(await isFavourite(page, tokens), favouriteBefore, 'the favourite is kept');
+      },
+      success: async ({ page, tokens }) => {
+        // The press is followed; a second one puts the favourite back as it was.
+        const before = favouriteBefore;
+        await shown(
+          page.getByRole('button', { name: favouriteLabel(tokens, !before), exact: true }),
+        ).waitFor();
+        await shown(page.getByTestId('favorites-button')).click();
+        await shown(
+          page.getByRole('button', { name: favouriteLabel(tokens, before), exact: true }),
+        ).waitFor();
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'experience detail',
+      expects: 'record',
+      path: () => `/api/v1/app-experience/${catalogue().experience.content_id}`,
+      failure: 'empty screen, back works',
+      open: async ({ page }) => {
+        await home(page);
+        await repick();
+        await openWinery(page, catalogue());
+        await experienceCard(page, catalogue()).scrollIntoViewIfNeeded();
+      },
+      act: async ({ page, tokens }) => {
+        await experienceCard(page, catalogue())
+          .getByRole('button', { name: text(tokens, 'LEARN_MORE') })
+          .click();
+      },
+      success: async ({ page }) => {
+        await header(page).getByText(catalogue().experience.name, { exact: true }).waitFor();
+        await page.goBack();
+        const card = experienceCard(page, catalogue());
+        await card.or(highlighted(page).first()).first().waitFor();
+        if ((await card.count()) > 0) return;
+        await repick();
+        await openWinery(page, catalogue());
+      },
+      failed: async ({ page }) =>
+        leftEmpty(page, async () => {
+          // The browser's back may draw the tab bar afresh, on the home tab.
+          const card = experienceCard(page, catalogue());
+          await card.or(highlighted(page).first()).first().waitFor();
+          if ((await card.count()) > 0) return;
+          await repick();
+          await openWinery(page, catalogue());
+          await experienceCard(page, catalogue()).waitFor();
+        }),
+      againAfterFailure: true,
+    },
+    {
+      call: 'booking load',
+      expects: 'record',
+      path: () => `/api/v1/app-experience/${booked.content_id}`,
+      failure: 'empty screen, back works',
+      open: openCart,
+      act: async ({ page, tokens }) => {
+        await shown(page.getByRole('button', { name: text(tokens, 'EDIT') })).click();
+      },
+      success: async ({ page }) => {
+        await page.getByTestId('booking-total').waitFor();
+        await page.goBack();
+        await shown(page.getByTestId('cart-total')).waitFor();
+      },
+      failed: async ({ page }) => {
+        await until('no busy indicator', async () => (await busyIndicators(page).count()) === 0);
+        assert.equal(await page.getByTestId('booking-total').count(), 0);
+        await page.goBack();
+        await shown(page.getByTestId('cart-total')).waitFor();
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'discount code',
+      expects: 'record',
+      path: () => '/api/v1/discount-code/VINHO10',
+      failure: 'no message',
+      refusal: 'alert with the message',
+      open: openCart,
+      act: async ({ page, tokens }) => {
+        await shown(page.getByPlaceholder(text(tokens, 'DISCOUNT_CODE'))).fill('VINHO10');
+        await shown(page.getByRole('button', { name: text(tokens, 'APPLY') })).click();
+      },
+      success: async ({ page, tokens }) => {
+        await shown(page.getByText('10.00%', { exact: true })).waitFor();
+        await shown(
+          page.getByRole('button', { name: `${text(tokens, 'REMOVE')} VINHO10` }),
+        ).click();
+        await shown(page.getByPlaceholder(text(tokens, 'DISCOUNT_CODE'))).waitFor();
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'order creation',
+      expects: 'record',
+      path: () => '/requests/create_sell.php',
+      failure: 'no message',
+      refusal: 'alert with the message',
+      open: openCart,
+      act: async ({ page, tokens }) => {
+        await shown(page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') })).click();
+      },
+      success: async ({ page, tokens }) => {
+        await page.getByText(text(tokens, 'BILLING_DATA'), { exact: true }).waitFor();
+        await page.goBack();
+        await shown(page.getByTestId('cart-total')).waitFor();
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'payment choice',
+      expects: 'record',
+      path: () => '/requests/choose_payment_method.php',
+      failure: 'no message',
+      refusal: 'message under the form',
+      open: async (run) => {
+        const { page, tokens } = run;
+        await openCart(run);
+        await shown(page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') })).click();
+        await page.getByText(text(tokens, 'BILLING_DATA'), { exact: true }).waitFor();
+        await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
+        await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
+      },
+      act: async ({ page, tokens }) => {
+        await page.getByRole('button', { name: text(tokens, 'PAY') }).click();
+      },
+      // A placed order empties the cart: the delay, last, is the one success of this screen.
+      success: async ({ page, tokens }) => {
+        await page.getByText(text(tokens, 'MB_OK_MESSAGE'), { exact: true }).waitFor();
+        await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
+      },
+      againAfterFailure: false,
+    },
+    {
+      call: 'messages refresh',
+      expects: 'record',
+      path: () => '/api/v1/user-data',
+      // Logged only: the held messages stay listed.
+      failure: 'no message',
+      busy: false,
+      open: async ({ ctx, page, tokens }) => {
+        const token = await stored(page, 'userToken');
+        const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        const data = (await response.json()) as Rec;
+        messageSubject = String(data.messages?.[0]?.subject ?? '');
+        assert.ok(messageSubject, 'the demo account has messages');
+        await shown(page.getByTestId('tab-PROFILE')).click();
+        await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
+      },
+      act: async ({ page }) => {
+        await page.getByTestId('profile-MESSAGES').click();
+      },
+      success: async ({ page }) => {
+        await messageRow(page).waitFor();
+        await backToProfile(page);
+      },
+      failed: async ({ page }) => {
+        await pause(300);
+        assert.ok((await messageRow(page).count()) > 0, 'the held messages stay listed');
+        await backToProfile(page);
+      },
+      againAfterFailure: true,
+    },
+  ];
+}
+
+/** Starts the app again with one item in the cart, as an earlier run left it. */
+async function restart(page: Page, item: Rec) {
+  await page.evaluate((stored) => {
+    localStorage.setItem('cart', JSON.stringify([stored]));
+    localStorage.setItem('order_id', '');
+    localStorage.setItem('discount', '{}');
+    localStorage.setItem('voucher', 'false');
+  }, item);
+  await page.reload();
+  await waitForTabBar(page);
+}
+
+type Cell = { call: string; fault: Fault; expected: Outcome; result: string; ms: number };
+
+async function runCell(run: Run, row: Row, fault: Fault, dialogsBefore: number) {
+  const { ctx, page } = run;
+  const outcome = expected(row, fault);
+  const cart = await stored(page, 'cart');
+  const orderId = await stored(page, 'order_id');
+  const errors: string[] = [];
+  const onError = (error: Error) => errors.push(error.message);
+  page.on('pageerror', onError);
+  try {
+    await injectFault(ctx, run.path, faultKind(fault, row.expects));
+    const ended = callEnded(page, run.path);
+    await row.act(run);
+    if (fault === 'delay') {
+      if (row.busy !== false) {
+        await until(
+          'the busy state',
+          async () => (await busyIndicators(page).count()) > 0,
+          DELAY_MS,
+        );
+      }
+      await row.success(run);
+      return;
+    }
+    await ended;
+    await row.failed?.(run, outcome);
+    if (row.busy !== false) {
+      await until('the busy state to end', async () => (await busyIndicators(page).count()) === 0);
+    }
+    // A message would show at once; a moment more makes sure none comes.
+    await pause(250);
+    const dialogs = ctx.dialogs.slice(dialogsBefore);
+    const alert = shown(page.getByRole('alert'));
+    if (outcome === 'alert with the message') assert.deepEqual(dialogs, [REFUSAL]);
+    else assert.deepEqual(dialogs, [], 'no alert');
+    if (outcome === 'message under the form') {
+      assert.equal(await alert.textContent(), REFUSAL);
+    } else if (outcome !== 'offline copy') {
+      assert.equal(await alert.count(), 0, 'no message under the form');
+    }
+    assert.equal(await stored(page, 'cart'), cart, 'the cart is kept');
+    assert.equal(await stored(page, 'order_id'), orderId, 'the order id is kept');
+    assert.deepEqual(errors, [], 'no page error');
+    await clearFaults(ctx);
+    if (row.againAfterFailure) {
+      await row.act(run);
+      await row.success(run);
+    }
+  } finally {
+    page.off('pageerror', onError);
+    await clearFaults(ctx);
+  }
+}
+
+const firstLines = (error: unknown) =>
+  String(error instanceof Error ? error.message : error)
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .slice(0, 4)
+    .join(' / ');
+
+function table(cells: Cell[]): string {
+  const head = ['call', 'fault', 'expected', 'result'];
+  const lines = cells.map((cell) => [
+    cell.call,
+    cell.fault,
+    cell.expected,
+    `${cell.result} (${cell.ms} ms)`,
+  ]);
+  const widths = head.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length)),
+  );
+  const format = (line: string[]) =>
+    `| ${line.map((value, column) => value.padEnd(widths[column])).join(' | ')} |`;
+  return [
+    format(head),
+    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    ...lines.map(format),
+  ].join('\n');
+}
+
+export const faultSpecs: Spec[] = [
+  {
+    name: 'every server call under every fault: the right message, nothing busy, nothing lost',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await openSignIn(ctx, tokens);
+      await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+      await waitForTabBar(page);
+      await page.waitForFunction(() => localStorage.getItem('catalogue.pt') !== null, undefined, {
+        timeout: START_TIMEOUT,
+      });
+      let picked = await pickCatalogue(ctx, page);
+      const booked = picked.detail;
+      await restart(page, cartItem(booked));
+
+      const cells: Cell[] = [];
+      // E2E_FAULT_ROWS=winery,discount runs only the rows whose call holds one of the words.
+      const only = process.env.E2E_FAULT_ROWS?.split(',').filter(Boolean);
+      const repick = async () => {
+        picked = await pickCatalogue(ctx, page);
+      };
+      const chosen = rows(() => picked, repick, booked).filter(
+        (row) => !only || only.some((word) => row.call.includes(word)),
+      );
+      for (const row of chosen) {
+        const base = { ctx, page, tokens };
+        try {
+          await row.open(base);
+        } catch (error) {
+          for (const fault of FAULTS) {
+            cells.push({
+              call: row.call,
+              fault,
+              expected: expected(row, fault),
+              result: `FAIL: screen did not open: ${firstLines(error)}`,
+              ms: 0,
+            });
+          }
+          continue;
+        }
+        let broken = false;
+        for (const fault of FAULTS) {
+          const started = Date.now();
+          let result = 'ok';
+          if (broken) {
+            result = 'FAIL: not run, the screen broke on an earlier fault';
+          } else {
+            try {
+              const path = await row.path(base);
+              await runCell({ ...base, path }, row, fault, ctx.dialogs.length);
+            } catch (error) {
+              result = `FAIL: ${firstLines(error)}`;
+              broken = true;
+            }
+          }
+          cells.push({
+            call: row.call,
+            fault,
+            expected: expected(row, fault),
+            result,
+            ms: Date.now() - started,
+          });
+        }
+        // The next row starts from a fresh start of the app.
+        if (broken) await restart(page, cartItem(booked));
+      }
+      console.log(table(cells));
+      await ctx.step('after the fault matrix');
+      const failed = cells.filter((cell) => cell.result !== 'ok');
+      assert.equal(
+        failed.length,
+        0,
+        `faults handled wrongly:\n${failed.map((cell) => `${cell.call} / ${cell.fault}: ${cell.result}`).join('\n')}`,
+      );
+    },
+  },
+];
