@@ -7,7 +7,7 @@ SERVER_PORT ?= $(or $(SANDBOX_PORT),8787)
 WEB_PORT ?= 8080
 SERVER_BASE_URL ?= http://localhost:$(SERVER_PORT)/
 
-.PHONY: help install chromium web typecheck lint test test-unit test-server test-e2e native web-fonts server demo bench clean
+.PHONY: help install chromium web typecheck lint test test-unit test-server test-e2e test-faults native web-fonts server demo bench clean
 
 help:
 	@echo "make demo   start the sandbox server and serve the web app"
@@ -46,6 +46,10 @@ test-server: install
 
 test-e2e: install chromium
 	node --import tsx e2e/run.ts
+
+# Every server call under every sandbox fault, printed as a table (not part of `make test` yet).
+test-faults: install chromium
+	E2E_FAULTS=1 node --import tsx e2e/run.ts "every server call"
 
 # Android and iOS bundles, and the generated native projects, checked without their SDKs.
 native: install

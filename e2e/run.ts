@@ -23,7 +23,8 @@ const ALL_SPECS: Spec[] = [
   ...bookingSpecs,
   ...infoSpecs,
   ...accountSpecs,
-  ...faultSpecs,
+  // The fault matrix takes minutes and is still settling: `make test-faults` runs it.
+  ...(process.env.E2E_FAULTS === '1' ? faultSpecs : []),
 ];
 
 async function main(): Promise<number> {
