@@ -146,10 +146,22 @@ describe('how answers are judged', () => {
     expect(failureText(failure, 'Erro')).toBe('Erro');
   });
 
-  it('completes a 2xx answer that is not JSON with the text as data', async () => {
-    reply = { text: 'OK' };
+  it.each([
+    ['an HTML page', { text: '<html><body>Service unavailable</body></html>' }],
+    ['a plain text', { text: 'OK' }],
+  ])('fails a 2xx answer that is not JSON (%s) as answered, without a message', async (_, page) => {
+    reply = page;
+    const failure = await failureOf(request('post', 'requests/send_message.php', {}));
+    expect(failure.kind).toBe('http');
+    expect(failure.response?.status).toBe(200);
+    expect(failureText(failure, 'Erro')).toBe('Erro');
+  });
+
+  it('completes a 2xx answer with an empty body', async () => {
+    reply = { text: '' };
     await expect(request('post', 'requests/favorites.php', {})).resolves.toMatchObject({
-      data: 'OK',
+      status: 200,
+      data: '',
     });
   });
 

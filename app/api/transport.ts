@@ -107,6 +107,12 @@ export async function request<T = any>(
   } catch (error) {
     throw report(toFailure(error), description);
   }
+  if (isUnreadable(response)) {
+    throw report(
+      new RequestFailure('http', 'The answer is not JSON', pick(response), response.request),
+      description,
+    );
+  }
   if (isRefusal(response.data)) {
     const failure = new RequestFailure(
       'refused',
@@ -116,6 +122,17 @@ export async function request<T = any>(
     throw report(failure, description);
   }
   return pick(response);
+}
+
+/**
+ * A 2xx page that is not JSON (a proxy's or captive portal's "unavailable" page) is no answer of
+ * the server: taking it as success would tell the user that a message or a deletion went through.
+ * An empty body still completes.
+ */
+function isUnreadable(response: AxiosResponse): boolean {
+  const { data } = response;
+  if (typeof data !== 'string' || data.trim() === '') return false;
+  return !/\bjson\b/i.test(String(response.headers?.['content-type'] ?? ''));
 }
 
 function pick<T>(response: AxiosResponse<T>): Response<T> {
