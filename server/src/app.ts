@@ -43,6 +43,8 @@ type Fault = {
   kind: 'http500' | 'notjson' | 'code1' | 'delay' | 'drop' | 'list' | 'record';
   count: number;
   delayMs: number;
+  /** Only requests whose user agent holds this text get the fault; every request when absent. */
+  client?: string;
 };
 
 const isLoopback = (address: string) =>
@@ -302,7 +304,9 @@ function installFaults(app: FastifyInstance, ctx: Ctx) {
     kind: Type.Union(KINDS.map((kind) => Type.Literal(kind))),
     count: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
     delayMs: Type.Optional(Type.Number({ minimum: 0, maximum: 120_000 })),
+    client: OptionalText(200),
   });
+  const ClearQuery = Loose({ client: OptionalText(200) });
   const Answer = Type.Object({ code: Type.Literal(0), ok: Type.Boolean() });
   const loopbackOnly = async (request: FastifyRequest) => {
     if (!isLoopback(request.ip)) throw new Refusal(403, 'badKey');
@@ -314,29 +318,44 @@ function installFaults(app: FastifyInstance, ctx: Ctx) {
       '/__faults',
       { schema: { body: FaultBody, response: answers(Answer) }, preValidation: loopbackOnly },
       async (request) => {
-        const { path: sent, kind, count = 1, delayMs = 5000 } = request.body;
+        const { path: sent, kind, count = 1, delayMs = 5000, client } = request.body;
         const target = sent ? pathOf(sent) : '';
         if (!target) throw new Refusal(400, 'badBody');
         const list = faults.get(target) ?? [];
-        list.push({ kind, count, delayMs });
+        list.push({ kind, count, delayMs, ...(client ? { client } : {}) });
         faults.set(target, list);
         return { code: 0, ok: true };
       },
     );
 
-  app.delete('/__faults', { preValidation: loopbackOnly }, async () => {
-    faults.clear();
-    return { code: 0, ok: true };
-  });
+  // With a client, only that client's faults are lifted.
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .delete(
+      '/__faults',
+      { schema: { querystring: ClearQuery }, preValidation: loopbackOnly },
+      async (request) => {
+        const { client } = request.query;
+        for (const [target, list] of faults) {
+          const kept = client ? list.filter((fault) => fault.client !== client) : [];
+          if (kept.length) faults.set(target, kept);
+          else faults.delete(target);
+        }
+        return { code: 0, ok: true };
+      },
+    );
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const target = pathOf(request.url);
     const list = faults.get(target);
     if (!list?.length || target === '/__faults') return;
-    const fault = list[0];
+    const agent = String(request.headers['user-agent'] ?? '');
+    const at = list.findIndex((fault) => !fault.client || agent.includes(fault.client));
+    if (at < 0) return;
+    const fault = list[at];
     fault.count -= 1;
-    if (fault.count <= 0) list.shift();
+    if (fault.count <= 0) list.splice(at, 1);
     ctx.log(`fault ${fault.kind} on ${request.method} ${target}`);
     switch (fault.kind) {
       case 'http500':

@@ -1,4 +1,5 @@
-// Fills a new database with the catalogue and a demo account with some history.
+// Fills a new database with the catalogue, a demo account with some history and an account for
+// the automated tests.
 import crypto from 'node:crypto';
 
 import { hashPassword } from './auth.js';
@@ -37,6 +38,9 @@ export function upsertCatalogue(db: DB) {
       experience.run(seed.id, seed.wineryId, seed.typeId, JSON.stringify(seed));
   })();
 }
+
+export const TESTS_EMAIL = 'ensaios@vinhos.test';
+const TESTS_STOCK = 8;
 
 const publicId = () => crypto.randomBytes(16).toString('hex');
 
@@ -124,29 +128,33 @@ export async function seedIfEmpty(
         created_at: stamp,
       }).lastInsertRowid,
     );
-    const demoId = Number(
-      user.run({
-        email: demo.email,
-        password_hash: demoHash,
-        first_name: 'Inês',
-        last_name: 'Demo',
-        birth_date: '1990-05-17',
-        phone: '912345678',
-        city: 'Porto',
-        country: '161',
-        has_newsletter: 1,
-        invoice_name: 'Inês Demo',
-        invoice_nif: '123456789',
-        company: '',
-        invoice_address: 'Rua das Flores, 100',
-        invoice_zipcode: '4050-262',
-        invoice_city: 'Porto',
-        invoice_email: demo.email,
-        invoice_country: '161',
-        created_at: stamp,
-      }).lastInsertRowid,
-    );
-    count('users', 2);
+    const person = (email: string, first_name: string, last_name: string) =>
+      Number(
+        user.run({
+          email,
+          password_hash: demoHash,
+          first_name,
+          last_name,
+          birth_date: '1990-05-17',
+          phone: '912345678',
+          city: 'Porto',
+          country: '161',
+          has_newsletter: 1,
+          invoice_name: `${first_name} ${last_name}`,
+          invoice_nif: '123456789',
+          company: '',
+          invoice_address: 'Rua das Flores, 100',
+          invoice_zipcode: '4050-262',
+          invoice_city: 'Porto',
+          invoice_email: email,
+          invoice_country: '161',
+          created_at: stamp,
+        }).lastInsertRowid,
+      );
+    const demoId = person(demo.email, 'Inês', 'Demo');
+    // The automated tests' own account, with the demo's password and plenty to use up.
+    const testsId = person(TESTS_EMAIL, 'Rui', 'Ensaios');
+    count('users', 3);
 
     const favorite = db.prepare(
       'INSERT INTO favorites (user_id, winery_id, created_at) VALUES (?, ?, ?)',
@@ -199,9 +207,10 @@ export async function seedIfEmpty(
     ];
     for (const [subject, body, day, unread, peerId, peerName] of inbox) {
       message.run(demoId, subject, body, `${day} 10:15:00`, unread, peerId, peerName);
+      message.run(testsId, subject, body, `${day} 10:15:00`, unread, peerId, peerName);
     }
     setOriginal.run();
-    count('messages', inbox.length);
+    count('messages', inbox.length * 2);
 
     const sell = db.prepare(
       `INSERT INTO sells (user_id, status, voucher, subtotal, total, payment_method, billing, lang, created_at, paid_at)
@@ -255,24 +264,33 @@ export async function seedIfEmpty(
     book(demoId, 3, addDays(now, -60), false, 2);
     book(demoId, 33, addDays(now, -200), false, 4);
     // A voucher that the service gave the demo user, claimed and waiting for a day.
-    const gift = book(giftsId, 70, addDays(now, 5), true, 2);
-    db.prepare('UPDATE sell_items SET claimed_by = ? WHERE voucher_code = ?').run(
-      demoId,
-      gift.code,
-    );
-    item.run(
-      publicId(),
-      null,
-      demoId,
-      70,
-      '',
-      EXPERIENCES[69].price * 2,
-      choicesFor(70, 2, false),
-      0,
-      gift.code,
-      String(gift.sellId),
-    );
-    count('sell_items');
+    const giveVoucher = (userId: number) => {
+      const gift = book(giftsId, 70, addDays(now, 5), true, 2);
+      db.prepare('UPDATE sell_items SET claimed_by = ? WHERE voucher_code = ?').run(
+        userId,
+        gift.code,
+      );
+      item.run(
+        publicId(),
+        null,
+        userId,
+        70,
+        '',
+        EXPERIENCES[69].price * 2,
+        choicesFor(70, 2, false),
+        0,
+        gift.code,
+        String(gift.sellId),
+      );
+      count('sell_items');
+    };
+    giveVoucher(demoId);
+    // Each test that claims a code, schedules a visit or rates one uses up one of these.
+    for (let n = 0; n < TESTS_STOCK; n++) {
+      book(testsId, 52, addDays(now, 40 + n), true, 2);
+      book(testsId, 3, addDays(now, -60 - n), false, 2);
+      giveVoucher(testsId);
+    }
   })();
 
   const total = Object.values(created).reduce((sum, n) => sum + n, 0);

@@ -206,6 +206,31 @@ describe('the server process', () => {
     }
   });
 
+  it('keeps a fault for one client to the requests whose user agent names it', async () => {
+    const on = await startTestServer();
+    try {
+      const health = (agent: string) =>
+        on.app
+          .inject({ method: 'GET', url: '/health', headers: { 'user-agent': agent } })
+          .then((answer) => answer.statusCode);
+      const inject = (client: string) =>
+        on.app.inject({
+          method: 'POST',
+          url: '/__faults',
+          payload: { path: '/health', kind: 'http500', count: 5, client },
+        });
+      await inject('matrix-a');
+      await inject('matrix-b');
+      assert.equal(await health('Chromium other'), 200);
+      assert.equal(await health('Chromium matrix-a'), 500);
+      await on.app.inject({ method: 'DELETE', url: '/__faults?client=matrix-a' });
+      assert.equal(await health('Chromium matrix-a'), 200);
+      assert.equal(await health('Chromium matrix-b'), 500);
+    } finally {
+      await on.stop();
+    }
+  });
+
   it('starts through make on the port the sandbox setting names', () => {
     const withoutPorts = Object.fromEntries(
       Object.entries(process.env).filter(
