@@ -47,9 +47,10 @@ test-server: install
 test-e2e: install chromium
 	node --import tsx e2e/run.ts
 
-# Every server call under every sandbox fault, printed as a table (not part of `make test` yet).
+# The fault matrix alone (`make test-e2e` runs it beside the other specs): every server call
+# under every sandbox fault, printed as a table.
 test-faults: install chromium
-	E2E_FAULTS=1 node --import tsx e2e/run.ts "every server call"
+	node --import tsx e2e/run.ts "every server call"
 
 # Android and iOS bundles, and the generated native projects, checked without their SDKs.
 native: install

@@ -23,8 +23,7 @@ const ALL_SPECS: Spec[] = [
   ...bookingSpecs,
   ...infoSpecs,
   ...accountSpecs,
-  // The fault matrix takes minutes and is still settling: `make test-faults` runs it.
-  ...(process.env.E2E_FAULTS === '1' ? faultSpecs : []),
+  ...faultSpecs,
 ];
 
 async function main(): Promise<number> {
@@ -42,17 +41,24 @@ async function main(): Promise<number> {
     console.log(
       `stack ready: build ${stack.timings.build} ms, server ${stack.timings.server} ms, app ${stack.appOrigin}`,
     );
-    for (const spec of specs) {
-      const result = await runSpec(spec, {
-        browser: stack.browser,
-        appOrigin: stack.appOrigin,
-        sandbox: stack.sandbox,
-        artifacts: path.join(artifacts, 'screens'),
-      });
+    const env = {
+      browser: stack.browser,
+      appOrigin: stack.appOrigin,
+      sandbox: stack.sandbox,
+      artifacts: path.join(artifacts, 'screens'),
+    };
+    const run = async (spec: Spec) => {
+      const result = await runSpec(spec, env);
       results.push(result);
       console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${spec.name} (${result.ms} ms)`);
       if (result.error) console.log(indent(result.error));
-    }
+    };
+    // A spec whose window is told apart by its user agent (the fault matrix, on an account of
+    // its own) runs beside the others, which run one after the other.
+    const inTurn = async () => {
+      for (const spec of specs.filter((candidate) => !candidate.agentTag)) await run(spec);
+    };
+    await Promise.all([inTurn(), ...specs.filter((spec) => spec.agentTag).map(run)]);
   } catch (error) {
     setupError = error;
     console.log(`setup failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -34,17 +34,26 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** A phone-sized window with a fresh profile that can reach loopback only. */
+/**
+ * A phone-sized window with a fresh profile that can reach loopback only; `agentTag` is added to
+ * its user agent, so the sandbox can tell its requests from those of other windows.
+ */
 export async function newPhoneContext(
   browser: Browser,
   locale: string,
   onBlocked: (url: string) => void,
+  agentTag?: string,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
+    ...(agentTag
+      ? {
+          userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/${browser.version()} Safari/537.36 ${agentTag}`,
+        }
+      : {}),
   });
   await context.route('**/*', (route) => {
     const url = route.request().url();

@@ -23,7 +23,13 @@ export type SpecContext = {
   step: (name: string, target?: Page) => Promise<void>;
 };
 
-export type Spec = { name: string; locale?: string; run: (ctx: SpecContext) => Promise<void> };
+export type Spec = {
+  name: string;
+  locale?: string;
+  /** Added to the window's user agent (see `newPhoneContext`). */
+  agentTag?: string;
+  run: (ctx: SpecContext) => Promise<void>;
+};
 
 export type SpecResult = {
   name: string;
@@ -55,8 +61,11 @@ export async function runSpec(
   const pageErrors: string[] = [];
   const dir = path.join(env.artifacts, slug(spec.name));
   await mkdir(dir, { recursive: true });
-  const context = await newPhoneContext(env.browser, spec.locale ?? 'pt-PT', (url) =>
-    blocked.push(url),
+  const context = await newPhoneContext(
+    env.browser,
+    spec.locale ?? 'pt-PT',
+    (url) => blocked.push(url),
+    spec.agentTag,
   );
   const page = await context.newPage();
   page.setDefaultTimeout(15000);

@@ -4,13 +4,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
-  DEMO_EMAIL,
   DEMO_PASSWORD,
   START_TIMEOUT,
+  TESTS_EMAIL,
   openSignIn,
+  post,
   signIn,
   text,
   waitForTabBar,
+  waitForTitle,
 } from './helpers';
 
 /**
@@ -33,14 +35,24 @@ const DELAY_MS = 1500;
 /** The sandbox's text for a refusal it simulates (code 1). */
 const REFUSAL = 'Falha simulada.';
 
+/**
+ * `refusal` is the server's own text, `generic` the app's `FORM_GENERIC_ERROR`; `done` is the
+ * success the client gives an answer it cannot tell from one (a list or record with no `code`).
+ */
 type Outcome =
-  | 'alert with the message'
+  | 'alert: refusal'
+  | 'alert: generic'
+  | 'under the form: refusal'
+  | 'under the form: generic'
   | 'no message'
-  | 'message under the form'
   | 'empty screen, back works'
   | 'signed out'
   | 'offline copy'
-  | 'busy, then success';
+  | 'done'
+  | 'busy, then done';
+
+/** Requests of the matrix's browser carry this in their user agent, and only they get its faults. */
+export const FAULT_CLIENT = 'vinhos-fault-matrix';
 
 type Run = {
   ctx: SpecContext;
@@ -56,9 +68,17 @@ type Row = {
   expects: 'list' | 'record';
   /** The path of the call, asked before each fault with the screen open. */
   path: (run: Omit<Run, 'path'>) => string | Promise<string>;
-  /** What the user sees when the call fails; `refusal` when the server refuses with a message. */
+  /**
+   * What the user sees when the call fails; `refusal` when the server refuses with a message,
+   * `shape` when the answer is of the wrong shape (the failure unless given).
+   */
   failure: Outcome;
   refusal?: Outcome;
+  shape?: Outcome;
+  /** Dialogs that the action itself opens (a confirmation), left out of the check. */
+  prompts?: (tokens: Tokens) => string[];
+  /** Rows that start the app themselves skip the fresh start before them. */
+  restart?: boolean;
   /** Brings the screen up, once per row. */
   open: (run: Omit<Run, 'path'>) => Promise<void>;
   /** Makes the call. */
@@ -67,15 +87,16 @@ type Row = {
   success: (run: Run) => Promise<void>;
   /** Checks of the failed outcomes that are the row's own (a screen left empty, the sign-in). */
   failed?: (run: Run, outcome: Outcome) => Promise<void>;
-  /** After a failure the action is done again without a fault, unless success ends the screen. */
+  /** After a failure the action is done again without a fault, unless success uses up data. */
   againAfterFailure?: boolean;
   /** A busy indicator shows while the call is under way (start-up draws nothing meanwhile). */
   busy?: boolean;
 };
 
 function expected(row: Row, fault: Fault): Outcome {
-  if (fault === 'delay') return 'busy, then success';
+  if (fault === 'delay') return 'busy, then done';
   if (fault === 'code1') return row.refusal ?? row.failure;
+  if (fault === 'shape') return row.shape ?? row.failure;
   return row.failure;
 }
 
@@ -105,13 +126,13 @@ async function injectFault(ctx: SpecContext, path: string, kind: string) {
   const response = await fetch(new URL('__faults', ctx.sandbox.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, kind, count, delayMs: DELAY_MS }),
+    body: JSON.stringify({ path, kind, count, delayMs: DELAY_MS, client: FAULT_CLIENT }),
   });
   assert.equal(response.status, 200, `the sandbox refused the fault ${kind} on ${path}`);
 }
 
 async function clearFaults(ctx: SpecContext) {
-  await fetch(new URL('__faults', ctx.sandbox.url), { method: 'DELETE' });
+  await fetch(new URL(`__faults?client=${FAULT_CLIENT}`, ctx.sandbox.url), { method: 'DELETE' });
 }
 
 /** Resolves once a request to `path` got its answer or lost its connection. */
@@ -217,14 +238,11 @@ async function openCart({ page }: { page: Page }) {
   await shown(page.getByTestId('cart-total')).waitFor();
 }
 
-/** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
-async function backToProfile(page: Page) {
-  await page
-    .getByRole('link', { name: 'Go back' })
-    .or(page.getByRole('button', { name: 'Go back' }))
-    .last()
-    .click();
-  await page.getByTestId('profile-MESSAGES').waitFor();
+/** The winery's contact form, filled in. */
+async function openContact(page: Page, tokens: Tokens) {
+  await shown(page.getByRole('button', { name: text(tokens, 'ASK_INFORMATION') })).click();
+  await page.getByPlaceholder(text(tokens, 'SUBJECT')).fill('Visita em grupo');
+  await page.getByPlaceholder(text(tokens, 'WRITE_A_MESSAGE')).fill('Podem receber doze pessoas?');
 }
 
 const experienceCard = (page: Page, catalogue: Catalogue) =>
@@ -284,9 +302,6 @@ function startupRow(call: string, path: string, expects: 'list' | 'record'): Row
  */
 function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: Rec): Row[] {
   let favouriteBefore = false;
-  let messageSubject = '';
-  const messageRow = (page: Page) =>
-    shown(page.getByRole('button', { name: messageSubject })).first();
   return [
     startupRow('texts', '/api/v1/init', 'record'),
     startupRow('wineries', '/api/v1/app-adega', 'list'),
@@ -300,6 +315,7 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       // Logged only: the app opens signed in all the same.
       failure: 'no message',
       busy: false,
+      restart: false,
       open: async () => undefined,
       act: async ({ page }) => {
         await page.reload();
@@ -374,6 +390,29 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       againAfterFailure: true,
     },
     {
+      call: 'contact',
+      expects: 'record',
+      path: () => '/requests/send_message.php',
+      failure: 'under the form: generic',
+      refusal: 'under the form: refusal',
+      shape: 'done',
+      open: async ({ page, tokens }) => {
+        await home(page);
+        await repick();
+        await openWinery(page, catalogue());
+        await openContact(page, tokens);
+      },
+      act: async ({ page, tokens }) =>
+        page.getByRole('button', { name: text(tokens, 'SEND'), exact: true }).click(),
+      success: async ({ page, tokens }) => {
+        await page.getByText(text(tokens, 'MESSAGE_OK'), { exact: true }).waitFor();
+        await page.getByTestId('modal-close').click();
+        await header(page).getByText(catalogue().winery.name, { exact: true }).waitFor();
+        await openContact(page, tokens);
+      },
+      againAfterFailure: true,
+    },
+    {
       call: 'experience detail',
       expects: 'record',
       path: () => `/api/v1/app-experience/${catalogue().experience.content_id}`,
@@ -437,7 +476,7 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       expects: 'record',
       path: () => '/api/v1/discount-code/VINHO10',
       failure: 'no message',
-      refusal: 'alert with the message',
+      refusal: 'alert: refusal',
       open: openCart,
       act: async ({ page, tokens }) => {
         await shown(page.getByPlaceholder(text(tokens, 'DISCOUNT_CODE'))).fill('VINHO10');
@@ -457,7 +496,7 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       expects: 'record',
       path: () => '/requests/create_sell.php',
       failure: 'no message',
-      refusal: 'alert with the message',
+      refusal: 'alert: refusal',
       open: openCart,
       act: async ({ page, tokens }) => {
         await shown(page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') })).click();
@@ -474,7 +513,7 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       expects: 'record',
       path: () => '/requests/choose_payment_method.php',
       failure: 'no message',
-      refusal: 'message under the form',
+      refusal: 'under the form: refusal',
       open: async (run) => {
         const { page, tokens } = run;
         await openCart(run);
@@ -493,6 +532,122 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       },
       againAfterFailure: false,
     },
+  ];
+}
+
+// ---- the account's screens
+
+/** What the sandbox holds for the signed-in account, read with the app's own token. */
+async function userData(ctx: SpecContext, page: Page): Promise<Rec> {
+  const token = await stored(page, 'userToken');
+  const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as Rec;
+}
+
+async function openProfile(page: Page, tokens: Tokens) {
+  await shown(page.getByTestId('tab-PROFILE')).click();
+  await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
+}
+
+async function openProfileMenu(page: Page, tokens: Tokens, key: string) {
+  await openProfile(page, tokens);
+  await page.getByRole('button', { name: text(tokens, key) }).click();
+  await waitForTitle(page, text(tokens, key));
+}
+
+/** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
+async function backToProfile(page: Page) {
+  await page
+    .getByRole('link', { name: 'Go back' })
+    .or(page.getByRole('button', { name: 'Go back' }))
+    .last()
+    .click();
+  await page.getByTestId('profile-MESSAGES').waitFor();
+}
+
+const sendButton = (page: Page, tokens: Tokens) =>
+  page.getByRole('button', { name: text(tokens, 'SEND'), exact: true });
+
+const thanks = (page: Page, tokens: Tokens, key = 'MESSAGE_OK') =>
+  page.getByText(text(tokens, key), { exact: true }).waitFor();
+
+async function closeModal(page: Page) {
+  await page.getByTestId('modal-close').click();
+  await page.getByTestId('modal-close').waitFor({ state: 'detached' });
+}
+
+/** A new account, signed in by its token: what deleting one uses up. */
+async function freshAccount(ctx: SpecContext, page: Page, tokens: Tokens) {
+  const email = `apagar-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@vinhos.test`;
+  const password = 'Segredo-2026';
+  const signUp = await post(ctx, '/requests/signup.php', {
+    email,
+    password,
+    first_name: 'Rui',
+    last_name: 'Teste',
+    city: 'Lisboa',
+    country: '161',
+    form_code: 'SIGN_UP',
+  });
+  assert.equal(signUp.code, 0, 'the sandbox registers a fresh account');
+  const login = await post(ctx, '/requests/do_login.php', { email, password });
+  const token = login.data?.token;
+  assert.ok(typeof token === 'string', 'the fresh account signs in');
+  await page.evaluate((value) => localStorage.setItem('userToken', value), token);
+  await page.reload();
+  await waitForTabBar(page);
+  await openProfile(page, tokens);
+}
+
+function dayAhead(days: number) {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return day;
+}
+
+/** The account rows: each send is repeated until the account's stock of messages, codes, vouchers and visits runs out. */
+function accountRows(): Row[] {
+  let subject = '';
+  let codes: string[] = [];
+  const openMessage = async (page: Page, tokens: Tokens) => {
+    await shown(page.getByRole('button', { name: subject }))
+      .first()
+      .click();
+    await page.getByPlaceholder(text(tokens, 'WRITE_A_MESSAGE')).fill('Obrigado, até breve.');
+  };
+  const openRecovery = async (page: Page, tokens: Tokens) => {
+    await page.getByRole('button', { name: text(tokens, 'VOUCHER_RECOVER_BTN') }).click();
+    const code = codes.shift();
+    assert.ok(code, 'the account has a bought voucher left to claim');
+    await page.getByPlaceholder('TV-82-539/60').fill(code);
+  };
+  const openSchedule = async (page: Page, tokens: Tokens) => {
+    await page
+      .getByRole('button', { name: text(tokens, 'SCHEDULE'), exact: true })
+      .first()
+      .click();
+    const day = dayAhead(5);
+    await page.getByTestId('schedule-day').click();
+    if (day.getMonth() !== new Date().getMonth()) {
+      await page.getByTestId('schedule-day.calendar.header.rightArrow').click();
+    }
+    await page.getByTestId(`schedule-day.calendar.day_${dayText(day)}`).click();
+    await page.getByText(text(tokens, 'SELECT_OPTION'), { exact: true }).click();
+    await page.getByTestId('schedule-hour.popup').getByRole('button').first().click();
+  };
+  const openRating = async (page: Page, tokens: Tokens) => {
+    await page
+      .getByRole('button', { name: text(tokens, 'CLASSIFY') })
+      .first()
+      .click();
+    await page.getByTestId('star-5').click();
+    await page
+      .getByPlaceholder(text(tokens, 'WRITE_A_MESSAGE'))
+      .fill('Uma tarde muito bem passada.');
+  };
+  return [
     {
       call: 'messages refresh',
       expects: 'record',
@@ -501,29 +656,140 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       failure: 'no message',
       busy: false,
       open: async ({ ctx, page, tokens }) => {
-        const token = await stored(page, 'userToken');
-        const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
-          headers: { authorization: `Bearer ${token}` },
-        });
-        const data = (await response.json()) as Rec;
-        messageSubject = String(data.messages?.[0]?.subject ?? '');
-        assert.ok(messageSubject, 'the demo account has messages');
-        await shown(page.getByTestId('tab-PROFILE')).click();
-        await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
+        subject = String((await userData(ctx, page)).messages?.[0]?.subject ?? '');
+        assert.ok(subject, 'the account has messages');
+        await openProfile(page, tokens);
       },
       act: async ({ page }) => {
         await page.getByTestId('profile-MESSAGES').click();
       },
       success: async ({ page }) => {
-        await messageRow(page).waitFor();
+        await shown(page.getByRole('button', { name: subject }))
+          .first()
+          .waitFor();
         await backToProfile(page);
       },
       failed: async ({ page }) => {
         await pause(300);
-        assert.ok((await messageRow(page).count()) > 0, 'the held messages stay listed');
+        assert.ok(
+          (await shown(page.getByRole('button', { name: subject })).count()) > 0,
+          'the held messages stay listed',
+        );
         await backToProfile(page);
       },
       againAfterFailure: true,
+    },
+    {
+      call: 'reply',
+      expects: 'record',
+      path: () => '/requests/send_message.php',
+      failure: 'under the form: generic',
+      shape: 'done',
+      open: async ({ page, tokens }) => {
+        await openProfile(page, tokens);
+        await page.getByTestId('profile-MESSAGES').click();
+        await openMessage(page, tokens);
+      },
+      act: async ({ page, tokens }) => sendButton(page, tokens).click(),
+      success: async ({ page, tokens }) => {
+        await thanks(page, tokens);
+        await closeModal(page);
+        await openMessage(page, tokens);
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'profile save',
+      expects: 'record',
+      path: () => '/requests/update_profile.php',
+      failure: 'under the form: generic',
+      refusal: 'under the form: refusal',
+      shape: 'done',
+      open: async ({ page, tokens }) => openProfileMenu(page, tokens, 'PERSONAL_DATA'),
+      act: async ({ page, tokens }) =>
+        page.getByRole('button', { name: text(tokens, 'UPDATE_INFORMATION') }).click(),
+      success: async ({ page, tokens }) => thanks(page, tokens),
+      againAfterFailure: true,
+    },
+    {
+      call: 'voucher recovery',
+      expects: 'record',
+      path: () => '/requests/recover_voucher.php',
+      failure: 'under the form: generic',
+      refusal: 'under the form: refusal',
+      shape: 'done',
+      open: async ({ ctx, page, tokens }) => {
+        const { orders } = await userData(ctx, page);
+        codes = (orders as Rec[])
+          .filter((order) => order.isVoucher === '1' && order.voucher_code)
+          .map((order) => String(order.voucher_code));
+        await openProfileMenu(page, tokens, 'BOOKINGS');
+        await openRecovery(page, tokens);
+      },
+      act: async ({ page, tokens }) => sendButton(page, tokens).click(),
+      success: async ({ page, tokens }) => {
+        await thanks(page, tokens);
+        await closeModal(page);
+        await openRecovery(page, tokens);
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'voucher scheduling',
+      expects: 'record',
+      path: () => '/requests/set_experience_date.php',
+      failure: 'under the form: generic',
+      refusal: 'under the form: refusal',
+      shape: 'done',
+      open: async ({ page, tokens }) => {
+        await openProfileMenu(page, tokens, 'BOOKINGS');
+        await openSchedule(page, tokens);
+      },
+      act: async ({ page, tokens }) => sendButton(page, tokens).click(),
+      success: async ({ page, tokens }) => {
+        // A scheduled visit closes the form and shows the bookings again.
+        await page.getByTestId('schedule-day').waitFor({ state: 'detached' });
+        await waitForTitle(page, text(tokens, 'BOOKINGS'));
+        await openSchedule(page, tokens);
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'review',
+      expects: 'record',
+      path: () => '/requests/send_review.php',
+      failure: 'under the form: generic',
+      refusal: 'under the form: refusal',
+      shape: 'done',
+      open: async ({ page, tokens }) => {
+        await openProfileMenu(page, tokens, 'HISTORIC');
+        await openRating(page, tokens);
+      },
+      act: async ({ page, tokens }) => sendButton(page, tokens).click(),
+      success: async ({ page, tokens }) => {
+        await thanks(page, tokens, 'RATING_THANKS');
+        await closeModal(page);
+        await openRating(page, tokens);
+      },
+      againAfterFailure: true,
+    },
+    {
+      call: 'account deletion',
+      expects: 'record',
+      path: () => '/requests/delete_account.php',
+      failure: 'alert: generic',
+      refusal: 'alert: refusal',
+      shape: 'done',
+      prompts: (tokens) => [text(tokens, 'DELETE_ACCOUNT_CONFIRMATION')],
+      // Each success deletes an account: a fresh one is made for it, not one per failure.
+      open: async ({ ctx, page, tokens }) => freshAccount(ctx, page, tokens),
+      act: async ({ page, tokens }) =>
+        page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).click(),
+      success: async ({ ctx, page, tokens }) => {
+        await page.getByPlaceholder(text(tokens, 'EMAIL')).waitFor({ timeout: START_TIMEOUT });
+        await freshAccount(ctx, page, tokens);
+      },
+      againAfterFailure: false,
     },
   ];
 }
@@ -543,18 +809,23 @@ async function restart(page: Page, item: Rec) {
 type Cell = { call: string; fault: Fault; expected: Outcome; result: string; ms: number };
 
 async function runCell(run: Run, row: Row, fault: Fault, dialogsBefore: number) {
-  const { ctx, page } = run;
+  const { ctx, page, tokens } = run;
   const outcome = expected(row, fault);
   const cart = await stored(page, 'cart');
   const orderId = await stored(page, 'order_id');
   const errors: string[] = [];
   const onError = (error: Error) => errors.push(error.message);
   page.on('pageerror', onError);
+  const prompts = row.prompts?.(tokens) ?? [];
+  const dialogs = () =>
+    ctx.dialogs
+      .slice(dialogsBefore)
+      .filter((shownText) => !prompts.some((prompt) => shownText.includes(prompt)));
   try {
     await injectFault(ctx, run.path, faultKind(fault, row.expects));
     const ended = callEnded(page, run.path);
     await row.act(run);
-    if (fault === 'delay') {
+    if (outcome === 'busy, then done') {
       if (row.busy !== false) {
         await until(
           'the busy state',
@@ -563,21 +834,29 @@ async function runCell(run: Run, row: Row, fault: Fault, dialogsBefore: number) 
         );
       }
       await row.success(run);
+      assert.deepEqual(dialogs(), [], 'no alert');
       return;
     }
     await ended;
+    if (outcome === 'done') {
+      await row.success(run);
+      assert.deepEqual(dialogs(), [], 'no alert');
+      assert.deepEqual(errors, [], 'no page error');
+      return;
+    }
     await row.failed?.(run, outcome);
     if (row.busy !== false) {
       await until('the busy state to end', async () => (await busyIndicators(page).count()) === 0);
     }
     // A message would show at once; a moment more makes sure none comes.
     await pause(250);
-    const dialogs = ctx.dialogs.slice(dialogsBefore);
+    const generic = text(tokens, 'FORM_GENERIC_ERROR');
+    const message = outcome.endsWith('refusal') ? REFUSAL : generic;
     const alert = shown(page.getByRole('alert'));
-    if (outcome === 'alert with the message') assert.deepEqual(dialogs, [REFUSAL]);
-    else assert.deepEqual(dialogs, [], 'no alert');
-    if (outcome === 'message under the form') {
-      assert.equal(await alert.textContent(), REFUSAL);
+    if (outcome.startsWith('alert:')) assert.deepEqual(dialogs(), [message]);
+    else assert.deepEqual(dialogs(), [], 'no alert');
+    if (outcome.startsWith('under the form:')) {
+      assert.equal(await alert.textContent(), message);
     } else if (outcome !== 'offline copy') {
       assert.equal(await alert.count(), 0, 'no message under the form');
     }
@@ -625,11 +904,12 @@ function table(cells: Cell[]): string {
 export const faultSpecs: Spec[] = [
   {
     name: 'every server call under every fault: the right message, nothing busy, nothing lost',
+    agentTag: FAULT_CLIENT,
     async run(ctx) {
       const { page } = ctx;
       const tokens = await ctx.tokens('pt');
       await openSignIn(ctx, tokens);
-      await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+      await signIn(page, tokens, TESTS_EMAIL, DEMO_PASSWORD);
       await waitForTabBar(page);
       await page.waitForFunction(() => localStorage.getItem('catalogue.pt') !== null, undefined, {
         timeout: START_TIMEOUT,
@@ -644,12 +924,14 @@ export const faultSpecs: Spec[] = [
       const repick = async () => {
         picked = await pickCatalogue(ctx, page);
       };
-      const chosen = rows(() => picked, repick, booked).filter(
+      const chosen = [...rows(() => picked, repick, booked), ...accountRows()].filter(
         (row) => !only || only.some((word) => row.call.includes(word)),
       );
       for (const row of chosen) {
         const base = { ctx, page, tokens };
         try {
+          // Each row starts from a fresh start of the app, whatever screen the last one left.
+          if (row.restart !== false) await restart(page, cartItem(booked));
           await row.open(base);
         } catch (error) {
           for (const fault of FAULTS) {
@@ -686,8 +968,6 @@ export const faultSpecs: Spec[] = [
             ms: Date.now() - started,
           });
         }
-        // The next row starts from a fresh start of the app.
-        if (broken) await restart(page, cartItem(booked));
       }
       console.log(table(cells));
       await ctx.step('after the fault matrix');

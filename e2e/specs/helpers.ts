@@ -6,6 +6,8 @@ import type { SpecContext, Tokens } from '../lib/harness';
 
 export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? 'demo@vinhos.test';
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'vinho-demo-2026';
+/** The sandbox's account for tests that use up data; it has the demo's password. */
+export const TESTS_EMAIL = 'ensaios@vinhos.test';
 const APP_KEY = process.env.EXPO_PUBLIC_APP_KEY ?? 'sandboxDevKey0123456789abcdefABC';
 
 export const VISIBLE_TABS = ['SEARCH', 'FAVORITES', 'CART', 'CONTACTS', 'PROFILE'] as const;
