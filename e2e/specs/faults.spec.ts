@@ -802,7 +802,8 @@ async function restart(page: Page, item: Rec) {
     localStorage.setItem('discount', '{}');
     localStorage.setItem('voucher', 'false');
   }, item);
-  await page.reload();
+  // From the app's root: a reload would open again whatever screen the address names (a payment).
+  await page.goto(new URL('/', page.url()).toString());
   await waitForTabBar(page);
 }
 
