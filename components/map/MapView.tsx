@@ -12,6 +12,7 @@ import {
   startRegion,
   type PlacedMarker,
 } from './mapRules';
+import { MAP_BOX } from './mapBox';
 import type { MapViewComponent, MapViewProps } from './MapView.types';
 
 /** The app's map on phones: pins, a selected pin with its bubble, and the regions it moves to. */
@@ -89,6 +90,6 @@ export const MapView = function MapView({
 } satisfies MapViewComponent;
 
 const styles = StyleSheet.create({
-  map: { width: '100%', aspectRatio: 18 / 19 },
+  map: MAP_BOX,
   pin: { width: 30, height: 40, resizeMode: 'contain' },
 });

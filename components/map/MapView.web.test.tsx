@@ -1,6 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { theme } from '../theme';
+import { MapView as LazyMapView } from './LazyMapView';
 import { MapView } from './MapView.web';
 
 jest.mock('../../app/config', () => ({
@@ -58,5 +59,25 @@ describe('web map', () => {
     await act(async () => fireEvent.click(pins(container)[0]));
     expect(open).toHaveBeenCalledTimes(1);
     expect(container.querySelector('.map-callout')).toBeNull();
+  });
+
+  it('holds the place of the map with a busy box of its size until the map has loaded', async () => {
+    const { container } = render(
+      <LazyMapView
+        testID="the-map"
+        style={{ height: 120 }}
+        markers={[{ latitude: 41, longitude: -8 }]}
+      />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.getAttribute('aria-busy')).toBe('true');
+    expect(box.style.height).toBe('120px');
+    expect(getComputedStyle(box).width).toBe('100%');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    const map = await screen.findByTestId('the-map');
+    expect(map.style.height).toBe('120px');
+    expect(pins(map)).toHaveLength(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

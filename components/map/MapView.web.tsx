@@ -28,6 +28,7 @@ import {
   type Point,
   type Region,
 } from './mapRules';
+import { MAP_BOX } from './mapBox';
 import type { MapViewComponent, MapViewProps } from './MapView.types';
 
 const PIN_WIDTH = 30;
@@ -219,5 +220,5 @@ const calloutStyle = {
 };
 
 const styles = StyleSheet.create({
-  map: { width: '100%', aspectRatio: 18 / 19, overflow: 'hidden' },
+  map: { ...MAP_BOX, overflow: 'hidden' },
 });

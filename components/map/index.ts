@@ -1,3 +1,3 @@
-export { MapView } from './MapView';
+export { MapView } from './LazyMapView';
 export type { MapLocation, MapMarker, MapViewProps } from './MapView.types';
 export { DEFAULT_REGION, readDegree } from './mapRules';

@@ -9,7 +9,7 @@ import { AppButton } from '../AppButton';
 import { ButtonGroup } from '../ButtonGroup';
 import { ExperienceListItem } from '../cards/ExperienceListItem';
 import { Winerie } from '../cards/Winerie';
-import { MapView } from '../map/MapView';
+import { MapView } from '../map';
 import { Picker, type PickerItem } from '../Picker';
 import { styles } from '../styles';
 import { Text } from '../Text';
