@@ -1,44 +1,58 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { log } from '../app/logger';
-import type { PresentationVideoComponent } from './PresentationVideo.types';
 import {
-  onPresentationDismissed,
-  onPresentationShown,
-  presentationVideoUrl,
-} from './videoPresentation';
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 
+import type {
+  PresentationVideoComponent,
+  PresentationVideoHandle,
+} from './PresentationVideo.types';
+
+// The video library is needed only once a screen with the video is open: fetch it then.
+const Player = lazy(() =>
+  import('./PresentationVideoPlayer').then((module) => ({
+    default: module.PresentationVideoPlayer,
+  })),
+);
+
+/** The presentation video, loaded on first use; a press made while it loads plays it once loaded. */
 export const PresentationVideo = function PresentationVideo({ ref }) {
-  const player = useVideoPlayer(presentationVideoUrl());
-  const view = useRef<VideoView>(null);
+  const player = useRef<PresentationVideoHandle | null>(null);
+  const pressed = useRef(false);
+  const [loaded, setLoaded] = useState(false);
 
   useImperativeHandle(
     ref,
     () => ({
       play: () => {
-        view.current
-          ?.enterFullscreen()
-          .catch((error: unknown) => log.debug('The video could not go full screen', error));
-        player.currentTime = 0;
-        player.play();
+        if (player.current) player.current.play();
+        else pressed.current = true;
       },
     }),
-    [player],
+    [],
   );
 
+  const attach = useCallback((handle: PresentationVideoHandle | null) => {
+    player.current = handle;
+    setLoaded(handle !== null);
+  }, []);
+
+  // After the player's first paint, so its view is there to go full screen.
+  useEffect(() => {
+    if (!loaded || !pressed.current) return;
+    pressed.current = false;
+    player.current?.play();
+  }, [loaded]);
+
+  // It takes no room in the page, so there is nothing to hold its place while it loads.
   return (
-    <VideoView
-      ref={view}
-      player={player}
-      nativeControls
-      contentFit="contain"
-      style={styles.offPage}
-      onFullscreenEnter={onPresentationShown}
-      onFullscreenExit={() => onPresentationDismissed(player)}
-    />
+    <Suspense fallback={null}>
+      <Player ref={attach} />
+    </Suspense>
   );
 } satisfies PresentationVideoComponent;
-
-const styles = StyleSheet.create({ offPage: { width: 0, height: 0 } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { createRef } from 'react';
 
@@ -20,7 +20,9 @@ describe('the presentation video in the browser', () => {
     );
     expect(document.querySelector('video')).toBeNull();
 
+    // Pressed before the player has loaded: it plays once it is there.
     act(() => video.current?.play());
+    await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
     const element = document.querySelector('video');
     expect(element?.getAttribute('src')).toMatch(/\/assets\/videos\/presentation\.mp4$/);
     expect(element?.controls).toBe(true);

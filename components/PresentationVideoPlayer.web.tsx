@@ -5,19 +5,15 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useTokens } from '../app/texts';
 import { Icon } from './Icon';
 import type { PresentationVideoComponent } from './PresentationVideo.types';
-import {
-  onPresentationDismissed,
-  onPresentationShown,
-  presentationVideoUrl,
-  watchVideoText,
-} from './videoPresentation';
+import { onPresentationDismissed, onPresentationShown } from './videoOrientation';
+import { presentationVideoUrl, watchVideoText } from './videoPresentation';
 import { Touchable } from './Touchable';
 
 /**
  * In a browser the full-screen presentation is a layer over the whole window with the
  * browser's own video controls and a close button; Escape closes it too.
  */
-export const PresentationVideo = function PresentationVideo({ ref }) {
+export const PresentationVideoPlayer = function PresentationVideoPlayer({ ref }) {
   const TOKENS = useTokens();
   const player = useVideoPlayer(presentationVideoUrl());
   const [shown, setShown] = useState(false);
