@@ -13,9 +13,13 @@ import { loadResourcesAsync, type Resources, type Startup } from './startup';
 import { StartupFailedScreen } from './StartupFailedScreen';
 import { Stores } from './Stores';
 
-// The navigator and its screens are only drawn once start-up is over: they load during the wait.
-const loadNavigator = () =>
-  import('../navigation/AppNavigator').then((module) => module.AppNavigator);
+// The navigator and its screens are only drawn once start-up is over: they load during the wait,
+// with the signed-in screens when a session was restored, as they are the first ones shown then.
+const loadNavigator = (signedIn: boolean) =>
+  import('../navigation/AppNavigator').then(async (module) => {
+    if (signedIn) await module.loadSignedInScreens();
+    return module.AppNavigator;
+  });
 
 /** Keeps the system splash screen up; browsers have none, so they get a spinner. */
 function StartupPlaceholder() {
@@ -39,7 +43,7 @@ export default function App({ startupResources = resources }: { startupResources
       if (!alive) return;
       setStartup(loaded);
       // Fetched and compiled during the final wait, so it does not slow the server calls.
-      loadNavigator().then(
+      loadNavigator(loaded.token !== undefined).then(
         (component) => alive && setNavigator(() => component),
         (error) => {
           log.warn('The navigator did not load', error);

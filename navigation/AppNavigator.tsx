@@ -5,35 +5,38 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../app/stores/SessionStore';
 import { useTokens } from '../app/texts';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
-import { ContactModal } from '../screens/account/messages/ContactModal';
-import { DownloadVoucher } from '../screens/account/vouchers/DownloadVoucher';
 import { ForgotScreen } from '../screens/account/signin/ForgotScreen';
-import { MessageViewModal } from '../screens/account/messages/MessageViewModal';
-import { RatingModal } from '../screens/account/messages/RatingModal';
-import { RecoverVoucher } from '../screens/account/vouchers/RecoverVoucher';
-import { ScheduleVoucher } from '../screens/account/vouchers/ScheduleVoucher';
 import { SignInScreen } from '../screens/account/signin/SignInScreen';
 import { SignUpScreen } from '../screens/account/signin/SignUpScreen';
-import { CheckoutScreen } from '../screens/booking/checkout/CheckoutScreen';
-import { PaymentResultScreen } from '../screens/booking/payment/PaymentResultScreen';
-import { XpBookScreen } from '../screens/booking/book/XpBookScreen';
-import { SearchModal } from '../screens/catalogue/search/SearchModal';
-import { SearchResultsScreen } from '../screens/catalogue/search/SearchResultsScreen';
 import { FooterPageScreen } from '../screens/info/FooterPageScreen';
 import { documentTitle } from './documentTitle';
+import { loadSignedInScreens, SignedInLayout, signedInScreen } from './lazyScreens';
 import { linking } from './linking';
-import { MainApp } from './MainApp';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList } from './routes';
 import { titled } from './titleBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const MainApp = signedInScreen('MainApp');
+const XpBookScreen = signedInScreen('XpBookScreen');
+const SearchModal = signedInScreen('SearchModal');
+const SearchResultsScreen = signedInScreen('SearchResultsScreen');
+const MessageViewModal = signedInScreen('MessageViewModal');
+const ContactModal = signedInScreen('ContactModal');
+const RatingModal = signedInScreen('RatingModal');
+const CheckoutScreen = signedInScreen('CheckoutScreen');
+const PaymentResultScreen = signedInScreen('PaymentResultScreen');
+const DownloadVoucher = signedInScreen('DownloadVoucher');
+const RecoverVoucher = signedInScreen('RecoverVoucher');
+const ScheduleVoucher = signedInScreen('ScheduleVoucher');
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -63,6 +66,13 @@ export function RootStack() {
   const { userToken } = useSession();
   const group = userToken ? 'signed-in' : 'signed-out';
 
+  // Fetched while the user signs in, after the first screen is up, so it never slows start-up.
+  useEffect(() => {
+    if (userToken) return undefined;
+    const timer = setTimeout(() => loadSignedInScreens().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [userToken]);
+
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
@@ -70,7 +80,7 @@ export function RootStack() {
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
     >
       {userToken ? (
-        <Stack.Group>
+        <Stack.Group screenLayout={SignedInLayout}>
           <Stack.Screen name="APP" component={MainApp} />
           <Stack.Screen name="XP_BOOK" component={XpBookScreen} options={titled(TOKENS.BOOKING)} />
           <Stack.Screen name="SEARCH_MODAL" component={SearchModal} />
@@ -105,6 +115,8 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
+
+export { loadSignedInScreens };
 
 /** The app's navigation, for code that runs outside the screens. */
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();

@@ -1,0 +1,80 @@
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StartupFailedScreen } from '../app/StartupFailedScreen';
+import { log } from '../app/logger';
+import { BusyIndicator } from '../components/BusyIndicator';
+
+type SignedInScreens = typeof import('./signedInScreens');
+type Loading = Promise<SignedInScreens> & { status?: 'fulfilled'; value?: SignedInScreens };
+
+let loading: Loading | undefined;
+// Only these are offered a retry: any other error of a screen goes on up as it did before.
+const loadFailures = new WeakSet<object>();
+
+/**
+ * Fetches the signed-in screens once. A fetch that has ended is marked the way React reads it,
+ * so a screen drawn after it never waits a frame; a failed one is asked again on the next use.
+ */
+export function loadSignedInScreens(): Promise<SignedInScreens> {
+  if (!loading) {
+    const started: Loading = import('./signedInScreens');
+    loading = started;
+    started.then(
+      (screens) => Object.assign(started, { status: 'fulfilled', value: screens }),
+      (error: unknown) => {
+        log.warn('The signed-in screens did not load', error);
+        if (error instanceof Object) loadFailures.add(error);
+        if (loading === started) loading = undefined;
+      },
+    );
+  }
+  return loading;
+}
+
+/** A signed-in screen by its name, drawn once the screens are there. */
+export function signedInScreen<Name extends keyof SignedInScreens>(name: Name) {
+  function SignedInScreen(props: object) {
+    const Screen = use(loadSignedInScreens())[name] as ComponentType<object>;
+    return <Screen {...props} />;
+  }
+  SignedInScreen.displayName = name;
+  return SignedInScreen;
+}
+
+function LoadingScreen() {
+  return (
+    <View aria-busy style={styles.screen}>
+      <BusyIndicator size="large" />
+    </View>
+  );
+}
+
+/** Offers to fetch the screens again when their fetch failed (no connection, say). */
+class LoadFailed extends Component<{ children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof Object && loadFailures.has(error))) throw error;
+    return <StartupFailedScreen onRetry={() => this.setState({ error: undefined })} />;
+  }
+}
+
+/** Wraps each signed-in screen: a busy screen while they load, a retry when that failed. */
+export function SignedInLayout({ children }: { children: ReactNode }) {
+  return (
+    <LoadFailed>
+      <Suspense fallback={<LoadingScreen />}>{children}</Suspense>
+    </LoadFailed>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});
