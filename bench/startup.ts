@@ -27,6 +27,7 @@ import { weighBundle } from './bundleWeight';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STARTUP_WAIT_MS = 2000;
+const AFTER_SCREEN_MS = 1000;
 const STARTUP_PATHS = [
   '/api/v1/init',
   '/api/v1/app-adega',
@@ -48,6 +49,7 @@ type Run = {
   fonts: Span;
   scriptsBeforeCall: string[];
   scripts: string[];
+  scriptsAfterScreen: string[];
 };
 type Target = { name: string; origin: string; distDir: string; runs: Run[] };
 
@@ -83,7 +85,11 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
       .map((wanted) => entries.find((candidate) => new URL(candidate.name).pathname === wanted))
       .filter((entry): entry is PerformanceResourceTiming => entry !== undefined);
     const firstCallAt = calls[0]?.startTime ?? Infinity;
-    const scripts = entries.filter((entry) => entry.initiatorType === 'script');
+    const screenAt = (window as any).__screenAt as number;
+    // Asked for before the screen was drawn; what the app fetches once it is up is counted apart.
+    const scripts = entries.filter(
+      (entry) => entry.initiatorType === 'script' && entry.startTime < screenAt,
+    );
     const early = scripts.filter((entry) => entry.startTime < firstCallAt);
     // No named functions in here: the page cannot see the helpers that tsx adds for them.
     const [pictures, fonts] = [/\.(png|jpe?g)$/i, /\.(ttf|otf|woff2?)$/i].map((pattern) => {
@@ -96,7 +102,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
       };
     });
     return {
-      screenAt: (window as any).__screenAt as number,
+      screenAt,
       complete: calls.length === paths.length,
       roundTrips: calls.map((entry) => entry.responseEnd - entry.startTime),
       scriptsLoaded: Math.max(0, ...early.map((entry) => entry.responseEnd)),
@@ -108,6 +114,14 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
       scripts: scripts.map((entry) => new URL(entry.name).pathname),
     };
   }, STARTUP_PATHS);
+  // What the first screen fetches for later use, while the user reads it.
+  await page.waitForTimeout(AFTER_SCREEN_MS);
+  const scriptsAfterScreen = await page.evaluate(() => {
+    const screenAt = (window as any).__screenAt as number;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= screenAt)
+      .map((entry) => new URL(entry.name).pathname);
+  });
   await context.close();
   if (blocked.length) console.log(`  (blocked: ${blocked.join(', ')})`);
   if (!figures.complete) throw new Error(`${origin} did not make the five start-up calls`);
@@ -122,6 +136,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     fonts: figures.fonts,
     scriptsBeforeCall: figures.scriptsBeforeCall,
     scripts: figures.scripts,
+    scriptsAfterScreen,
   };
 }
 
@@ -200,15 +215,22 @@ async function report(app: Target, blank: Target) {
   const blankEarly = await weights(blank, (run) => run.scriptsBeforeCall);
   const appAll = await weights(app, (run) => run.scripts);
   const blankAll = await weights(blank, (run) => run.scripts);
+  const appLater = await weights(app, (run) => run.scriptsAfterScreen);
+  const blankLater = await weights(blank, (run) => run.scriptsAfterScreen);
   const jsRatio = appAll.total / blankAll.total;
   console.log('');
   console.log('JavaScript, gzipped:                                app       blank');
   printTable([
     ['loaded before the first call', kb(appEarly.total), kb(blankEarly.total)],
     ['loaded before the first screen', kb(appAll.total), kb(blankAll.total)],
+    [`fetched in the ${AFTER_SCREEN_MS} ms after it`, kb(appLater.total), kb(blankLater.total)],
   ]);
   for (const row of appAll.rows)
     console.log(`  app ${row.file}: ${kb(row.raw)} raw, ${kb(row.gzip)} gz`);
+  for (const row of appLater.rows)
+    console.log(
+      `  app, after the first screen, ${row.file}: ${kb(row.raw)} raw, ${kb(row.gzip)} gz`,
+    );
 
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
   console.log('');
