@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { BusyIndicator } from '../components/BusyIndicator';
 import { OfflineBanner } from '../components/OfflineBanner';
 import * as resources from '../components/resources';
+import { firstScreenShown } from './firstScreen';
 import { log } from './logger';
 import { keepCatalogue, offlineBannerTexts } from './offlineCatalogue';
 import { loadResourcesAsync, type Resources, type Startup } from './startup';
@@ -62,7 +63,9 @@ export default function App({ startupResources = resources }: { startupResources
   const failed = ready && (!startup?.initLoaded || navigatorFailed);
   const shown = failed || (ready && Navigator !== null);
   useEffect(() => {
-    if (shown) SplashScreen.hideAsync().catch(() => undefined);
+    if (!shown) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    firstScreenShown();
   }, [shown]);
 
   // Kept once the first screen is up, so writing the copy never delays it.
