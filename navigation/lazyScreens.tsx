@@ -44,7 +44,7 @@ export function signedInScreen<Name extends keyof SignedInScreens>(name: Name) {
 
 function LoadingScreen() {
   return (
-    <View aria-busy style={styles.screen}>
+    <View testID="screen-loading" aria-busy style={styles.screen}>
       <BusyIndicator size="large" />
     </View>
   );
