@@ -6,36 +6,48 @@ import { log } from '../app/logger';
 import { BusyIndicator } from '../components/BusyIndicator';
 
 type SignedInScreens = typeof import('./signedInScreens');
-type Loading = Promise<SignedInScreens> & { status?: 'fulfilled'; value?: SignedInScreens };
+type Loading = Promise<SignedInScreens> & {
+  status?: 'fulfilled' | 'rejected';
+  value?: SignedInScreens;
+  reason?: unknown;
+};
 
+// The fetch that the screens draw from. An ended one is marked the way React reads it, so a
+// screen drawn after it never waits a frame, and a failure stays until a retry is asked for.
 let loading: Loading | undefined;
 // Only these are offered a retry: any other error of a screen goes on up as it did before.
 const loadFailures = new WeakSet<object>();
 
+function fetchScreens(): Loading {
+  const started: Loading = import('./signedInScreens');
+  loading = started;
+  started.then(
+    (screens) => Object.assign(started, { status: 'fulfilled', value: screens }),
+    (error: unknown) => {
+      log.warn('The signed-in screens did not load', error);
+      if (error instanceof Object) loadFailures.add(error);
+      Object.assign(started, { status: 'rejected', reason: error });
+    },
+  );
+  return started;
+}
+
 /**
- * Fetches the signed-in screens once. A fetch that has ended is marked the way React reads it,
- * so a screen drawn after it never waits a frame; a failed one is asked again on the next use.
+ * Fetches the signed-in screens ahead of their use. A failure here is forgotten, so that the
+ * screens, once drawn, ask again rather than show an old failure.
  */
 export function loadSignedInScreens(): Promise<SignedInScreens> {
-  if (!loading) {
-    const started: Loading = import('./signedInScreens');
-    loading = started;
-    started.then(
-      (screens) => Object.assign(started, { status: 'fulfilled', value: screens }),
-      (error: unknown) => {
-        log.warn('The signed-in screens did not load', error);
-        if (error instanceof Object) loadFailures.add(error);
-        if (loading === started) loading = undefined;
-      },
-    );
-  }
-  return loading;
+  const current = loading && loading.status !== 'rejected' ? loading : fetchScreens();
+  current.catch(() => {
+    if (loading === current) loading = undefined;
+  });
+  return current;
 }
 
 /** A signed-in screen by its name, drawn once the screens are there. */
 export function signedInScreen<Name extends keyof SignedInScreens>(name: Name) {
   function SignedInScreen(props: object) {
-    const Screen = use(loadSignedInScreens())[name] as ComponentType<object>;
+    const Screen = use(loading ?? fetchScreens())[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
   SignedInScreen.displayName = name;
@@ -62,7 +74,11 @@ class LoadFailed extends Component<{ children: ReactNode }, { error: unknown }> 
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof Object && loadFailures.has(error))) throw error;
-    return <StartupFailedScreen onRetry={() => this.setState({ error: undefined })} />;
+    const retry = () => {
+      if (loading?.status === 'rejected') loading = undefined;
+      this.setState({ error: undefined });
+    };
+    return <StartupFailedScreen onRetry={retry} />;
   }
 }
 
