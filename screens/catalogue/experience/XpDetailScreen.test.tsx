@@ -66,7 +66,7 @@ describe('the experience page', () => {
         normalizer: (raw) => raw,
       }),
     ).toBeTruthy();
-    expect(screen.getByTestId('experience-map')).toBeTruthy();
+    expect(await screen.findByTestId('experience-map')).toBeTruthy();
     expect(screen.getByText('Excelente')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('BOOK'));

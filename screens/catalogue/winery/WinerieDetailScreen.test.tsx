@@ -86,7 +86,7 @@ describe('the winery page', () => {
     expect(screen.getByText('Prova no lagar')).toBeTruthy();
     expect(screen.getByText('Vindima')).toBeTruthy();
     expect(screen.queryByText('Almoço')).toBeNull();
-    expect(screen.getByTestId('winery-map')).toBeTruthy();
+    expect(await screen.findByTestId('winery-map')).toBeTruthy();
     expect(screen.getByText(/^(Como chegar|Directions)$/)).toBeTruthy();
     expect(screen.getByText('Muito bom')).toBeTruthy();
     expect(screen.getByText('Gostei')).toBeTruthy();
