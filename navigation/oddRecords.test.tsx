@@ -4,6 +4,8 @@
  * load their record read it over HTTP from a server of the test answering the generated record.
  *
  * FUZZ_RUNS raises the number of cases per screen for a long run: FUZZ_RUNS=2000 npx jest oddRecords
+ * The usual run draws the same cases each time, so a check never turns red by chance; a long run
+ * (or FUZZ_SEED=random) draws new ones, and what it finds joins the kept cases below.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -42,6 +44,10 @@ import { startServer } from '../test/httpServer';
 import { renderWithStores, type StoreSetup } from '../test/renderWithStores';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 15);
+const SEED =
+  process.env.FUZZ_SEED === 'random' || (process.env.FUZZ_RUNS && !process.env.FUZZ_SEED)
+    ? undefined
+    : Number(process.env.FUZZ_SEED ?? 20261223);
 // A long run draws thousands of cases per screen.
 jest.setTimeout(Math.max(20000, RUNS * 400));
 
@@ -335,6 +341,7 @@ const FOUND: Record<string, Case[]> = {
   ],
   CART: [
     { setup: { cart: { items: [{ content_id: 1, date: {} as never }] } } },
+    { setup: { cart: { items: [{ content_id: 1, total: -1 }], discount: { code: TOSTRING } } } },
     {
       setup: {
         cart: {
@@ -535,7 +542,11 @@ describe('screens drawn from malformed server records', () => {
   it.each(rows)('$name draws without throwing', async ({ route, screen, cases, loads }) => {
     await fc.assert(
       fc.asyncProperty(cases, (drawn) => draw(route, screen, drawn, loads)),
-      { numRuns: RUNS, examples: (FOUND[route] ?? []).map((found) => [found]) },
+      {
+        numRuns: RUNS,
+        ...(SEED === undefined ? {} : { seed: SEED }),
+        examples: (FOUND[route] ?? []).map((found) => [found]),
+      },
     );
   });
 });

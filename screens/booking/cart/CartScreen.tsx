@@ -153,7 +153,7 @@ export function CartScreen() {
             <View style={local.amountRow}>
               <Text>
                 {hasDiscount(held)
-                  ? `${TOKENS.DISCOUNT_CODE ?? ''} ${String(held.code).toUpperCase()}`
+                  ? `${TOKENS.DISCOUNT_CODE ?? ''} ${readText(held.code).toUpperCase()}`
                   : TOKENS.DISCOUNT_CODE}
               </Text>
               <Text>{`${amounts.reduction > 0 ? '−' : '+'}${formatAmount(Math.abs(amounts.reduction))}€`}</Text>
