@@ -37,8 +37,8 @@ export function XpDetailScreen() {
   const id = route.params?.id;
   // Answers are applied as they arrive; one that arrives after the screen was left is dropped.
   const experience = useServerData(
-    async (_api, cancelToken) => {
-      const record = await fetchExperience(id, cancelToken);
+    async (api, cancelToken) => {
+      const record = await fetchExperience(api, id, cancelToken);
       return record ? withDuration(record) : undefined;
     },
     [id],
