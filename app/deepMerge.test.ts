@@ -29,4 +29,15 @@ describe('deepMerge', () => {
     expect(deepMerge(held, source)).toEqual(expected);
     expect(JSON.stringify(held)).toBe(before);
   });
+
+  it('drops the keys that would reach a prototype', () => {
+    const source = JSON.parse(
+      '{"__proto__":{"admin":true},"user":{"__proto__":{"admin":true},"constructor":{"prototype":{"admin":true}}}}',
+    );
+    const merged = deepMerge({ user: { name: 'Ana' } as Record<string, unknown> }, source);
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect((merged as Record<string, unknown>).admin).toBeUndefined();
+    expect(merged.user.admin).toBeUndefined();
+    expect(merged).toEqual({ user: { name: 'Ana' } });
+  });
 });

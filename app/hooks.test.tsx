@@ -56,10 +56,8 @@ describe('loading a record', () => {
     await waitFor(() => expect(screen.getByText('Dois')).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByText('Dois')).toBeTruthy();
-    expect(calls().map((request) => request.headers.authorization)).toEqual([
-      'Bearer tok',
-      'Bearer tok',
-    ]);
+    // Signed in, yet a public detail read goes without the token.
+    expect(calls().map((request) => request.headers.authorization)).toEqual([undefined, undefined]);
   });
 
   it('applies answers in arrival order, and none after the screen closed', async () => {

@@ -8,28 +8,10 @@
  */
 import path from 'node:path';
 
-import { seededRandom } from '../app/random';
-import { newPhoneContext } from '../e2e/lib/browser';
 import { startStack } from '../e2e/lib/stack';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../e2e/specs/helpers';
+import { openHomeWithManyWineries, WINERIES } from './manyWineries';
 
-const WINERIES = 5000;
 const KEYS = Number(process.env.BENCH_KEYS ?? 40);
-
-function generatedWineries(template: Record<string, unknown>[]) {
-  const next = seededRandom(5);
-  return Array.from({ length: WINERIES }, (_, i) => {
-    const base = template[i % template.length];
-    const lat = 37 + next() * 5;
-    const lon = -9.3 + next() * 2.8;
-    return {
-      ...base,
-      content_id: 100000 + i,
-      name: `${String(base.name)} ${i}`,
-      coordinate: `${lat},${lon}`,
-    };
-  });
-}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -39,21 +21,7 @@ const percentile = (values: number[], p: number) =>
 async function main() {
   const stack = await startStack(path.join(__dirname, 'artifacts', 'home'));
   try {
-    const template = await stack.sandbox.getJson('/api/v1/app-adega', 'pt');
-    const wineries = generatedWineries(template);
-    const tokens = (await stack.sandbox.getJson('/api/v1/init', 'pt')).tokens;
-    const context = await newPhoneContext(stack.browser, 'pt-PT', () => undefined);
-    const page = await context.newPage();
-    await page.route('**/api/v1/app-adega?*', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify(wineries) }),
-    );
-    await page.goto(stack.appOrigin);
-    await page.getByPlaceholder(tokens.EMAIL).waitFor({ timeout: 30000 });
-    await page.getByPlaceholder(tokens.EMAIL).fill(DEMO_EMAIL);
-    await page.getByPlaceholder(tokens.PASSWORD, { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: tokens.START_SESSION }).click();
-    const field = page.getByPlaceholder(tokens.FIND_BY_NAME);
-    await field.waitFor({ timeout: 30000 });
+    const { context, page, field } = await openHomeWithManyWineries(stack);
 
     // From the input event to the first change of the list's DOM, which React makes at commit.
     await page.evaluate(() => {

@@ -1,18 +1,20 @@
 import { useMemo } from 'react';
 
 import { useSession } from '../stores/SessionStore';
+import { carriesToken } from './paths';
 import { request, type Body, type RequestOptions, type Response } from './transport';
 
-/** The server client with the session token already bound: no call site handles the token. */
+/** The server client with the session token bound; `carriesToken` says which paths it goes to. */
 export type Api = {
   get: <T = unknown>(path: string, options?: RequestOptions) => Promise<Response<T>>;
   post: <T = unknown>(path: string, body?: Body, options?: RequestOptions) => Promise<Response<T>>;
 };
 
 export function makeClient(token?: string | null): Api {
+  const tokenFor = (path: string) => (carriesToken(path) ? token : null);
   return {
-    get: (path, options = {}) => request('get', path, null, options, token),
-    post: (path, body = {}, options = {}) => request('post', path, body, options, token),
+    get: (path, options = {}) => request('get', path, null, options, tokenFor(path)),
+    post: (path, body = {}, options = {}) => request('post', path, body, options, tokenFor(path)),
   };
 }
 

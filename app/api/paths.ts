@@ -26,3 +26,20 @@ export const paths = {
   setExperienceDate: 'requests/set_experience_date.php',
   voucherDocument: 'requests/generate_voucher_app.php',
 } as const;
+
+/** The endpoints that act for the signed-in user; only these carry the sign-in token. */
+const SIGNED_IN: ReadonlySet<string> = new Set([
+  paths.userData,
+  paths.favorites,
+  paths.readMessage,
+  paths.createSell,
+  paths.choosePaymentMethod,
+  paths.deleteAccount,
+  paths.updateProfile,
+  paths.sendMessage,
+  paths.sendReview,
+  paths.recoverVoucher,
+  paths.setExperienceDate,
+]);
+
+export const carriesToken = (path: string) => SIGNED_IN.has(path);

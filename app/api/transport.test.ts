@@ -9,7 +9,9 @@ import {
   request,
   setRequestLanguage,
 } from './transport';
+import { makeClient } from './client';
 import { failureText } from './failureText';
+import { paths } from './paths';
 import * as config from '../config';
 
 const settings = config as { ServerBaseUrl: string; AppKey: string; RequestTimeoutMs: number };
@@ -98,6 +100,22 @@ describe('what request sends', () => {
   it('merges the options over the description last', async () => {
     await request('get', '/api/v1/init', null, { params: { lang: 'xx', extra: '1' } });
     expect(server.requests[0].query).toEqual({ lang: 'xx', extra: '1' });
+  });
+});
+
+describe('the bound client', () => {
+  it.each([
+    ['the user data', 'get', paths.userData, 'Bearer tok'],
+    ['a favourite', 'post', paths.favorites, 'Bearer tok'],
+    ['an order', 'post', paths.createSell, 'Bearer tok'],
+    ['a winery in detail', 'get', paths.winery(12), undefined],
+    ['an experience in detail', 'get', paths.experience(30), undefined],
+    ['a discount code', 'get', paths.discountCode('VINHO10'), undefined],
+    ['the start-up data', 'get', paths.init, undefined],
+    ['a sign-in', 'post', paths.login, undefined],
+  ] as const)('with %s (%s) sends the token or not', async (_, method, path, header) => {
+    await makeClient('tok')[method](path);
+    expect(server.requests[0].headers.authorization).toBe(header);
   });
 });
 

@@ -1,25 +1,24 @@
 import type { CancelToken } from 'axios';
 
-import { makeClient, paths, readRecord } from '../../app/api';
+import { paths, readRecord, type Api } from '../../app/api';
 import type { Loose } from '../../app/types';
-
-// The catalogue's detail records are public: they are read without the session token.
-const catalogue = makeClient();
 
 /** The winery in detail; undefined when the answer is not a record. */
 export async function fetchWinery(
+  api: Api,
   id: unknown,
   cancelToken?: CancelToken,
 ): Promise<Loose | undefined> {
-  const response = await catalogue.get(paths.winery(id), { cancelToken });
+  const response = await api.get(paths.winery(id), { cancelToken });
   return readRecord(response.data);
 }
 
 /** The experience in detail; undefined when the answer is not a record. */
 export async function fetchExperience(
+  api: Api,
   id: unknown,
   cancelToken?: CancelToken,
 ): Promise<Loose | undefined> {
-  const response = await catalogue.get(paths.experience(id), { cancelToken });
+  const response = await api.get(paths.experience(id), { cancelToken });
   return readRecord(response.data);
 }

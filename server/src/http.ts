@@ -1,5 +1,6 @@
 // Small helpers shared by the route modules.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { TSchema } from 'typebox';
 
 import { sameText, tokenHash } from './auth.js';
 import type { Catalogue } from './catalogue.js';
@@ -7,6 +8,7 @@ import type { Config } from './config.js';
 import type { DB } from './db.js';
 import { langOf, say, type Lang, type MessageKey } from './i18n.js';
 import type { AttemptLimiter } from './auth.js';
+import { answers, LangQuery } from './schemas.js';
 
 export type Ctx = {
   db: DB;
@@ -76,6 +78,14 @@ declare module 'fastify' {
 export function requireSession(ctx: Ctx) {
   return async (request: FastifyRequest) => {
     request.session = sessionOf(ctx, request);
+  };
+}
+
+/** The options of a JSON route of a signed-in user: key and session checked before the body is validated. */
+export function signedInJson<B extends TSchema>(ctx: Ctx, body: B, ok: TSchema) {
+  return {
+    schema: { querystring: LangQuery, body, response: answers(ok) },
+    preValidation: [requireAppKey(ctx), requireSession(ctx)],
   };
 }
 

@@ -60,6 +60,29 @@ async function confirmDialog(alert: jest.SpyInstance) {
   await act(() => buttons[0].onPress());
 }
 
+/** From the sign-in screen to the sign-up form; its "register" button. */
+async function openSignUp() {
+  await fireEvent.press(screen.getByLabelText(`${TOKENS.NO_ACCOUNT}\u00a0${TOKENS.REGISTER_HERE}`));
+  return screen.findByLabelText(TOKENS.REGISTER);
+}
+
+/** Fills every field of the sign-up form but the country, and accepts the terms and the policy. */
+async function fillSignUp() {
+  // The sign-in screen stays mounted under the form, with fields of the same placeholders.
+  const last = (placeholder: string) => {
+    const all = screen.getAllByPlaceholderText(placeholder);
+    return all[all.length - 1];
+  };
+  await fireEvent.changeText(last(TOKENS.EMAIL), 'new@example.test');
+  await fireEvent.changeText(last(TOKENS.FIRST_NAME), 'Ana');
+  await fireEvent.changeText(last(TOKENS.LAST_NAME), 'Sousa');
+  await fireEvent.changeText(last(TOKENS.CITY), 'Porto');
+  await fireEvent.changeText(last(TOKENS.PASSWORD), 'Segredo-1');
+  await fireEvent.changeText(last(TOKENS.CONFIRM_PASSWORD), 'Segredo-1');
+  await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.TERMS_AGREE }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.POLICY_AGREE }));
+}
+
 describe('sign-in', () => {
   it('sends empty fields as they stand and shows the refusal message as it stands', async () => {
     replies['/requests/do_login.php'] = { json: { code: 1, message: 'Dados <b>inválidos</b>' } };
@@ -130,20 +153,8 @@ describe('recovery and sign-up', () => {
     replies['/requests/signup.php'] = { json: { code: 1, message: 'E-mail já registado' } };
     await openSignedOut();
     await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'kept@example.test');
-    await fireEvent.press(
-      screen.getByLabelText(`${TOKENS.NO_ACCOUNT}\u00a0${TOKENS.REGISTER_HERE}`),
-    );
-    const register = await screen.findByLabelText(TOKENS.REGISTER);
-    const last = (placeholder: string) => {
-      const all = screen.getAllByPlaceholderText(placeholder);
-      return all[all.length - 1];
-    };
-    await fireEvent.changeText(last(TOKENS.EMAIL), 'new@example.test');
-    await fireEvent.changeText(last(TOKENS.FIRST_NAME), 'Ana');
-    await fireEvent.changeText(last(TOKENS.LAST_NAME), 'Sousa');
-    await fireEvent.changeText(last(TOKENS.CITY), 'Porto');
-    await fireEvent.changeText(last(TOKENS.PASSWORD), 'Segredo-1');
-    await fireEvent.changeText(last(TOKENS.CONFIRM_PASSWORD), 'Segredo-1');
+    const register = await openSignUp();
+    await fillSignUp();
     // The jest renderer measures nothing; the picker opens its list where the field would be.
     jest
       .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
@@ -152,8 +163,6 @@ describe('recovery and sign-up', () => {
       } as never);
     await fireEvent.press(screen.getByLabelText(TOKENS.COUNTRY));
     await fireEvent.press(await screen.findByLabelText('Portugal'));
-    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.TERMS_AGREE }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.POLICY_AGREE }));
 
     await fireEvent.press(register);
     expect(await screen.findByText('E-mail já registado')).toBeTruthy();
@@ -182,22 +191,9 @@ describe('recovery and sign-up', () => {
 
   it('sign-up checks the form before sending; the terms text opens the terms page', async () => {
     await openSignedOut();
-    await fireEvent.press(
-      screen.getByLabelText(`${TOKENS.NO_ACCOUNT}\u00a0${TOKENS.REGISTER_HERE}`),
-    );
-    const register = await screen.findByLabelText(TOKENS.REGISTER);
-    const last = (placeholder: string) => {
-      const all = screen.getAllByPlaceholderText(placeholder);
-      return all[all.length - 1];
-    };
-    await fireEvent.changeText(last(TOKENS.EMAIL), 'new@example.test');
-    await fireEvent.changeText(last(TOKENS.FIRST_NAME), 'Ana');
-    await fireEvent.changeText(last(TOKENS.LAST_NAME), 'Sousa');
-    await fireEvent.changeText(last(TOKENS.CITY), 'Porto');
-    await fireEvent.changeText(last(TOKENS.PASSWORD), 'Segredo-1');
-    await fireEvent.changeText(last(TOKENS.CONFIRM_PASSWORD), 'Segredo-1');
-    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.TERMS_AGREE }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: TOKENS.POLICY_AGREE }));
+    const register = await openSignUp();
+    // Everything but the country.
+    await fillSignUp();
     await fireEvent.press(register);
     expect(await screen.findByText(TOKENS.APP_SIGNUP_ERROR)).toBeTruthy();
     expect(sent('/requests/signup.php')).toHaveLength(0);

@@ -1,12 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Loose } from '../../../app/types';
-import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
-import { anExperience, aUserData, someAppData, someTexts } from '../../../test/builders';
-import { pointClientAt } from '../../../test/client';
-import { startServer, type Reply } from '../../../test/httpServer';
-import { renderWithStores } from '../../../test/renderWithStores';
+import { navigationRef } from '../../../navigation/AppNavigator';
+import { anExperience, someAppData, someTexts } from '../../../test/builders';
+import { openDetail, serveReplies } from '../../../test/detailPage';
 
 const appData = someAppData({ TOKENS: someTexts({ PERSON: 'pessoa' }) });
 
@@ -25,27 +22,8 @@ const detail = (over: Loose = {}): Loose => ({
   ...over,
 });
 
-let replies: Record<string, Reply> = {};
-let server: Awaited<ReturnType<typeof startServer>>;
-const sent = (path: string) => server.requests.filter((request) => request.path === path);
-
-beforeAll(async () => {
-  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
-  pointClientAt(server.baseUrl);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  replies = { '/api/v1/user-data': { json: { code: 0, ...aUserData() } } };
-});
-
-async function openExperience(id: unknown) {
-  await renderWithStores(<AppNavigator />, { appData, token: 'tok', userData: aUserData() });
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
-  await act(async () =>
-    navigationRef.dispatch(StackActions.push('APP', { screen: 'XP_DETAIL', params: { id } })),
-  );
-}
+const { replies, sent } = serveReplies();
+const openExperience = (id: unknown) => openDetail(appData, 'XP_DETAIL', id);
 
 describe('the experience page', () => {
   it('shows the header, the facts and the price card, and its buttons lead on', async () => {

@@ -3,7 +3,6 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { computeAssetUrl, readRecord, readText } from '../../../app/api';
 import { contactParams } from '../../../app/contact';
-import { coordinatePoint } from '../../../components/wineries/wineriesList';
 import { useTokens } from '../../../app/texts';
 import type { Id, Loose } from '../../../app/types';
 import { useServerData } from '../../../app/useServerData';
@@ -22,8 +21,7 @@ import {
   theme,
 } from '../../../components';
 import { Region } from '../../../components/cards';
-import { DirectionsButton } from '../../../components/DirectionsButton';
-import { MapView } from '../../../components/map';
+import { WineryLocation } from '../../../components/WineryLocation';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchExperience } from '../api';
 import {
@@ -39,8 +37,8 @@ export function XpDetailScreen() {
   const id = route.params?.id;
   // Answers are applied as they arrive; one that arrives after the screen was left is dropped.
   const experience = useServerData(
-    async (_api, cancelToken) => {
-      const record = await fetchExperience(id, cancelToken);
+    async (api, cancelToken) => {
+      const record = await fetchExperience(api, id, cancelToken);
       return record ? withDuration(record) : undefined;
     },
     [id],
@@ -61,7 +59,6 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
   const { width } = useWindowDimensions();
   const winery = readRecord(experience.adega_id) ?? {};
   const icon = readText(readRecord(experience.type)?.icon);
-  const point = coordinatePoint(winery.coordinate);
   const contact = contactParams(experience.user_id, winery.name);
   const book = (voucher: boolean) => navigation.navigate('XP_BOOK', { id, is_voucher: voucher });
 
@@ -132,21 +129,7 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
           </View>
         </View>
       </View>
-      {point ? (
-        <>
-          <View style={[detailStyles.container, local.body]}>
-            <Text style={[styles.sectionTitle, styles.mb15]}>{TOKENS.LOCATION}</Text>
-          </View>
-          <MapView
-            testID="experience-map"
-            marker={{ ...point, label: readText(winery.name) }}
-            style={local.map}
-          />
-          <View style={local.directions}>
-            <DirectionsButton coordinate={winery.coordinate} name={readText(winery.name)} />
-          </View>
-        </>
-      ) : null}
+      <WineryLocation winery={winery} mapTestID="experience-map" />
       <Reviews reviews={experience.reviews} />
     </ScreenFrame>
   );
@@ -185,6 +168,4 @@ const local = StyleSheet.create({
   cardHead: { backgroundColor: theme.PRIMARY_TEXT_COLOR, padding: 15, alignItems: 'center' },
   price: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[25], marginTop: 4 },
   cardBody: { padding: 15 },
-  map: { width: '100%', aspectRatio: 16 / 9 },
-  directions: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 15 },
 });

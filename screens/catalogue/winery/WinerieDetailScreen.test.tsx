@@ -2,11 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Loose } from '../../../app/types';
-import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
-import { anExperience, aUserData, aWinery, someAppData, someTexts } from '../../../test/builders';
-import { pointClientAt } from '../../../test/client';
-import { startServer, type Reply } from '../../../test/httpServer';
-import { renderWithStores } from '../../../test/renderWithStores';
+import { navigationRef } from '../../../navigation/AppNavigator';
+import { anExperience, aWinery, someAppData, someTexts } from '../../../test/builders';
+import { openDetail, serveReplies } from '../../../test/detailPage';
 
 const TOKENS = someTexts({ ADD_FAVORITES: 'Adicionar', REMOVE_FAVORITES: 'Remover' });
 const winerieTypes = [
@@ -41,36 +39,12 @@ const detail = (over: Loose = {}): Loose => ({
   ...over,
 });
 
-let replies: Record<string, Reply> = {};
-let server: Awaited<ReturnType<typeof startServer>>;
-const sent = (path: string) => server.requests.filter((request) => request.path === path);
-
-beforeAll(async () => {
-  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
-  pointClientAt(server.baseUrl);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  replies = { '/api/v1/user-data': { json: { code: 0, ...aUserData() } } };
-});
-
-async function openSignedIn() {
-  await renderWithStores(<AppNavigator />, { appData, token: 'tok', userData: aUserData() });
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
-}
-
-/** As a winery card does: a new copy of the tab bar showing the winery. */
-async function openWinery(id: unknown) {
-  await act(async () =>
-    navigationRef.dispatch(StackActions.push('APP', { screen: 'WINERIE_DETAIL', params: { id } })),
-  );
-}
+const { replies, sent } = serveReplies();
+const openWinery = (id: unknown) => openDetail(appData, 'WINERIE_DETAIL', id);
 
 describe('the winery page', () => {
   it('reads its winery without the token and shows header, facts, actions, experiences, map and reviews', async () => {
     replies['/api/v1/app-adega/12'] = { json: detail() };
-    await openSignedIn();
     await openWinery(12);
     expect(await screen.findByText('Quinta Azul')).toBeTruthy();
     const [request] = sent('/api/v1/app-adega/12');
@@ -108,7 +82,6 @@ describe('the winery page', () => {
         has_hotel: { id: '2' },
       }),
     };
-    await openSignedIn();
     await openWinery('7');
     await screen.findByText('Quinta Azul');
     expect(screen.queryByText('ASK_INFORMATION')).toBeNull();
@@ -128,7 +101,6 @@ describe('the winery page', () => {
       json: detail({ content_id: 2, name: 'Segunda' }),
       delayMs: 300,
     };
-    await openSignedIn();
     await openWinery(1);
     await screen.findByText('Primeira');
     await act(async () =>
@@ -141,7 +113,6 @@ describe('the winery page', () => {
 
   it('stays empty after a failed read, with the tab bar still there', async () => {
     replies['/api/v1/app-adega/5'] = { status: 500, json: { code: 1, message: 'Erro' } };
-    await openSignedIn();
     await openWinery(5);
     await waitFor(() => expect(sent('/api/v1/app-adega/5')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -153,7 +124,6 @@ describe('the winery page', () => {
   it('drops an answer that arrives after the page was left', async () => {
     replies['/api/v1/app-adega/6'] = { json: detail({ name: 'Tarde demais' }), delayMs: 200 };
     const errors = jest.spyOn(console, 'error');
-    await openSignedIn();
     await openWinery(6);
     await waitFor(() => expect(sent('/api/v1/app-adega/6')).toHaveLength(1));
     await act(async () => navigationRef.dispatch(StackActions.pop()));
@@ -169,7 +139,6 @@ describe('the favourites button', () => {
   it('is busy while the change is under way, then follows the store', async () => {
     replies['/api/v1/app-adega/12'] = { json: detail() };
     replies['/requests/favorites.php'] = { json: { code: 0 }, delayMs: 200 };
-    await openSignedIn();
     await openWinery(12);
     await fireEvent.press(await screen.findByText('Adicionar'));
     await waitFor(() => expect(sent('/requests/favorites.php')).toHaveLength(1));
@@ -185,7 +154,6 @@ describe('the favourites button', () => {
   it('ignores presses while busy, and a failure ends the busy state with nothing changed', async () => {
     replies['/api/v1/app-adega/12'] = { json: detail() };
     replies['/requests/favorites.php'] = { json: { code: 1, message: 'Não' }, delayMs: 150 };
-    await openSignedIn();
     await openWinery(12);
     const button = await screen.findByTestId('favorites-button');
     await fireEvent.press(button);

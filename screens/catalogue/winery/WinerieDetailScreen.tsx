@@ -4,7 +4,6 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { readRecord, readText } from '../../../app/api';
 import { contactParams } from '../../../app/contact';
-import { coordinatePoint } from '../../../components/wineries/wineriesList';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
@@ -26,8 +25,7 @@ import {
   theme,
 } from '../../../components';
 import { ExperienceListItem, Region } from '../../../components/cards';
-import { DirectionsButton } from '../../../components/DirectionsButton';
-import { MapView } from '../../../components/map';
+import { WineryLocation } from '../../../components/WineryLocation';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchWinery } from '../api';
 import { mealPlan, wineryExperiences, wineryFacts, type WineryFact } from './wineryFacts';
@@ -40,7 +38,7 @@ export function WinerieDetailScreen() {
   // Read again when the id or the store's experiences change; answers are applied as they arrive,
   // and one that arrives after the screen was left is dropped.
   const winery = useServerData(
-    (_api, cancelToken) => fetchWinery(id, cancelToken),
+    (api, cancelToken) => fetchWinery(api, id, cancelToken),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new experiences list reloads the page
     [id, experiences],
     { order: 'arrival' },
@@ -57,7 +55,6 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
   const { width } = useWindowDimensions();
   const regionName = readText(readRecord(winery.region)?.name);
   const offered = wineryExperiences(experiences, id);
-  const point = coordinatePoint(winery.coordinate);
   const plan = mealPlan(winery);
   const contact = contactParams(winery.user_id, winery.name);
 
@@ -114,19 +111,7 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
           </View>
         </Section>
       ) : null}
-      {point ? (
-        <>
-          <Section title={TOKENS.LOCATION} />
-          <MapView
-            testID="winery-map"
-            marker={{ ...point, label: readText(winery.name) }}
-            style={local.map}
-          />
-          <View style={local.directions}>
-            <DirectionsButton coordinate={winery.coordinate} name={readText(winery.name)} />
-          </View>
-        </>
-      ) : null}
+      <WineryLocation winery={winery} mapTestID="winery-map" />
       <Reviews reviews={winery.testemonies} />
     </ScreenFrame>
   );
@@ -167,7 +152,7 @@ function FactRow({ fact }: { fact: WineryFact }) {
   );
 }
 
-function Section({ title, children }: { title?: string; children?: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={[detailStyles.container, local.section]}>
       <Text style={[styles.sectionTitle, styles.mb15]}>{title}</Text>
@@ -199,6 +184,4 @@ const local = StyleSheet.create({
   mealPlanLabel: { fontFamily: theme.FONT_FAMILY_BOLD, textTransform: 'uppercase' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   button: { flex: 1, alignSelf: 'auto' },
-  map: { width: '100%', aspectRatio: 16 / 9 },
-  directions: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 15 },
 });

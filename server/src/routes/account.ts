@@ -32,7 +32,7 @@ import {
   page,
   refuse,
   requireAppKey,
-  requireSession,
+  signedInJson,
   userOf,
   type Ctx,
 } from '../http.js';
@@ -268,7 +268,6 @@ const perAddress = (max: number, timeWindow: number) => ({ rateLimit: { max, tim
 export function accountRoutes(server: FastifyInstance, ctx: Ctx) {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const withKey = [requireAppKey(ctx)];
-  const signedIn = [requireAppKey(ctx), requireSession(ctx)];
   const querystring = LangQuery;
   app.post(
     '/requests/do_login.php',
@@ -297,20 +296,12 @@ export function accountRoutes(server: FastifyInstance, ctx: Ctx) {
     },
     (request) => requestRecovery(ctx, request.body, request),
   );
-  app.post(
-    '/requests/update_profile.php',
-    {
-      schema: { querystring, body: Profile, response: answers(DoneWithMessage) },
-      preValidation: signedIn,
-    },
-    (request) => updateProfileRoute(ctx, request.body, request),
+  app.post('/requests/update_profile.php', signedInJson(ctx, Profile, DoneWithMessage), (request) =>
+    updateProfileRoute(ctx, request.body, request),
   );
   app.post(
     '/requests/delete_account.php',
-    {
-      schema: { querystring, body: NoFields, response: answers(DoneWithMessage) },
-      preValidation: signedIn,
-    },
+    signedInJson(ctx, NoFields, DoneWithMessage),
     (request) => deleteAccount(ctx, request),
   );
 }

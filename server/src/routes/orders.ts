@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type, type Static, type TSchema } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { sameText } from '../auth.js';
 import { choicesRefusal, dayRefusal, discountedTotal } from '../booking.js';
@@ -14,6 +14,7 @@ import {
   refuse,
   requireAppKey,
   requireSession,
+  signedInJson,
   userOf,
   type Ctx,
 } from '../http.js';
@@ -38,7 +39,6 @@ import {
 } from '../sales.js';
 import {
   AppBody,
-  answers,
   DoneWithMessage,
   LangQuery,
   Loose,
@@ -271,15 +271,10 @@ function invoicePage(ctx: Ctx, id: string, request: FastifyRequest, reply: Fasti
 
 export function orderRoutes(server: FastifyInstance, ctx: Ctx) {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const signedIn = [requireAppKey(ctx), requireSession(ctx)];
-  const json = <B extends TSchema>(body: B, ok: TSchema) => ({
-    schema: { querystring: LangQuery, body, response: answers(ok) },
-    preValidation: signedIn,
-  });
   app.post(
     '/requests/create_sell.php',
     {
-      ...json(CreateSell, SellAnswer),
+      ...signedInJson(ctx, CreateSell, SellAnswer),
       // A cart holds whole experience records (about 3 KB each, at most 50). Only a signed-in
       // user may send that much, and the session is checked before the body is read.
       bodyLimit: 256 * 1024,
@@ -288,15 +283,19 @@ export function orderRoutes(server: FastifyInstance, ctx: Ctx) {
     },
     (request) => createSell(ctx, request.body, request),
   );
-  app.post('/requests/choose_payment_method.php', json(ChoosePayment, PaymentAnswer), (request) =>
-    choosePaymentMethod(ctx, request.body, request),
+  app.post(
+    '/requests/choose_payment_method.php',
+    signedInJson(ctx, ChoosePayment, PaymentAnswer),
+    (request) => choosePaymentMethod(ctx, request.body, request),
   );
-  app.post('/requests/recover_voucher.php', json(RecoverVoucher, DoneWithMessage), (request) =>
-    recoverVoucher(ctx, request.body, request),
+  app.post(
+    '/requests/recover_voucher.php',
+    signedInJson(ctx, RecoverVoucher, DoneWithMessage),
+    (request) => recoverVoucher(ctx, request.body, request),
   );
   app.post(
     '/requests/set_experience_date.php',
-    json(SetExperienceDate, DoneWithMessage),
+    signedInJson(ctx, SetExperienceDate, DoneWithMessage),
     (request) => setExperienceDate(ctx, request.body, request),
   );
 }

@@ -9,8 +9,8 @@ import {
   idOf,
   lang,
   refuse,
-  requireAppKey,
   requireSession,
+  signedInJson,
   userOf,
   type Ctx,
 } from '../http.js';
@@ -261,43 +261,26 @@ function sendReview(ctx: Ctx, body: Static<typeof SendReview>, request: FastifyR
 
 export function userRoutes(server: FastifyInstance, ctx: Ctx) {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const signedIn = [requireAppKey(ctx), requireSession(ctx)];
-  const querystring = LangQuery;
   app.get(
     '/api/v1/user-data',
     {
-      schema: { querystring, response: answers(UserDataAnswer) },
+      schema: { querystring: LangQuery, response: answers(UserDataAnswer) },
       preValidation: requireSession(ctx),
     },
     (request) => userData(ctx, request),
   );
-  app.post(
-    '/requests/favorites.php',
-    { schema: { querystring, body: Favorite, response: answers(Done) }, preValidation: signedIn },
-    (request) => setFavorite(ctx, request.body, request),
+  app.post('/requests/favorites.php', signedInJson(ctx, Favorite, Done), (request) =>
+    setFavorite(ctx, request.body, request),
   );
-  app.post(
-    '/requests/read_message.php',
-    {
-      schema: { querystring, body: ReadMessage, response: answers(Done) },
-      preValidation: signedIn,
-    },
-    (request) => readMessage(ctx, request.body, request),
+  app.post('/requests/read_message.php', signedInJson(ctx, ReadMessage, Done), (request) =>
+    readMessage(ctx, request.body, request),
   );
   app.post(
     '/requests/send_message.php',
-    {
-      schema: { querystring, body: SendMessage, response: answers(DoneWithMessage) },
-      preValidation: signedIn,
-    },
+    signedInJson(ctx, SendMessage, DoneWithMessage),
     (request) => sendMessage(ctx, request.body, request),
   );
-  app.post(
-    '/requests/send_review.php',
-    {
-      schema: { querystring, body: SendReview, response: answers(DoneWithMessage) },
-      preValidation: signedIn,
-    },
-    (request) => sendReview(ctx, request.body, request),
+  app.post('/requests/send_review.php', signedInJson(ctx, SendReview, DoneWithMessage), (request) =>
+    sendReview(ctx, request.body, request),
   );
 }

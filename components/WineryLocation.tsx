@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { readText } from '../app/api';
+import { useTokens } from '../app/texts';
+import type { Loose } from '../app/types';
+import { detailStyles } from './detailStyles';
+import { DirectionsButton } from './DirectionsButton';
+import { MapView } from './map';
+import { styles } from './styles';
+import { Text } from './Text';
+import { theme } from './theme';
+import { coordinatePoint } from './wineries/wineriesList';
+
+/** The location block of a detail page: title, map with the winery's marker, directions button. */
+export function WineryLocation({ winery, mapTestID }: { winery: Loose; mapTestID: string }) {
+  const TOKENS = useTokens();
+  const point = coordinatePoint(winery.coordinate);
+  if (!point) return null;
+  const name = readText(winery.name);
+  return (
+    <>
+      <View style={[detailStyles.container, local.title]}>
+        <Text style={[styles.sectionTitle, styles.mb15]}>{TOKENS.LOCATION}</Text>
+      </View>
+      <MapView testID={mapTestID} marker={{ ...point, label: name }} style={local.map} />
+      <View style={local.directions}>
+        <DirectionsButton coordinate={winery.coordinate} name={name} />
+      </View>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  title: { paddingTop: 25 },
+  map: { width: '100%', aspectRatio: 16 / 9 },
+  directions: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 15 },
+});
