@@ -611,6 +611,7 @@ function dayAhead(days: number) {
 function accountRows(): Row[] {
   let subject = '';
   let codes: string[] = [];
+  let reloaded: Promise<unknown> = Promise.resolve();
   const openMessage = async (page: Page, tokens: Tokens) => {
     await shown(page.getByRole('button', { name: subject }))
       .first()
@@ -660,10 +661,16 @@ function accountRows(): Row[] {
         assert.ok(subject, 'the account has messages');
         await openProfile(page, tokens);
       },
-      act: async ({ page }) => {
+      act: async ({ page, path }) => {
+        reloaded = page.waitForResponse(
+          (response) => new URL(response.url()).pathname === path && response.status() === 200,
+        );
+        // A failed cell leaves its wait unused.
+        reloaded.catch(() => undefined);
         await page.getByTestId('profile-MESSAGES').click();
       },
       success: async ({ page }) => {
+        await reloaded;
         await shown(page.getByRole('button', { name: subject }))
           .first()
           .waitFor();
