@@ -3,10 +3,14 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import type { Spec, SpecContext, Tokens } from '../lib/harness';
+import type { Spec, SpecContext } from '../lib/harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  chooseVisit,
+  goBack,
+  newAccount,
+  openProfile,
   openSignIn,
   post,
   signIn,
@@ -39,11 +43,6 @@ async function apiSession(ctx: SpecContext, email: string, password: string) {
   };
 }
 
-async function openProfile(page: Page, tokens: Tokens) {
-  await page.getByTestId('tab-PROFILE').click();
-  await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
-}
-
 async function signedIn(ctx: SpecContext, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
   const tokens = await ctx.tokens('pt');
   await openSignIn(ctx, tokens);
@@ -57,17 +56,6 @@ const badge = (page: Page, testId: string) =>
     .getByTestId(testId)
     .innerText()
     .then((shown) => shown.match(/\b\d+\b/)?.[0]);
-
-/** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: 'Go back' })
-    .or(page.getByRole('button', { name: 'Go back' }))
-    .last()
-    .click();
-
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 export const accountSpecs: Spec[] = [
   {
@@ -238,18 +226,7 @@ export const accountSpecs: Spec[] = [
     name: 'a fresh account claims a voucher code, schedules it, then deletes itself',
     async run(ctx) {
       const { page } = ctx;
-      const email = `voucher-${Date.now()}@vinhos.test`;
-      const password = 'Segredo-2026';
-      const signUp = await post(ctx, '/requests/signup.php', {
-        email,
-        password,
-        first_name: 'Rui',
-        last_name: 'Teste',
-        city: 'Lisboa',
-        country: '161',
-        form_code: 'SIGN_UP',
-      });
-      assert.equal(signUp.code, 0, 'the sandbox registers the fresh account');
+      const { email, password } = await newAccount(ctx, 'voucher');
       const demo = await apiSession(ctx, DEMO_EMAIL, DEMO_PASSWORD);
       const code = (await demo.userData()).orders.find(
         (order: any) => order.isVoucher === '1',
@@ -276,15 +253,7 @@ export const accountSpecs: Spec[] = [
       await page.getByRole('button', { name: text(tokens, 'SCHEDULE'), exact: true }).click();
       await page.getByRole('button', { name: text(tokens, 'SEND'), exact: true }).click();
       await page.getByText(text(tokens, 'FORM_GENERIC_ERROR'), { exact: true }).waitFor();
-      const day = new Date();
-      day.setDate(day.getDate() + 5);
-      await page.getByTestId('schedule-day').click();
-      if (day.getMonth() !== new Date().getMonth()) {
-        await page.getByTestId('schedule-day.calendar.header.rightArrow').click();
-      }
-      await page.getByTestId(`schedule-day.calendar.day_${dayText(day)}`).click();
-      await page.getByText(text(tokens, 'SELECT_OPTION'), { exact: true }).click();
-      await page.getByTestId('schedule-hour.popup').getByRole('button').first().click();
+      await chooseVisit(page, tokens);
       await ctx.step('day and hour chosen');
       await page.getByRole('button', { name: text(tokens, 'SEND'), exact: true }).click();
       await waitForTitle(page, text(tokens, 'BOOKINGS'));

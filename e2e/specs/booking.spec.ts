@@ -6,7 +6,20 @@ import type { Page } from 'playwright-core';
 
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DEFAULT_ARTIFACTS } from '../lib/stack';
-import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signIn, text, waitForTabBar } from './helpers';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  configuredItem,
+  dayText,
+  openDay,
+  openSignIn,
+  signIn,
+  startWithCart,
+  stored,
+  text,
+  userData,
+  waitForTabBar,
+} from './helpers';
 
 type Extra = {
   id: string;
@@ -23,9 +36,6 @@ type Detail = {
   extras: Extra[];
 };
 
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-
 /** An experience that counts children apart and offers a per-person transfer and a wine range. */
 async function findExperience(ctx: SpecContext): Promise<Detail> {
   const list: { content_id: number }[] = await ctx.sandbox.getJson('/api/v1/app-experience', 'pt');
@@ -40,36 +50,10 @@ async function findExperience(ctx: SpecContext): Promise<Detail> {
   throw new Error('the sandbox offers no experience with children, a transfer and a wine range');
 }
 
-/** A day the experience is open, a few days ahead whatever the time of day. */
-function openDay(detail: Detail): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  day.setDate(day.getDate() + 4);
-  const closed = (candidate: Date) =>
-    (detail.daysOfWeekOff ?? []).includes(candidate.getDay()) ||
-    (detail.daysOff ?? []).some(
-      (range) => dayText(candidate) >= range.start_date && dayText(candidate) <= range.end_date,
-    );
-  while (closed(day)) day.setDate(day.getDate() + 1);
-  return day;
-}
-
 async function signedIn(ctx: SpecContext, tokens: Tokens) {
   await openSignIn(ctx, tokens);
   await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
   await waitForTabBar(ctx.page);
-}
-
-/** Leaves a cart in the browser's storage, as an earlier run of the app would, and starts again. */
-async function startWithCart(page: Page, items: unknown[]) {
-  await page.evaluate((cart) => {
-    localStorage.setItem('cart', JSON.stringify(cart));
-    localStorage.setItem('order_id', '');
-    localStorage.setItem('discount', '{}');
-    localStorage.setItem('voucher', 'false');
-  }, items);
-  await page.reload();
-  await waitForTabBar(page);
 }
 
 async function waitForDialogs(ctx: SpecContext, count: number) {
@@ -79,9 +63,6 @@ async function waitForDialogs(ctx: SpecContext, count: number) {
   }
   assert.equal(ctx.dialogs.length, count, `dialogs shown: ${JSON.stringify(ctx.dialogs)}`);
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 async function openCart(page: Page) {
   await page.getByTestId('tab-CART').click();
@@ -95,30 +76,6 @@ async function checkout(page: Page, tokens: Tokens) {
 async function pay(page: Page, tokens: Tokens) {
   await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
   await page.getByRole('button', { name: text(tokens, 'PAY') }).click();
-}
-
-async function userOrders(page: Page, ctx: SpecContext) {
-  const token = await stored(page, 'userToken');
-  const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = (await response.json()) as {
-    orders?: { experience_id?: number; experience_date?: string }[];
-  };
-  return body.orders ?? [];
-}
-
-/**
- * A cart item configured as the booking screen leaves it: two adults on `day`, each required
- * choice on its first entry.
- */
-function configuredItem(detail: Detail, day: Date) {
-  const valueOf = (extra: Extra) =>
-    extra.id === 'person' ? '2' : extra.required ? (extra.children?.[0]?.id ?? null) : null;
-  const extras = Object.fromEntries(
-    detail.extras.map((extra) => [extra.id, { ...extra, value: valueOf(extra) }]),
-  );
-  return { ...detail, id: detail.content_id, extras, total: 0, date: dayText(day) };
 }
 
 export const bookingSpecs: Spec[] = [
@@ -266,7 +223,8 @@ export const bookingSpecs: Spec[] = [
       await ctx.step('cart empty after a reload');
       assert.equal(await stored(page, 'cart'), '[]');
 
-      const orders = await userOrders(page, ctx);
+      const orders: { experience_id?: number; experience_date?: string }[] =
+        (await userData(ctx, page)).orders ?? [];
       assert.ok(
         orders.some(
           (order) =>

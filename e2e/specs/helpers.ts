@@ -87,3 +87,112 @@ export async function waitForPaymentResult(page: Page, tokens: Tokens, pathAndQu
   await page.getByTestId('tab-SEARCH').waitFor({ state: 'hidden' });
   await waitForTitle(page, APP_NAME);
 }
+
+/** What the server answers the app for a signed-in GET, with the token the app holds. */
+export async function userData(ctx: SpecContext, page: Page): Promise<any> {
+  const token = await stored(page, 'userToken');
+  const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return response.json();
+}
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/** A day as the server writes it, in the browser's time zone. */
+export const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+export type BookableExtra = { id: string; required?: boolean; children?: { id: string }[] };
+export type Bookable = {
+  content_id: number | string;
+  daysOfWeekOff?: number[];
+  daysOff?: { start_date: string; end_date: string }[];
+  extras: BookableExtra[];
+};
+
+/** A day the experience is open, a few days ahead whatever the time of day. */
+export function openDay(detail: Bookable): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + 4);
+  const closed = (candidate: Date) =>
+    (detail.daysOfWeekOff ?? []).includes(candidate.getDay()) ||
+    (detail.daysOff ?? []).some(
+      (range) => dayText(candidate) >= range.start_date && dayText(candidate) <= range.end_date,
+    );
+  while (closed(day)) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+/**
+ * A cart item configured as the booking screen leaves it: two adults on `day`, each required
+ * choice on its first entry.
+ */
+export function configuredItem(detail: Bookable, day: Date) {
+  const valueOf = (extra: BookableExtra) =>
+    extra.id === 'person' ? '2' : extra.required ? (extra.children?.[0]?.id ?? null) : null;
+  const extras = Object.fromEntries(
+    detail.extras.map((extra) => [extra.id, { ...extra, value: valueOf(extra) }]),
+  );
+  return { ...detail, id: detail.content_id, extras, total: 0, date: dayText(day) };
+}
+
+/**
+ * Leaves a cart in the browser's storage, as an earlier run of the app would, and starts the app
+ * again from its root (a reload would open again whatever screen the address names: a payment).
+ */
+export async function startWithCart(page: Page, items: unknown[]) {
+  await page.evaluate((cart) => {
+    localStorage.setItem('cart', JSON.stringify(cart));
+    localStorage.setItem('order_id', '');
+    localStorage.setItem('discount', '{}');
+    localStorage.setItem('voucher', 'false');
+  }, items);
+  await page.goto(new URL('/', page.url()).toString());
+  await waitForTabBar(page);
+}
+
+export async function openProfile(page: Page, tokens: Tokens) {
+  await shown(page.getByTestId('tab-PROFILE')).click();
+  await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
+}
+
+/** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
+export const goBack = (page: Page) =>
+  page
+    .getByRole('link', { name: 'Go back' })
+    .or(page.getByRole('button', { name: 'Go back' }))
+    .last()
+    .click();
+
+/** A new account registered with the sandbox. */
+export async function newAccount(ctx: SpecContext, prefix: string) {
+  const email = `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@vinhos.test`;
+  const password = 'Segredo-2026';
+  const signUp = await post(ctx, '/requests/signup.php', {
+    email,
+    password,
+    first_name: 'Rui',
+    last_name: 'Teste',
+    city: 'Lisboa',
+    country: '161',
+    form_code: 'SIGN_UP',
+  });
+  assert.equal(signUp.code, 0, 'the sandbox registers the fresh account');
+  return { email, password };
+}
+
+/** In the voucher's scheduling form: a day five days ahead and its first hour. */
+export async function chooseVisit(page: Page, tokens: Tokens) {
+  const day = new Date();
+  day.setDate(day.getDate() + 5);
+  await page.getByTestId('schedule-day').click();
+  if (day.getMonth() !== new Date().getMonth()) {
+    await page.getByTestId('schedule-day.calendar.header.rightArrow').click();
+  }
+  await page.getByTestId(`schedule-day.calendar.day_${dayText(day)}`).click();
+  await page.getByText(text(tokens, 'SELECT_OPTION'), { exact: true }).click();
+  await page.getByTestId('schedule-hour.popup').getByRole('button').first().click();
+}
