@@ -1,18 +1,29 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
   DEMO_PASSWORD,
   START_TIMEOUT,
   TESTS_EMAIL,
+  chooseVisit,
+  configuredItem,
+  goBack,
+  newAccount,
+  openDay,
+  openProfile,
   openSignIn,
   post,
+  shown,
   signIn,
+  startWithCart,
+  stored,
   text,
+  userData,
   waitForTabBar,
   waitForTitle,
+  type Bookable,
 } from './helpers';
 
 /**
@@ -100,15 +111,8 @@ function expected(row: Row, fault: Fault): Outcome {
   return row.failure;
 }
 
-/** Tab screens stay mounted when left (hidden from assistive tech), so only the shown one counts. */
-const shown = (locator: Locator) =>
-  locator.filter({ visible: true }).and(locator.page().locator(':not([aria-hidden="true"] *)'));
-
 const busyIndicators = (page: Page) =>
   shown(page.locator('[role="progressbar"], [aria-busy="true"]'));
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -158,13 +162,15 @@ function callEnded(page: Page, path: string): Promise<void> {
 
 // ---- the screens and their calls
 
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-
 type Catalogue = { winery: Rec; experience: Rec; detail: Rec };
+type Wanted = (winery: Rec) => boolean | Promise<boolean>;
 
 /** A winery on the home screen that offers experiences, one of them, and its detail record. */
-async function pickCatalogue(ctx: SpecContext, page: Page): Promise<Catalogue> {
+async function pickCatalogue(
+  ctx: SpecContext,
+  page: Page,
+  wanted: Wanted = () => true,
+): Promise<Catalogue> {
   const wineries = (await ctx.sandbox.getJson('/api/v1/app-adega', 'pt')) as Rec[];
   const experiences = (await ctx.sandbox.getJson('/api/v1/app-experience', 'pt')) as Rec[];
   const cards = highlighted(page);
@@ -177,7 +183,7 @@ async function pickCatalogue(ctx: SpecContext, page: Page): Promise<Catalogue> {
     const experience = winery
       ? experiences.find((entry) => String(entry.adega_id?.id) === String(winery.content_id))
       : undefined;
-    if (winery && experience) {
+    if (winery && experience && (await wanted(winery))) {
       const detail = (await ctx.sandbox.getJson(
         `/api/v1/app-experience/${experience.content_id}`,
         'pt',
@@ -185,32 +191,7 @@ async function pickCatalogue(ctx: SpecContext, page: Page): Promise<Catalogue> {
       return { winery, experience, detail };
     }
   }
-  throw new Error('no winery on the home screen offers an experience');
-}
-
-/** A cart item as the booking screen leaves it: two adults a few days ahead, required choices made. */
-function cartItem(detail: Rec) {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  day.setDate(day.getDate() + 4);
-  const closed = (candidate: Date) =>
-    (detail.daysOfWeekOff ?? []).includes(candidate.getDay()) ||
-    (detail.daysOff ?? []).some(
-      (range: Rec) =>
-        dayText(candidate) >= range.start_date && dayText(candidate) <= range.end_date,
-    );
-  while (closed(day)) day.setDate(day.getDate() + 1);
-  const extras = Object.fromEntries(
-    (detail.extras as Rec[]).map((extra) => [
-      extra.id,
-      {
-        ...extra,
-        value:
-          extra.id === 'person' ? '2' : extra.required ? (extra.children?.[0]?.id ?? null) : null,
-      },
-    ]),
-  );
-  return { ...detail, id: detail.content_id, extras, total: 0, date: dayText(day) };
+  throw new Error('no winery of the kind wanted on the home screen offers an experience');
 }
 
 const header = (page: Page) => shown(page.getByTestId('detail-header'));
@@ -300,7 +281,11 @@ function startupRow(call: string, path: string, expects: 'list' | 'record'): Row
  * `catalogue()` is a highlighted winery with an experience, as the home screen shows them now
  * (they are drawn anew at each mount), `repick()` looks again; `booked` is the cart's experience.
  */
-function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: Rec): Row[] {
+function rows(
+  catalogue: () => Catalogue,
+  repick: (wanted?: Wanted) => Promise<void>,
+  booked: Rec,
+): Row[] {
   let favouriteBefore = false;
   return [
     startupRow('texts', '/api/v1/init', 'record'),
@@ -396,9 +381,25 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
       failure: 'under the form: generic',
       refusal: 'under the form: refusal',
       shape: 'done',
-      open: async ({ page, tokens }) => {
-        await home(page);
-        await repick();
+      open: async ({ ctx, page, tokens }) => {
+        const answered = async (winery: Rec) =>
+          Boolean(
+            ((await ctx.sandbox.getJson(`/api/v1/app-adega/${winery.content_id}`, 'pt')) as Rec)
+              .user_id,
+          );
+        // Only a winery with someone to answer offers the contact form; a new start of the app
+        // highlights other wineries when none of those shown has one.
+        for (let tries = 1; ; tries++) {
+          await home(page);
+          try {
+            await repick(answered);
+            break;
+          } catch (error) {
+            if (tries === 3) throw error;
+            await page.reload();
+            await waitForTabBar(page);
+          }
+        }
         await openWinery(page, catalogue());
         await openContact(page, tokens);
       },
@@ -537,34 +538,10 @@ function rows(catalogue: () => Catalogue, repick: () => Promise<void>, booked: R
 
 // ---- the account's screens
 
-/** What the sandbox holds for the signed-in account, read with the app's own token. */
-async function userData(ctx: SpecContext, page: Page): Promise<Rec> {
-  const token = await stored(page, 'userToken');
-  const response = await fetch(new URL('api/v1/user-data?lang=pt', ctx.sandbox.url), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await response.json()) as Rec;
-}
-
-async function openProfile(page: Page, tokens: Tokens) {
-  await shown(page.getByTestId('tab-PROFILE')).click();
-  await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
-}
-
 async function openProfileMenu(page: Page, tokens: Tokens, key: string) {
   await openProfile(page, tokens);
   await page.getByRole('button', { name: text(tokens, key) }).click();
   await waitForTitle(page, text(tokens, key));
-}
-
-/** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
-async function backToProfile(page: Page) {
-  await page
-    .getByRole('link', { name: 'Go back' })
-    .or(page.getByRole('button', { name: 'Go back' }))
-    .last()
-    .click();
-  await page.getByTestId('profile-MESSAGES').waitFor();
 }
 
 const sendButton = (page: Page, tokens: Tokens) =>
@@ -580,18 +557,7 @@ async function closeModal(page: Page) {
 
 /** A new account, signed in by its token: what deleting one uses up. */
 async function freshAccount(ctx: SpecContext, page: Page, tokens: Tokens) {
-  const email = `apagar-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@vinhos.test`;
-  const password = 'Segredo-2026';
-  const signUp = await post(ctx, '/requests/signup.php', {
-    email,
-    password,
-    first_name: 'Rui',
-    last_name: 'Teste',
-    city: 'Lisboa',
-    country: '161',
-    form_code: 'SIGN_UP',
-  });
-  assert.equal(signUp.code, 0, 'the sandbox registers a fresh account');
+  const { email, password } = await newAccount(ctx, 'apagar');
   const login = await post(ctx, '/requests/do_login.php', { email, password });
   const token = login.data?.token;
   assert.ok(typeof token === 'string', 'the fresh account signs in');
@@ -599,12 +565,6 @@ async function freshAccount(ctx: SpecContext, page: Page, tokens: Tokens) {
   await page.reload();
   await waitForTabBar(page);
   await openProfile(page, tokens);
-}
-
-function dayAhead(days: number) {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  return day;
 }
 
 /** The account rows: each send is repeated until the account's stock of messages, codes, vouchers and visits runs out. */
@@ -629,14 +589,7 @@ function accountRows(): Row[] {
       .getByRole('button', { name: text(tokens, 'SCHEDULE'), exact: true })
       .first()
       .click();
-    const day = dayAhead(5);
-    await page.getByTestId('schedule-day').click();
-    if (day.getMonth() !== new Date().getMonth()) {
-      await page.getByTestId('schedule-day.calendar.header.rightArrow').click();
-    }
-    await page.getByTestId(`schedule-day.calendar.day_${dayText(day)}`).click();
-    await page.getByText(text(tokens, 'SELECT_OPTION'), { exact: true }).click();
-    await page.getByTestId('schedule-hour.popup').getByRole('button').first().click();
+    await chooseVisit(page, tokens);
   };
   const openRating = async (page: Page, tokens: Tokens) => {
     await page
@@ -674,7 +627,8 @@ function accountRows(): Row[] {
         await shown(page.getByRole('button', { name: subject }))
           .first()
           .waitFor();
-        await backToProfile(page);
+        await goBack(page);
+        await page.getByTestId('profile-MESSAGES').waitFor();
       },
       failed: async ({ page }) => {
         await pause(300);
@@ -682,7 +636,8 @@ function accountRows(): Row[] {
           (await shown(page.getByRole('button', { name: subject })).count()) > 0,
           'the held messages stay listed',
         );
-        await backToProfile(page);
+        await goBack(page);
+        await page.getByTestId('profile-MESSAGES').waitFor();
       },
       againAfterFailure: true,
     },
@@ -801,19 +756,6 @@ function accountRows(): Row[] {
   ];
 }
 
-/** Starts the app again with one item in the cart, as an earlier run left it. */
-async function restart(page: Page, item: Rec) {
-  await page.evaluate((stored) => {
-    localStorage.setItem('cart', JSON.stringify([stored]));
-    localStorage.setItem('order_id', '');
-    localStorage.setItem('discount', '{}');
-    localStorage.setItem('voucher', 'false');
-  }, item);
-  // From the app's root: a reload would open again whatever screen the address names (a payment).
-  await page.goto(new URL('/', page.url()).toString());
-  await waitForTabBar(page);
-}
-
 type Cell = { call: string; fault: Fault; expected: Outcome; result: string; ms: number };
 
 async function runCell(run: Run, row: Row, fault: Fault, dialogsBefore: number) {
@@ -924,13 +866,15 @@ export const faultSpecs: Spec[] = [
       });
       let picked = await pickCatalogue(ctx, page);
       const booked = picked.detail;
-      await restart(page, cartItem(booked));
+      const bookable = booked as Bookable;
+      const item = configuredItem(bookable, openDay(bookable));
+      await startWithCart(page, [item]);
 
       const cells: Cell[] = [];
       // E2E_FAULT_ROWS=winery,discount runs only the rows whose call holds one of the words.
       const only = process.env.E2E_FAULT_ROWS?.split(',').filter(Boolean);
-      const repick = async () => {
-        picked = await pickCatalogue(ctx, page);
+      const repick = async (wanted?: Wanted) => {
+        picked = await pickCatalogue(ctx, page, wanted);
       };
       const chosen = [...rows(() => picked, repick, booked), ...accountRows()].filter(
         (row) => !only || only.some((word) => row.call.includes(word)),
@@ -939,7 +883,7 @@ export const faultSpecs: Spec[] = [
         const base = { ctx, page, tokens };
         try {
           // Each row starts from a fresh start of the app, whatever screen the last one left.
-          if (row.restart !== false) await restart(page, cartItem(booked));
+          if (row.restart !== false) await startWithCart(page, [item]);
           await row.open(base);
         } catch (error) {
           for (const fault of FAULTS) {
