@@ -5,21 +5,22 @@ import type { AddToCalendar } from './addToCalendar.types';
 import { visitTimes } from './calendarEvent';
 import { log } from './logger';
 
-async function writableCalendar(): Promise<string | undefined> {
-  if (Platform.OS === 'ios') return (await Calendar.getDefaultCalendarAsync()).id;
-  const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
+// Android has no default calendar: its primary writable one stands for it.
+async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
+  if (Platform.OS === 'ios') return Calendar.getDefaultCalendarSync();
+  const calendars = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
   const writable = calendars.filter((calendar) => calendar.allowsModifications);
-  return (writable.find((calendar) => calendar.isPrimary) ?? writable[0])?.id;
+  return writable.find((calendar) => calendar.isPrimary) ?? writable[0];
 }
 
 // Permission is asked at the moment of use, never at start.
 export const addToCalendar: AddToCalendar = async (visit) => {
   try {
-    const { status } = await Calendar.requestCalendarPermissionsAsync();
+    const { status } = await Calendar.requestCalendarPermissions();
     if (status !== 'granted') return 'refused';
-    const calendarId = await writableCalendar();
-    if (!calendarId) return 'failed';
-    await Calendar.createEventAsync(calendarId, {
+    const calendar = await writableCalendar();
+    if (!calendar) return 'failed';
+    await calendar.createEvent({
       title: [visit.title, visit.winery].filter(Boolean).join(' · '),
       location: visit.address,
       notes: visit.winery,

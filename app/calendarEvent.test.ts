@@ -1,12 +1,39 @@
+import { Platform } from 'react-native';
+
 import { addToCalendar } from './addToCalendar';
 import { icsText, lisbonMoment, visitOf, visitTimes, type Visit } from './calendarEvent';
 import { directionsUrl, positionOf } from './directions';
 
-jest.mock('expo-calendar', () => ({
-  requestCalendarPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  createEventAsync: jest.fn(),
-  EntityTypes: { EVENT: 'event' },
-}));
+type PhoneCalendar = { id: string; allowsModifications: boolean; isPrimary?: boolean };
+
+// The phone's calendar module, the one part that is not here: expo-calendar's own code runs on it.
+const mockPhone = {
+  permission: 'granted',
+  defaultCalendar: { id: 'ios-default', allowsModifications: true } as PhoneCalendar,
+  calendars: [] as PhoneCalendar[],
+  events: [] as { calendar: string; details: Record<string, unknown> }[],
+};
+jest.mock('../node_modules/expo-calendar/build/ExpoCalendar', () => {
+  class ExpoCalendar {
+    id = '';
+    async createEvent(details: Record<string, unknown>) {
+      mockPhone.events.push({ calendar: this.id, details });
+      return { id: `event-${mockPhone.events.length}` };
+    }
+  }
+  return {
+    __esModule: true,
+    default: {
+      ExpoCalendar,
+      ExpoCalendarEvent: class {},
+      ExpoCalendarAttendee: class {},
+      ExpoCalendarReminder: class {},
+      requestCalendarPermissions: async () => ({ status: mockPhone.permission }),
+      getDefaultCalendarSync: () => ({ ...mockPhone.defaultCalendar }),
+      getCalendars: async () => mockPhone.calendars.map((calendar) => ({ ...calendar })),
+    },
+  };
+});
 
 const SCHEDULE = JSON.stringify([
   { id: 'person', value: '2' },
@@ -140,12 +167,50 @@ describe('Lisbon time', () => {
 });
 
 describe('on the phone', () => {
+  const visit: Visit = { title: 'Prova', winery: 'Quinta', address: 'Pinhão', day: '2027-07-15' };
+  const writable = (id: string, isPrimary = false) => ({
+    id,
+    allowsModifications: true,
+    isPrimary,
+  });
+  const readOnly = { id: 'holidays', allowsModifications: false, isPrimary: true };
+
+  beforeEach(() => {
+    mockPhone.permission = 'granted';
+    mockPhone.calendars = [];
+    mockPhone.events = [];
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', [], 'added', 'ios-default'],
+    ['android', [readOnly, writable('work'), writable('home', true)], 'added', 'home'],
+    ['android', [readOnly, writable('work')], 'added', 'work'],
+    ['android', [readOnly], 'failed', undefined],
+    ['android', [], 'failed', undefined],
+  ] as const)('on %s with calendars %j: %s, into %s', async (os, calendars, outcome, into) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    mockPhone.calendars = [...calendars];
+    await expect(addToCalendar(visit, 'u')).resolves.toBe(outcome);
+    expect(mockPhone.events.map((event) => event.calendar)).toEqual(into ? [into] : []);
+  });
+
+  it('writes the visit in Lisbon time', async () => {
+    await addToCalendar({ ...visit, hour: '10:00' }, 'u');
+    expect(mockPhone.events[0].details).toMatchObject({
+      title: 'Prova · Quinta',
+      location: 'Pinhão',
+      timeZone: 'Europe/Lisbon',
+      allDay: false,
+      startDate: '2027-07-15T09:00:00.000Z',
+      endDate: '2027-07-15T11:00:00.000Z',
+    });
+  });
+
   it('leaves the calendar alone when the user refuses the permission', async () => {
-    const calendar = jest.requireMock('expo-calendar');
-    await expect(
-      addToCalendar({ title: 'a', winery: 'b', address: '', day: '2027-01-01' }, 'u'),
-    ).resolves.toBe('refused');
-    expect(calendar.createEventAsync).not.toHaveBeenCalled();
+    mockPhone.permission = 'denied';
+    await expect(addToCalendar(visit, 'u')).resolves.toBe('refused');
+    expect(mockPhone.events).toEqual([]);
   });
 });
 

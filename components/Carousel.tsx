@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -36,7 +36,7 @@ export function Carousel({
   const pages = Children.toArray(children);
   const count = pages.length;
   const [width, setWidth] = useState(0);
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   const position = useRef(0);
   const restart = useRef(() => {});
   const [scrollX] = useState(() => new Animated.Value(0));

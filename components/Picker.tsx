@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Keyboard,
   Modal,
@@ -69,7 +69,7 @@ export function Picker({
 }: PickerProps) {
   const tokens = useTokens();
   const window = useWindowDimensions();
-  const field = useRef<View>(null);
+  const field = useRef<ComponentRef<typeof View>>(null);
   const [place, setPlace] = useState<PopupPlace | undefined>(undefined);
   const items = usableItems(givenItems);
   const key = itemsKey(items);

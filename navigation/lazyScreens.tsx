@@ -1,4 +1,11 @@
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  use,
+  type ComponentType,
+  type ReactNode,
+  type ReactPromise,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StartupFailedScreen } from '../app/StartupFailedScreen';
@@ -6,11 +13,7 @@ import { log } from '../app/logger';
 import { BusyIndicator } from '../components/BusyIndicator';
 
 type SignedInScreens = typeof import('./signedInScreens');
-type Loading = Promise<SignedInScreens> & {
-  status?: 'fulfilled' | 'rejected';
-  value?: SignedInScreens;
-  reason?: unknown;
-};
+type Loading = Promise<SignedInScreens> & ReactPromise<SignedInScreens>;
 
 // The fetch that the screens draw from. An ended one is marked the way React reads it, so a
 // screen drawn after it never waits a frame, and a failure stays until a retry is asked for.
