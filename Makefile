@@ -16,7 +16,7 @@ NODE_STAMP := .node/v$(NODE_VERSION).stamp
 export PATH := $(NODE_HOME)/bin:$(PATH)
 export npm_config_nodedir := $(NODE_HOME)
 
-.PHONY: help install node chromium web typecheck lint test test-unit test-server test-e2e test-faults native web-fonts server demo bench clean
+.PHONY: help install node chromium web typecheck lint test test-unit test-server test-tools test-e2e test-faults native web-fonts server demo bench clean
 
 help:
 	@echo "make demo   start the sandbox server and serve the web app"
@@ -64,6 +64,10 @@ test-server: install
 test-e2e: install chromium
 	node --import tsx e2e/run.ts
 
+# The benchmarks' own helpers.
+test-tools: install
+	node --import tsx --test bench/*.test.ts
+
 # The fault matrix alone (`make test-e2e` runs it beside the other specs): every server call
 # under every sandbox fault, printed as a table.
 test-faults: install chromium
@@ -74,7 +78,7 @@ native: install
 	node --import tsx --test scripts/native/checks.test.ts
 	node --import tsx scripts/native.ts
 
-test: typecheck lint test-unit test-server native test-e2e
+test: typecheck lint test-unit test-server test-tools native test-e2e
 
 server: install
 	cd server && SANDBOX_PORT=$(SERVER_PORT) npx tsx src/main.ts

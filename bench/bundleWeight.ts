@@ -43,24 +43,52 @@ export function ownerOf(source: string): string {
   return folder ? `(app) ${folder}/` : '(other)';
 }
 
+type PlainMap = { sources: string[]; mappings: string };
+// Metro writes an index map: one section per module, each placed at a line and column of the bundle.
+type SourceMap =
+  PlainMap | { sections: { offset: { line: number; column: number }; map: PlainMap }[] };
+
+/** Bytes of a minified bundle's code attributed to the sources its source map names. */
+export function weighCode(code: string, sourceMap: SourceMap): Map<string, number> {
+  const lines = code.split('\n');
+  const sections =
+    'sections' in sourceMap
+      ? sourceMap.sections
+      : [{ offset: { line: 0, column: 0 }, map: sourceMap }];
+  // Each generated line's segments, from every section, as [start column, owner].
+  const starts = new Map<number, [number, string][]>();
+  for (const { offset, map } of sections) {
+    const state = { source: 0 };
+    map.mappings.split(';').forEach((mapped, index) => {
+      const line = offset.line + index;
+      const shift = index === 0 ? offset.column : 0;
+      const list = starts.get(line) ?? [];
+      for (const [column, source] of segments(mapped, state)) {
+        list.push([
+          column + shift,
+          source >= 0 ? ownerOf(map.sources[source] ?? '') : '(unmapped)',
+        ]);
+      }
+      starts.set(line, list);
+    });
+  }
+  const weights = new Map<string, number>();
+  for (const [line, list] of starts) {
+    list.sort((a, b) => a[0] - b[0]);
+    const lineLength = lines[line]?.length ?? 0;
+    list.forEach(([column, owner], at) => {
+      const end = at + 1 < list.length ? list[at + 1][0] : lineLength;
+      weights.set(owner, (weights.get(owner) ?? 0) + Math.max(0, end - column));
+    });
+  }
+  return weights;
+}
+
 /** Bytes of a minified bundle attributed to the packages its source map names. */
 export async function weighBundle(bundleFile: string): Promise<Map<string, number>> {
   const [code, mapText] = await Promise.all([
     readFile(bundleFile, 'utf8'),
     readFile(`${bundleFile}.map`, 'utf8'),
   ]);
-  const map = JSON.parse(mapText) as { sources: string[]; mappings: string };
-  const lines = code.split('\n');
-  const weights = new Map<string, number>();
-  const state = { source: 0 };
-  map.mappings.split(';').forEach((mapped, index) => {
-    const lineLength = lines[index]?.length ?? 0;
-    const list = segments(mapped, state);
-    list.forEach(([column, source], at) => {
-      const end = at + 1 < list.length ? list[at + 1][0] : lineLength;
-      const owner = source >= 0 ? ownerOf(map.sources[source] ?? '') : '(unmapped)';
-      weights.set(owner, (weights.get(owner) ?? 0) + Math.max(0, end - column));
-    });
-  });
-  return weights;
+  return weighCode(code, JSON.parse(mapText) as SourceMap);
 }
