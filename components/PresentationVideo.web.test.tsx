@@ -22,6 +22,8 @@ describe('the presentation video in the browser', () => {
 
     // Pressed before the player has loaded: it plays once it is there.
     act(() => video.current?.play());
+    // The player's module is there (a cold run compiles the video library here), then its view.
+    await act(() => import('./PresentationVideoPlayer'));
     await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
     const element = document.querySelector('video');
     expect(element?.getAttribute('src')).toMatch(/\/assets\/videos\/presentation\.mp4$/);

@@ -20,6 +20,7 @@ import {
   filesUnder,
   libraryPermissions,
   prebuildCopy,
+  reactNativeVersions,
   type NativeBundle,
 } from './native/build';
 import {
@@ -28,6 +29,7 @@ import {
   IOS_USAGE_TEXTS,
   checkInfoPlist,
   permissionsOf,
+  reactNativeProblems,
   type InfoPlist,
   type ManifestXml,
 } from './native/checks';
@@ -118,7 +120,9 @@ async function main() {
     if (!existsSync(infoPlistPath)) throw new Error(`no Info.plist at ${infoPlistPath}`);
     const infoPlist = plist.parse(await readFile(infoPlistPath, 'utf8')) as InfoPlist;
 
+    const versions = await reactNativeVersions();
     const problems = [
+      ...reactNativeProblems(versions),
       ...checkAndroidManifest(manifest, {
         scheme,
         permissions: Object.keys(APP_PERMISSIONS),
@@ -133,6 +137,9 @@ async function main() {
 
     const permissions = permissionsOf(manifest);
     console.log('');
+    console.log(
+      `react-native: the app runs on ${versions.app}, the projects are generated for ${versions.template}`,
+    );
     console.log(`android permissions: ${permissions.granted.join(', ')}`);
     console.log(`android permissions stripped from libraries: ${permissions.removed.join(', ')}`);
     for (const key of Object.keys(IOS_USAGE_TEXTS)) {

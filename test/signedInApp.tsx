@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { AppData, UserData } from '../app/types';
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
+import { loadSignedInScreens } from '../navigation/lazyScreens';
 import { startServer, type Handler, type Recorded } from './httpServer';
 import { pointClientAt } from './client';
 import { renderWithStores, type StoreSetup } from './renderWithStores';
@@ -38,6 +39,8 @@ export async function openSignedIn(
   open?: (navigate: typeof navigationRef.navigate) => void,
 ) {
   const result = await renderWithStores(<AppNavigator />, { ...setup, token: TEST_TOKEN });
+  // The screens load on first use: a cold run compiles them all here, before the wait for one.
+  await act(() => loadSignedInScreens());
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
   if (open) await act(() => open(navigationRef.navigate));
   return result;

@@ -11,8 +11,10 @@ import {
   DEMO_PASSWORD,
   configuredItem,
   dayText,
+  exactly,
   openDay,
   openSignIn,
+  pickDay,
   signIn,
   startWithCart,
   stored,
@@ -106,13 +108,7 @@ export const bookingSpecs: Spec[] = [
       assert.equal(ctx.dialogs[0], text(tokens, 'REQUIRED_DATE'));
 
       const day = openDay(detail);
-      await page.locator('[data-testid="option-date"]:not([disabled])').click();
-      const now = new Date();
-      const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-      for (let turn = 0; turn < months; turn++) {
-        await page.getByTestId('option-date.calendar.header.rightArrow').click();
-      }
-      await page.getByTestId(`option-date.calendar.day_${dayText(day)}`).click();
+      await pickDay(page, 'option-date', day);
       await page.getByText(dayText(day), { exact: true }).waitFor();
 
       await page.getByLabel(text(tokens, 'ADULTS'), { exact: true }).fill('2');
@@ -120,11 +116,15 @@ export const bookingSpecs: Spec[] = [
       await page.getByRole('checkbox', { name: 'Transporte desde o hotel' }).click();
       await page.getByTestId('option-13').click();
       await page.getByRole('button', { name: reserve.name, exact: true }).click();
+      // The price and the total are drawn apart: wait for each to show the amount.
       await page
         .getByTestId('booking-price')
         .filter({ hasText: `${expected}€` })
         .waitFor();
-      assert.equal(await page.getByTestId('booking-total').textContent(), `${expected}€`);
+      await page
+        .getByTestId('booking-total')
+        .filter({ hasText: exactly(`${expected}€`) })
+        .waitFor();
       // The breakdown explains the total: the adults by count, the transfer per person.
       const adultsLine = `2 × ${extra('person').price}€ = ${2 * extra('person').price!}€`;
       const transferLine = `${extra('12').price}€ × 3 pessoas = ${3 * extra('12').price!}€`;

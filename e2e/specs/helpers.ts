@@ -28,6 +28,10 @@ export const START_TIMEOUT = 20000;
 export const shown = (locator: Locator) =>
   locator.filter({ visible: true }).and(locator.page().locator(':not([aria-hidden="true"] *)'));
 
+/** Matches a text that is exactly `wanted`, for a locator's `hasText`. */
+export const exactly = (wanted: string) =>
+  new RegExp(`^${wanted.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 export function text(tokens: Tokens, key: string): string {
   const value = tokens[key];
   assert.ok(typeof value === 'string' && value !== '', `the server sends no text for ${key}`);
@@ -184,15 +188,26 @@ export async function newAccount(ctx: SpecContext, prefix: string) {
   return { email, password };
 }
 
+/**
+ * Opens the date field `testId` (its calendar starts on this month), picks `day` and waits until
+ * the calendar has faded out, so that nothing after it sees the calendar on its way out.
+ */
+export async function pickDay(page: Page, testId: string, day: Date) {
+  await page.locator(`[data-testid="${testId}"]:not([disabled])`).click();
+  const now = new Date();
+  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  for (let turn = 0; turn < months; turn++) {
+    await page.getByTestId(`${testId}.calendar.header.rightArrow`).click();
+  }
+  await page.getByTestId(`${testId}.calendar.day_${dayText(day)}`).click();
+  await page.getByTestId(`${testId}.calendar`).waitFor({ state: 'hidden' });
+}
+
 /** In the voucher's scheduling form: a day five days ahead and its first hour. */
 export async function chooseVisit(page: Page, tokens: Tokens) {
   const day = new Date();
   day.setDate(day.getDate() + 5);
-  await page.getByTestId('schedule-day').click();
-  if (day.getMonth() !== new Date().getMonth()) {
-    await page.getByTestId('schedule-day.calendar.header.rightArrow').click();
-  }
-  await page.getByTestId(`schedule-day.calendar.day_${dayText(day)}`).click();
+  await pickDay(page, 'schedule-day', day);
   await page.getByText(text(tokens, 'SELECT_OPTION'), { exact: true }).click();
   await page.getByTestId('schedule-hour.popup').getByRole('button').first().click();
 }

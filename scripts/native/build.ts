@@ -93,6 +93,24 @@ export async function prebuildCopy(workDir: string, env: Record<string, string>)
   return project;
 }
 
+/**
+ * The React Native that the generated projects are made for: the one named by the template that
+ * prebuild generates from (expo's own, when no other is given), beside the app's installed one.
+ */
+export async function reactNativeVersions(): Promise<{ app: string; template: string }> {
+  const modules = path.join(REPO_ROOT, 'node_modules');
+  const template = path.join(modules, 'expo', 'template.tgz');
+  const { stdout } = await promisify(execFile)('tar', ['-xzOf', template, 'package/package.json']);
+  const templatePackage = JSON.parse(stdout) as { dependencies?: Record<string, string> };
+  const appPackage = JSON.parse(
+    await readFile(path.join(modules, 'react-native', 'package.json'), 'utf8'),
+  ) as { version: string };
+  return {
+    app: appPackage.version,
+    template: templatePackage.dependencies?.['react-native'] ?? '',
+  };
+}
+
 /** Permissions that the packages' own Android manifests declare; the app's manifest merges them. */
 export async function libraryPermissions(): Promise<Map<string, string[]>> {
   const modules = path.join(REPO_ROOT, 'node_modules');

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import {
   bundlerProblems,
   checkAndroidManifest,
+  reactNativeProblems,
   checkInfoPlist,
   type AndroidExpectations,
   type ManifestXml,
@@ -168,10 +169,29 @@ describe('the bundler output check', () => {
       'WARN  The package "x" could not be resolved',
       'Unable to resolve module ./missing from app/index.ts',
       '› android bundles (1):',
+      '› Using react-native@0.85.3 instead of recommended react-native@0.86.0.',
     ].join('\n');
     assert.deepEqual(bundlerProblems(output), [
       'WARN  The package "x" could not be resolved',
       'Unable to resolve module ./missing from app/index.ts',
+      '› Using react-native@0.85.3 instead of recommended react-native@0.86.0.',
     ]);
   });
+});
+
+describe('the React Native of the generated projects', () => {
+  const cases: [string, string, RegExp | undefined][] = [
+    ['0.88.1', '0.88.1', undefined],
+    ['0.85.3', '0.86.0', /generated for react-native 0\.86\.0, the app runs on 0\.85\.3/],
+    ['0.88.1', '0.88.0', /generated for react-native 0\.88\.0/],
+    ['0.88.1', '~0.88.1', /no exact React Native version/],
+    ['0.88.1', '', /no exact React Native version/],
+  ];
+  for (const [app, template, problem] of cases) {
+    it(`app ${app}, template ${JSON.stringify(template)}`, () => {
+      const problems = reactNativeProblems({ app, template });
+      if (problem) assert.match(problems.join('\n'), problem);
+      else assert.deepEqual(problems, []);
+    });
+  }
 });

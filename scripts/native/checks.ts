@@ -66,10 +66,14 @@ export const IOS_USAGE_TEXTS: Record<string, string> = {
 
 export const MAPS_KEY_NAME = 'com.google.android.geo.API_KEY';
 
-/** Lines of the bundler's output that tell of a module it could not find or of any warning. */
+/**
+ * Lines of the bundler's or prebuild's output that tell of a module it could not find or of any
+ * warning; prebuild advises "Using react-native@x instead of recommended react-native@y" without
+ * the word.
+ */
 export function bundlerProblems(output: string): string[] {
   const pattern =
-    /\b(warn(ing)?|error|unable to resolve|cannot find module|could not be (found|resolved)|failed to|not found)\b/i;
+    /\b(warn(ing)?|error|unable to resolve|cannot find module|could not be (found|resolved)|failed to|not found|instead of recommended)\b/i;
   return output
     .split('\n')
     .map((line) => line.trim())
@@ -191,4 +195,18 @@ export function checkInfoPlist(
     problems.push('the launch screen is not the splash screen storyboard');
   }
   return problems;
+}
+
+/**
+ * The native projects are generated from a template made for one React Native; it must be the one
+ * the app's JavaScript runs on, or the phone build joins two versions.
+ */
+export function reactNativeProblems(versions: { app: string; template: string }): string[] {
+  const { app, template } = versions;
+  if (!/^\d+\.\d+\.\d+/.test(template)) {
+    return [`the template names no exact React Native version ("${template}")`];
+  }
+  return app === template
+    ? []
+    : [`the projects are generated for react-native ${template}, the app runs on ${app}`];
 }
