@@ -20,6 +20,7 @@ export type CartStore = CartState & {
   setOrderId: (id: unknown) => void;
   setDiscount: (discount: DiscountCode) => void;
   getDiscount: () => DiscountCode;
+  /** The amount to pay, in cents. */
   getTotal: () => number;
   clearCart: () => void;
 };

@@ -10,7 +10,6 @@ import {
   cartTotal,
   findProduct,
   loadCart,
-  readDecimal,
   saveCart,
   withProduct,
   withoutProduct,
@@ -68,9 +67,16 @@ describe('adding and removing', () => {
   });
 });
 
+describe('the sum of a cart, as the server adds it', () => {
+  it.each(shared.cartSum)('$case', ({ totals, total }) => {
+    const items = totals.map((value, index) => ({ content_id: index, total: value }));
+    expect(cartTotal(items, undefined)).toBe(Math.round(total * 100));
+  });
+});
+
 describe('the discount, as the server computes it', () => {
   it.each(shared.discount)('$sum with $code pays $total', ({ sum, code, total }) => {
-    expect(cartTotal([{ content_id: 1, total: sum }], code)).toBe(total);
+    expect(cartTotal([{ content_id: 1, total: sum }], code)).toBe(Math.round(total * 100));
   });
 });
 
@@ -82,6 +88,8 @@ describe('the total', () => {
     ['10 percent as text', { redution_type: 1, reduction_value: '10' }, 45],
     ['10 percent with a sign', { redution_type: 1, reduction_value: '10 %' }, 45],
     ['12.5 percent', { redution_type: 1, reduction_value: 12.5 }, 43.75],
+    ['what a percentage leaves, half up', { redution_type: 1, reduction_value: '0.01' }, 50],
+    ['an amount past the cent, half up', { redution_type: 2, reduction_value: '0.005' }, 49.99],
     ['an amount of 15', { redution_type: 2, reduction_value: '15' }, 35],
     ['an amount above the sum', { redution_type: 2, reduction_value: '60' }, 0],
     ['type 1 as text', { redution_type: '1', reduction_value: '10' }, 50],
@@ -90,7 +98,7 @@ describe('the total', () => {
     ['a value without a number', { redution_type: 2, reduction_value: 'abc' }, 0],
     ['120 percent', { redution_type: 1, reduction_value: 120 }, 0],
   ])('with %s', (_, discount, expected) => {
-    expect(cartTotal(items, discount)).toBeCloseTo(expected, 10);
+    expect(cartTotal(items, discount)).toBe(Math.round(expected * 100));
   });
 
   it('is 0 for an empty cart', () => expect(cartTotal([], undefined)).toBe(0));
@@ -99,16 +107,6 @@ describe('the total', () => {
     const odd = { content_id: 3, total: JSON.parse('{"valueOf":1}') as number };
     expect(cartTotal([item(1, 30), odd], undefined)).toBe(0);
   });
-
-  it.each([
-    ['10', 10],
-    ['10.5', 10.5],
-    ['10 %', 10],
-    [' 7', 7],
-    ['abc', NaN],
-    [null, NaN],
-    [3, 3],
-  ])('reads %j as %d', (text, expected) => expect(readDecimal(text)).toBe(expected));
 
   it('is never negative nor NaN', () => {
     const anyValue = fc.oneof(fc.double(), fc.string(), fc.constant(null), fc.integer());
@@ -155,7 +153,25 @@ describe('the total', () => {
         totals.map((value, index) => item(index, value)),
         discount,
       ),
-    ).toEqual(amounts);
+    ).toEqual({
+      sum: amounts.sum * 100,
+      reduction: amounts.reduction * 100,
+      total: amounts.total * 100,
+    });
+  });
+
+  it.each<[string, number[], DiscountCode, number]>([
+    ['15 % off 301.50, half up', [301.5], { redution_type: 1, reduction_value: 15 }, 25628],
+    ['15 % off 36.30, half up', [36.3], { redution_type: 1, reduction_value: 15 }, 3086],
+    ['19.9 and 9.95', [19.9, 9.95], {}, 2985],
+    ['a stored total with binary noise', [59.99999999999999], {}, 6000],
+  ])('counts %s in whole cents', (_, totals, discount, cents) => {
+    expect(
+      cartTotal(
+        totals.map((value, index) => item(index, value)),
+        discount,
+      ),
+    ).toBe(cents);
   });
 
   it('gives a reduction that leaves exactly the total', () => {

@@ -1,4 +1,5 @@
 import { log } from '../logger';
+import { percentOff, toCents } from '../money';
 import { storage } from '../storage';
 import type { CartItem, DiscountCode } from '../types';
 import { isRecord } from '../values';
@@ -38,40 +39,34 @@ export function findProduct(items: CartItem[], id: unknown): CartItem | Record<s
   return items.find((entry) => entry.id === id) ?? {};
 }
 
-/** The longest leading decimal number of a value: "10 %" reads 10, "abc" reads NaN. */
-export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return NaN;
-  return Number.parseFloat(value);
+/** An item's stored total in cents; a total that is a record cannot be converted (odd data). */
+function itemCents(total: unknown): number {
+  if (isRecord(total)) return NaN;
+  const euros = Number(total);
+  return Number.isFinite(euros) ? toCents(euros) : NaN;
 }
 
 /**
- * The amount to pay in its parts: the items' totals, the reduction of the discount and what is
- * left, never below 0 and never NaN. The reduction is what the discount actually takes, so the
- * sum less the reduction is the total exactly.
+ * The amount to pay in its parts, in cents: the items' totals, the reduction of the discount and
+ * what is left, never below 0 and never NaN. A percentage is taken off rounded half up to the
+ * cent; the reduction is what the discount actually takes, so the sum less the reduction is the
+ * total exactly.
  */
 export function cartAmounts(
   items: CartItem[],
   discount: DiscountCode | undefined,
 ): { sum: number; reduction: number; total: number } {
-  // A stored total that is a record cannot be converted (it may even name its own `valueOf`).
-  const sum = items.reduce(
-    (acc, item) => acc + (isRecord(item.total) ? NaN : Number(item.total)),
-    0,
-  );
+  const sum = items.reduce((acc, item) => acc + itemCents(item.total), 0);
+  if (!Number.isSafeInteger(sum)) return { sum: 0, reduction: 0, total: 0 };
   let reduced = sum;
   const type = discount?.redution_type;
-  if (type === 1) reduced = (sum * (100 - readDecimal(discount?.reduction_value))) / 100;
-  else if (type === 2) reduced = sum - readDecimal(discount?.reduction_value);
-  if (!(reduced > 0)) reduced = 0;
-  if (reduced === sum) return { sum, reduction: 0, total: sum };
-  const reduction = sum - reduced;
-  // A sum that is not a number leaves nothing to explain: only the total of 0 stands.
-  if (!Number.isFinite(reduction)) return { sum, reduction: 0, total: reduced };
-  return { sum, reduction, total: sum - reduction };
+  if (type === 1) reduced = percentOff(sum, discount?.reduction_value);
+  else if (type === 2) reduced = sum - toCents(discount?.reduction_value);
+  if (!(reduced > 0) || !Number.isSafeInteger(reduced)) reduced = 0;
+  return { sum, reduction: sum - reduced, total: reduced };
 }
 
-/** The amount to pay: the items' totals less the discount, never below 0 and never NaN. */
+/** The amount to pay in cents: the items' totals less the discount, never below 0 nor NaN. */
 export function cartTotal(items: CartItem[], discount: DiscountCode | undefined): number {
   return cartAmounts(items, discount).total;
 }

@@ -1,5 +1,6 @@
 import type { DimensionValue } from 'react-native';
 
+import { fixedCents, toCents } from '../../app/money';
 import { isRecord, sameId } from '../../app/values';
 import { readText } from '../../app/api/readers';
 
@@ -43,12 +44,13 @@ export function regionLine(region: unknown, label: string | undefined): string |
   return `${label ?? ''} ${text}`;
 }
 
-/** A list price: two decimals and "€", no blank, no grouping. No text for a price that is not a number. */
+/**
+ * A list price: two decimals and "€", no blank, no grouping. The price is read as the booking form
+ * reads it (its leading decimal number, so "25 €" is 25.00€); no text for one that reads no number.
+ */
 export function priceText(price: unknown): string {
-  const value =
-    typeof price === 'number' ? price : typeof price === 'string' ? Number(price.trim()) : NaN;
-  if (!Number.isFinite(value) || (typeof price === 'string' && price.trim() === '')) return '';
-  return `${value.toFixed(2)}€`;
+  const cents = toCents(price);
+  return Number.isFinite(cents) ? `${fixedCents(cents)}€` : '';
 }
 
 /** A winery card fills its row on a small device or when asked to; otherwise two share a row. */

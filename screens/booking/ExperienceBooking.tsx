@@ -27,8 +27,8 @@ export type BookingItem = Experience & { extras: OptionMap };
 
 export type ExperienceBookingProps = {
   item: BookingItem;
-  /** Called with the total each time it is computed. */
-  onChange?: (total: number) => void;
+  /** Called with the total in cents each time it is computed. */
+  onChange?: (totalCents: number) => void;
   /** Applies one change to the option map the caller holds. */
   onChangeExtras?: (update: (extras: OptionMap) => OptionMap) => void;
   date?: string | null;

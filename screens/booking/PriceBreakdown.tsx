@@ -4,7 +4,7 @@ import { ownText } from '../../app/ownTexts';
 import { useLocale } from '../../app/stores/LocaleStore';
 import { useTokens } from '../../app/texts';
 import { FONT_SIZES, Text, theme } from '../../components';
-import { formatAmount, lineDetail, lineLabel, shownLines, type PriceLine } from './bookingForm';
+import { formatPrice, lineDetail, lineLabel, shownLines, type PriceLine } from './bookingForm';
 
 /** The lines of a price, one per option that costs something: its name, how, and the amount. */
 export function PriceBreakdown({ lines, pair }: { lines: PriceLine[]; pair: boolean }) {
@@ -21,7 +21,7 @@ export function PriceBreakdown({ lines, pair }: { lines: PriceLine[]; pair: bool
       accessibilityLabel={ownText(locale, 'PRICE_DETAILS')}
     >
       {shown.map((line, index) => {
-        const amount = `${formatAmount(line.amount)}€`;
+        const amount = `${formatPrice(line.amountCents)}€`;
         const detail = lineDetail(line, words);
         return (
           <View key={`${line.id}-${index}`} style={local.line}>

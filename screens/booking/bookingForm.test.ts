@@ -5,7 +5,6 @@ import shared from '../../test/cases/shared-rules.json';
 import {
   boundedCount,
   earliestDay,
-  formatAmount,
   formatPrice,
   lineDetail,
   lineLabel,
@@ -15,6 +14,7 @@ import {
   shownLines,
   showsPair,
   storedValue,
+  totalCents,
   totalPrice,
   withChange,
   type ExperienceExtra,
@@ -113,20 +113,34 @@ describe('the total price', () => {
   });
 
   it.each([
-    [45, '45'],
-    [12.5, '12.5'],
+    [4500, '45'],
+    [1250, '12.5'],
+    [2985, '29.85'],
+    [5, '0.05'],
     [0, '0'],
     [-0, '0'],
-  ])('shows %d as %s', (value, text) => expect(formatPrice(value)).toBe(text));
-
-  it.each([
-    [164 - 147.6, '16.4'],
-    [0.1 * 3, '0.3'],
-    [12.345, '12.345'],
     [Infinity, '0'],
-  ])('shows an amount of %d in a breakdown as %s', (value, text) =>
-    expect(formatAmount(value)).toBe(text),
-  );
+  ])('shows %d cents as %s', (value, text) => expect(formatPrice(value)).toBe(text));
+
+  it.each<[string, OptionMap, number, string]>([
+    [
+      '3 × 19.90 and 0.10 per person',
+      mapOf(
+        option('person', '3', 19.9, { value: '3' }),
+        option('water', '1', 0.1, { per_person: '1', value: 'true' }),
+      ),
+      6000,
+      '60',
+    ],
+    ['19.9 and 9.95', mapOf(option('a', '9', 19.9), option('b', '9', 9.95)), 2985, '29.85'],
+    ['a price with its currency', mapOf(option('a', '9', '25 €')), 2500, '25'],
+    ['a price with a decimal comma', mapOf(option('a', '9', '25,5')), 2500, '25'],
+    ['a price past the cent, half up', mapOf(option('a', '9', '1.005')), 101, '1.01'],
+  ])('adds up %s in whole cents', (_, extras, cents, text) => {
+    expect(totalCents(extras)).toBe(cents);
+    expect(formatPrice(totalCents(extras))).toBe(text);
+    expect(totalPrice(extras)).toBe(cents / 100);
+  });
 });
 
 describe('total price properties', () => {
@@ -206,10 +220,10 @@ describe('total price properties', () => {
     fc.assert(
       fc.property(anyMap, (extras) => {
         const lines = priceLines(extras);
-        expect(linesTotal(lines)).toBe(totalPrice(extras));
-        expect(linesTotal(shownLines(lines))).toBe(totalPrice(extras));
+        expect(linesTotal(lines)).toBe(totalCents(extras));
+        expect(linesTotal(shownLines(lines))).toBe(totalCents(extras));
         for (const line of lines) {
-          expect(line.amount).toBe(line.unit * (line.count ?? 1) * (line.persons ?? 1));
+          expect(line.amountCents).toBe(line.unitCents * (line.count ?? 1) * (line.persons ?? 1));
         }
       }),
     );
@@ -219,7 +233,11 @@ describe('total price properties', () => {
 describe('the price lines', () => {
   const words = { person: 'person', persons: 'persons' };
   const shown = (extras: OptionMap) =>
-    shownLines(priceLines(extras)).map((line) => [line.id, lineDetail(line, words), line.amount]);
+    shownLines(priceLines(extras)).map((line) => [
+      line.id,
+      lineDetail(line, words),
+      line.amountCents / 100,
+    ]);
 
   it.each<[string, OptionMap, [string, string, number][]]>([
     [
@@ -272,7 +290,7 @@ describe('the price lines', () => {
     ],
   ])('%s', (_, extras, lines) => {
     expect(shown(extras)).toEqual(lines);
-    expect(linesTotal(shownLines(priceLines(extras)))).toBe(totalPrice(extras));
+    expect(linesTotal(shownLines(priceLines(extras)))).toBe(totalCents(extras));
   });
 
   it.each<[string, Partial<PriceLine>, boolean, string]>([
@@ -289,14 +307,82 @@ describe('the price lines', () => {
   ])('names %s', (_, line, pair, label) => {
     expect(
       lineLabel(
-        { unit: 0, amount: 0, id: '', name: '', ...line },
+        { unitCents: 0, amountCents: 0, id: '', name: '', ...line },
         { pair, adults: 'Adults', children: 'Children' },
       ),
     ).toBe(label);
   });
 });
 
+type ServerPricing = {
+  priceOf: (
+    experience: { extras: Record<string, unknown>[] },
+    choices: Record<string, string | null>,
+  ) => number;
+};
+// The sandbox server's own pricing, run beside the app's on the same carts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- outside the app's type program
+const server = require('../../server/src/orders') as ServerPricing;
+
 describe('pricing shared with the server', () => {
+  // Prices of up to two decimals, as numbers or as texts (some with the currency after them).
+  const aPrice = fc
+    .integer({ min: 0, max: 50_000 })
+    .chain((cents) =>
+      fc.constantFrom<unknown>(cents / 100, String(cents / 100), `${cents / 100} €`),
+    );
+  const aCount = fc.integer({ min: 0, max: 40 }).map(String);
+  const aCart = fc.record({
+    person: fc.record({ price: aPrice, value: aCount }),
+    children: fc.record({ price: aPrice, value: aCount }),
+    others: fc.array(
+      fc.record({
+        type: fc.constantFrom('1', '2', '3', '5', '6'),
+        price: aPrice,
+        per_person: fc.constantFrom('1', '0'),
+        value: fc.constantFrom(null, 'true', '1', '2', '3'),
+        children: fc.array(fc.record({ id: fc.constantFrom('1', '2', '3'), price: aPrice }), {
+          maxLength: 3,
+        }),
+      }),
+      { maxLength: 6 },
+    ),
+  });
+  const words = { person: 'person', persons: 'persons' };
+  const centsOfText = (text: string) => Math.round(Number(text.replace('€', '')) * 100);
+
+  it('shows a total that is the sum of the shown lines, with two decimals at most, as the server prices it', () => {
+    fc.assert(
+      fc.property(aCart, ({ person, children, others }) => {
+        const extras: ExperienceExtra[] = [
+          { id: 'person', type: { id: '3' }, ...person },
+          { id: 'children', type: { id: '3' }, ...children },
+          ...others.map(({ type, ...other }, index) => ({
+            id: `o${index}`,
+            type: { id: type },
+            ...other,
+          })),
+        ];
+        const map = mapOf(...extras);
+        const total = `${formatPrice(totalCents(map))}€`;
+        expect(total).toMatch(/^\d+(\.\d{1,2})?€$/);
+        const lines = shownLines(priceLines(map)).map((line) => {
+          const amount = `${formatPrice(line.amountCents)}€`;
+          expect(lineDetail(line, words)).not.toMatch(/\.\d{3}/);
+          return centsOfText(amount);
+        });
+        expect(lines.reduce((sum, cents) => sum + cents, 0)).toBe(centsOfText(total));
+
+        const seeds = extras.map(({ type, value: _value, ...extra }) => ({
+          ...extra,
+          type: type?.id,
+        }));
+        const choices = Object.fromEntries(extras.map((extra) => [extra.id, extra.value ?? null]));
+        expect(server.priceOf({ extras: seeds }, choices)).toBe(totalPrice(map));
+      }),
+    );
+  });
+
   it.each(shared.pricing)('$case costs $total', ({ extras, values, total }) => {
     const map: OptionMap = Object.fromEntries(
       extras.map(({ type, ...extra }) => [

@@ -1,4 +1,5 @@
 import type { Id, Loose } from '../../app/types';
+import { centsToEuros, formatCents, toCents } from '../../app/money';
 import { isRecord, isSet } from '../../app/values';
 
 /** One option of an experience, as the server sends it, with the value the user chose. */
@@ -98,38 +99,35 @@ export function wholeCount(value: unknown): number {
   return match ? Math.min(Number(match[1]), MAX_COUNT) : 0;
 }
 
-/** A price: its leading decimal number, 0 when there is none or it is not finite. */
-export function readPrice(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const match = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?/.exec(value);
-  const number = match ? Number(match[0]) : 0;
-  return Number.isFinite(number) ? number : 0;
+/** A price in cents: its leading decimal number ("25 €" is 2500), 0 when there is none. */
+export function priceCents(value: unknown): number {
+  const cents = toCents(value);
+  return Number.isFinite(cents) ? cents : 0;
 }
 
 function choicePrice(option: ExperienceExtra, own: number): number {
   const choices = Array.isArray(option.children) ? option.children : [];
   // The stored value is a text: a choice with a numeric id never matches it.
   const chosen = choices.find((choice) => isRecord(choice) && choice.id === option.value);
-  const price = chosen ? readPrice((chosen as Loose).price) : 0;
+  const price = chosen ? priceCents((chosen as Loose).price) : 0;
   return price > 0 ? price : own;
 }
 
-/** One priced option of a total: what it costs and how that amount came about. */
+/** One priced option of a total, in cents: what it costs and how that amount came about. */
 export type PriceLine = {
   id: string;
   name: string;
-  /** The price of one unit: the option's own, or that of the chosen choice. */
-  unit: number;
+  /** The price of one unit in cents: the option's own, or that of the chosen choice. */
+  unitCents: number;
   /** How many units, for a count ("3", "5"); absent when the option is priced once. */
   count?: number;
   /** The persons the price is multiplied by, for a price per person. */
   persons?: number;
-  amount: number;
+  amountCents: number;
 };
 
 function unitAndCount(option: ExperienceExtra): { unit: number; count?: number } {
-  const own = readPrice(option.price);
+  const own = priceCents(option.price);
   const type = typeOf(option);
   if (type === '1') return { unit: isSet(option.value) ? own : 0 };
   if (COUNT_TYPES.has(type)) return { unit: own, count: wholeCount(option.value) };
@@ -141,9 +139,9 @@ function entries(extras: unknown): ExperienceExtra[] {
   return isRecord(extras) ? (Object.values(extras).filter(isRecord) as ExperienceExtra[]) : [];
 }
 
-/** The total of some price lines. */
+/** The total of some price lines, in cents. */
 export function linesTotal(lines: PriceLine[]): number {
-  return lines.reduce((total, line) => total + line.amount, 0);
+  return lines.reduce((total, line) => total + line.amountCents, 0);
 }
 
 // The participants come first, as a reader of the breakdown looks for them; then the map's order.
@@ -157,9 +155,9 @@ function pricingOrder(options: ExperienceExtra[]): ExperienceExtra[] {
 }
 
 /**
- * The price of a configured experience, option by option, the participants first: every option,
- * hidden ones too, by its type, per person where it says so. An option whose amount is not a
- * finite number is left out; absurd data whose sum would not be finite gives no lines at all.
+ * The price of a configured experience in cents, option by option, the participants first: every
+ * option, hidden ones too, by its type, per person where it says so. An option whose amount is too
+ * large to count in cents exactly is left out; absurd data whose sum would be too gives no lines.
  */
 export function priceLines(extras: unknown): PriceLine[] {
   const map = isRecord(extras) ? (extras as OptionMap) : {};
@@ -170,42 +168,42 @@ export function priceLines(extras: unknown): PriceLine[] {
     const perPerson = option.per_person === '1';
     const price = count === undefined ? unit : unit * count;
     const amount = perPerson ? price * persons : price;
-    if (!Number.isFinite(amount)) continue;
+    if (!Number.isSafeInteger(amount)) continue;
     lines.push({
       id: idText(option.id),
       name: typeof option.name === 'string' ? option.name : '',
-      unit,
+      unitCents: unit,
       ...(count === undefined ? {} : { count }),
       ...(perPerson ? { persons } : {}),
-      amount,
+      amountCents: amount,
     });
   }
-  return Number.isFinite(linesTotal(lines)) ? lines : [];
+  return Number.isSafeInteger(linesTotal(lines)) ? lines : [];
 }
 
-/** The total of a configured experience: the sum of its price lines, so the two always agree. */
-export function totalPrice(extras: unknown): number {
+/** The total of a configured experience in cents: the sum of its price lines, so the two agree. */
+export function totalCents(extras: unknown): number {
   return linesTotal(priceLines(extras));
 }
 
-/** The shortest decimal text of a number: 45 is "45", 12.5 is "12.5". */
-export function formatPrice(value: number): string {
-  return Number.isFinite(value) ? String(value === 0 ? 0 : value) : '0';
+/** The total of a configured experience in euros, as the cart item and the order carry it. */
+export function totalPrice(extras: unknown): number {
+  return centsToEuros(totalCents(extras));
 }
 
-/** An amount of a breakdown, without the binary noise of a sum (16.400000000000006 is 16.4). */
-export function formatAmount(value: number): string {
-  return formatPrice(Number.isFinite(value) ? Number(value.toPrecision(12)) : 0);
+/** An amount as the form shows it, the shortest decimal text: 4500 is "45", 1250 "12.5". */
+export function formatPrice(cents: number): string {
+  return formatCents(cents);
 }
 
 /** The lines a breakdown shows: those that cost something (they still add up to the total). */
 export function shownLines(lines: PriceLine[]): PriceLine[] {
-  return lines.filter((line) => line.amount !== 0);
+  return lines.filter((line) => line.amountCents !== 0);
 }
 
 /** How a line's amount came about: "2 × 20€", "5€ × 3 persons", "7€". */
 export function lineDetail(line: PriceLine, words: { person: string; persons: string }): string {
-  let text = `${formatAmount(line.unit)}€`;
+  let text = `${formatPrice(line.unitCents)}€`;
   if (line.count !== undefined) text = `${line.count} × ${text}`;
   if (line.persons !== undefined) {
     text += ` × ${line.persons} ${line.persons === 1 ? words.person : words.persons}`;

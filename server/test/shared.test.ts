@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { ExperienceSeed, ExtraSeed } from '../src/content/experiences.js';
-import { discounted, priceOf } from '../src/orders.js';
+import { discounted, priceOf, sumOf } from '../src/orders.js';
 import { portugueseMobile } from '../src/payment.js';
 
 // The app's tests read the same file: both sides compute these rules and must agree.
@@ -15,6 +15,12 @@ describe('rules shared with the app', () => {
   it('reduces a sum by a discount code as the app shows it', () => {
     for (const { sum, code, total } of shared.discount) {
       assert.equal(discounted(sum, code), total, `${sum} with ${JSON.stringify(code)}`);
+    }
+  });
+
+  it('adds the totals of a cart in whole cents as the app does', () => {
+    for (const { case: name, totals, total } of shared.cartSum) {
+      assert.equal(sumOf(totals), total, name);
     }
   });
 

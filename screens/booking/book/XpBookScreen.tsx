@@ -32,7 +32,7 @@ export function XpBookScreen({ route }: Props) {
     { order: 'cancel-older' },
   );
   const [form, setForm] = useState<Form>({});
-  const [total, setTotal] = useState(0);
+  const [totalCents, setTotalCents] = useState(0);
 
   // Each new answer starts the form again from the fresh record and what the cart holds for it.
   const answer = experience.data;
@@ -56,7 +56,7 @@ export function XpBookScreen({ route }: Props) {
       showConfirmation(TOKENS.REQUIRED_DATE ?? '', () => undefined);
       return;
     }
-    addProduct(cartItemOf(item, total, date, is_voucher));
+    addProduct(cartItemOf(item, totalCents, date, is_voucher));
     then();
   };
 
@@ -68,7 +68,7 @@ export function XpBookScreen({ route }: Props) {
       <ScrollView style={local.fill} keyboardShouldPersistTaps="handled">
         <ExperienceBooking
           item={form.item}
-          onChange={setTotal}
+          onChange={setTotalCents}
           onChangeExtras={changeExtras}
           date={form.date}
           setDate={setDate}
@@ -89,7 +89,7 @@ export function XpBookScreen({ route }: Props) {
         <Text style={local.total}>
           <Text style={local.totalLabel}>{TOKENS.TOTAL}</Text>
           {'\u00a0'}
-          <Text style={local.bold} testID="booking-total">{`${formatPrice(total)}€`}</Text>
+          <Text style={local.bold} testID="booking-total">{`${formatPrice(totalCents)}€`}</Text>
         </Text>
         <AppButton
           text={TOKENS.FINISH_BOOKING}

@@ -51,8 +51,8 @@ describe('the option map of the booking screen', () => {
 
   it('puts the voucher flag into the cart item only as it was received', () => {
     const item = bookingItem(answer, 4, {});
-    expect(cartItemOf(item, 45, '2027-01-05', undefined)).not.toHaveProperty('voucher');
-    expect(cartItemOf(item, 45, '2027-01-05', true)).toMatchObject({
+    expect(cartItemOf(item, 4500, '2027-01-05', undefined)).not.toHaveProperty('voucher');
+    expect(cartItemOf(item, 4500, '2027-01-05', true)).toMatchObject({
       content_id: 4,
       total: 45,
       date: '2027-01-05',

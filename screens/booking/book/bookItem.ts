@@ -1,4 +1,5 @@
 import { deepMerge } from '../../../app/deepMerge';
+import { centsToEuros } from '../../../app/money';
 import type { CartItem, Id, Loose } from '../../../app/types';
 import { isRecord } from '../../../app/values';
 import type { OptionMap } from '../bookingForm';
@@ -29,14 +30,14 @@ export function storedDay(stored: Loose): string | undefined {
   return typeof stored.date === 'string' && stored.date !== '' ? stored.date : undefined;
 }
 
-/** What goes into the cart: the configured experience, its price, day and voucher flag. */
+/** What goes into the cart: the configured experience, its price in euros, day and voucher flag. */
 export function cartItemOf(
   item: BookingItem,
-  total: number,
+  totalCents: number,
   date: string,
   voucher: boolean | undefined,
 ): CartItem {
-  const product: CartItem = { ...item, total, date };
+  const product: CartItem = { ...item, total: centsToEuros(totalCents), date };
   if (voucher !== undefined) product.voucher = voucher;
   return product;
 }

@@ -21,7 +21,7 @@ import {
   theme,
 } from '../../../components';
 import { showConfirmation } from '../../../components/dialogs';
-import { formatAmount, formatPrice } from '../bookingForm';
+import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
 import { createdOrderId, discountAnswer, hasDiscount, orderBody, reductionText } from './cartRules';
 
@@ -148,7 +148,7 @@ export function CartScreen() {
           <View style={local.amounts} testID="cart-discount-lines">
             <View style={local.amountRow}>
               <Text>{ownText(locale, 'SUBTOTAL')}</Text>
-              <Text>{`${formatAmount(amounts.sum)}€`}</Text>
+              <Text>{`${formatPrice(amounts.sum)}€`}</Text>
             </View>
             <View style={local.amountRow}>
               <Text>
@@ -156,7 +156,7 @@ export function CartScreen() {
                   ? `${TOKENS.DISCOUNT_CODE ?? ''} ${readText(held.code).toUpperCase()}`
                   : TOKENS.DISCOUNT_CODE}
               </Text>
-              <Text>{`${amounts.reduction > 0 ? '−' : '+'}${formatAmount(Math.abs(amounts.reduction))}€`}</Text>
+              <Text>{`${amounts.reduction > 0 ? '−' : '+'}${formatPrice(Math.abs(amounts.reduction))}€`}</Text>
             </View>
           </View>
         ) : null}

@@ -1,6 +1,7 @@
 import { readRecord, readText } from '../../../app/api';
 import type { CartState } from '../../../app/cart/cart';
-import type { DiscountCode } from '../../../app/types';
+import { centsToEuros, fixedCents, toCents } from '../../../app/money';
+import type { CartItem, DiscountCode } from '../../../app/types';
 import { isSet } from '../../../app/values';
 
 /** A held discount shows as one only when it has a code. */
@@ -11,14 +12,25 @@ export function hasDiscount(discount: DiscountCode | undefined): boolean {
 /** The size of a reduction with two decimals: "10.00%" for a percentage, "5.00€" otherwise. */
 export function reductionText(discount: DiscountCode): string {
   const value = discount.reduction_value;
-  const number = typeof value === 'number' ? value : Number.parseFloat(readText(value));
-  const shown = Number.isFinite(number) ? number.toFixed(2) : readText(value);
+  // Rounded as the total is reduced, so the shown size is the one taken off.
+  const cents = toCents(value);
+  const shown = Number.isFinite(cents) ? fixedCents(cents) : readText(value);
   return `${shown}${discount.redution_type === 1 ? '%' : '€'}`;
+}
+
+/** An item's total as the order sends it: whole cents in euros (a cart stored before may hold binary noise). */
+function sentItem(item: CartItem): CartItem {
+  if (typeof item.total !== 'number') return item;
+  const cents = toCents(item.total);
+  return Number.isFinite(cents) ? { ...item, total: centsToEuros(cents) } : item;
 }
 
 /** The body of the order creation: the whole cart as it stands; absent fields stay out. */
 export function orderBody(cart: CartState): Record<string, unknown> {
-  const body: Record<string, unknown> = { items: cart.items, discount: cart.discount };
+  const body: Record<string, unknown> = {
+    items: cart.items.map(sentItem),
+    discount: cart.discount,
+  };
   if (cart.orderId !== undefined) body.order_id = cart.orderId;
   if (cart.voucher !== undefined) body.voucher = cart.voucher;
   return body;

@@ -19,7 +19,7 @@ import {
   type Ctx,
 } from '../http.js';
 import { cardPage, invoice, money, voucherDocument } from '../orderPages.js';
-import { cleanChoices, normaliseVoucherCode, priceOf } from '../orders.js';
+import { cleanChoices, normaliseVoucherCode, priceOf, sumOf } from '../orders.js';
 import { cardOutcome, paymentStep, RETURN_STATES } from '../payment.js';
 import {
   activeDiscount,
@@ -128,7 +128,7 @@ function createSell(ctx: Ctx, body: Static<typeof CreateSell>, request: FastifyR
     return { experienceId: experience.id, date: item.date!, choices, total };
   });
   const code = activeDiscount(ctx.db, body.discount?.code?.trim() ?? '');
-  const subtotal = Math.round(items.reduce((sum, item) => sum + item.total, 0) * 100) / 100;
+  const subtotal = sumOf(items.map((item) => item.total));
   const priced = discountedTotal(subtotal, code);
   if ('refusal' in priced) return refuse(400, priced.refusal);
   const id = saveOrder(ctx.db, {
