@@ -44,6 +44,8 @@ export type PickerProps = {
   style?: StyleProp<ViewStyle>;
   styleInput?: StyleProp<TextStyle>;
   required?: unknown;
+  /** A required picker keeps a value that is still one of its items, instead of the first. */
+  keepsChosen?: boolean;
   disabled?: boolean;
   noIcon?: boolean;
   onClose?: () => void;
@@ -61,6 +63,7 @@ export function Picker({
   style,
   styleInput,
   required = false,
+  keepsChosen = false,
   disabled = false,
   noIcon = false,
   onClose,
@@ -78,13 +81,14 @@ export function Picker({
   const chosen = chosenFor.key === key ? chosenFor.ids : [];
   const setChosen = (ids: string[]) => setChosenFor({ key, ids });
   // Latest props for the effect that must run only when the list's content changes.
-  const latest = useRef({ items, onChange });
+  const latest = useRef({ items, onChange, value, keepsChosen });
   useEffect(() => {
-    latest.current = { items, onChange };
+    latest.current = { items, onChange, value, keepsChosen };
   });
 
   useEffect(() => {
-    const id = requiredChoice(required, latest.current.items);
+    const { items: current, value: chosen, keepsChosen: keep } = latest.current;
+    const id = requiredChoice(required, current, keep ? { value: chosen } : undefined);
     if (id !== undefined) latest.current.onChange?.(id);
   }, [required, key]);
 

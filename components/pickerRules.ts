@@ -59,12 +59,20 @@ export function reportOrder(chosen: readonly string[]): string[] {
   return [...numeric, ...others];
 }
 
-/** The choice a required picker makes for itself, or none. */
+/**
+ * The choice a required picker makes for itself, or none. With `keep`, a value that is still one
+ * of the items that can be chosen stays; the first item is taken only when none is set or the
+ * set one is gone.
+ */
 export function requiredChoice(
   required: unknown,
   items: readonly PickerItem[],
+  keep?: { value: unknown },
 ): PickerId | undefined {
   if (!isSet(required) || items.length === 0) return undefined;
+  if (keep && items.some((item) => !isSet(item.disabled) && sameId(item.id, keep.value))) {
+    return undefined;
+  }
   return items[0].id;
 }
 

@@ -289,6 +289,22 @@ describe('multiple choice', () => {
     expect(requiredChoice(required, [])).toBeUndefined();
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['a value still offered stays', 'second', undefined],
+    ['a value given as a number stays', 2, undefined],
+    ['no value takes the first', null, 'first'],
+    ['a value that is gone takes the first', 'third', 'first'],
+    ['a value now disabled takes the first', 'off', 'first'],
+  ])('a required picker keeping its value: %s', (_, value, expected) => {
+    const items = [
+      { id: 'first', name: 'A' },
+      { id: 'second', name: 'B' },
+      { id: '2', name: 'C' },
+      { id: 'off', name: 'D', disabled: true },
+    ];
+    expect(requiredChoice(true, items, { value })).toBe(expected);
+  });
+
   it('places the popup under the field, within the window', () => {
     expect(popupPlace({ x: 20, y: 100, width: 200 }, 400, 40)).toEqual({
       top: 145,

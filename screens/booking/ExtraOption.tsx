@@ -100,6 +100,7 @@ export function ExtraOption({
         items={choices(option)}
         placeholder=""
         required={option.required}
+        keepsChosen
         disabled={disabled}
         style={local.fill}
         testID={`option-${readText(option.id)}`}

@@ -114,6 +114,47 @@ describe('the booking screen', () => {
     expect(sent('/api/v1/app-experience/4')).toHaveLength(1);
   });
 
+  it('keeps a required choice that is still offered when an item is edited', async () => {
+    const menu = {
+      id: 'menu',
+      name: 'Menu',
+      type: { id: '2' },
+      price: 0,
+      required: true,
+      children: [
+        { id: 'a', name: 'Simples', price: 10 },
+        { id: 'b', name: 'Reserva', price: 15.5 },
+      ],
+    };
+    const experience = anExperience({
+      content_id: 5,
+      extras: [{ id: 'person', name: 'Pessoas', type: { id: '3' }, price: 19.9 }, menu],
+    });
+    replies['/api/v1/app-experience/5'] = { json: experience };
+    const item: CartItem = {
+      ...experience,
+      id: 5,
+      date: '2027-03-10',
+      total: 75.2,
+      extras: {
+        person: { id: 'person', type: { id: '3' }, price: 19.9, value: '3' },
+        menu: { ...menu, value: 'b' },
+      },
+    };
+    await openApp({ cart: { items: [item] } });
+    await go('XP_BOOK', { id: 5 });
+    await waitFor(
+      () => expect(screen.getByTestId('booking-total')).toHaveTextContent('75.2€'),
+      opening,
+    );
+    expect(screen.getByTestId('option-menu')).toHaveTextContent('Reserva');
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    await waitFor(async () =>
+      expect((await storedCart())[0]?.extras).toMatchObject({ menu: { value: 'b' } }),
+    );
+    expect((await storedCart())[0].total).toBe(75.2);
+  });
+
   it('asks for a day and touches nothing without one', async () => {
     await openApp();
     await go('XP_BOOK', { id: 4, is_voucher: true });
