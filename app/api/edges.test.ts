@@ -10,6 +10,11 @@ describe('paths', () => {
     [paths.discountCode('../init'), '/api/v1/discount-code/..%2Finit'],
     [paths.winery(undefined), '/api/v1/app-adega/'],
   ])('%s is %s', (path, expected) => expect(path).toBe(expected));
+
+  it.each(['.', '..'])('never sends %j as a segment, which an address would walk', (code) => {
+    expect(() => paths.discountCode(code)).toThrow();
+    expect(() => paths.experience(code)).toThrow();
+  });
 });
 
 describe('readers', () => {

@@ -14,5 +14,5 @@ export {
 } from './transport';
 export { makeClient, useApi, type Api } from './client';
 export { failureText } from './failureText';
-export { paths } from './paths';
+export { isDotSegment, paths } from './paths';
 export { readList, readNumber, readRecord, readText } from './readers';

@@ -1,5 +1,19 @@
+import { RequestFailure } from './transport';
+
+/**
+ * An id or code that an address reads as "this folder" or "the one above" however it is encoded
+ * ("%2E" included), so it can never travel as one path segment.
+ */
+export function isDotSegment(value: unknown): boolean {
+  const text = String(value ?? '');
+  return text === '.' || text === '..';
+}
+
 /** Every server endpoint the app calls, written once. Ids and codes travel as one encoded segment. */
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+const segment = (value: unknown) => {
+  if (isDotSegment(value)) throw new RequestFailure('setup', 'A path segment of dots');
+  return encodeURIComponent(String(value ?? ''));
+};
 
 export const paths = {
   init: '/api/v1/init',

@@ -210,6 +210,20 @@ describe('the cart', () => {
     expect(screen.getByTestId('cart-total')).toHaveTextContent('50€');
   });
 
+  it('refuses a code of dots before sending it', async () => {
+    await openApp({ cart: { items } });
+    await go('APP', { screen: 'CART' });
+    await screen.findByTestId('cart-total', {}, opening);
+    for (const code of ['.', '..']) {
+      await fireEvent.changeText(screen.getByPlaceholderText('DISCOUNT_CODE'), code);
+      await fireEvent.press(screen.getByLabelText('APPLY'));
+    }
+    expect(alerts()).toEqual(['FORM_GENERIC_ERROR', 'FORM_GENERIC_ERROR']);
+    expect(
+      server.requests.filter((request) => /discount-code|\/api\/v1\/?$/.test(request.path)),
+    ).toEqual([]);
+  });
+
   it('creates one order for a double press, also when a discount check ends first', async () => {
     replies['/requests/create_sell.php'] = { json: { code: 1, message: 'Dia fechado' } };
     await openApp({ cart: { items, orderId: '', discount: {} } });

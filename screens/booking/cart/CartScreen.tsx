@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { paths, readText } from '../../../app/api';
+import { isDotSegment, paths, readText } from '../../../app/api';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
 import { ownText } from '../../../app/ownTexts';
@@ -60,6 +60,11 @@ export function CartScreen() {
   useAlert(discount.error, discount.setError);
   useAlert(order.error, order.setError);
 
+  // A code of dots cannot travel as one segment: no code of the server's can be one.
+  const applyCode = () => {
+    if (isDotSegment(code)) showConfirmation(TOKENS.FORM_GENERIC_ERROR ?? '', () => undefined);
+    else void discount.send(code);
+  };
   const removeDiscount = () => {
     setCode('');
     setDiscount({});
@@ -140,7 +145,7 @@ export function CartScreen() {
               primary
               loading={discount.loading}
               style={local.apply}
-              onPress={() => void discount.send(code)}
+              onPress={applyCode}
             />
           </View>
         )}
