@@ -12,8 +12,11 @@ export const openInAppBrowser = (async (url) => {
   }
 }) satisfies OpenInAppBrowser;
 
-// The payment service sends the browser to the app's link, which the system hands to the app.
-export const openPaymentPage = openInAppBrowser satisfies OpenPaymentPage;
+// The payment service sends the browser to the app's link, which the system hands to the app. A
+// page that cannot be opened is the caller's to report: the user is waiting to pay.
+export const openPaymentPage = (async (url) => {
+  await WebBrowser.openBrowserAsync(url);
+}) satisfies OpenPaymentPage;
 
 export const openExternal = (async (url) => {
   try {

@@ -18,8 +18,9 @@ export const openExternal = (async (url) => {
  */
 export const openPaymentPage = ((url) =>
   new Promise<void>(() => {
+    // An address the browser refuses throws here, which rejects the promise.
+    window.location.assign(url);
     window.addEventListener('pageshow', (event) => {
       if (event.persisted) window.location.reload();
     });
-    window.location.assign(url);
   })) satisfies OpenPaymentPage;

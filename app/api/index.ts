@@ -16,3 +16,4 @@ export { makeClient, useApi, type Api } from './client';
 export { failureText } from './failureText';
 export { isDotSegment, paths } from './paths';
 export { readList, readNumber, readRecord, readText } from './readers';
+export { UnusableAnswer, failureOrGeneric } from './unusableAnswer';

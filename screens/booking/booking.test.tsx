@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
 import type { CartItem } from '../../app/types';
@@ -252,6 +253,16 @@ describe('the cart', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('order_id')).toBe('123'));
   });
 
+  it('says so when the order answer holds no id, and stays', async () => {
+    replies['/requests/create_sell.php'] = { json: { code: 0, result: {} } };
+    await openApp({ cart: { items } });
+    await go('APP', { screen: 'CART' });
+    await fireEvent.press(await screen.findByLabelText('FINISH_BOOKING', {}, opening));
+    await waitFor(() => expect(alerts()).toEqual(['FORM_GENERIC_ERROR']));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CART');
+    expect(screen.getByLabelText('FINISH_BOOKING')).not.toBeBusy();
+  });
+
   it('edits an item of a voucher cart as a voucher', async () => {
     await openApp({ cart: { items: [stored()], voucher: true } });
     await go('APP', { screen: 'CART' });
@@ -331,5 +342,30 @@ describe('the checkout', () => {
     expect(await screen.findByText('Número inválido')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
     expect(await storedCart()).toHaveLength(1);
+  });
+
+  it.each<[string, string, () => void]>([
+    ['a card answer whose address is no web page', 'javascript:alert(1)', () => undefined],
+    [
+      'a card page the browser refuses to open',
+      'https://pay.example/card',
+      () => {
+        jest
+          .spyOn(WebBrowser, 'openBrowserAsync')
+          .mockRejectedValue(new Error('No browser to open it'));
+      },
+    ],
+  ])('ends the busy state and says so for %s', async (_, url, arrange) => {
+    arrange();
+    replies['/requests/choose_payment_method.php'] = {
+      json: { code: 0, data: { method: 'cc', url } },
+    };
+    await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
+    await go('CHECKOUT');
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    expect(await screen.findByText('FORM_GENERIC_ERROR')).toBeTruthy();
+    expect(screen.getByLabelText('PAY')).not.toBeBusy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
   });
 });

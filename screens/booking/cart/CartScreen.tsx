@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isDotSegment, paths, readText } from '../../../app/api';
+import { UnusableAnswer, failureOrGeneric, isDotSegment, paths, readText } from '../../../app/api';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
 import { ownText } from '../../../app/ownTexts';
@@ -52,10 +52,11 @@ export function CartScreen() {
   const order = useSend((api) => api.post(paths.createSell, orderBody(cart)), {
     onDone: (response) => {
       const id = createdOrderId(response.data);
-      if (id === undefined) return;
+      if (id === undefined) throw new UnusableAnswer('An order answer without its id');
       setOrderId(id);
       navigation.navigate('CHECKOUT');
     },
+    errorText: (failure) => failureOrGeneric(failure, TOKENS.FORM_GENERIC_ERROR ?? ''),
   });
   useAlert(discount.error, discount.setError);
   useAlert(order.error, order.setError);

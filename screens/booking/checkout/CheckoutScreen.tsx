@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { paths } from '../../../app/api';
+import { UnusableAnswer, failureOrGeneric, paths } from '../../../app/api';
 import { useCart } from '../../../app/cart/CartStore';
 import { footerPageTitle } from '../../../app/footerPages';
+import { log } from '../../../app/logger';
 import { openPaymentPage } from '../../../app/openLink';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
@@ -29,6 +30,15 @@ import { PaymentCallbackUrl, listenForPaymentReturn } from './paymentReturn';
 
 const TERMS_PAGE = '1717';
 
+async function openCardPage(url: string) {
+  try {
+    await openPaymentPage(url);
+  } catch (error) {
+    log.warn('Could not open the payment page', error);
+    throw new UnusableAnswer('The payment page could not be opened');
+  }
+}
+
 /** Billing data and the choice of payment. */
 export function CheckoutScreen() {
   const TOKENS = useTokens();
@@ -44,14 +54,24 @@ export function CheckoutScreen() {
 
   useEffect(listenForPaymentReturn, []);
 
-  const payment = useSend(async (api) => {
-    const body = paymentBody({ orderId, billing, method, callback: PaymentCallbackUrl(), mobile });
-    const response = await api.post(paths.choosePaymentMethod, body);
-    const way = paymentWay(response.data);
-    // The card page comes back through the app's link; until then the screen stays busy.
-    if (way.kind === 'page') await openPaymentPage(way.url);
-    else if (way.kind === 'result') navigation.navigate('PAYMENT', way.params);
-  });
+  const payment = useSend(
+    async (api) => {
+      const body = paymentBody({
+        orderId,
+        billing,
+        method,
+        callback: PaymentCallbackUrl(),
+        mobile,
+      });
+      const response = await api.post(paths.choosePaymentMethod, body);
+      const way = paymentWay(response.data);
+      if (way.kind === 'unusable') throw new UnusableAnswer('A payment page that is no web page');
+      // The card page comes back through the app's link; until then the screen stays busy.
+      if (way.kind === 'page') await openCardPage(way.url);
+      else if (way.kind === 'result') navigation.navigate('PAYMENT', way.params);
+    },
+    { errorText: (failure) => failureOrGeneric(failure, TOKENS.FORM_GENERIC_ERROR ?? '') },
+  );
 
   const makePayment = () => {
     payment.setError('');

@@ -50,8 +50,8 @@ describe('the answer', () => {
       { data: { method: 'cc', url: 'https://pay.example/x' } },
       { kind: 'page', url: 'https://pay.example/x' },
     ],
-    [{ data: { method: 'cc', url: 'javascript:alert(1)' } }, { kind: 'none' }],
-    [{ data: { method: 'cc' } }, { kind: 'none' }],
+    [{ data: { method: 'cc', url: 'javascript:alert(1)' } }, { kind: 'unusable' }],
+    [{ data: { method: 'cc' } }, { kind: 'unusable' }],
     [
       { data: { method: 'mb', data: { entity: '1' } } },
       { kind: 'result', params: { method: 'mb', data: { entity: '1' } } },

@@ -47,7 +47,10 @@ export function paymentBody(options: {
 }
 
 export type PaymentWay =
-  { kind: 'page'; url: string } | { kind: 'result'; params: Loose } | { kind: 'none' };
+  | { kind: 'page'; url: string }
+  | { kind: 'result'; params: Loose }
+  | { kind: 'unusable' }
+  | { kind: 'none' };
 
 /** How the payment goes on, from the server's answer. */
 export function paymentWay(data: unknown): PaymentWay {
@@ -56,7 +59,7 @@ export function paymentWay(data: unknown): PaymentWay {
   if (method === 'cc') {
     const url = readText(answer?.url);
     // Only a web page is opened: the address must never run script in the app's window.
-    return /^https?:\/\//i.test(url) ? { kind: 'page', url } : { kind: 'none' };
+    return /^https?:\/\//i.test(url) ? { kind: 'page', url } : { kind: 'unusable' };
   }
   if (answer && (method === 'mb' || method === 'mbw' || method === 'free')) {
     return { kind: 'result', params: answer };
