@@ -23,9 +23,19 @@ export type CartStore = CartState & {
   /** The amount to pay, in cents. */
   getTotal: () => number;
   clearCart: () => void;
+  /** Empties the cart as `clearCart` does, only while it holds the order `orderId`. */
+  clearOrder: (orderId: string) => void;
 };
 
 const [Provider, useCart] = createStore<CartStore>('CartStore');
+
+// A new record each time: a clear repeated on the cart read from storage must still be saved.
+const clearedCart = (): CartState => ({
+  items: [],
+  discount: {},
+  orderId: undefined,
+  voucher: false,
+});
 
 export function CartProvider({ children }: { children: ReactNode }) {
   const [cart, setCart] = useState<CartState>(EMPTY_CART);
@@ -85,8 +95,13 @@ export function CartProvider({ children }: { children: ReactNode }) {
     () => cartTotal(cartRef.current.items, cartRef.current.discount),
     [],
   );
-  const clearCart = useCallback(
-    () => update(() => ({ items: [], discount: {}, orderId: undefined, voucher: false })),
+  const clearCart = useCallback(() => update(clearedCart), [update]);
+  // Compared when the change applies, so at a cold start against the cart read from storage.
+  const clearOrder = useCallback(
+    (orderId: string) =>
+      update((state) =>
+        state.orderId !== undefined && state.orderId === orderId ? clearedCart() : state,
+      ),
     [update],
   );
 
@@ -101,6 +116,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       getDiscount,
       getTotal,
       clearCart,
+      clearOrder,
     }),
     [
       cart,
@@ -112,6 +128,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       getDiscount,
       getTotal,
       clearCart,
+      clearOrder,
     ],
   );
   return <Provider value={value}>{children}</Provider>;

@@ -326,7 +326,7 @@ describe('the cart store', () => {
     await waitFor(() => expect(result.current.cart.items).toHaveLength(2));
     expect(result.current.cart.orderId).toBe('77');
     expect(result.current.cart.voucher).toBe(true);
-    expect(result.current.cart.getTotal()).toBe(45);
+    expect(result.current.cart.getTotal()).toBe(4500);
     expect(await AsyncStorage.getItem('cart')).toBe(JSON.stringify(items));
 
     await act(() => result.current.cart.setOrderId(123));
@@ -380,11 +380,11 @@ describe('cart operations in one handler', () => {
     });
     expect(seen).toEqual([
       expect.objectContaining({ id: 2, total: 20 }),
-      50,
+      5000,
       { code: 'V10', redution_type: 1, reduction_value: '10' },
-      45,
+      4500,
       {},
-      18,
+      1800,
     ]);
     expect(result.current.cart.items.map((item) => item.id)).toEqual([2]);
     await waitFor(async () =>

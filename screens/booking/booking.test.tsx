@@ -368,4 +368,29 @@ describe('the checkout', () => {
     expect(screen.getByLabelText('PAY')).not.toBeBusy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
   });
+
+  it('empties the cart for the card page it opened, and keeps it for a foreign success link', async () => {
+    jest
+      .spyOn(WebBrowser, 'openBrowserAsync')
+      .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+    replies['/requests/choose_payment_method.php'] = {
+      json: { code: 0, data: { method: 'cc', url: 'https://pay.example/card' } },
+    };
+    await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
+    await go('PAYMENT', { state: '1' });
+    expect(await screen.findByText('CC_PAYMENT_OK', {}, opening)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('DONE'));
+    await go('APP', { screen: 'CART' });
+    expect(await screen.findByLabelText('REMOVE')).toBeTruthy();
+    expect(await AsyncStorage.getItem('order_id')).toBe('55');
+
+    await go('CHECKOUT');
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalled());
+    await go('PAYMENT', { state: '1' });
+    expect(await screen.findByText('CC_PAYMENT_OK')).toBeTruthy();
+    await waitFor(async () => expect(await storedCart()).toEqual([]));
+    expect(await AsyncStorage.getItem('order_id')).toBe('');
+  });
 });

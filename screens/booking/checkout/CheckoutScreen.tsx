@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { UnusableAnswer, failureOrGeneric, paths } from '../../../app/api';
 import { useCart } from '../../../app/cart/CartStore';
+import { resultParams } from '../../../app/cart/keptPayments';
+import { paymentSession } from '../../../app/cart/paymentSession';
 import { footerPageTitle } from '../../../app/footerPages';
 import { log } from '../../../app/logger';
 import { openPaymentPage } from '../../../app/openLink';
@@ -35,6 +37,8 @@ async function openCardPage(url: string) {
     await openPaymentPage(url);
   } catch (error) {
     log.warn('Could not open the payment page', error);
+    // No page was shown, so no return link can answer for it.
+    paymentSession.forgetCardPayment();
     throw new UnusableAnswer('The payment page could not be opened');
   }
 }
@@ -67,8 +71,13 @@ export function CheckoutScreen() {
       const way = paymentWay(response.data);
       if (way.kind === 'unusable') throw new UnusableAnswer('A payment page that is no web page');
       // The card page comes back through the app's link; until then the screen stays busy.
-      if (way.kind === 'page') await openCardPage(way.url);
-      else if (way.kind === 'result') navigation.navigate('PAYMENT', way.params);
+      if (way.kind === 'page') {
+        if (orderId !== undefined) paymentSession.keepCardPayment(orderId);
+        await openCardPage(way.url);
+      } else if (way.kind === 'result') {
+        if (orderId !== undefined) paymentSession.keepResult(orderId, way.params);
+        navigation.navigate('PAYMENT', resultParams(way.params, orderId));
+      }
     },
     { errorText: (failure) => failureOrGeneric(failure, TOKENS.FORM_GENERIC_ERROR ?? '') },
   );

@@ -4,27 +4,29 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '../../../app/cart/CartStore';
+import { paymentSession } from '../../../app/cart/paymentSession';
 import { useTokens } from '../../../app/texts';
 import { AppButton, FONT_SIZES, ScreenFrame, Text, styles, theme } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { paymentOutcome } from './paymentResult';
+import { decidePayment } from './paymentResult';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PAYMENT'>;
 
-/** The outcome of a payment; a placed order empties the cart. */
+/** The outcome of a payment; an order this app placed empties the cart. */
 export function PaymentResultScreen({ route }: Props) {
   const TOKENS = useTokens();
   const navigation = useNavigation();
-  const { clearCart } = useCart();
+  const { clearOrder } = useCart();
   // Decided once: parameters given later to the open screen change nothing.
-  const [outcome] = useState(() => paymentOutcome(route.params, TOKENS));
-  const cleared = useRef(false);
+  const [outcome] = useState(() => decidePayment(route.params, TOKENS, paymentSession));
+  const handled = useRef(false);
 
   useEffect(() => {
-    if (!outcome.clearsCart || cleared.current) return;
-    cleared.current = true;
-    clearCart();
-  }, [outcome, clearCart]);
+    if (handled.current) return;
+    handled.current = true;
+    if (outcome.cardReturned) paymentSession.forgetCardPayment();
+    if (outcome.clearsOrder !== undefined) clearOrder(outcome.clearsOrder);
+  }, [outcome, clearOrder]);
 
   return (
     <ScreenFrame edges={['top', 'left', 'right', 'bottom']} contentStyle={local.page}>

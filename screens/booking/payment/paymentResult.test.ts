@@ -1,4 +1,5 @@
-import { paymentOutcome } from './paymentResult';
+import { keptPayments, resultParams } from '../../../app/cart/keptPayments';
+import { decidePayment, paymentOutcome } from './paymentResult';
 
 const TOKENS = new Proxy({} as Record<string, string>, { get: (_, key) => String(key) });
 const mbLines = [
@@ -46,5 +47,66 @@ describe('the payment result', () => {
         .lines.slice(1)
         .map((line) => line.text),
     ).toEqual(['', '', '']);
+  });
+});
+
+describe('whose cart a result empties', () => {
+  // The phone's form of the kept payments, on a text of its own.
+  const session = () => {
+    let text: string | null = null;
+    return keptPayments({ read: () => text, write: (next) => (text = next) });
+  };
+  const texts = (lines: { text: string }[]) => lines.map((line) => line.text);
+
+  it.each<[string, unknown, string | undefined, string | undefined, boolean]>([
+    ['a foreign card success link', { state: '1' }, undefined, undefined, true],
+    ['the card page this app opened', { state: '1' }, '55', '55', true],
+    ['a cancelled card payment', { state: '-1' }, '55', undefined, true],
+    [
+      'a Multibanco link of no kept result',
+      { method: 'mb', order_id: '55' },
+      undefined,
+      undefined,
+      false,
+    ],
+    ['a Multibanco link with a state', { method: 'mb', state: '1' }, '55', undefined, false],
+  ])('%s', (_, params, card, clears, cardReturned) => {
+    const kept = session();
+    if (card) kept.keepCardPayment(card);
+    const decision = decidePayment(params, TOKENS, kept);
+    expect(decision.clearsOrder).toBe(clears);
+    expect(decision.cardReturned).toBe(cardReturned);
+  });
+
+  it('shows a kept result again from its order id alone, as after a reload', () => {
+    const kept = session();
+    kept.keepResult('55', { method: 'mb', data: mbData });
+    kept.keepResult('56', { method: 'mbw', data: true });
+    // What the address holds: plain texts, the records left out.
+    const mb = decidePayment({ method: 'mb', order_id: '55' }, TOKENS, kept);
+    expect(mb.lines).toEqual(mbLines);
+    expect(mb.clearsOrder).toBe('55');
+    const mbw = decidePayment({ method: 'mbw', data: 'true', order_id: '56' }, TOKENS, kept);
+    expect(texts(mbw.lines)).toEqual(['MBW_OK_MESSAGE']);
+    expect(decidePayment({ method: 'mb', order_id: '57' }, TOKENS, kept).clearsOrder).toBe(
+      undefined,
+    );
+  });
+
+  it('names the order in the parameters only when there is one', () => {
+    expect(resultParams({ method: 'mb' }, '55')).toEqual({ method: 'mb', order_id: '55' });
+    expect(resultParams({ method: 'mb' }, undefined)).toEqual({ method: 'mb' });
+  });
+
+  it('forgets what it cannot read and keeps only recent results', () => {
+    let text: string | null = '{not json';
+    const kept = keptPayments({ read: () => text, write: (next) => (text = next) });
+    expect(kept.cardPayment()).toBeUndefined();
+    for (let id = 0; id < 12; id += 1) kept.keepResult(String(id), { method: 'mbw', data: true });
+    expect(kept.keptResult('0')).toBeUndefined();
+    expect(kept.keptResult('11')).toEqual({ method: 'mbw', data: true });
+    kept.keepCardPayment('7');
+    kept.forgetCardPayment();
+    expect(kept.cardPayment()).toBeUndefined();
   });
 });

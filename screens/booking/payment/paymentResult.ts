@@ -1,4 +1,5 @@
 import { readRecord, readText } from '../../../app/api';
+import { ORDER_PARAM, type KeptPayments } from '../../../app/cart/keptPayments';
 import type { Tokens } from '../../../app/types';
 
 export type ResultLine = { label?: string; text: string };
@@ -42,4 +43,36 @@ export function paymentOutcome(params: unknown, TOKENS: Tokens): PaymentOutcome 
   // Nothing to pay: the order is placed as it stands.
   if (given.method === 'free') return { lines: [line('CC_PAYMENT_OK')], clearsCart: true };
   return { lines: [], clearsCart: false };
+}
+
+export type PaymentDecision = PaymentOutcome & {
+  /** The order whose cart the result empties, when the cart still holds it. */
+  clearsOrder?: string;
+  /** A card payment came back: the kept card page is done with, whatever its outcome. */
+  cardReturned: boolean;
+};
+
+/**
+ * What the result shows and whose cart it may empty. A result the checkout kept is shown from
+ * what it kept (the address holds only its order id); a card return is trusted only for the order
+ * whose card page this app opened; anything else (an old or crafted link) shows its text and
+ * empties nothing.
+ */
+export function decidePayment(
+  params: unknown,
+  TOKENS: Tokens,
+  session: Pick<KeptPayments, 'keptResult' | 'cardPayment'>,
+): PaymentDecision {
+  const given = readRecord(params) ?? {};
+  const order = readText(given[ORDER_PARAM]);
+  const kept = order ? session.keptResult(order) : undefined;
+  const outcome = paymentOutcome(kept ?? given, TOKENS);
+  const cardReturn =
+    !kept && given.method !== 'mb' && Object.prototype.hasOwnProperty.call(given, 'state');
+  const placedOrder = kept ? order : cardReturn ? session.cardPayment() : undefined;
+  return {
+    ...outcome,
+    clearsOrder: outcome.clearsCart ? placedOrder : undefined,
+    cardReturned: cardReturn,
+  };
 }

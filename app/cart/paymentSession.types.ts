@@ -1,0 +1,3 @@
+import type { KeptPayments } from './keptPayments';
+
+export type PaymentSession = KeptPayments;
