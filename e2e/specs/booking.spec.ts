@@ -255,6 +255,15 @@ export const bookingSpecs: Spec[] = [
       }
       await ctx.step('multibanco reference');
       await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
+      const reference = page.getByText(`${text(tokens, 'MB_REFERENCE')}:\u00a0`).locator('..');
+      const shownReference = await reference.textContent();
+      assert.match(shownReference ?? '', /\d/, 'the reference is shown');
+      // The address holds no reference: a reload finds it in the tab's session.
+      assert.doesNotMatch(decodeURIComponent(page.url()), /reference|entity/);
+      await page.reload();
+      await page.getByText(text(tokens, 'MB_OK_MESSAGE'), { exact: true }).waitFor();
+      await page.getByText(shownReference ?? '', { exact: true }).waitFor();
+      await ctx.step('multibanco reference after a reload');
       await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
       await openCart(page);
       await page.getByText(text(tokens, 'EMPTY_CART'), { exact: true }).waitFor();
@@ -279,6 +288,8 @@ export const bookingSpecs: Spec[] = [
       await page.getByText(text(tokens, 'MBW_OK_MESSAGE'), { exact: true }).waitFor();
       await ctx.step('mb way sent');
       await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
+      await page.reload();
+      await page.getByText(text(tokens, 'MBW_OK_MESSAGE'), { exact: true }).waitFor();
       await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
       await page.getByTestId('tab-SEARCH').waitFor();
     },
