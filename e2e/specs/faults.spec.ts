@@ -498,6 +498,8 @@ function rows(
       path: () => '/requests/create_sell.php',
       failure: 'no message',
       refusal: 'alert: refusal',
+      // An answer without the order's id leads nowhere: the user is told.
+      shape: 'alert: generic',
       open: openCart,
       act: async ({ page, tokens }) => {
         await shown(page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') })).click();
