@@ -46,7 +46,7 @@ chromium:
 
 # --clear: the bundler cache would otherwise keep the server address of an earlier build.
 web: install
-	EXPO_PUBLIC_SERVER_BASE_URL=$(SERVER_BASE_URL) EXPO_PUBLIC_MAP_TILE_URL='$(SERVER_BASE_URL)tiles/{z}/{x}/{y}.png' EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir dist
+	EXPO_PUBLIC_SERVER_BASE_URL=$(SERVER_BASE_URL) EXPO_PUBLIC_MAP_TILE_URL='$(SERVER_BASE_URL)tiles/{z}/{x}/{y}.png' EXPO_PUBLIC_MAP_TILE_MAX_ZOOM=14 EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir dist
 
 typecheck: install
 	npx tsc --noEmit

@@ -7,12 +7,17 @@ const DEFAULT_APP_KEY = 'sandboxDevKey0123456789abcdefABC';
 const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const DEFAULT_MAP_TILE_ATTRIBUTION = '&copy; OpenStreetMap contributors';
 
-/** The tile address template of the web map, and the credit line that goes with the default. */
-export function mapTiles(value: string | undefined) {
+/**
+ * The tile address template of the web map, the credit line that goes with the default, and the
+ * closest zoom the tiles are drawn at (a closer view enlarges those): leaflet's 18 unless given.
+ */
+export function mapTiles(value: string | undefined, maxZoom?: string) {
   const url = value?.trim() || DEFAULT_MAP_TILE_URL;
+  const zoom = Number(maxZoom);
   return {
     MapTileUrl: url,
     MapTileAttribution: url === DEFAULT_MAP_TILE_URL ? DEFAULT_MAP_TILE_ATTRIBUTION : '',
+    MapTileMaxZoom: Number.isInteger(zoom) && zoom >= 0 && zoom <= 18 && maxZoom ? zoom : 18,
   };
 }
 
@@ -102,6 +107,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     AppKey: process.env.EXPO_PUBLIC_APP_KEY || DEFAULT_APP_KEY,
     CrashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '',
-    ...mapTiles(process.env.EXPO_PUBLIC_MAP_TILE_URL),
+    ...mapTiles(process.env.EXPO_PUBLIC_MAP_TILE_URL, process.env.EXPO_PUBLIC_MAP_TILE_MAX_ZOOM),
   },
 });

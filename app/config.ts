@@ -6,6 +6,7 @@ type Settings = {
   CrashReportDsn: string;
   MapTileUrl: string;
   MapTileAttribution: string;
+  MapTileMaxZoom: number;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -22,3 +23,5 @@ export const RequestTimeoutMs = 30000;
 export const MapTileUrl: string = extra.MapTileUrl ?? '';
 /** The credit line that the tile service asks for; empty for tiles of our own. */
 export const MapTileAttribution: string = extra.MapTileAttribution ?? '';
+/** The closest zoom the tiles are drawn at; closer views of the web map enlarge them. */
+export const MapTileMaxZoom: number = extra.MapTileMaxZoom ?? 18;

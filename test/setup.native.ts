@@ -91,4 +91,5 @@ jest.mock('../app/config', () => ({
   RequestTimeoutMs: 30000,
   MapTileUrl: 'http://127.0.0.1:9/tiles/{z}/{x}/{y}.png',
   MapTileAttribution: '',
+  MapTileMaxZoom: 14,
 }));

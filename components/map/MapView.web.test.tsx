@@ -11,6 +11,7 @@ jest.mock('../../app/config', () => ({
   CrashReportDsn: '',
   MapTileUrl: 'http://127.0.0.1:1/tiles/{z}/{x}/{y}.png',
   MapTileAttribution: '',
+  MapTileMaxZoom: 14,
 }));
 
 const pins = (container: HTMLElement) =>

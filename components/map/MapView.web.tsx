@@ -14,7 +14,7 @@ import {
 } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { MapTileAttribution, MapTileUrl } from '../../app/config';
+import { MapTileAttribution, MapTileMaxZoom, MapTileUrl } from '../../app/config';
 import { IMAGES } from '../images';
 import { theme } from '../theme';
 import {
@@ -169,7 +169,11 @@ export const MapView = function MapView({
         attributionControl={Boolean(MapTileAttribution)}
         style={{ position: 'absolute', inset: 0 }}
       >
-        <TileLayer url={MapTileUrl} attribution={MapTileAttribution || undefined} />
+        <TileLayer
+          url={MapTileUrl}
+          attribution={MapTileAttribution || undefined}
+          maxNativeZoom={MapTileMaxZoom}
+        />
         <Regions start={start} target={target} />
         <Camera selected={selected} onMapTap={() => setSelected(undefined)} />
         {geolocate ? <OwnPosition key="position" /> : null}

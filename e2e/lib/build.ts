@@ -15,6 +15,7 @@ export async function buildWeb(serverBaseUrl: string, outDir: string, sourceMaps
       EXPO_PUBLIC_SERVER_BASE_URL: serverBaseUrl,
       // The sandbox draws its own map tiles: nothing leaves the machine.
       EXPO_PUBLIC_MAP_TILE_URL: `${serverBaseUrl}tiles/{z}/{x}/{y}.png`,
+      EXPO_PUBLIC_MAP_TILE_MAX_ZOOM: '14',
       EXPO_OFFLINE: '1',
       CI: '1',
     },
