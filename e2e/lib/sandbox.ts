@@ -40,6 +40,9 @@ export async function startSandbox(port: number, appOrigin: string) {
       SANDBOX_DATA_DIR: dataDir,
       SANDBOX_APP_ORIGINS: appOrigin,
       SANDBOX_FAULTS: '1',
+      // The suite's windows and the fault matrix all come from 127.0.0.1 at once: several
+      // times one person's requests, within a budget that still refuses a flood.
+      SANDBOX_REQUESTS_PER_MINUTE: '6000',
     },
   });
   try {

@@ -11,16 +11,19 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { AttemptLimiter, HashingBusy } from './auth.js';
+import { AttemptLimiter, SlowLane } from './auth.js';
 import { Catalogue } from './catalogue.js';
 import { SERVER_ROOT, type Config } from './config.js';
 import { openDatabase } from './db.js';
+import { QueueFull } from './fairQueue.js';
 import { Refusal, lang, messagePage, sendRefusal, type Ctx } from './http.js';
 import { langOf, say, type MessageKey } from './i18n.js';
 import { accountPages, accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { orderPages, orderRoutes } from './routes/orders.js';
 import { tileRoutes } from './routes/tiles.js';
+import { TileService } from './tileService.js';
+import { capConnections, RateBudget } from './traffic.js';
 import { userRoutes } from './routes/user.js';
 import { answers, Loose, OptionalText } from './schemas.js';
 import { seedIfEmpty, upsertCatalogue, type SeedReport } from './seed.js';
@@ -66,6 +69,9 @@ export async function buildSandbox(
       loginPair: new AttemptLimiter(5, 15 * 60_000),
       loginAccount: new AttemptLimiter(30, 60 * 60_000),
       loginAddress: new AttemptLimiter(30, 15 * 60_000),
+      loginSlowLane: new SlowLane(5000, 2),
+      passwordAccount: new AttemptLimiter(5, 60 * 60_000),
+      passwordAddress: new AttemptLimiter(10, 60 * 60_000),
       signingIn: new Map(),
       voucher: new AttemptLimiter(10, 15 * 60_000),
     },
@@ -113,6 +119,21 @@ export async function buildSandbox(
     maxAge: 600,
   });
 
+  // Every request spends a token of its address's budget before anything else is done for it,
+  // so a flood is refused to its sender while the others are still answered in time.
+  const requests = new RateBudget(config.requestsPerMinute / 2, config.requestsPerMinute / 60);
+  app.addHook('onRequest', async (request, reply) => {
+    if (requests.take(request.ip)) return;
+    reply.header('Retry-After', String(requests.secondsToWait(request.ip)));
+    void sendRefusal(reply, lang(request), 429, 'busy');
+    return reply;
+  });
+  capConnections(app.server, {
+    perAddress: config.connectionsPerAddress,
+    total: config.connections,
+  });
+
+  // The last guard: when the loop lags all the same, everybody is told to come back.
   await app.register(underPressure, {
     // The mean lag over a second: above this, every answer is late and more work makes it worse.
     maxEventLoopDelay: 1000,
@@ -146,7 +167,8 @@ export async function buildSandbox(
   accountRoutes(app, ctx);
   userRoutes(app, ctx);
   orderRoutes(app, ctx);
-  tileRoutes(app);
+  const tiles = new TileService(config.tiles);
+  tileRoutes(app, tiles);
   await app.register(async (pages) => htmlPages(pages, ctx));
 
   return {
@@ -155,6 +177,7 @@ export async function buildSandbox(
     seed,
     close: async () => {
       await app.close();
+      await tiles.close();
       db.close();
     },
   };
@@ -173,7 +196,7 @@ function refusalOf(
   request: FastifyRequest,
 ): { status: number; key: MessageKey } | undefined {
   if (error instanceof Refusal) return { status: error.status, key: error.key };
-  if (error instanceof HashingBusy) return { status: 429, key: 'busy' };
+  if (error instanceof QueueFull) return { status: 429, key: 'busy' };
   if (error.validation)
     return { status: 400, key: request.routeOptions.config.invalid ?? 'badBody' };
   const status = error.statusCode ?? 500;

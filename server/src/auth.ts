@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
+import { FairQueue } from './fairQueue.js';
+
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
@@ -15,8 +17,12 @@ const KEY_LENGTH = 64;
 // scrypt needs 128 * N * r bytes; the default limit of 32 MiB is too small for N = 2^17.
 const MAX_MEM = 256 * 1024 * 1024;
 
-/** "scrypt$logN$r$p$salt$hash", salt and hash in base64. */
-export const hashPassword = (password: string) => hashGate.run(() => hashOf(password));
+/**
+ * "scrypt$logN$r$p$salt$hash", salt and hash in base64. `from` is the address that asked for
+ * the work, which waits for a turn among the others (see `hashGate`).
+ */
+export const hashPassword = (password: string, from = '') =>
+  hashGate.run(from, () => hashOf(password));
 
 async function hashOf(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
@@ -33,8 +39,8 @@ async function hashOf(password: string): Promise<string> {
 // as long as a wrong password.
 let dummyHash: Promise<string> | undefined;
 
-export const verifyPassword = (password: string, stored: string | undefined) =>
-  hashGate.run(() => matches(password, stored));
+export const verifyPassword = (password: string, stored: string | undefined, from = '') =>
+  hashGate.run(from, () => matches(password, stored));
 
 async function matches(password: string, stored: string | undefined): Promise<boolean> {
   if (!stored) {
@@ -127,38 +133,56 @@ export function takeAll(pairs: [AttemptLimiter, string][], now = Date.now()): bo
   return true;
 }
 
-export class HashingBusy extends Error {}
-
 /**
- * Password hashing takes a pool thread for about a third of a second. Only a few run at once, so
- * files and other work keep threads of the pool, and a short queue waits; beyond it the caller is
- * told to come back.
+ * Spaces out the password checks of an account that strangers are guessing at: each check
+ * starts at least `gapMs` after the one before, and beside the check in its gap at most `holds`
+ * more wait, one per address. A sign-in that finds the account slowed waits for its turn, so the
+ * owner gets in after a short wait where a hard limit would lock them out; guessing is held to
+ * one password per gap however many addresses take part.
  */
-export class HashGate {
-  private running = 0;
-  private waiting: (() => void)[] = [];
+export class SlowLane {
+  private lanes = new Map<string, { nextAt: number; held: Set<string> }>();
 
   constructor(
-    private readonly parallel: number,
-    private readonly queue: number,
+    readonly gapMs: number,
+    readonly holds: number,
   ) {}
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.parallel) {
-      if (this.waiting.length >= this.queue) throw new HashingBusy();
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running += 1;
-    }
-    try {
-      return await work();
-    } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running -= 1;
+  /**
+   * Waits until `account` may be checked again; false at once, without waiting, when its lane is
+   * full or `address` already waits on it.
+   */
+  async turn(account: string, address: string, now = Date.now()): Promise<boolean> {
+    this.forgetIdle(now);
+    const lane = this.lanes.get(account) ?? { nextAt: 0, held: new Set<string>() };
+    const wait = Math.max(0, lane.nextAt - now);
+    if (wait > 0 && (lane.held.size >= this.holds || lane.held.has(address))) return false;
+    lane.nextAt = now + wait + this.gapMs;
+    this.lanes.set(account, lane);
+    if (wait === 0) return true;
+    lane.held.add(address);
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    lane.held.delete(address);
+    return true;
+  }
+
+  /** How long a new attempt on `account` would wait now. */
+  waitOf(account: string, now = Date.now()): number {
+    return Math.max(0, (this.lanes.get(account)?.nextAt ?? 0) - now);
+  }
+
+  private forgetIdle(now: number) {
+    if (this.lanes.size < 1000) return;
+    for (const [account, lane] of this.lanes) {
+      if (lane.nextAt <= now && !lane.held.size) this.lanes.delete(account);
     }
   }
 }
 
-// Node's pool has four threads; two are left for files and the database's neighbours.
-export const hashGate = new HashGate(2, 32);
+/**
+ * Password hashing takes a pool thread for about a third of a second. Only two run at once, so
+ * files and other work keep threads of Node's pool of four; 32 wait, at most four of them from
+ * one address, and the addresses take turns, so a flood from one address cannot refuse another
+ * user's sign-in. Beyond that the caller is told to come back (`QueueFull`).
+ */
+export const hashGate = new FairQueue(2, 32, 4);

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { TileSettings } from './tileService.js';
+
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export type Config = {
@@ -18,6 +20,12 @@ export type Config = {
   publicUrl: string;
   /** Time a request has to arrive whole. */
   requestTimeoutMs: number;
+  /** Requests one address may make in a minute, in bursts of up to half of them. */
+  requestsPerMinute: number;
+  /** Open connections from one address, and in all. */
+  connectionsPerAddress: number;
+  connections: number;
+  tiles: TileSettings;
 };
 
 const list = (text: string | undefined, fallback: string) =>
@@ -25,6 +33,16 @@ const list = (text: string | undefined, fallback: string) =>
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+
+/** A whole number of at least 1 from a setting, or the default when it is not set. */
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} is not a whole number: ${text}`);
+  return value;
+}
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
   const port = Number(env.SANDBOX_PORT ?? 8787);
@@ -46,6 +64,15 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026',
     publicUrl: env.SANDBOX_PUBLIC_URL ? env.SANDBOX_PUBLIC_URL.replace(/\/*$/, '/') : '',
     requestTimeoutMs: 30_000,
+    requestsPerMinute: count(env, 'SANDBOX_REQUESTS_PER_MINUTE', 1200),
+    connectionsPerAddress: count(env, 'SANDBOX_CONNECTIONS_PER_ADDRESS', 32),
+    connections: count(env, 'SANDBOX_CONNECTIONS', 512),
+    tiles: {
+      workers: 2,
+      cacheBytes: 16 * 1024 * 1024,
+      burst: 120,
+      perSecond: 4,
+    },
   };
 }
 

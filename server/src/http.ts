@@ -7,7 +7,7 @@ import type { Catalogue } from './catalogue.js';
 import type { Config } from './config.js';
 import type { DB } from './db.js';
 import { langOf, say, type Lang, type MessageKey } from './i18n.js';
-import type { AttemptLimiter } from './auth.js';
+import type { AttemptLimiter, SlowLane } from './auth.js';
 import { answers, LangQuery } from './schemas.js';
 
 export type Ctx = {
@@ -18,6 +18,11 @@ export type Ctx = {
     loginPair: AttemptLimiter;
     loginAccount: AttemptLimiter;
     loginAddress: AttemptLimiter;
+    /** Where the sign-ins of an account past `loginAccount` wait for their turn. */
+    loginSlowLane: SlowLane;
+    /** Password changes, per user and per address. */
+    passwordAccount: AttemptLimiter;
+    passwordAddress: AttemptLimiter;
     /** Sign-ins being checked, per account. */
     signingIn: Map<string, number>;
     voucher: AttemptLimiter;

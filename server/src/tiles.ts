@@ -96,14 +96,24 @@ function crossings(lat: number, polygon: LonLat[]): number[] {
   return found.sort((a, b) => a - b);
 }
 
-/** For each pixel of a row, whether it lies inside the outline (an odd number of crossings west of it). */
-function insideRow(lons: number[], lat: number, polygon: LonLat[]): boolean[] {
+/**
+ * Sets `value` for the pixels of a row (from `offset` in `kinds`) that lie inside the outline:
+ * those with an odd number of crossings west of them.
+ */
+function markRow(
+  kinds: Uint8Array,
+  offset: number,
+  lons: Float64Array,
+  lat: number,
+  polygon: LonLat[],
+  value: number,
+) {
   const cuts = crossings(lat, polygon);
   let passed = 0;
-  return lons.map((lon) => {
-    while (passed < cuts.length && cuts[passed] < lon) passed++;
-    return passed % 2 === 1;
-  });
+  for (let px = 0; px < SIZE; px++) {
+    while (passed < cuts.length && cuts[passed] < lons[px]) passed++;
+    if (passed % 2 === 1) kinds[offset + px] = value;
+  }
 }
 
 /** The longitude and latitude of a pixel of tile (z, x, y). */
@@ -135,17 +145,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-function encodePng(rows: RGB[][]): Buffer {
+/** A PNG of SIZE × SIZE RGB pixels from its rows, each led by its filter byte. */
+function encodePng(raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(SIZE, 0);
   header.writeUInt32BE(SIZE, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const raw = Buffer.alloc(SIZE * (SIZE * 3 + 1));
-  rows.forEach((row, y) => {
-    const start = y * (SIZE * 3 + 1);
-    raw[start] = 0;
-    row.forEach((color, x) => raw.set(color, start + 1 + x * 3));
-  });
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -154,51 +159,79 @@ function encodePng(rows: RGB[][]): Buffer {
   ]);
 }
 
-/** Whether (z, x, y) names a tile of the grid. */
+/** The closest zoom drawn: the app's maps open at zoom 12 or wider, closer views enlarge these. */
+export const MAX_ZOOM = 14;
+
+type Box = { west: number; south: number; east: number; north: number };
+
+/**
+ * Where the app's maps look: mainland Portugal with its sea and its border (and the edges of the
+ * whole-country view on a tall screen), Madeira and the Azores.
+ */
+const AREAS: Box[] = [
+  { west: -13, south: 35, east: -1.5, north: 44 },
+  { west: -18, south: 32, east: -15.8, north: 33.6 },
+  { west: -32, south: 36.4, east: -24.5, north: 40.4 },
+];
+/** Up to `zoom`, where a tile covers a good part of the country, the land and sea around too. */
+const OVERVIEW = { zoom: 7, box: { west: -35, south: 26, east: 6, north: 48 } };
+
+/** The longitude and latitude of tile (z, x, y)'s corners. */
+function tileBox(z: number, x: number, y: number): Box {
+  const [west, north] = pixelLonLat(z, x, y, 0, 0);
+  const [east, south] = pixelLonLat(z, x, y, SIZE, SIZE);
+  return { west, south, east, north };
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.west < b.east && b.west < a.east && a.south < b.north && b.south < a.north;
+
+/** Whether (z, x, y) names a tile of the grid that the app's maps show, and so one served here. */
 export function isTile(z: number, x: number, y: number): boolean {
-  return (
-    [z, x, y].every(Number.isInteger) &&
-    z >= 0 &&
-    z <= 18 &&
-    x >= 0 &&
-    y >= 0 &&
-    x < 2 ** z &&
-    y < 2 ** z
-  );
+  if (
+    ![z, x, y].every(Number.isInteger) ||
+    z < 0 ||
+    z > MAX_ZOOM ||
+    x < 0 ||
+    y < 0 ||
+    x >= 2 ** z ||
+    y >= 2 ** z
+  ) {
+    return false;
+  }
+  const box = tileBox(z, x, y);
+  if (z <= OVERVIEW.zoom && overlaps(box, OVERVIEW.box)) return true;
+  return AREAS.some((area) => overlaps(box, area));
 }
 
 export function drawTile(z: number, x: number, y: number): Buffer {
-  const lons = Array.from({ length: SIZE }, (_, px) => pixelLonLat(z, x, y, px + 0.5, 0)[0]);
-  const kind: number[][] = [];
+  const lons = new Float64Array(SIZE);
+  for (let px = 0; px < SIZE; px++) lons[px] = pixelLonLat(z, x, y, px + 0.5, 0)[0];
+  // 0 sea, 1 land, 2 Portugal.
+  const kinds = new Uint8Array(SIZE * SIZE);
   for (let py = 0; py < SIZE; py++) {
     const lat = pixelLonLat(z, x, y, 0, py + 0.5)[1];
-    const portugal = insideRow(lons, lat, PORTUGAL_OUTLINE);
-    const land = LAND_OUTLINES.map((outline) => insideRow(lons, lat, outline));
-    kind.push(lons.map((_, px) => (portugal[px] ? 2 : land.some((row) => row[px]) ? 1 : 0)));
+    for (const outline of LAND_OUTLINES) markRow(kinds, py * SIZE, lons, lat, outline, 1);
+    markRow(kinds, py * SIZE, lons, lat, PORTUGAL_OUTLINE, 2);
   }
-  const rows = kind.map((line, py) =>
-    line.map((value, px): RGB => {
-      const right = line[px + 1] ?? value;
-      const below = kind[py + 1]?.[px] ?? value;
-      const edge = (value === 2) !== (right === 2) || (value === 2) !== (below === 2);
-      if (edge) return BORDER;
-      return value === 2 ? PORTUGAL : value === 1 ? LAND : SEA;
-    }),
-  );
-  return encodePng(rows);
-}
-
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 4000;
-
-/** A tile, drawn once and then kept. */
-export function tile(z: number, x: number, y: number): Buffer {
-  const key = `${z}/${x}/${y}`;
-  let png = cache.get(key);
-  if (!png) {
-    png = drawTile(z, x, y);
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-    cache.set(key, png);
+  const stride = SIZE * 3 + 1;
+  const raw = Buffer.alloc(SIZE * stride);
+  for (let py = 0; py < SIZE; py++) {
+    for (let px = 0; px < SIZE; px++) {
+      const at = py * SIZE + px;
+      const inside = kinds[at] === 2;
+      const right = px + 1 < SIZE ? kinds[at + 1] === 2 : inside;
+      const below = py + 1 < SIZE ? kinds[at + SIZE] === 2 : inside;
+      const color =
+        inside !== right || inside !== below
+          ? BORDER
+          : inside
+            ? PORTUGAL
+            : kinds[at] === 1
+              ? LAND
+              : SEA;
+      raw.set(color, py * stride + 1 + px * 3);
+    }
   }
-  return png;
+  return encodePng(raw);
 }

@@ -37,6 +37,8 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     appKey: APP_KEY,
     appOrigins: [APP_ORIGIN],
     faults: true,
+    // Suites send many requests from one address at once; those of the limits set their own.
+    requestsPerMinute: 1_000_000,
     ...overrides,
   };
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { AttemptLimiter } from '../src/auth.js';
+import { createUser, newSession } from '../src/accounts.js';
+import { AttemptLimiter, hashPassword, SlowLane } from '../src/auth.js';
 import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 
 /** A sign-in sent from `address`. */
@@ -15,6 +16,24 @@ const signInFrom = (server: TestServer, address: string, email: string, password
       payload: JSON.stringify({ hash: APP_KEY, email, password }),
     })
     .then((answer) => answer.statusCode);
+
+const GAP_MS = 600;
+
+const userIdOf = (server: TestServer, email: string): number => {
+  const found = server.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+    { id: number } | undefined;
+  if (found) return found.id;
+  createUser(server.ctx.db, {
+    email,
+    passwordHash: 'none',
+    first_name: 'M',
+    last_name: 'M',
+    city: 'Porto',
+    country: '161',
+    now: new Date().toISOString(),
+  });
+  return userIdOf(server, email);
+};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
@@ -49,19 +68,118 @@ describe('sign-in limits', () => {
     // A stranger's guesses from elsewhere do not lock the owner out.
     assert.equal(await attempt('the-right-password', '10.0.0.3'), 200);
   });
+});
 
-  it('bounds guessing at one account from many addresses', async () => {
-    const email = 'alvo@vinhos.test';
-    await server.signUp(email, 'the-right-password');
-    // The per-account limit is made small here so that the test stays short.
-    const limit = 3;
-    server.ctx.limits.loginAccount = new AttemptLimiter(limit, 60_000);
-    const statuses: number[] = [];
-    for (let n = 0; n < limit + 2; n++) {
-      statuses.push(await signInFrom(server, `10.1.${n}.1`, email, `wrong-${n}`));
+describe('sign-ins at an account that strangers guess at', () => {
+  let server: TestServer;
+  const email = 'dono@vinhos.test';
+  const password = 'the-owners-password';
+  before(async () => {
+    server = await startTestServer();
+    createUser(server.ctx.db, {
+      email,
+      passwordHash: await hashPassword(password),
+      first_name: 'D',
+      last_name: 'D',
+      city: 'Porto',
+      country: '161',
+      now: new Date().toISOString(),
+    });
+    // The budget of the account from anywhere is made small so that the test stays short.
+    server.ctx.limits.loginAccount = new AttemptLimiter(3, 60 * 60_000);
+    server.ctx.limits.loginSlowLane = new SlowLane(GAP_MS, 2);
+  });
+  after(() => server.stop());
+
+  it('slows guessing from many addresses, and the owner still gets in after a short wait', async () => {
+    // Guesses from three addresses spend the account's budget.
+    for (let n = 0; n < 3; n++) {
+      assert.equal(await signInFrom(server, `10.3.${n}.1`, email, `wrong-${n}`), 401);
     }
-    assert.equal(statuses.filter((status) => status === 401).length, limit);
-    assert.equal(statuses.at(-1), 429);
+    // A burst from twenty fresh addresses: at most two guesses are checked, the rest refused.
+    const burst = await Promise.all(
+      Array.from({ length: 20 }, (_, n) => signInFrom(server, `10.4.${n}.1`, email, `burst-${n}`)),
+    );
+    const checked = burst.filter((status) => status === 401).length;
+    assert.ok(checked <= 2, `${checked} guesses of the burst were checked`);
+    assert.ok(burst.filter((status) => status === 429).length >= 18);
+    // The owner, from an address of their own, waits for the account's turn and gets in.
+    const started = performance.now();
+    assert.equal(await signInFrom(server, '10.5.0.1', email, password), 200);
+    assert.ok(performance.now() - started >= GAP_MS - 50, 'the check waited for its turn');
+  });
+});
+
+describe('password hashing shared between addresses', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  it('limits password changes per account and per address', async () => {
+    server.ctx.limits.passwordAccount = new AttemptLimiter(2, 60 * 60_000);
+    server.ctx.limits.passwordAddress = new AttemptLimiter(3, 60 * 60_000);
+    const [first, second] = ['mudar1@vinhos.test', 'mudar2@vinhos.test'].map((email) =>
+      newSession(server.ctx.db, userIdOf(server, email), Date.now()),
+    );
+    const change = (token: string, address: string, password: string) =>
+      server.app
+        .inject({
+          method: 'POST',
+          url: '/requests/update_profile.php?lang=en',
+          remoteAddress: address,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          payload: JSON.stringify({ hash: APP_KEY, password }),
+        })
+        .then((answer) => answer.statusCode);
+    const statuses = [
+      await change(first, '10.6.0.1', 'new-password-1'),
+      await change(first, '10.6.0.1', 'new-password-2'),
+      await change(first, '10.6.0.1', 'new-password-3'),
+      await change(second, '10.6.0.1', 'new-password-4'),
+      await change(second, '10.6.0.1', 'new-password-5'),
+      await change(second, '10.6.0.2', 'new-password-6'),
+    ];
+    // The third change of the first account; the fourth of the address; another address.
+    assert.deepEqual(statuses, [200, 200, 429, 200, 429, 200]);
+    // Other profile changes are not counted.
+    assert.equal(
+      (await server.post('/requests/update_profile.php', { city: 'Faro' }, { token: first }))
+        .status,
+      200,
+    );
+  });
+
+  it("does not refuse other users' sign-ins while one address keeps the hashing busy", async () => {
+    const users = Array.from({ length: 6 }, (_, n) => `vez${n}@vinhos.test`);
+    const passwordHash = await hashPassword('a-long-password');
+    for (const email of users) {
+      createUser(server.ctx.db, {
+        email,
+        passwordHash,
+        first_name: 'V',
+        last_name: 'V',
+        city: 'Braga',
+        country: '161',
+        now: new Date().toISOString(),
+      });
+    }
+    // One address asks for as many checks as its sign-in budget allows, all at once.
+    const flood = Promise.all(
+      Array.from({ length: 30 }, (_, n) =>
+        signInFrom(server, '10.7.0.1', `ninguem${n}@vinhos.test`, 'some-password'),
+      ),
+    );
+    const others = await Promise.all(
+      users.map((email, n) => signInFrom(server, `10.8.${n}.1`, email, 'a-long-password')),
+    );
+    const flooded = await flood;
+    assert.deepEqual(
+      others,
+      users.map(() => 200),
+    );
+    assert.ok(flooded.includes(429), 'the flooding address was told to come back');
   });
 });
 

@@ -15,14 +15,9 @@ import {
   resetPassword,
   updateProfile,
 } from '../accounts.js';
-import {
-  hashPassword,
-  HashingBusy,
-  takeAll,
-  verifyPassword,
-  type AttemptLimiter,
-} from '../auth.js';
+import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../auth.js';
 import { COUNTRIES } from '../content/info.js';
+import { QueueFull } from '../fairQueue.js';
 import { say, type Lang } from '../i18n.js';
 import {
   escapeHtml,
@@ -105,12 +100,12 @@ const isCountry = (id: string) => COUNTRIES.some((country) => String(country.id)
 const masked = (email: string) => email.replace(/^(.).*(@.*)$/, '$1***$2');
 
 /**
- * The limits a sign-in counts against: the account from this address (a stranger cannot lock the
- * owner out), the account from anywhere (slower), and the address for any account.
+ * The limits a sign-in counts against: the account from this address, and the address for any
+ * account. The account from anywhere has a budget too, past which its checks are slowed rather
+ * than refused, so that strangers cannot lock the owner out (see `SlowLane`).
  */
 const loginLimits = (ctx: Ctx, email: string, address: string): [AttemptLimiter, string][] => [
   [ctx.limits.loginPair, `${email}|${address}`],
-  [ctx.limits.loginAccount, email],
   [ctx.limits.loginAddress, address],
 ];
 
@@ -125,19 +120,25 @@ async function doLogin(
   const limits = loginLimits(ctx, email, request.ip);
   const inProgress = ctx.limits.signingIn.get(email) ?? 0;
   if (inProgress >= SIGN_INS_IN_PROGRESS || !takeAll(limits)) refuse(429, 'tooManyAttempts');
+  const slowed = !ctx.limits.loginAccount.take(email);
+  if (!slowed) limits.push([ctx.limits.loginAccount, email]);
   ctx.limits.signingIn.set(email, inProgress + 1);
   const giveBack = () => limits.forEach(([limiter, key]) => limiter.giveBack(key));
   try {
+    if (slowed && !(await ctx.limits.loginSlowLane.turn(email, request.ip))) {
+      giveBack();
+      refuse(429, 'tooManyAttempts');
+    }
     const user = ctx.db
       .prepare('SELECT id, password_hash FROM users WHERE email = ?')
       .get(email) as { id: number; password_hash: string } | undefined;
-    const ok = await verifyPassword(body.password ?? '', user?.password_hash);
+    const ok = await verifyPassword(body.password ?? '', user?.password_hash, request.ip);
     if (!user || !ok)
       return reply.code(401).send({ code: 1, message: say('loginFailed', lang(request)) });
     giveBack();
     return { code: 0, data: { token: newSession(ctx.db, user.id, ctx.now().getTime()) } };
   } catch (error) {
-    if (error instanceof HashingBusy) giveBack();
+    if (error instanceof QueueFull) giveBack();
     throw error;
   } finally {
     const left = (ctx.limits.signingIn.get(email) ?? 1) - 1;
@@ -161,7 +162,7 @@ async function signUp(ctx: Ctx, body: Static<typeof SignUp>, request: FastifyReq
   if (password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
   if (!isCountry(fields.country)) refuse(400, 'badCountry');
   if (emailTaken(ctx.db, email)) refuse(409, 'emailTaken');
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await hashPassword(password, request.ip);
   const user = { ...fields, email, passwordHash, now: ctx.now().toISOString() };
   if (!createUser(ctx.db, user)) refuse(409, 'emailTaken');
   return { code: 0, message: say('signedUp', lang(request)) };
@@ -218,12 +219,15 @@ async function submitResetForm(
     return reply.code(400).send(resetFormPage(token, l, say('passwordMismatch', l)));
   if (password.length < MIN_PASSWORD)
     return reply.code(400).send(resetFormPage(token, l, say('weakPassword', l)));
-  resetPassword(ctx.db, reset.user_id, await hashPassword(password));
+  resetPassword(ctx.db, reset.user_id, await hashPassword(password, request.ip));
   return reply.send(page('OK', `<h1>${escapeHtml(say('passwordReset', l))}</h1>`));
 }
 
-/** The changes a profile form asks for; null fields stay as they are. */
-async function profileChanges(body: Static<typeof Profile>) {
+/**
+ * The changes a profile form asks for; null fields stay as they are. A new password counts
+ * against the limits of the account and of the address before it is hashed.
+ */
+async function profileChanges(ctx: Ctx, body: Static<typeof Profile>, request: FastifyRequest) {
   const changes: Record<string, string | number> = {};
   for (const field of PROFILE_FIELDS) {
     const value = body[field];
@@ -242,7 +246,17 @@ async function profileChanges(body: Static<typeof Profile>) {
   }
   if (body.password) {
     if (body.password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
-    changes.password_hash = await hashPassword(body.password);
+    const limits: [AttemptLimiter, string][] = [
+      [ctx.limits.passwordAccount, String(userOf(request))],
+      [ctx.limits.passwordAddress, request.ip],
+    ];
+    if (!takeAll(limits)) refuse(429, 'tooManyAttempts');
+    try {
+      changes.password_hash = await hashPassword(body.password, request.ip);
+    } catch (error) {
+      if (error instanceof QueueFull) limits.forEach(([limiter, key]) => limiter.giveBack(key));
+      throw error;
+    }
   }
   return changes;
 }
@@ -251,7 +265,7 @@ async function updateProfileRoute(ctx: Ctx, body: Static<typeof Profile>, reques
   const session = request.session!;
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
   if (email && emailTaken(ctx.db, email, session.userId)) refuse(409, 'emailTaken');
-  const outcome = updateProfile(ctx.db, session, await profileChanges(body));
+  const outcome = updateProfile(ctx.db, session, await profileChanges(ctx, body, request));
   // The hash takes a while: another account may have taken the e-mail, or this one gone, meanwhile.
   if (outcome === 'taken') refuse(409, 'emailTaken');
   if (outcome === 'gone') refuse(401, 'unauthorized');
