@@ -146,6 +146,13 @@ const MIGRATIONS: string[] = [
   CREATE UNIQUE INDEX reviews_booking ON reviews(sell_item_id) WHERE sell_item_id IS NOT NULL;
   CREATE INDEX sessions_user ON sessions(user_id);
   `,
+  // The order's latest payment choice when it is a card page; only that page can settle it.
+  `
+  ALTER TABLE sells ADD COLUMN card_payment_id INTEGER;
+  UPDATE sells SET card_payment_id =
+    (SELECT MAX(p.id) FROM payments p WHERE p.sell_id = sells.id AND p.state = 'pending')
+    WHERE status = 'open';
+  `,
 ];
 
 /** Opens (creating when needed) the database file in `dataDir` and brings its schema up to date. */

@@ -51,15 +51,24 @@ export const RETURN_STATES: Record<Exclude<CardState, 'pending'>, string> = {
 
 /**
  * The card page's next state after a press. A payment ends once; later presses answer its ending
- * again. A payment of an amount the order no longer has (it was priced again) is declined.
+ * again. Pay is declined when it cannot settle the order alone: the order was paid already, another
+ * payment choice (a later card page, Multibanco, MB WAY) replaced this page, or the order was
+ * priced again since the page was opened.
  */
 export function cardOutcome(
-  payment: { state: CardState; amount: number; total: number },
+  payment: {
+    state: CardState;
+    amount: number;
+    total: number;
+    /** The order's latest payment choice is this page. */
+    current: boolean;
+    orderPaid: boolean;
+  },
   action: string,
 ): Exclude<CardState, 'pending'> | undefined {
   if (payment.state !== 'pending') return payment.state;
   const stale = Math.abs(payment.total - payment.amount) >= 0.005;
-  if (action === 'pay') return stale ? 'declined' : 'paid';
+  if (action === 'pay') return stale || !payment.current || payment.orderPaid ? 'declined' : 'paid';
   if (action === 'decline') return 'declined';
   if (action === 'cancel') return 'cancelled';
   return undefined;

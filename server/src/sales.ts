@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import { newToken, tokenHash } from './auth.js';
 import type { DiscountCode } from './booking.js';
 import type { DB } from './db.js';
-import type { CardState } from './payment.js';
+import { cardOutcome, type CardState } from './payment.js';
 import { newVoucherCode } from './orders.js';
 
 export type SellRow = { id: number; user_id: number; status: string; total: number };
@@ -109,39 +109,58 @@ export const sellOf = (db: DB, sellId: number | undefined, userId: number) =>
 export const saveBilling = (db: DB, sellId: number, billing: Record<string, string>) =>
   db.prepare('UPDATE sells SET billing = ? WHERE id = ?').run(JSON.stringify(billing), sellId);
 
-/** Marks an order paid and gives each voucher bought with it a code. */
-export function markPaid(db: DB, sellId: number, method: string, now: string) {
-  db.transaction(() => {
-    db.prepare(
-      `UPDATE sells SET status = 'paid', payment_method = ?, paid_at = ? WHERE id = ?`,
-    ).run(method, now, sellId);
-    const vouchers = db
-      .prepare(
-        'SELECT id FROM sell_items WHERE sell_id = ? AND is_voucher = 1 AND voucher_code IS NULL',
-      )
-      .all(sellId) as { id: number }[];
-    for (const { id } of vouchers) {
-      db.prepare('UPDATE sell_items SET voucher_code = ? WHERE id = ?').run(newVoucherCode(), id);
-    }
-  })();
+/**
+ * Marks an order paid, unless it already is, and gives each voucher bought with it a code; false
+ * when the order was paid already. Any card page still open for it can no longer settle it.
+ */
+export function markPaid(db: DB, sellId: number, method: string, now: string): boolean {
+  return db
+    .transaction(() => {
+      const settled = db
+        .prepare(
+          `UPDATE sells SET status = 'paid', payment_method = ?, paid_at = ?, card_payment_id = NULL
+         WHERE id = ? AND status <> 'paid'`,
+        )
+        .run(method, now, sellId).changes;
+      if (!settled) return false;
+      const vouchers = db
+        .prepare(
+          'SELECT id FROM sell_items WHERE sell_id = ? AND is_voucher = 1 AND voucher_code IS NULL',
+        )
+        .all(sellId) as { id: number }[];
+      for (const { id } of vouchers) {
+        db.prepare('UPDATE sell_items SET voucher_code = ? WHERE id = ?').run(newVoucherCode(), id);
+      }
+      return true;
+    })
+    .immediate();
 }
 
-/** A new card payment of the order's amount; the token is the payment page's address. */
+/**
+ * A new card payment of the order's amount, which becomes the order's payment choice: pages
+ * opened before it can no longer settle the order. The token is the payment page's address.
+ */
 export function openCardPayment(db: DB, sell: SellRow, callback: string, now: string): string {
   const token = newToken();
-  db.prepare(
-    `INSERT INTO payments (sell_id, token_hash, callback, state, amount, created_at) VALUES (?, ?, ?, 'pending', ?, ?)`,
-  ).run(sell.id, tokenHash(token), callback, sell.total, now);
+  db.transaction(() => {
+    const id = db
+      .prepare(
+        `INSERT INTO payments (sell_id, token_hash, callback, state, amount, created_at) VALUES (?, ?, ?, 'pending', ?, ?)`,
+      )
+      .run(sell.id, tokenHash(token), callback, sell.total, now).lastInsertRowid;
+    db.prepare('UPDATE sells SET card_payment_id = ? WHERE id = ?').run(id, sell.id);
+  })();
   return token;
 }
 
-/** Leaves the order awaiting a Multibanco payment under a new reference. */
+/** Leaves the order awaiting a Multibanco payment under a new reference, instead of any card page. */
 export function awaitMultibanco(db: DB, sellId: number): string {
   const reference = String(
     100_000_000 + ((sellId * 7_654_321 + crypto.randomInt(1000)) % 900_000_000),
   ).replace(/(\d{3})(\d{3})(\d{3})/, '$1 $2 $3');
   db.prepare(
-    `UPDATE sells SET status = 'awaiting', payment_method = 'mb', mb_entity = ?, mb_reference = ? WHERE id = ?`,
+    `UPDATE sells SET status = 'awaiting', payment_method = 'mb', mb_entity = ?, mb_reference = ?,
+     card_payment_id = NULL WHERE id = ? AND status <> 'paid'`,
   ).run(MB_ENTITY, reference, sellId);
   return reference;
 }
@@ -154,20 +173,50 @@ export type CardPayment = {
   amount: number;
   sell_status: string;
   total: number;
+  /** 1 while this page is the order's payment choice. */
+  current: number;
 };
 
 export const cardPayment = (db: DB, token: string) =>
   db
     .prepare(
-      `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status, s.total FROM payments p
+      `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status, s.total,
+       (s.card_payment_id IS p.id) AS current FROM payments p
        JOIN sells s ON s.id = p.sell_id WHERE p.token_hash = ?`,
     )
     .get(tokenHash(token)) as CardPayment | undefined;
 
-/** Ends a pending card payment; false when it had already ended. */
-export const endCardPayment = (db: DB, id: number, state: CardState) =>
-  db.prepare(`UPDATE payments SET state = ? WHERE id = ? AND state = 'pending'`).run(state, id)
-    .changes > 0;
+/**
+ * Ends a card payment as pressed and, for Pay, settles its order, in one write transaction: of
+ * two pages, or a page and another way of paying, only one settles the order. Answers how the
+ * payment ended (an earlier ending stands), or nothing for an unknown press.
+ */
+export function pressCardPage(
+  db: DB,
+  payment: Pick<CardPayment, 'id'>,
+  action: string,
+  now: string,
+): Exclude<CardState, 'pending'> | undefined {
+  return db
+    .transaction(() => {
+      const row = db
+        .prepare(
+          `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status, s.total,
+         (s.card_payment_id IS p.id) AS current FROM payments p
+         JOIN sells s ON s.id = p.sell_id WHERE p.id = ?`,
+        )
+        .get(payment.id) as CardPayment;
+      const state = cardOutcome(
+        { ...row, current: row.current === 1, orderPaid: row.sell_status === 'paid' },
+        action,
+      );
+      if (!state || row.state !== 'pending') return state;
+      const ended = state === 'paid' && !markPaid(db, row.sell_id, 'cc', now) ? 'declined' : state;
+      db.prepare('UPDATE payments SET state = ? WHERE id = ?').run(ended, row.id);
+      return ended;
+    })
+    .immediate();
+}
 
 /**
  * Claims a paid, unclaimed voucher for `userId` and books it to them without a day; false when

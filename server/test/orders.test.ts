@@ -242,6 +242,82 @@ describe('orders and payments', () => {
     assert.equal(status.status, 'open');
   });
 
+  it('settles an order once, whatever pages and payment choices come before', async () => {
+    const press = async (page: URL, action = 'pay') => {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: `${page.pathname}?lang=en`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `action=${action}`,
+      });
+      assert.equal(answer.statusCode, 303);
+      return new URL(String(answer.headers.location)).searchParams.get('state');
+    };
+    const newOrder = async () =>
+      (await createSell(demo, { items: [await cartItem(server, 7, { person: '2' })] })).body.result
+        .id as number;
+    const cardPage = async (sellId: number) => {
+      const answer = await pay(demo, sellId, 'cc');
+      assert.equal(answer.status, 200, answer.text);
+      return new URL(answer.body.data.url);
+    };
+    const mbWay = (sellId: number) => pay(demo, sellId, 'mbw', { 'mobile-number': '912345678' });
+    /** How the order was settled: its method and its paid card payments. */
+    const settled = (sellId: number) =>
+      server.ctx.db
+        .prepare(
+          `SELECT s.status, s.payment_method AS method,
+           (SELECT COUNT(*) FROM payments p WHERE p.sell_id = s.id AND p.state = 'paid') AS cards
+           FROM sells s WHERE s.id = ?`,
+        )
+        .get(sellId);
+
+    // A card page, then MB WAY, then the card page's Pay and a new card page.
+    const first = await newOrder();
+    const early = await cardPage(first);
+    assert.equal((await mbWay(first)).body.data.data, true);
+    assert.equal(await press(early), '-2');
+    assert.equal(await press(early), '-2', 'a refused payment stays refused');
+    assert.equal((await pay(demo, first, 'cc')).status, 409);
+    assert.deepEqual(settled(first), { status: 'paid', method: 'mbw', cards: 0 });
+
+    // Two card pages: the later one is the order's payment choice.
+    const second = await newOrder();
+    const older = await cardPage(second);
+    const newer = await cardPage(second);
+    assert.equal(await press(older), '-2');
+    assert.equal(await press(newer), '1');
+    assert.equal(await press(newer), '1', 'a paid page answers its ending again');
+    assert.deepEqual(settled(second), { status: 'paid', method: 'cc', cards: 1 });
+
+    // Multibanco replaces a card page too; a card page opened after it may still pay.
+    const third = await newOrder();
+    const beforeMb = await cardPage(third);
+    assert.equal((await pay(demo, third, 'mb')).status, 200);
+    assert.equal(await press(beforeMb), '-2');
+    assert.equal(await press(await cardPage(third)), '1');
+    assert.deepEqual(settled(third), { status: 'paid', method: 'cc', cards: 1 });
+
+    // Races: presses on the same pages and MB WAY at once settle the order once.
+    for (let round = 0; round < 5; round++) {
+      const sellId = await newOrder();
+      const page = await cardPage(sellId);
+      const states = await Promise.all([press(page), press(page), press(page)]);
+      assert.deepEqual(states, ['1', '1', '1']);
+      assert.deepEqual(settled(sellId), { status: 'paid', method: 'cc', cards: 1 });
+
+      const raced = await newOrder();
+      const racing = await cardPage(raced);
+      const [card, phone] = await Promise.all([press(racing), mbWay(raced)]);
+      const answers = [card === '1', phone.status === 200 && phone.body.data.data === true];
+      assert.equal(answers.filter(Boolean).length, 1, JSON.stringify([card, phone.body]));
+      const expected = answers[0]
+        ? { status: 'paid', method: 'cc', cards: 1 }
+        : { status: 'paid', method: 'mbw', cards: 0 };
+      assert.deepEqual(settled(raced), expected);
+    }
+  });
+
   it('refuses return addresses outside the app', async () => {
     const sellId = (await createSell(demo, { items: [await cartItem(server, 4, { person: '2' })] }))
       .body.result.id;

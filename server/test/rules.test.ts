@@ -113,14 +113,23 @@ describe('payment rules', () => {
     }
   });
 
-  it('ends a card payment once, declining one of an old amount', () => {
-    const pending = { state: 'pending' as const, amount: 20, total: 20 };
+  it('ends a card payment once, declining one that cannot settle its order alone', () => {
+    const pending = {
+      state: 'pending' as const,
+      amount: 20,
+      total: 20,
+      current: true,
+      orderPaid: false,
+    };
     const cases: [Parameters<typeof cardOutcome>[0], string, string | undefined][] = [
       [pending, 'pay', 'paid'],
       [pending, 'decline', 'declined'],
       [pending, 'cancel', 'cancelled'],
       [pending, 'refund', undefined],
       [{ ...pending, total: 25 }, 'pay', 'declined'],
+      [{ ...pending, current: false }, 'pay', 'declined'],
+      [{ ...pending, orderPaid: true }, 'pay', 'declined'],
+      [{ ...pending, current: false }, 'cancel', 'cancelled'],
       [{ ...pending, state: 'cancelled' }, 'pay', 'cancelled'],
       [{ ...pending, state: 'paid' }, 'decline', 'paid'],
     ];

@@ -20,17 +20,17 @@ import {
 } from '../http.js';
 import { cardPage, invoice, money, voucherDocument } from '../orderPages.js';
 import { cleanChoices, normaliseVoucherCode, priceOf, sumOf } from '../orders.js';
-import { cardOutcome, paymentStep, RETURN_STATES } from '../payment.js';
+import { paymentStep, RETURN_STATES } from '../payment.js';
 import {
   activeDiscount,
   awaitMultibanco,
   cardPayment,
   claimVoucher,
   documentRow,
-  endCardPayment,
   markPaid,
   MB_ENTITY,
   openCardPayment,
+  pressCardPage,
   saveBilling,
   saveOrder,
   scheduleBooking,
@@ -166,7 +166,7 @@ function choosePaymentMethod(
   saveBilling(ctx.db, sell!.id, Object.fromEntries(BILLING_FIELDS.map((f) => [f, body[f] ?? ''])));
   switch (step.way) {
     case 'free':
-      markPaid(ctx.db, sell!.id, 'free', now);
+      if (!markPaid(ctx.db, sell!.id, 'free', now)) refuse(409, 'orderPaid');
       return { code: 0, data: { method: 'free', data: { order_id: sell!.id, value: money(0) } } };
     case 'cc': {
       const token = openCardPayment(ctx.db, sell!, step.callback, now);
@@ -180,7 +180,7 @@ function choosePaymentMethod(
     }
     case 'mbw':
       // The sandbox's phone accepts every request at once.
-      markPaid(ctx.db, sell!.id, 'mbw', now);
+      if (!markPaid(ctx.db, sell!.id, 'mbw', now)) refuse(409, 'orderPaid');
       return { code: 0, data: { method: 'mbw', data: true } };
   }
 }
@@ -210,14 +210,8 @@ function submitCardPage(
   const l = lang(request);
   const payment = cardPayment(ctx.db, token);
   if (!payment) return messagePage(reply, 404, 'notFound', l);
-  const state = cardOutcome(payment, action);
-  if (!state) return messagePage(reply, 400, 'badBody', l);
-  // Of two presses at once only one ends the payment; both answer the ending it got.
-  if (endCardPayment(ctx.db, payment.id, state) && state === 'paid') {
-    if (payment.sell_status !== 'paid')
-      markPaid(ctx.db, payment.sell_id, 'cc', ctx.now().toISOString());
-  }
-  const ended = cardPayment(ctx.db, token)!.state as keyof typeof RETURN_STATES;
+  const ended = pressCardPage(ctx.db, payment, action, ctx.now().toISOString());
+  if (!ended) return messagePage(reply, 400, 'badBody', l);
   return backToApp(ctx, reply, payment.callback, RETURN_STATES[ended], l);
 }
 
