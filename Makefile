@@ -80,8 +80,9 @@ native: install
 
 test: typecheck lint test-unit test-server test-tools native test-e2e
 
+# Only the e2e harness seeds the tests' account, whose password is public.
 server: install
-	cd server && SANDBOX_PORT=$(SERVER_PORT) npx tsx src/main.ts
+	cd server && env -u SANDBOX_TESTS_ACCOUNT SANDBOX_PORT=$(SERVER_PORT) npx tsx src/main.ts
 
 demo: web
 	node --import tsx scripts/demo.ts --server-port $(SERVER_PORT) --web-port $(WEB_PORT)

@@ -16,10 +16,14 @@ const webPort = Number(values['web-port']);
 const root = path.resolve(__dirname, '..');
 const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
 
+// The tests' account, whose password is public, is never part of the demo.
+const env = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => name !== 'SANDBOX_TESTS_ACCOUNT'),
+);
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   env: {
-    ...process.env,
+    ...env,
     SANDBOX_PORT: String(serverPort),
     // Origins the caller allows stay allowed; the web app's own are added.
     SANDBOX_APP_ORIGINS: [process.env.SANDBOX_APP_ORIGINS, ...webOrigins].filter(Boolean).join(','),
@@ -28,17 +32,24 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 });
 
 let announced = false;
+let output = '';
 server.stdout.on('data', async (chunk: Buffer) => {
   process.stdout.write(chunk);
-  if (announced || !chunk.toString().includes('listening on')) return;
+  if (announced) return;
+  output += chunk.toString();
+  if (!output.includes('listening on')) return;
   announced = true;
   await startStaticServer(path.join(root, 'dist'), webPort);
-  const email = process.env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test';
-  const password = process.env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026';
+  // The server names the demo's sign-in only when it works.
+  const demo = /^demo account: (\S+) \/ (.*)$/m.exec(output);
   console.log('');
   console.log(`  The app:        ${webOrigins[0]}/`);
   console.log(`  Sandbox server: http://localhost:${serverPort}/`);
-  console.log(`  Demo sign-in:   ${email} / ${password}`);
+  console.log(
+    demo
+      ? `  Demo sign-in:   ${demo[1]} / ${demo[2]}`
+      : '  Demo sign-in:   not available (see the server line above)',
+  );
   console.log('  Stop with Ctrl+C.');
 });
 

@@ -26,12 +26,15 @@ import { TileService } from './tileService.js';
 import { capConnections, RateBudget } from './traffic.js';
 import { userRoutes } from './routes/user.js';
 import { answers, Loose, OptionalText } from './schemas.js';
-import { seedIfEmpty, upsertCatalogue, type SeedReport } from './seed.js';
+import { checkDiscountCodes } from './sales.js';
+import { demoSignsIn, seedPeople, upsertCatalogue, type SeedReport } from './seed.js';
 
 export type Sandbox = {
   app: FastifyInstance;
   ctx: Ctx;
   seed?: SeedReport;
+  /** The demo account signs in with the demo password. */
+  demoWorks: boolean;
   close: () => Promise<void>;
 };
 
@@ -60,7 +63,11 @@ export async function buildSandbox(
 ): Promise<Sandbox> {
   const db = openDatabase(config.dataDir);
   upsertCatalogue(db);
-  const seed = await seedIfEmpty(db, { email: config.demoEmail, password: config.demoPassword });
+  const log = options.log ?? ((line: string) => console.log(line));
+  const demo = { email: config.demoEmail, password: config.demoPassword };
+  const seed = await seedPeople(db, { demo, testsAccount: config.testsAccount, log });
+  checkDiscountCodes(db, log);
+  const demoWorks = seed?.demoMade || (await demoSignsIn(db, demo));
   const ctx: Ctx = {
     db,
     config,
@@ -76,7 +83,7 @@ export async function buildSandbox(
       voucher: new AttemptLimiter(10, 15 * 60_000),
     },
     now: options.now ?? (() => new Date()),
-    log: options.log ?? ((line) => console.log(line)),
+    log,
   };
 
   const app = Fastify({
@@ -175,6 +182,7 @@ export async function buildSandbox(
     app,
     ctx,
     seed,
+    demoWorks,
     close: async () => {
       await app.close();
       await tiles.close();

@@ -56,3 +56,26 @@ export function discountedTotal(
   }
   return { total };
 }
+
+/**
+ * Why a stored discount code is not fit to use, or nothing when it is: its kind is 1 (a
+ * percentage, at most 100) or 2 (an amount in euros), and its value a plain decimal of at most
+ * two places, so that every reader takes it for the same number ("1e1", "-5", " 5" and "5,5" are
+ * refused).
+ */
+export function discountCodeFault(code: {
+  redution_type: unknown;
+  reduction_value: unknown;
+}): string | undefined {
+  const value = code.reduction_value;
+  if (code.redution_type !== 1 && code.redution_type !== 2)
+    return `its kind ${JSON.stringify(code.redution_type)} is neither 1 (percentage) nor 2 (amount)`;
+  if (typeof value !== 'string' || !/^\d{1,7}(\.\d{1,2})?$/.test(value)) {
+    const negative = typeof value === 'string' && /^\s*-/.test(value);
+    return negative
+      ? `its value ${JSON.stringify(value)} is negative`
+      : `its value ${JSON.stringify(value)} is not a plain decimal number (like 10 or 5.50)`;
+  }
+  if (code.redution_type === 1 && Number(value) > 100) return `its percentage ${value} is over 100`;
+  return undefined;
+}

@@ -16,6 +16,8 @@ export type Config = {
   faults: boolean;
   demoEmail: string;
   demoPassword: string;
+  /** Seed the automated tests' account, whose password is public: only for the test harness. */
+  testsAccount: boolean;
   /** Base address put into links the server hands out; empty: worked out from each request. */
   publicUrl: string;
   /** Time a request has to arrive whole. */
@@ -62,6 +64,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     faults: env.SANDBOX_FAULTS === '1',
     demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026',
+    testsAccount: env.SANDBOX_TESTS_ACCOUNT === '1',
     publicUrl: env.SANDBOX_PUBLIC_URL ? env.SANDBOX_PUBLIC_URL.replace(/\/*$/, '/') : '',
     requestTimeoutMs: 30_000,
     requestsPerMinute: count(env, 'SANDBOX_REQUESTS_PER_MINUTE', 1200),

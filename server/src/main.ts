@@ -7,9 +7,8 @@ const sandbox = await buildSandbox(config);
 
 if (sandbox.seed) {
   const parts = Object.entries(sandbox.seed.created).map(([table, n]) => `${table} ${n}`);
-  console.log(
-    `new database in ${config.dataDir}: seeded ${sandbox.seed.total} records (${parts.join(', ')})`,
-  );
+  const what = sandbox.seed.fresh ? `new database in ${config.dataDir}` : 'missing accounts';
+  console.log(`${what}: seeded ${sandbox.seed.total} records (${parts.join(', ')})`);
 }
 try {
   await sandbox.app.listen({ port: config.port, host: config.host });
@@ -18,7 +17,12 @@ try {
   await sandbox.close();
   process.exit(1);
 }
-console.log(`demo account: ${config.demoEmail} / ${config.demoPassword}`);
+// The sign-in is shown only when it works: someone may have changed the demo's password.
+if (sandbox.demoWorks) console.log(`demo account: ${config.demoEmail} / ${config.demoPassword}`);
+else
+  console.log(
+    `demo account: ${config.demoEmail} no longer signs in with the demo password (the app's password recovery writes its link to ${config.dataDir}/outbox.log)`,
+  );
 if (config.faults) console.log('fault injection is on (POST/DELETE /__faults, loopback only)');
 console.log(`ready in ${Date.now() - started} ms`);
 const address = sandbox.app.server.address();

@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 
 import { newToken, tokenHash } from './auth.js';
-import type { DiscountCode } from './booking.js';
+import { discountCodeFault, type DiscountCode } from './booking.js';
 import type { DB } from './db.js';
 import { cardOutcome, type CardState } from './payment.js';
 import { newVoucherCode } from './orders.js';
@@ -20,14 +20,28 @@ export const MB_ENTITY = '21312';
 
 const publicId = () => crypto.randomBytes(16).toString('hex');
 
-export const activeDiscount = (db: DB, code: string) =>
-  code
+/** An active discount code that is fit to use (see `discountCodeFault`). */
+export function activeDiscount(db: DB, code: string): DiscountCode | undefined {
+  const row = code
     ? (db
         .prepare(
           'SELECT code, redution_type, reduction_value FROM discount_codes WHERE code = ? AND active = 1',
         )
         .get(code) as DiscountCode | undefined)
     : undefined;
+  return row && !discountCodeFault(row) ? row : undefined;
+}
+
+/** Names each stored discount code that is not fit to use, and why; such codes answer as unknown. */
+export function checkDiscountCodes(db: DB, log: (line: string) => void) {
+  const rows = db
+    .prepare('SELECT code, redution_type, reduction_value FROM discount_codes')
+    .all() as DiscountCode[];
+  for (const row of rows) {
+    const fault = discountCodeFault(row);
+    if (fault) log(`discount code ${JSON.stringify(row.code)} refused: ${fault}`);
+  }
+}
 
 /**
  * Saves a priced cart: into the user's open order `orderId` when there is one, else as a new

@@ -1,16 +1,16 @@
-// Fills a new database with the catalogue, a demo account with some history and an account for
-// the automated tests.
+// Fills a new database with the catalogue, reviews and discount codes, and keeps a demo account
+// with some history (made again when it is gone) and, for the automated tests only, their account.
 import crypto from 'node:crypto';
 
-import { hashPassword } from './auth.js';
+import { deleteUser } from './accounts.js';
+import { hashPassword, verifyPassword } from './auth.js';
+import { discountCodeFault } from './booking.js';
 import type { DB } from './db.js';
 import { EXPERIENCE_TYPES, EXPERIENCES } from './content/experiences.js';
 import { REVIEW_AUTHORS, REVIEW_COMMENTS, SERVICE_ACCOUNT } from './content/info.js';
 import { REGIONS } from './content/regions.js';
 import { WINERIES } from './content/wineries.js';
 import { isoDay, newVoucherCode } from './orders.js';
-
-export type SeedReport = { created: Record<string, number>; total: number };
 
 /** Catalogue rows are brought up to date on every start; people and orders only on the first. */
 export function upsertCatalogue(db: DB) {
@@ -41,6 +41,33 @@ export function upsertCatalogue(db: DB) {
 
 export const TESTS_EMAIL = 'ensaios@vinhos.test';
 const TESTS_STOCK = 8;
+/** Gifts given by the service come from this account; it cannot sign in. */
+const GIFTS_EMAIL = 'ofertas@vinhos.test';
+
+/** The discount codes of a new database: [code, kind, value, active]. */
+export const SEED_CODES: [string, number, string, number][] = [
+  ['VINHO10', 1, '10', 1],
+  ['BEMVINDO15', 1, '15', 1],
+  ['OFERTA5', 2, '5', 1],
+  ['EXPIRADO20', 1, '20', 0],
+];
+
+export type SeedReport = {
+  /** The database was new. */
+  fresh: boolean;
+  /** The demo account was made (again). */
+  demoMade: boolean;
+  created: Record<string, number>;
+  total: number;
+};
+
+export type SeedOptions = {
+  demo: { email: string; password: string };
+  /** Whether the automated tests' account (whose password is public) may exist. */
+  testsAccount: boolean;
+  codes?: typeof SEED_CODES;
+  log: (line: string) => void;
+};
 
 const publicId = () => crypto.randomBytes(16).toString('hex');
 
@@ -50,54 +77,131 @@ function addDays(base: Date, days: number): string {
   return isoDay(day);
 }
 
-/** Seeds people, reviews, codes and orders into an empty database; returns what it created. */
-export async function seedIfEmpty(
-  db: DB,
-  demo: { email: string; password: string },
-): Promise<SeedReport | undefined> {
-  const users = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-  if (users > 0) return undefined;
-  const demoHash = await hashPassword(demo.password);
+const userId = (db: DB, email: string) =>
+  (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined)?.id;
+
+/**
+ * Seeds what the database lacks: reviews, discount codes and the service's account into an empty
+ * one; the demo account with its history whenever it is missing; the tests' account when it is
+ * wanted and missing, which is removed when it is not wanted. Returns what it created, nothing
+ * when it created nothing.
+ */
+export async function seedPeople(db: DB, options: SeedOptions): Promise<SeedReport | undefined> {
+  const fresh = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
+  const needsDemo = userId(db, options.demo.email) === undefined;
+  const needsTests = options.testsAccount && userId(db, TESTS_EMAIL) === undefined;
+  const unwanted = options.testsAccount ? undefined : userId(db, TESTS_EMAIL);
+  if (unwanted !== undefined) {
+    deleteUser(db, unwanted);
+    options.log(`removed the automated tests' account ${TESTS_EMAIL}: it exists for tests only`);
+  }
+  if (!fresh && !needsDemo && !needsTests) return undefined;
+  const demoHash = needsDemo || needsTests ? await hashPassword(options.demo.password) : '';
   const now = new Date();
   const stamp = now.toISOString();
-  const created: Record<string, number> = {
-    regions: REGIONS.length,
-    experience_types: EXPERIENCE_TYPES.length,
-    wineries: WINERIES.length,
-    experiences: EXPERIENCES.length,
-  };
+  const created: Record<string, number> = fresh
+    ? {
+        regions: REGIONS.length,
+        experience_types: EXPERIENCE_TYPES.length,
+        wineries: WINERIES.length,
+        experiences: EXPERIENCES.length,
+      }
+    : {};
   const count = (table: string, n = 1) => (created[table] = (created[table] ?? 0) + n);
 
   db.transaction(() => {
-    const review = db.prepare(
-      'INSERT INTO reviews (experience_id, user_id, author, rating, comment, lang, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?)',
-    );
-    for (const experience of EXPERIENCES) {
-      for (let n = 0; n < 2; n++) {
-        const pick = (experience.id * 3 + n) % REVIEW_COMMENTS.length;
-        const lang = n === 0 ? 'pt' : 'en';
-        review.run(
-          experience.id,
-          REVIEW_AUTHORS[(experience.id + n) % REVIEW_AUTHORS.length],
-          pick === 4 ? 3 : 4 + ((experience.id + n) % 2),
-          REVIEW_COMMENTS[pick][lang],
-          lang,
-          stamp,
-        );
-        count('reviews');
+    if (fresh) {
+      seedReviews(db, stamp, count);
+      seedCodes(db, options.codes ?? SEED_CODES, options.log, count);
+    }
+    const people = new People(db, now, demoHash, count);
+    if (needsDemo) {
+      const demoId = people.person(options.demo.email, 'Inês', 'Demo');
+      people.favourites(demoId);
+      people.inbox(demoId);
+      people.book(demoId, 19, addDays(now, 12), false, 2);
+      people.book(demoId, 52, addDays(now, 40), true, 2);
+      people.book(demoId, 3, addDays(now, -60), false, 2);
+      people.book(demoId, 33, addDays(now, -200), false, 4);
+      // A voucher that the service gave the demo user, claimed and waiting for a day.
+      people.giveVoucher(demoId);
+    }
+    if (needsTests) {
+      // The automated tests' own account, with the demo's password and plenty to use up: each
+      // test that claims a code, schedules a visit or rates one uses up one of these.
+      const testsId = people.person(TESTS_EMAIL, 'Rui', 'Ensaios');
+      people.inbox(testsId);
+      for (let n = 0; n < TESTS_STOCK; n++) {
+        people.book(testsId, 52, addDays(now, 40 + n), true, 2);
+        people.book(testsId, 3, addDays(now, -60 - n), false, 2);
+        people.giveVoucher(testsId);
       }
     }
+  })();
 
-    const code = db.prepare(
-      'INSERT INTO discount_codes (code, redution_type, reduction_value, active) VALUES (?, ?, ?, ?)',
-    );
-    code.run('VINHO10', 1, '10', 1);
-    code.run('BEMVINDO15', 1, '15', 1);
-    code.run('OFERTA5', 2, '5', 1);
-    code.run('EXPIRADO20', 1, '20', 0);
-    count('discount_codes', 4);
+  const total = Object.values(created).reduce((sum, n) => sum + n, 0);
+  return { fresh, demoMade: needsDemo, created, total };
+}
 
-    const user = db.prepare(
+/** Whether the demo account signs in with the demo password. */
+export async function demoSignsIn(db: DB, demo: { email: string; password: string }) {
+  const row = db.prepare('SELECT password_hash FROM users WHERE email = ?').get(demo.email) as
+    { password_hash: string } | undefined;
+  return Boolean(row) && (await verifyPassword(demo.password, row!.password_hash));
+}
+
+type Count = (table: string, n?: number) => void;
+
+function seedReviews(db: DB, stamp: string, count: Count) {
+  const review = db.prepare(
+    'INSERT INTO reviews (experience_id, user_id, author, rating, comment, lang, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?)',
+  );
+  for (const experience of EXPERIENCES) {
+    for (let n = 0; n < 2; n++) {
+      const pick = (experience.id * 3 + n) % REVIEW_COMMENTS.length;
+      const lang = n === 0 ? 'pt' : 'en';
+      review.run(
+        experience.id,
+        REVIEW_AUTHORS[(experience.id + n) % REVIEW_AUTHORS.length],
+        pick === 4 ? 3 : 4 + ((experience.id + n) % 2),
+        REVIEW_COMMENTS[pick][lang],
+        lang,
+        stamp,
+      );
+      count('reviews');
+    }
+  }
+}
+
+/** Codes that are not fit to use are left out, each with a line saying why. */
+function seedCodes(db: DB, codes: typeof SEED_CODES, log: (line: string) => void, count: Count) {
+  const insert = db.prepare(
+    'INSERT INTO discount_codes (code, redution_type, reduction_value, active) VALUES (?, ?, ?, ?)',
+  );
+  for (const [code, redution_type, reduction_value, active] of codes) {
+    const fault = discountCodeFault({ redution_type, reduction_value });
+    if (fault) {
+      log(`discount code ${JSON.stringify(code)} not seeded: ${fault}`);
+      continue;
+    }
+    insert.run(code, redution_type, reduction_value, active);
+    count('discount_codes');
+  }
+}
+
+/** Seeded people and their history. */
+class People {
+  private readonly user;
+  private readonly sell;
+  private readonly item;
+
+  constructor(
+    private readonly db: DB,
+    private readonly now: Date,
+    private readonly passwordHash: string,
+    private readonly count: Count,
+  ) {
+    this.user = db.prepare(
       `INSERT INTO users (email, password_hash, first_name, last_name, birth_date, phone, city, country,
        has_newsletter, invoice_name, invoice_nif, company, invoice_address, invoice_zipcode, invoice_city,
        invoice_email, invoice_country, created_at)
@@ -105,10 +209,54 @@ export async function seedIfEmpty(
        @has_newsletter, @invoice_name, @invoice_nif, @company, @invoice_address, @invoice_zipcode, @invoice_city,
        @invoice_email, @invoice_country, @created_at)`,
     );
-    // Gifts given by the service come from this account; it cannot sign in.
-    const giftsId = Number(
-      user.run({
-        email: 'ofertas@vinhos.test',
+    this.sell = db.prepare(
+      `INSERT INTO sells (user_id, status, voucher, subtotal, total, payment_method, billing, lang, created_at, paid_at)
+       VALUES (?, 'paid', ?, ?, ?, ?, '{}', 'pt', ?, ?)`,
+    );
+    this.item = db.prepare(
+      `INSERT INTO sell_items (public_id, sell_id, owner_id, experience_id, experience_date, total, choices,
+       is_voucher, voucher_code, parent_sell) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+  }
+
+  private get stamp() {
+    return this.now.toISOString();
+  }
+
+  person(email: string, first_name: string, last_name: string): number {
+    this.count('users');
+    return Number(
+      this.user.run({
+        email,
+        password_hash: this.passwordHash,
+        first_name,
+        last_name,
+        birth_date: '1990-05-17',
+        phone: '912345678',
+        city: 'Porto',
+        country: '161',
+        has_newsletter: 1,
+        invoice_name: `${first_name} ${last_name}`,
+        invoice_nif: '123456789',
+        company: '',
+        invoice_address: 'Rua das Flores, 100',
+        invoice_zipcode: '4050-262',
+        invoice_city: 'Porto',
+        invoice_email: email,
+        invoice_country: '161',
+        created_at: this.stamp,
+      }).lastInsertRowid,
+    );
+  }
+
+  /** The service's own account, made once. */
+  private giftsAccount(): number {
+    const known = userId(this.db, GIFTS_EMAIL);
+    if (known !== undefined) return known;
+    this.count('users');
+    return Number(
+      this.user.run({
+        email: GIFTS_EMAIL,
         password_hash: '!',
         first_name: SERVICE_ACCOUNT.name,
         last_name: '',
@@ -125,52 +273,27 @@ export async function seedIfEmpty(
         invoice_city: '',
         invoice_email: '',
         invoice_country: '161',
-        created_at: stamp,
+        created_at: this.stamp,
       }).lastInsertRowid,
     );
-    const person = (email: string, first_name: string, last_name: string) =>
-      Number(
-        user.run({
-          email,
-          password_hash: demoHash,
-          first_name,
-          last_name,
-          birth_date: '1990-05-17',
-          phone: '912345678',
-          city: 'Porto',
-          country: '161',
-          has_newsletter: 1,
-          invoice_name: `${first_name} ${last_name}`,
-          invoice_nif: '123456789',
-          company: '',
-          invoice_address: 'Rua das Flores, 100',
-          invoice_zipcode: '4050-262',
-          invoice_city: 'Porto',
-          invoice_email: email,
-          invoice_country: '161',
-          created_at: stamp,
-        }).lastInsertRowid,
-      );
-    const demoId = person(demo.email, 'Inês', 'Demo');
-    // The automated tests' own account, with the demo's password and plenty to use up.
-    const testsId = person(TESTS_EMAIL, 'Rui', 'Ensaios');
-    count('users', 3);
+  }
 
-    const favorite = db.prepare(
+  favourites(userId: number) {
+    const favorite = this.db.prepare(
       'INSERT INTO favorites (user_id, winery_id, created_at) VALUES (?, ?, ?)',
     );
-    for (const wineryId of [7, 16, 31]) favorite.run(demoId, wineryId, Date.now());
-    count('favorites', 3);
+    for (const wineryId of [7, 16, 31]) favorite.run(userId, wineryId, this.now.getTime());
+    this.count('favorites', 3);
+  }
 
-    const message = db.prepare(
+  inbox(userId: number) {
+    const message = this.db.prepare(
       `INSERT INTO messages (user_id, direction, original_id, subject, message, moment, unread, peer_id, peer_name)
        VALUES (?, 'in', NULL, ?, ?, ?, ?, ?, ?)`,
     );
-    const setOriginal = db.prepare(
-      'UPDATE messages SET original_id = id WHERE original_id IS NULL',
-    );
     const douro = WINERIES[6];
     const dao = WINERIES[15];
+    const now = this.now;
     const inbox: [string, string, string, number, number, string][] = [
       [
         'Bem-vinda / Welcome',
@@ -206,93 +329,68 @@ export async function seedIfEmpty(
       ],
     ];
     for (const [subject, body, day, unread, peerId, peerName] of inbox) {
-      message.run(demoId, subject, body, `${day} 10:15:00`, unread, peerId, peerName);
-      message.run(testsId, subject, body, `${day} 10:15:00`, unread, peerId, peerName);
+      message.run(userId, subject, body, `${day} 10:15:00`, unread, peerId, peerName);
     }
-    setOriginal.run();
-    count('messages', inbox.length * 2);
+    this.db
+      .prepare('UPDATE messages SET original_id = id WHERE original_id IS NULL AND user_id = ?')
+      .run(userId);
+    this.count('messages', inbox.length);
+  }
 
-    const sell = db.prepare(
-      `INSERT INTO sells (user_id, status, voucher, subtotal, total, payment_method, billing, lang, created_at, paid_at)
-       VALUES (?, 'paid', ?, ?, ?, ?, '{}', 'pt', ?, ?)`,
-    );
-    const item = db.prepare(
-      `INSERT INTO sell_items (public_id, sell_id, owner_id, experience_id, experience_date, total, choices,
-       is_voucher, voucher_code, parent_sell) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const choicesFor = (experienceId: number, adults: number, scheduled = true) => {
-      const experience = EXPERIENCES[experienceId - 1];
-      const schedule = experience.extras.find((extra) => extra.id === 'schedule')!;
-      const language = experience.extras.find((extra) => extra.id === 'language')!;
-      return JSON.stringify({
-        person: String(adults),
-        schedule: scheduled ? schedule.children![0].id : null,
-        language: language.children![0].id,
-      });
-    };
-    const book = (
-      ownerId: number,
-      experienceId: number,
-      day: string,
-      voucher: boolean,
-      adults: number,
-    ) => {
-      const experience = EXPERIENCES[experienceId - 1];
-      const total = experience.price * adults;
-      const sellId = Number(
-        sell.run(ownerId, voucher ? 1 : 0, total, total, 'cc', stamp, stamp).lastInsertRowid,
-      );
-      const code = voucher ? newVoucherCode() : null;
-      item.run(
-        publicId(),
-        sellId,
-        ownerId,
-        experienceId,
-        day,
-        total,
-        choicesFor(experienceId, adults),
-        voucher ? 1 : 0,
-        code,
-        null,
-      );
-      count('sells');
-      count('sell_items');
-      return { sellId, code };
-    };
-    book(demoId, 19, addDays(now, 12), false, 2);
-    book(demoId, 52, addDays(now, 40), true, 2);
-    book(demoId, 3, addDays(now, -60), false, 2);
-    book(demoId, 33, addDays(now, -200), false, 4);
-    // A voucher that the service gave the demo user, claimed and waiting for a day.
-    const giveVoucher = (userId: number) => {
-      const gift = book(giftsId, 70, addDays(now, 5), true, 2);
-      db.prepare('UPDATE sell_items SET claimed_by = ? WHERE voucher_code = ?').run(
-        userId,
-        gift.code,
-      );
-      item.run(
-        publicId(),
-        null,
-        userId,
-        70,
-        '',
-        EXPERIENCES[69].price * 2,
-        choicesFor(70, 2, false),
-        0,
-        gift.code,
-        String(gift.sellId),
-      );
-      count('sell_items');
-    };
-    giveVoucher(demoId);
-    // Each test that claims a code, schedules a visit or rates one uses up one of these.
-    for (let n = 0; n < TESTS_STOCK; n++) {
-      book(testsId, 52, addDays(now, 40 + n), true, 2);
-      book(testsId, 3, addDays(now, -60 - n), false, 2);
-      giveVoucher(testsId);
-    }
-  })();
+  private choicesFor(experienceId: number, adults: number, scheduled = true) {
+    const experience = EXPERIENCES[experienceId - 1];
+    const schedule = experience.extras.find((extra) => extra.id === 'schedule')!;
+    const language = experience.extras.find((extra) => extra.id === 'language')!;
+    return JSON.stringify({
+      person: String(adults),
+      schedule: scheduled ? schedule.children![0].id : null,
+      language: language.children![0].id,
+    });
+  }
 
-  const total = Object.values(created).reduce((sum, n) => sum + n, 0);
-  return { created, total };
+  book(ownerId: number, experienceId: number, day: string, voucher: boolean, adults: number) {
+    const experience = EXPERIENCES[experienceId - 1];
+    const total = experience.price * adults;
+    const sellId = Number(
+      this.sell.run(ownerId, voucher ? 1 : 0, total, total, 'cc', this.stamp, this.stamp)
+        .lastInsertRowid,
+    );
+    const code = voucher ? newVoucherCode() : null;
+    this.item.run(
+      publicId(),
+      sellId,
+      ownerId,
+      experienceId,
+      day,
+      total,
+      this.choicesFor(experienceId, adults),
+      voucher ? 1 : 0,
+      code,
+      null,
+    );
+    this.count('sells');
+    this.count('sell_items');
+    return { sellId, code };
+  }
+
+  /** A voucher that the service gave `userId`, claimed and waiting for a day. */
+  giveVoucher(userId: number) {
+    const gift = this.book(this.giftsAccount(), 70, addDays(this.now, 5), true, 2);
+    this.db
+      .prepare('UPDATE sell_items SET claimed_by = ? WHERE voucher_code = ?')
+      .run(userId, gift.code);
+    this.item.run(
+      publicId(),
+      null,
+      userId,
+      70,
+      '',
+      EXPERIENCES[69].price * 2,
+      this.choicesFor(70, 2, false),
+      0,
+      gift.code,
+      String(gift.sellId),
+    );
+    this.count('sell_items');
+  }
 }

@@ -95,12 +95,26 @@ describe('the server process', () => {
         ).status,
         200,
       );
+      // Anyone may change the shared demo account's password; its session stays.
+      assert.equal(
+        (
+          await post(
+            first.base,
+            '/requests/update_profile.php',
+            { password: 'changed-by-a-visitor' },
+            token,
+          )
+        ).status,
+        200,
+      );
     } finally {
       await stopProcess(first);
     }
     const second = await startProcess(dataDir);
     try {
       assert.doesNotMatch(second.output(), /seeded/);
+      assert.doesNotMatch(second.output(), new RegExp(`demo account: ${DEMO.email} / `));
+      assert.match(second.output(), /no longer signs in with the demo password/);
       const data = (await (
         await fetch(new URL('api/v1/user-data?lang=pt', second.base), {
           headers: { authorization: `Bearer ${token}` },
@@ -245,7 +259,7 @@ describe('the server process', () => {
       });
     assert.match(
       planned('server', { SANDBOX_PORT: '9000' }),
-      /SANDBOX_PORT=9000 npx tsx src\/main\.ts/,
+      /env -u SANDBOX_TESTS_ACCOUNT SANDBOX_PORT=9000 npx tsx src\/main\.ts/,
     );
     const demo = planned('demo', { SANDBOX_PORT: '9000' });
     assert.match(demo, /--server-port 9000/);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { choicesRefusal, dayRefusal, discountedTotal } from '../src/booking.js';
+import { choicesRefusal, dayRefusal, discountCodeFault, discountedTotal } from '../src/booking.js';
 import type { ExtraSeed } from '../src/content/experiences.js';
 import { cardOutcome, paymentStep } from '../src/payment.js';
 import { scheduleSlot } from '../src/vouchers.js';
@@ -76,6 +76,48 @@ describe('order rules', () => {
       const priced = discountedTotal(subtotal, code);
       const outcome = 'refusal' in priced ? priced.refusal : priced.total;
       assert.equal(outcome, expected, `${subtotal} ${JSON.stringify(code)}`);
+    }
+  });
+});
+
+describe('discount code rules', () => {
+  it('takes only plain decimal values within their kind', () => {
+    const fit: [unknown, unknown][] = [
+      [1, '10'],
+      [1, '100'],
+      [1, '12.5'],
+      [1, '0'],
+      [2, '5'],
+      [2, '5.50'],
+      [2, '250'],
+    ];
+    for (const [redution_type, reduction_value] of fit) {
+      assert.equal(discountCodeFault({ redution_type, reduction_value }), undefined);
+    }
+    const unfit: [unknown, unknown, RegExp][] = [
+      [1, '100.01', /over 100/],
+      [1, '150', /over 100/],
+      [2, '-5', /negative/],
+      [1, ' -1', /negative/],
+      [2, '1e1', /plain decimal/],
+      [1, '1E1', /plain decimal/],
+      [2, '0x10', /plain decimal/],
+      [2, '5,5', /plain decimal/],
+      [2, ' 5', /plain decimal/],
+      [2, '5.555', /plain decimal/],
+      [2, '.5', /plain decimal/],
+      [2, 'Infinity', /plain decimal/],
+      [2, '', /plain decimal/],
+      [2, 5, /plain decimal/],
+      [3, '5', /neither 1/],
+      ['1', '5', /neither 1/],
+    ];
+    for (const [redution_type, reduction_value, fault] of unfit) {
+      assert.match(
+        discountCodeFault({ redution_type, reduction_value }) ?? 'fit',
+        fault,
+        JSON.stringify([redution_type, reduction_value]),
+      );
     }
   });
 });
