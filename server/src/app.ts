@@ -53,6 +53,26 @@ type Fault = {
   client?: string;
 };
 
+/** The deepest nesting of lists and records a JSON body may have; the app's cart has 7. */
+export const MAX_BODY_DEPTH = 32;
+
+/** Whether the lists and records of a JSON text nest deeper than `max`, strings aside. */
+export function nestedPast(json: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < json.length; at++) {
+    const char = json.charCodeAt(at);
+    if (inString) {
+      if (char === 0x5c) at++;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x7b || char === 0x5b) {
+      if (++depth > max) return true;
+    } else if (char === 0x7d || char === 0x5d) depth--;
+  }
+  return false;
+}
+
 const isLoopback = (address: string) =>
   /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
 const pathOf = (url: string) => '/' + url.split('?')[0].replace(/^\/+/, '');
@@ -88,8 +108,9 @@ export async function buildSandbox(
 
   const app = Fastify({
     logger: false,
-    // Fields the app sends as a number or a text are declared as both.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Fields the app sends as a number or a text are declared as both. Scalars are coerced (a
+    // number sent for a text arrives as its text), lists never: `[5]` is not 5.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
     // Forms and messages are small; only the cart may be large (its route says so).
     bodyLimit: 64 * 1024,
     // A request must arrive whole in this time, so trickled or stalled bodies cannot hold
@@ -117,6 +138,14 @@ export async function buildSandbox(
       }
       return sendRefusal(reply, langOf(query), 400, 'badBody');
     },
+  });
+
+  // JSON bodies nested deeper than any the app sends are refused before they are parsed.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestedPast(body as string, MAX_BODY_DEPTH)) done(new Refusal(400, 'badBody'), undefined);
+    else parseJson(request, body as string, done);
   });
 
   await app.register(cors, {

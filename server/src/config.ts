@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { normaliseEmail } from './emails.js';
 import type { TileSettings } from './tileService.js';
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,7 +63,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       scheme.replace(/:.*$/, '').toLowerCase(),
     ),
     faults: env.SANDBOX_FAULTS === '1',
-    demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test',
+    demoEmail: normaliseEmail(env.SANDBOX_DEMO_EMAIL || 'demo@vinhos.test'),
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'vinho-demo-2026',
     testsAccount: env.SANDBOX_TESTS_ACCOUNT === '1',
     publicUrl: env.SANDBOX_PUBLIC_URL ? env.SANDBOX_PUBLIC_URL.replace(/\/*$/, '/') : '',

@@ -17,6 +17,7 @@ import {
 } from '../accounts.js';
 import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../auth.js';
 import { COUNTRIES } from '../content/info.js';
+import { isUsableEmail, normaliseEmail } from '../emails.js';
 import { QueueFull } from '../fairQueue.js';
 import { say, type Lang } from '../i18n.js';
 import {
@@ -43,7 +44,6 @@ import {
   pageAnswers,
 } from '../schemas.js';
 
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 8;
 const RESET_LIFETIME_MS = 30 * 60 * 1000;
 /** Sign-ins of one account that may be checked at the same moment. */
@@ -116,7 +116,7 @@ async function doLogin(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  const email = (body.email ?? '').trim().toLowerCase();
+  const email = normaliseEmail(body.email ?? '');
   const limits = loginLimits(ctx, email, request.ip);
   const inProgress = ctx.limits.signingIn.get(email) ?? 0;
   if (inProgress >= SIGN_INS_IN_PROGRESS || !takeAll(limits)) refuse(429, 'tooManyAttempts');
@@ -148,7 +148,7 @@ async function doLogin(
 }
 
 async function signUp(ctx: Ctx, body: Static<typeof SignUp>, request: FastifyRequest) {
-  const email = (body.email ?? '').trim().toLowerCase();
+  const email = normaliseEmail(body.email ?? '');
   const password = body.password ?? '';
   const fields = {
     first_name: (body.first_name ?? '').trim(),
@@ -158,7 +158,7 @@ async function signUp(ctx: Ctx, body: Static<typeof SignUp>, request: FastifyReq
   };
   if (!email || !password || Object.values(fields).some((value) => !value))
     refuse(400, 'missingFields');
-  if (!EMAIL.test(email)) refuse(400, 'badEmail');
+  if (!isUsableEmail(email)) refuse(400, 'badEmail');
   if (password.length < MIN_PASSWORD) refuse(400, 'weakPassword');
   if (!isCountry(fields.country)) refuse(400, 'badCountry');
   if (emailTaken(ctx.db, email)) refuse(409, 'emailTaken');
@@ -169,7 +169,7 @@ async function signUp(ctx: Ctx, body: Static<typeof SignUp>, request: FastifyReq
 }
 
 function requestRecovery(ctx: Ctx, body: Static<typeof Recover>, request: FastifyRequest) {
-  const email = (body.email ?? '').trim().toLowerCase();
+  const email = normaliseEmail(body.email ?? '');
   if (!email) refuse(400, 'missingFields');
   const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
     { id: number } | undefined;
@@ -240,8 +240,8 @@ async function profileChanges(ctx: Ctx, body: Static<typeof Profile>, request: F
     changes.has_newsletter = [true, 1, '1', 'true'].includes(body.has_newsletter as never) ? 1 : 0;
   }
   if (body.email !== undefined) {
-    const email = (body.email ?? '').trim().toLowerCase();
-    if (!EMAIL.test(email)) refuse(400, 'badEmail');
+    const email = normaliseEmail(body.email ?? '');
+    if (!isUsableEmail(email)) refuse(400, 'badEmail');
     changes.email = email;
   }
   if (body.password) {
@@ -263,7 +263,7 @@ async function profileChanges(ctx: Ctx, body: Static<typeof Profile>, request: F
 
 async function updateProfileRoute(ctx: Ctx, body: Static<typeof Profile>, request: FastifyRequest) {
   const session = request.session!;
-  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const email = typeof body.email === 'string' ? normaliseEmail(body.email) : '';
   if (email && emailTaken(ctx.db, email, session.userId)) refuse(409, 'emailTaken');
   const outcome = updateProfile(ctx.db, session, await profileChanges(ctx, body, request));
   // The hash takes a while: another account may have taken the e-mail, or this one gone, meanwhile.
