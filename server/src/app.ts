@@ -7,9 +7,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import underPressure from '@fastify/under-pressure';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 
 import { AttemptLimiter, SlowLane } from './auth.js';
 import { Catalogue } from './catalogue.js';
@@ -18,6 +16,7 @@ import { openDatabase } from './db.js';
 import { QueueFull } from './fairQueue.js';
 import { Refusal, lang, messagePage, sendRefusal, type Ctx } from './http.js';
 import { langOf, say, type MessageKey } from './i18n.js';
+import { installFaults } from './faults.js';
 import { accountPages, accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { orderPages, orderRoutes } from './routes/orders.js';
@@ -25,7 +24,6 @@ import { tileRoutes } from './routes/tiles.js';
 import { TileService } from './tileService.js';
 import { capConnections, RateBudget } from './traffic.js';
 import { userRoutes } from './routes/user.js';
-import { answers, Loose, OptionalText } from './schemas.js';
 import { checkDiscountCodes } from './sales.js';
 import { demoSignsIn, seedPeople, upsertCatalogue, type SeedReport } from './seed.js';
 
@@ -43,14 +41,6 @@ const ASSET_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.mp4': 'video/mp4',
   '.jpg': 'image/jpeg',
-};
-
-type Fault = {
-  kind: 'http500' | 'notjson' | 'code1' | 'delay' | 'drop' | 'list' | 'record';
-  count: number;
-  delayMs: number;
-  /** Only requests whose user agent holds this text get the fault; every request when absent. */
-  client?: string;
 };
 
 /** The deepest nesting of lists and records a JSON body may have; the app's cart has 7. */
@@ -73,8 +63,6 @@ export function nestedPast(json: string, max: number): boolean {
   return false;
 }
 
-const isLoopback = (address: string) =>
-  /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
 const pathOf = (url: string) => '/' + url.split('?')[0].replace(/^\/+/, '');
 
 export async function buildSandbox(
@@ -352,105 +340,4 @@ async function serveAsset(request: FastifyRequest, reply: FastifyReply) {
   }
   reply.header('Content-Length', size);
   return reply.send(fs.createReadStream(file));
-}
-
-/** Test hooks: the next calls to a path fail in a chosen way. Loopback callers only. */
-function installFaults(app: FastifyInstance, ctx: Ctx) {
-  const faults = new Map<string, Fault[]>();
-  const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop', 'list', 'record'];
-
-  const FaultBody = Loose({
-    path: OptionalText(2000),
-    kind: Type.Union(KINDS.map((kind) => Type.Literal(kind))),
-    count: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
-    delayMs: Type.Optional(Type.Number({ minimum: 0, maximum: 120_000 })),
-    client: OptionalText(200),
-  });
-  const ClearQuery = Loose({ client: OptionalText(200) });
-  const Answer = Type.Object({ code: Type.Literal(0), ok: Type.Boolean() });
-  const loopbackOnly = async (request: FastifyRequest) => {
-    if (!isLoopback(request.ip)) throw new Refusal(403, 'badKey');
-  };
-
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      '/__faults',
-      { schema: { body: FaultBody, response: answers(Answer) }, preValidation: loopbackOnly },
-      async (request) => {
-        const { path: sent, kind, count = 1, delayMs = 5000, client } = request.body;
-        const target = sent ? pathOf(sent) : '';
-        if (!target) throw new Refusal(400, 'badBody');
-        const list = faults.get(target) ?? [];
-        list.push({ kind, count, delayMs, ...(client ? { client } : {}) });
-        faults.set(target, list);
-        return { code: 0, ok: true };
-      },
-    );
-
-  // With a client, only that client's faults are lifted.
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .delete(
-      '/__faults',
-      { schema: { querystring: ClearQuery }, preValidation: loopbackOnly },
-      async (request) => {
-        const { client } = request.query;
-        for (const [target, list] of faults) {
-          const kept = client ? list.filter((fault) => fault.client !== client) : [];
-          if (kept.length) faults.set(target, kept);
-          else faults.delete(target);
-        }
-        return { code: 0, ok: true };
-      },
-    );
-
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
-    const target = pathOf(request.url);
-    const list = faults.get(target);
-    if (!list?.length || target === '/__faults') return;
-    const agent = String(request.headers['user-agent'] ?? '');
-    const at = list.findIndex((fault) => !fault.client || agent.includes(fault.client));
-    if (at < 0) return;
-    const fault = list[at];
-    fault.count -= 1;
-    if (fault.count <= 0) list.splice(at, 1);
-    ctx.log(`fault ${fault.kind} on ${request.method} ${target}`);
-    switch (fault.kind) {
-      case 'http500':
-        return reply
-          .code(500)
-          .type('text/html; charset=utf-8')
-          .send('<html><body><h1>500 Internal Server Error</h1></body></html>');
-      case 'notjson':
-        return reply
-          .code(200)
-          .type('text/html; charset=utf-8')
-          .send('<html><body>Service temporarily unavailable</body></html>');
-      case 'code1':
-        // Sent as text: the route's answer schema describes its real answers, not this one.
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send(JSON.stringify({ code: 1, message: say('simulatedFailure', lang(request)) }));
-      // Answers of the wrong shape: a list where a record belongs, and a record where a list does.
-      case 'list':
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send(JSON.stringify([{ code: 0, id: 1, name: 'x' }]));
-      case 'record':
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send(JSON.stringify({ code: 0, data: 'x', result: [] }));
-      case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-        return;
-      case 'drop':
-        request.raw.socket.destroy();
-        return reply.hijack();
-    }
-  });
 }

@@ -93,6 +93,10 @@ export const MESSAGES = {
   messageSent: bi('Mensagem enviada.', 'Message sent.'),
   serverError: bi('Erro no servidor. Tente novamente.', 'Server error. Please try again.'),
   simulatedFailure: bi('Falha simulada.', 'Simulated failure.'),
+  faultsFull: bi(
+    'Demasiadas falhas em espera: levante algumas primeiro.',
+    'Too many faults waiting: lift some first.',
+  ),
   optionMissing: bi(
     'Escolha todas as opções obrigatórias (horário e idioma).',
     'Please choose every required option (time and language).',

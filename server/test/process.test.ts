@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { SERVER_ROOT } from '../src/config.js';
+import { MAX_FAULTS } from '../src/faults.js';
 import { APP_KEY, DEMO, startTestServer } from './helpers.js';
 
 type Running = { child: ChildProcess; base: string; output: () => string };
@@ -174,10 +175,11 @@ describe('the server process', () => {
       await assert.rejects(partner());
 
       await fault({ path: '/api/v1/partner', kind: 'http500', count: 5 });
-      assert.equal(
-        (await fetch(new URL('__faults', running.base), { method: 'DELETE' })).status,
-        200,
-      );
+      const lift = (query: string) =>
+        fetch(new URL(`__faults${query}`, running.base), { method: 'DELETE' });
+      assert.equal((await lift('')).status, 400, 'lifting needs a client or all');
+      assert.equal((await partner()).status, 500);
+      assert.equal((await lift('?all=1')).status, 200);
       assert.equal((await partner()).status, 200);
 
       for (const bad of [
@@ -215,6 +217,106 @@ describe('the server process', () => {
       });
       assert.equal(remote.statusCode, 403);
       assert.equal((await on.app.inject({ method: 'GET', url: '/health' })).statusCode, 200);
+    } finally {
+      await on.stop();
+    }
+  });
+
+  it('takes faults only from this machine, for clients of their own, on the paths the router serves', async () => {
+    const on = await startTestServer();
+    try {
+      const inject = (payload: Record<string, unknown>, host = 'localhost:8787') =>
+        on.app
+          .inject({ method: 'POST', url: '/__faults', headers: { host }, payload })
+          .then((answer) => answer.statusCode);
+      const health = { path: '/health', kind: 'http500' };
+      for (const host of ['evil.test', 'localhost.evil.test', '127.0.0.1.nip.io', 'x']) {
+        assert.equal(await inject(health, host), 403, host);
+      }
+      const lifted = await on.app.inject({
+        method: 'DELETE',
+        url: '/__faults?all=1',
+        headers: { host: 'rebound.evil.test:8787' },
+      });
+      assert.equal(lifted.statusCode, 403);
+      for (const host of ['localhost', '127.0.0.1:9', '[::1]:8787', 'LOCALHOST:1']) {
+        assert.equal(await inject({ ...health, count: 1, client: 'tag-of-mine' }, host), 200, host);
+      }
+      for (const client of [
+        '',
+        'Mozilla',
+        'Chrome',
+        'AppleWebKit/537',
+        'Safari',
+        'okhttp',
+        'a b c d',
+        'x',
+      ]) {
+        assert.equal(await inject({ ...health, client }), 400, JSON.stringify(client));
+      }
+      assert.equal(
+        (await on.app.inject({ method: 'DELETE', url: '/__faults?client=Mozilla' })).statusCode,
+        400,
+      );
+      assert.equal(
+        (await on.app.inject({ method: 'DELETE', url: '/__faults?client=' })).statusCode,
+        400,
+      );
+      assert.equal(
+        (await on.app.inject({ method: 'DELETE', url: '/__faults?all=1' })).statusCode,
+        200,
+      );
+
+      // Every spelling the router serves as /api/v1/partner meets the fault set on it.
+      const spellings = [
+        '/api/v1/partner',
+        '/api/v1/partner/',
+        '//api/v1/partner',
+        '/api//v1//partner',
+        '/api/v1/%70artner',
+        '/api/v1/partner?lang=en',
+      ];
+      for (const registered of ['/api/v1/partner', 'api/v1/partner/', '//api/v1/partner']) {
+        for (const url of spellings) {
+          assert.equal((await on.app.inject({ method: 'GET', url })).statusCode, 200, url);
+          assert.equal(await inject({ path: registered, kind: 'http500' }), 200);
+          assert.equal(
+            (await on.app.inject({ method: 'GET', url })).statusCode,
+            500,
+            `${registered} ${url}`,
+          );
+        }
+      }
+      await inject({ path: '/api/v1/partner', kind: 'http500' });
+      for (const url of ['/api/v1/partners', '/api/v1/%2Fpartner', '/api/v1']) {
+        assert.notEqual((await on.app.inject({ method: 'GET', url })).statusCode, 500, url);
+      }
+      assert.equal(
+        (await on.app.inject({ method: 'DELETE', url: '/__faults?all=1' })).statusCode,
+        200,
+      );
+
+      // The list is bounded; used-up and lifted faults make room again.
+      for (let n = 0; n < MAX_FAULTS; n++) {
+        assert.equal(await inject({ path: `/x/${n}`, kind: 'code1', count: 1_000_000 }), 200);
+      }
+      const full = await on.app.inject({
+        method: 'POST',
+        url: '/__faults?lang=en',
+        payload: { path: '/health', kind: 'http500' },
+      });
+      assert.equal(full.statusCode, 429);
+      assert.equal(JSON.parse(full.body).message, 'Too many faults waiting: lift some first.');
+      assert.equal(
+        (await on.app.inject({ method: 'DELETE', url: '/__faults?all=1' })).statusCode,
+        200,
+      );
+      assert.equal(await inject({ path: '/health', kind: 'http500' }), 200);
+      assert.equal((await on.app.inject({ method: 'GET', url: '/health' })).statusCode, 500);
+      for (let n = 0; n < MAX_FAULTS; n++) {
+        assert.equal(await inject({ path: '/health', kind: 'http500' }), 200);
+        assert.equal((await on.app.inject({ method: 'GET', url: '/health' })).statusCode, 500);
+      }
     } finally {
       await on.stop();
     }

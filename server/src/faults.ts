@@ -1,0 +1,185 @@
+// Fault injection for tests (`SANDBOX_FAULTS=1`): the next calls to a path fail in a chosen way.
+// Only loopback callers that name a loopback host may set or lift faults.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+
+import { Refusal, lang, type Ctx } from './http.js';
+import { say } from './i18n.js';
+import { answers, Loose, OptionalText } from './schemas.js';
+
+type Fault = {
+  kind: 'http500' | 'notjson' | 'code1' | 'delay' | 'drop' | 'list' | 'record';
+  count: number;
+  delayMs: number;
+  /** Only requests whose user agent holds this text get the fault; every request when absent. */
+  client?: string;
+};
+
+/** Faults waiting at once, over all paths; enough for any test, too few to fill memory. */
+export const MAX_FAULTS = 1000;
+
+const isLoopback = (address: string) =>
+  /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
+
+/**
+ * Whether a `Host` header names this machine's loopback: a page of another site whose name was
+ * made to point at 127.0.0.1 (DNS rebinding) still sends its own name.
+ */
+export const isLoopbackHost = (host: unknown) =>
+  typeof host === 'string' &&
+  /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i.test(host);
+
+// User agents of browsers, phones and tools: a client text found in one of them is no test's own.
+const COMMON_AGENTS = [
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/140.0.0.0 Safari/537.36',
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36 Edg/140.0.0.0',
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
+  'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0',
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+  'okhttp/4.12.0',
+  'Expo/1017699 CFNetwork/1568.100.1 Darwin/24.0.0',
+  'node undici lightMyRequest curl/8.14.1 Wget/1.25.0 python-requests/2.32.3',
+];
+
+/** Why a fault's `client` cannot keep the fault to one test's requests, or nothing when it can. */
+export function clientRefusal(client: string): string | undefined {
+  if (!/^[A-Za-z0-9._-]{6,200}$/.test(client))
+    return 'a client is 6 or more letters, digits, dots, dashes or underscores';
+  const folded = client.toLowerCase();
+  if (COMMON_AGENTS.some((agent) => agent.toLowerCase().includes(folded)))
+    return 'a client must not be part of common user agents';
+  return undefined;
+}
+
+/**
+ * The path of a request address as the router matches it: without query or fragment, with
+ * percent-escapes other than reserved characters decoded, repeated slashes as one and no slash
+ * at the end.
+ */
+export function routedPath(url: string): string {
+  let path = url.replace(/^https?:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  try {
+    path = decodeURI(path);
+  } catch {
+    // Left as sent: the router refuses such an address.
+  }
+  path = ('/' + path).replace(/\/{2,}/g, '/');
+  return path.length > 1 ? path.replace(/\/$/, '') : path;
+}
+
+export function installFaults(app: FastifyInstance, ctx: Ctx) {
+  const faults = new Map<string, Fault[]>();
+  let queued = 0;
+  const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop', 'list', 'record'];
+
+  const FaultBody = Loose({
+    path: OptionalText(2000),
+    kind: Type.Union(KINDS.map((kind) => Type.Literal(kind))),
+    count: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
+    delayMs: Type.Optional(Type.Number({ minimum: 0, maximum: 120_000 })),
+    client: OptionalText(200),
+  });
+  const ClearQuery = Loose({ client: OptionalText(200), all: OptionalText(10) });
+  const Answer = Type.Object({ code: Type.Literal(0), ok: Type.Boolean() });
+  const loopbackOnly = async (request: FastifyRequest) => {
+    if (!isLoopback(request.ip) || !isLoopbackHost(request.headers.host))
+      throw new Refusal(403, 'badKey');
+  };
+  const refuseClient = (client: string) => {
+    const why = clientRefusal(client);
+    if (!why) return;
+    ctx.log(`fault refused: ${why}`);
+    throw new Refusal(400, 'badBody');
+  };
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  routes.post(
+    '/__faults',
+    { schema: { body: FaultBody, response: answers(Answer) }, preValidation: loopbackOnly },
+    async (request) => {
+      const { path: sent, kind, count = 1, delayMs = 5000, client } = request.body;
+      const target = sent ? routedPath(sent) : '';
+      if (!target || target === '/') throw new Refusal(400, 'badBody');
+      if (client !== undefined) refuseClient(client);
+      if (queued >= MAX_FAULTS) throw new Refusal(429, 'faultsFull');
+      const list = faults.get(target) ?? [];
+      list.push({ kind, count, delayMs, ...(client ? { client } : {}) });
+      faults.set(target, list);
+      queued += 1;
+      return { code: 0, ok: true };
+    },
+  );
+
+  // A client's faults are lifted by naming it; every fault only when asked for all.
+  routes.delete(
+    '/__faults',
+    { schema: { querystring: ClearQuery }, preValidation: loopbackOnly },
+    async (request) => {
+      const { client, all } = request.query;
+      if (client !== undefined) refuseClient(client);
+      else if (all !== '1') throw new Refusal(400, 'badBody');
+      for (const [target, list] of faults) {
+        const kept = client ? list.filter((fault) => fault.client !== client) : [];
+        queued -= list.length - kept.length;
+        if (kept.length) faults.set(target, kept);
+        else faults.delete(target);
+      }
+      return { code: 0, ok: true };
+    },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const target = routedPath(request.url);
+    const list = faults.get(target);
+    if (!list?.length || target === '/__faults') return;
+    const agent = String(request.headers['user-agent'] ?? '');
+    const at = list.findIndex((fault) => !fault.client || agent.includes(fault.client));
+    if (at < 0) return;
+    const fault = list[at];
+    fault.count -= 1;
+    if (fault.count <= 0) {
+      list.splice(at, 1);
+      queued -= 1;
+      if (!list.length) faults.delete(target);
+    }
+    ctx.log(`fault ${fault.kind} on ${request.method} ${target}`);
+    switch (fault.kind) {
+      case 'http500':
+        return reply
+          .code(500)
+          .type('text/html; charset=utf-8')
+          .send('<html><body><h1>500 Internal Server Error</h1></body></html>');
+      case 'notjson':
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<html><body>Service temporarily unavailable</body></html>');
+      case 'code1':
+        // Sent as text: the route's answer schema describes its real answers, not this one.
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ code: 1, message: say('simulatedFailure', lang(request)) }));
+      // Answers of the wrong shape: a list where a record belongs, and a record where a list does.
+      case 'list':
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify([{ code: 0, id: 1, name: 'x' }]));
+      case 'record':
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ code: 0, data: 'x', result: [] }));
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return;
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply.hijack();
+    }
+  });
+}
