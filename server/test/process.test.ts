@@ -347,6 +347,69 @@ describe('the server process', () => {
     }
   });
 
+  it('settles an order once when two servers share its database', async () => {
+    const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-shared-'));
+    const running = await startProcess(shared);
+    const beside = await startTestServer({ dataDir: shared });
+    try {
+      const token = await beside.signIn(DEMO.email, DEMO.password);
+      const db = beside.ctx.db;
+      const { id: userId } = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO.email) as {
+        id: number;
+      };
+      for (let round = 0; round < 8; round++) {
+        const sellId = Number(
+          db
+            .prepare(
+              `INSERT INTO sells (user_id, status, subtotal, total, lang, created_at)
+               VALUES (?, 'open', 40, 40, 'pt', '2026-01-01')`,
+            )
+            .run(userId).lastInsertRowid,
+        );
+        const choice = { 'sell-id': String(sellId), callback: 'vinhos://payment' };
+        const card = (await (
+          await post(
+            running.base,
+            '/requests/choose_payment_method.php',
+            { ...choice, payment_method: 'cc' },
+            token,
+          )
+        ).json()) as any;
+        const page = new URL(card.data.url);
+        // Pay on the card page at one server while the other takes MB WAY.
+        const [pressed, phone] = await Promise.all([
+          fetch(new URL(page.pathname, running.base), {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: 'action=pay',
+            redirect: 'manual',
+          }),
+          beside.post(
+            '/requests/choose_payment_method.php',
+            { ...choice, payment_method: 'mbw', 'mobile-number': '912345678' },
+            { token },
+          ),
+        ]);
+        const cardPaid =
+          new URL(pressed.headers.get('location')!).searchParams.get('state') === '1';
+        const phonePaid = phone.status === 200 && phone.body.data.data === true;
+        assert.equal(
+          Number(cardPaid) + Number(phonePaid),
+          1,
+          `round ${round}: ${cardPaid} ${phone.text}`,
+        );
+        const paidCards = db
+          .prepare(`SELECT COUNT(*) AS n FROM payments WHERE sell_id = ? AND state = 'paid'`)
+          .get(sellId) as { n: number };
+        assert.equal(paidCards.n, cardPaid ? 1 : 0);
+      }
+    } finally {
+      await beside.stop();
+      await stopProcess(running);
+      fs.rmSync(shared, { recursive: true, force: true });
+    }
+  });
+
   it('starts through make on the port the sandbox setting names', () => {
     const withoutPorts = Object.fromEntries(
       Object.entries(process.env).filter(
