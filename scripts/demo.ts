@@ -17,9 +17,8 @@ const root = path.resolve(__dirname, '..');
 const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
 
 // The tests' account, whose password is public, is never part of the demo.
-const env = Object.fromEntries(
-  Object.entries(process.env).filter(([name]) => name !== 'SANDBOX_TESTS_ACCOUNT'),
-);
+const env = { ...process.env };
+delete env.SANDBOX_TESTS_ACCOUNT;
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   env: {
