@@ -25,6 +25,7 @@ import { TileService } from './tileService.js';
 import { capConnections, RateBudget } from './traffic.js';
 import { userRoutes } from './routes/user.js';
 import { checkDiscountCodes } from './sales.js';
+import { MAX_BODY_DEPTH, nestedPast } from './schemas.js';
 import { demoSignsIn, seedPeople, upsertCatalogue, type SeedReport } from './seed.js';
 
 export type Sandbox = {
@@ -42,26 +43,6 @@ const ASSET_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.jpg': 'image/jpeg',
 };
-
-/** The deepest nesting of lists and records a JSON body may have; the app's cart has 7. */
-export const MAX_BODY_DEPTH = 32;
-
-/** Whether the lists and records of a JSON text nest deeper than `max`, strings aside. */
-export function nestedPast(json: string, max: number): boolean {
-  let depth = 0;
-  let inString = false;
-  for (let at = 0; at < json.length; at++) {
-    const char = json.charCodeAt(at);
-    if (inString) {
-      if (char === 0x5c) at++;
-      else if (char === 0x22) inString = false;
-    } else if (char === 0x22) inString = true;
-    else if (char === 0x7b || char === 0x5b) {
-      if (++depth > max) return true;
-    } else if (char === 0x7d || char === 0x5d) depth--;
-  }
-  return false;
-}
 
 const pathOf = (url: string) => '/' + url.split('?')[0].replace(/^\/+/, '');
 

@@ -191,14 +191,12 @@ export type CardPayment = {
   current: number;
 };
 
+const CARD_PAYMENT = `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status,
+  s.total, (s.card_payment_id IS p.id) AS current FROM payments p JOIN sells s ON s.id = p.sell_id`;
+
 export const cardPayment = (db: DB, token: string) =>
-  db
-    .prepare(
-      `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status, s.total,
-       (s.card_payment_id IS p.id) AS current FROM payments p
-       JOIN sells s ON s.id = p.sell_id WHERE p.token_hash = ?`,
-    )
-    .get(tokenHash(token)) as CardPayment | undefined;
+  db.prepare(`${CARD_PAYMENT} WHERE p.token_hash = ?`).get(tokenHash(token)) as
+    CardPayment | undefined;
 
 /**
  * Ends a card payment as pressed and, for Pay, settles its order, in one write transaction: of
@@ -213,13 +211,7 @@ export function pressCardPage(
 ): Exclude<CardState, 'pending'> | undefined {
   return db
     .transaction(() => {
-      const row = db
-        .prepare(
-          `SELECT p.id, p.sell_id, p.callback, p.state, p.amount, s.status AS sell_status, s.total,
-         (s.card_payment_id IS p.id) AS current FROM payments p
-         JOIN sells s ON s.id = p.sell_id WHERE p.id = ?`,
-        )
-        .get(payment.id) as CardPayment;
+      const row = db.prepare(`${CARD_PAYMENT} WHERE p.id = ?`).get(payment.id) as CardPayment;
       const state = cardOutcome(
         { ...row, current: row.current === 1, orderPaid: row.sell_status === 'paid' },
         action,

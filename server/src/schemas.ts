@@ -54,3 +54,23 @@ export const LooseFlag = Type.Optional(
     maxLength: 10,
   }),
 );
+
+/** The deepest nesting of lists and records a JSON body may have; the app's cart has 7. */
+export const MAX_BODY_DEPTH = 32;
+
+/** Whether the lists and records of a JSON text nest deeper than `max`, strings aside. */
+export function nestedPast(json: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < json.length; at++) {
+    const char = json.charCodeAt(at);
+    if (inString) {
+      if (char === 0x5c) at++;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x7b || char === 0x5b) {
+      if (++depth > max) return true;
+    } else if (char === 0x7d || char === 0x5d) depth--;
+  }
+  return false;
+}

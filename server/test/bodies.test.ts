@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { MAX_BODY_DEPTH, nestedPast } from '../src/app.js';
+import { MAX_BODY_DEPTH, nestedPast } from '../src/schemas.js';
 import { isUsableEmail, normaliseEmail } from '../src/emails.js';
 import { APP_KEY, DEMO, pastBooking, startTestServer, type TestServer } from './helpers.js';
 
