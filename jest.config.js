@@ -11,6 +11,7 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/test/nativeEnvironment.js',
       testMatch: ['<rootDir>/{app,navigation,components,screens}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup.native.ts'],

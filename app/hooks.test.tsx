@@ -26,8 +26,8 @@ beforeEach(() => {
 
 function Winery({ id, order }: { id: number; order: LoadOrder }) {
   const winery = useServerData(
-    (api, cancelToken) =>
-      api.get(paths.winery(id), { cancelToken }).then((response) => readRecord(response.data)),
+    (api, signal) =>
+      api.get(paths.winery(id), { signal }).then((response) => readRecord(response.data)),
     [id],
     { order },
   );

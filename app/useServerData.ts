@@ -7,9 +7,8 @@ import {
   useState,
   type DependencyList,
 } from 'react';
-import type { CancelToken } from 'axios';
 
-import { createCancelSource, useApi, type Api } from './api';
+import { useApi, type Api } from './api';
 
 export type LoadOrder =
   /** A change of the parameters cancels the request still under way. */
@@ -28,11 +27,11 @@ export type ServerData<T> = {
 type Outcome<T> = { round?: object; status: 'failed' | 'ready'; data?: T; failure?: unknown };
 
 /**
- * Loads what a screen shows. `load` gets the session-bound client and a cancellation handle to pass
+ * Loads what a screen shows. `load` gets the session-bound client and an abort signal to pass
  * on; it runs again when `deps` change or on `reload()`. Nothing is set once the screen is closed.
  */
 export function useServerData<T>(
-  load: (api: Api, cancelToken: CancelToken) => Promise<T>,
+  load: (api: Api, signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
   { order = 'cancel-older' }: { order?: LoadOrder } = {},
 ): ServerData<T> {
@@ -59,14 +58,14 @@ export function useServerData<T>(
   }, []);
 
   useEffect(() => {
-    const source = createCancelSource();
+    const controller = new AbortController();
     let superseded = false;
     latestRound.current = round;
     const keep = () => open.current && !(order === 'cancel-older' && superseded);
     // In arrival order an older answer, arriving last, is what the screen shows.
     const stamp = () => (order === 'arrival' ? latestRound.current : round);
     latestLoad
-      .current(api, source.token)
+      .current(api, controller.signal)
       .then((data) => {
         if (keep()) setOutcome({ round: stamp(), status: 'ready', data });
       })
@@ -78,7 +77,7 @@ export function useServerData<T>(
       });
     return () => {
       superseded = true;
-      if (order === 'cancel-older') source.cancel();
+      if (order === 'cancel-older') controller.abort();
     };
   }, [api, order, round]);
 

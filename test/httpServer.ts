@@ -15,6 +15,8 @@ export type Reply = {
   status?: number;
   json?: unknown;
   text?: string;
+  /** The content type sent; by default JSON for `json`, HTML for `text`. */
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
 };
@@ -53,7 +55,8 @@ export async function startServer(handler: Handler) {
       }
       const text = reply.text ?? JSON.stringify(reply.json ?? { code: 0 });
       res.writeHead(reply.status ?? 200, {
-        'content-type': reply.text !== undefined ? 'text/html' : 'application/json',
+        'content-type':
+          reply.contentType ?? (reply.text !== undefined ? 'text/html' : 'application/json'),
       });
       res.end(text);
     });

@@ -78,9 +78,9 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker: Part, Callout: Part, Circle: Part };
 });
 
-// Under Jest the app runs in Node: give axios its Node transport so tests speak real HTTP
-// to servers they start, instead of the stubbed fetch of the React Native test environment.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// Under Jest the app runs in Node: its client gets Node's fetch (kept by test/nativeEnvironment.js)
+// so tests speak real HTTP to servers they start, instead of the stubbed fetch of the environment.
+globalThis.fetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch as typeof fetch;
 
 // One seam for the server address: tests point the client at their own server with pointClientAt.
 jest.mock('../app/config', () => ({

@@ -1,7 +1,6 @@
 export {
   RequestFailure,
   computeAssetUrl,
-  createCancelSource,
   currentLanguage,
   request,
   setRequestLanguage,

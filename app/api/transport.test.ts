@@ -3,7 +3,6 @@ import { closedPort, startServer, type Reply } from '../../test/httpServer';
 import {
   RequestFailure,
   computeAssetUrl,
-  createCancelSource,
   isRefusal,
   joinUrl,
   request,
@@ -175,6 +174,46 @@ describe('how answers are judged', () => {
     expect(failureText(failure, 'Erro')).toBe('Erro');
   });
 
+  it.each([
+    ['an HTML page labelled JSON', '<html><body>Service unavailable</body></html>'],
+    ['a cut-off JSON body', '{"code":0,"ok"'],
+  ])('fails a 2xx answer whose body is not JSON whatever its type says (%s)', async (_, text) => {
+    reply = { text, contentType: 'application/json; charset=utf-8' };
+    const failure = await failureOf(request('post', 'requests/send_message.php', {}));
+    expect(failure.kind).toBe('http');
+    expect(failure.response?.status).toBe(200);
+    expect(failure.response?.data).toBe(text);
+    expect(failureText(failure, 'Erro')).toBe('Erro');
+  });
+
+  it('reads a JSON body whatever its type says', async () => {
+    reply = { text: '{"code":1,"message":"Não"}', contentType: 'text/html' };
+    const failure = await failureOf(request('/api/v1/init'));
+    expect(failure.kind).toBe('refused');
+    expect(failureText(failure)).toBe('Não');
+  });
+
+  it.each(['application/json', 'text/html'])(
+    'completes a 2xx answer with an empty body (%s)',
+    async (contentType) => {
+      reply = { text: '', contentType };
+      await expect(request('post', 'requests/favorites.php', {})).resolves.toMatchObject({
+        status: 200,
+        data: '',
+      });
+    },
+  );
+
+  it('fails a call cancelled before it starts, sending nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await failureOf(
+      request('get', '/api/v1/init', null, { signal: controller.signal }),
+    );
+    expect(failure.kind).toBe('cancelled');
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('completes a 2xx answer with an empty body', async () => {
     reply = { text: '' };
     await expect(request('post', 'requests/favorites.php', {})).resolves.toMatchObject({
@@ -212,9 +251,9 @@ describe('how answers are judged', () => {
 
   it('fails a cancelled call with the cancelled mark', async () => {
     reply = { json: { code: 0 }, delayMs: 300 };
-    const source = createCancelSource();
-    const pending = request('get', '/api/v1/user-data', null, { cancelToken: source.token }, 't');
-    setTimeout(() => source.cancel(), 20);
+    const controller = new AbortController();
+    const pending = request('get', '/api/v1/user-data', null, { signal: controller.signal }, 't');
+    setTimeout(() => controller.abort(), 20);
     const failure = await failureOf(pending);
     expect(failure.cancelled).toBe(true);
     expect(failure.response).toBeUndefined();

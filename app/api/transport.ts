@@ -1,16 +1,33 @@
-import axios, { isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
 import { AppKey, RequestTimeoutMs, ServerBaseUrl } from '../config';
 import { log } from '../logger';
 
 export type Method = 'get' | 'post';
 export type Language = 'pt' | 'en';
 export type Body = Record<string, unknown>;
-export type RequestOptions = Partial<AxiosRequestConfig> & Record<string, unknown>;
-export type Response<T = any> = Pick<AxiosResponse<T>, 'data' | 'status' | 'headers'>;
+export type Params = Record<string, string | number | boolean | null | undefined>;
+
+/** What a caller may set on a call; each field given replaces the client's own. */
+export type RequestOptions = {
+  params?: Params;
+  headers?: Record<string, string>;
+  /** Abandons the call when aborted; the call then fails as cancelled. */
+  signal?: AbortSignal;
+  timeout?: number;
+};
+
+export type Response<T = any> = { data: T; status: number; headers: Record<string, string> };
 
 /** Why a call failed; callers mostly read `response.data.message`, the kind helps the log and tests. */
 export type FailureKind = 'refused' | 'http' | 'no-response' | 'cancelled' | 'setup';
+
+/** The call as it was sent, for the log and for failures without an answer. */
+type Sent = {
+  method: Method;
+  url: string;
+  params: Params;
+  data?: Body;
+  headers?: Record<string, string>;
+};
 
 export class RequestFailure extends Error {
   readonly kind: FailureKind;
@@ -40,12 +57,6 @@ export function setRequestLanguage(code: Language) {
   requestLanguage = code;
 }
 
-/** A handle for the `cancelToken` option: pass `source.token`, call `source.cancel()` to abandon the call. */
-export function createCancelSource() {
-  // eslint-disable-next-line import/no-named-as-default-member -- the source lives on the default export
-  return axios.CancelToken.source();
-}
-
 /** Address of a file hosted by the server: the base and the path joined as they stand. */
 export function computeAssetUrl(path: string): string {
   return ServerBaseUrl + (path ?? '');
@@ -62,6 +73,13 @@ export function isRefusal(data: unknown): boolean {
   const code = (data as { code: unknown }).code;
   if (code === undefined || code === null || code === false || code === '') return false;
   return Number(code) !== 0;
+}
+
+function withQuery(url: string, params: Params): string {
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
 /**
@@ -86,89 +104,151 @@ export async function request<T = any>(
     typeof token === 'string' && token !== ''
       ? { ...options, headers: { Authorization: `Bearer ${token}` } }
       : options;
-  const description: AxiosRequestConfig = {
+  const sent: Sent = {
     method: verb,
     url,
-    baseURL: ServerBaseUrl,
-    params: { lang: requestLanguage },
-    timeout: RequestTimeoutMs,
+    params: merged.params ?? { lang: requestLanguage },
     ...(body ? { data: { hash: AppKey, ...body } } : {}),
-    ...merged,
-  };
-  const config: AxiosRequestConfig = {
-    ...description,
-    baseURL: undefined,
-    url: joinUrl(description.baseURL ?? '', description.url ?? ''),
+    ...(merged.headers ? { headers: merged.headers } : {}),
   };
 
-  let response: AxiosResponse<T>;
+  let text: string;
+  let answer: { status: number; headers: Record<string, string> };
+  const call = new Call(merged.signal, merged.timeout ?? RequestTimeoutMs);
   try {
-    response = await axios.request<T>(config);
+    let init: RequestInit;
+    let address: string;
+    try {
+      address = withQuery(joinUrl(ServerBaseUrl, url), sent.params);
+      init = {
+        method: verb.toUpperCase(),
+        headers: {
+          Accept: 'application/json, text/plain, */*',
+          ...(sent.data ? { 'Content-Type': 'application/json' } : {}),
+          ...sent.headers,
+        },
+        ...(sent.data ? { body: JSON.stringify(sent.data) } : {}),
+        signal: call.signal,
+      };
+    } catch (error) {
+      throw new RequestFailure('setup', messageOf(error));
+    }
+    try {
+      const raw = await fetch(address, init);
+      answer = { status: raw.status, headers: headersOf(raw.headers) };
+      // The body is part of the answer: its time counts, and a cancel still stops it.
+      text = await raw.text();
+    } catch (error) {
+      throw call.failure(error, sent);
+    }
   } catch (error) {
-    throw report(toFailure(error), description);
+    throw report(error as RequestFailure, sent);
+  } finally {
+    call.end();
   }
-  if (isUnreadable(response)) {
-    throw report(
-      new RequestFailure('http', 'The answer is not JSON', pick(response), response.request),
-      description,
+
+  const parsed = parseBody(text);
+  const response: Response<T> = { ...answer, data: (parsed.json ? parsed.value : text) as T };
+  const succeeded = answer.status >= 200 && answer.status < 300;
+  if (!succeeded) {
+    const failure = new RequestFailure(
+      'http',
+      `Request failed with status code ${answer.status}`,
+      response,
+      sent,
     );
+    throw report(failure, sent);
+  }
+  // A 2xx page that is not JSON (a proxy's or captive portal's "unavailable" page) is no answer of
+  // the server, whatever its content type says: taking it as success would tell the user that a
+  // message or a deletion went through. An empty body still completes.
+  if (!parsed.json && text.trim() !== '') {
+    throw report(new RequestFailure('http', 'The answer is not JSON', response, sent), sent);
   }
   if (isRefusal(response.data)) {
     const failure = new RequestFailure(
       'refused',
       `Refused by the server: ${String((response.data as { code?: unknown }).code)}`,
-      pick(response),
+      response,
     );
-    throw report(failure, description);
+    throw report(failure, sent);
   }
-  return pick(response);
+  return response;
 }
 
-/**
- * A 2xx page that is not JSON (a proxy's or captive portal's "unavailable" page) is no answer of
- * the server: taking it as success would tell the user that a message or a deletion went through.
- * An empty body still completes.
- */
-function isUnreadable(response: AxiosResponse): boolean {
-  const { data } = response;
-  if (typeof data !== 'string' || data.trim() === '') return false;
-  return !/\bjson\b/i.test(String(response.headers?.['content-type'] ?? ''));
-}
-
-function pick<T>(response: AxiosResponse<T>): Response<T> {
-  return { data: response.data, status: response.status, headers: response.headers };
-}
-
-function toFailure(error: unknown): RequestFailure {
-  if (isCancel(error)) {
-    return new RequestFailure('cancelled', 'Cancelled');
+function parseBody(text: string): { json: boolean; value?: unknown } {
+  if (text.trim() === '') return { json: false };
+  try {
+    return { json: true, value: JSON.parse(text) };
+  } catch {
+    return { json: false };
   }
-  if (isAxiosError(error)) {
-    if (error.code === 'ERR_CANCELED') return new RequestFailure('cancelled', 'Cancelled');
-    if (error.response) {
-      return new RequestFailure('http', error.message, pick(error.response), error.request);
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const plain: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    plain[key.toLowerCase()] = value;
+  });
+  return plain;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One call's abort: the caller's signal cancels it, the time-out ends it as unanswered. */
+class Call {
+  private readonly controller = new AbortController();
+  private readonly timer?: ReturnType<typeof setTimeout>;
+  private readonly outer?: AbortSignal;
+  private readonly timeoutMs: number;
+  private timedOut = false;
+  private readonly onOuterAbort = () => this.controller.abort();
+
+  constructor(outer: AbortSignal | undefined, timeoutMs: number) {
+    this.outer = outer;
+    this.timeoutMs = timeoutMs;
+    if (outer?.aborted) this.controller.abort();
+    else outer?.addEventListener('abort', this.onOuterAbort);
+    // A time-out of 0, or none set, waits for as long as the answer takes.
+    if (timeoutMs > 0) {
+      this.timer = setTimeout(() => {
+        this.timedOut = true;
+        this.controller.abort();
+      }, timeoutMs);
     }
-    if (error.request) {
-      return new RequestFailure('no-response', error.message, undefined, error.request);
-    }
-    return new RequestFailure('setup', error.message);
   }
-  return new RequestFailure('setup', error instanceof Error ? error.message : String(error));
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  failure(error: unknown, sent: Sent): RequestFailure {
+    if (this.timedOut) {
+      return new RequestFailure(
+        'no-response',
+        `No answer within ${this.timeoutMs} ms`,
+        undefined,
+        sent,
+      );
+    }
+    if (this.outer?.aborted) return new RequestFailure('cancelled', 'Cancelled');
+    return new RequestFailure('no-response', messageOf(error), undefined, sent);
+  }
+
+  end() {
+    clearTimeout(this.timer);
+    this.outer?.removeEventListener('abort', this.onOuterAbort);
+  }
 }
 
-function report(failure: RequestFailure, description: AxiosRequestConfig): RequestFailure {
-  const sent = {
-    method: description.method,
-    url: description.url,
-    params: description.params,
-    data: description.data,
-    headers: description.headers,
-  };
+function report(failure: RequestFailure, sent: Sent): RequestFailure {
   if (failure.response) {
     const { data, status, headers } = failure.response;
     log.debug('Request failed with an answer', { data, status, headers }, sent);
   } else if (failure.request) {
-    log.debug('Request failed without an answer', { url: description.url }, sent);
+    log.debug('Request failed without an answer', { url: sent.url }, sent);
   } else {
     log.debug(`Request failed: ${failure.message}`, sent);
   }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { createCancelSource, makeClient, paths } from '../api';
+import { makeClient, paths } from '../api';
 import { deepMerge } from '../deepMerge';
 import { log } from '../logger';
 import type { Favorite, Loose, UserData, UserMessage, Winery } from '../types';
@@ -62,9 +62,9 @@ export function markedRead(record: UserData, id: unknown): UserData | null {
 }
 
 function startLoad(token: string, onLoaded: (data: UserData) => void, onSettled: () => void) {
-  const source = createCancelSource();
+  const controller = new AbortController();
   makeClient(token)
-    .get<UserData>(paths.userData, { cancelToken: source.token })
+    .get<UserData>(paths.userData, { signal: controller.signal })
     .then((response) => {
       if (isRecord(response.data)) onLoaded(response.data as UserData);
       else log.warn('User data is not a record; keeping the held one');
@@ -73,7 +73,7 @@ function startLoad(token: string, onLoaded: (data: UserData) => void, onSettled:
       if (!error?.cancelled) log.warn('User data load failed', error);
     })
     .finally(onSettled);
-  return () => source.cancel();
+  return () => controller.abort();
 }
 
 /** The held record and the token it belongs to. */

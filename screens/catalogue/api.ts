@@ -1,5 +1,3 @@
-import type { CancelToken } from 'axios';
-
 import { paths, readRecord, type Api } from '../../app/api';
 import type { Loose } from '../../app/types';
 
@@ -7,9 +5,9 @@ import type { Loose } from '../../app/types';
 export async function fetchWinery(
   api: Api,
   id: unknown,
-  cancelToken?: CancelToken,
+  signal?: AbortSignal,
 ): Promise<Loose | undefined> {
-  const response = await api.get(paths.winery(id), { cancelToken });
+  const response = await api.get(paths.winery(id), { signal });
   return readRecord(response.data);
 }
 
@@ -17,8 +15,8 @@ export async function fetchWinery(
 export async function fetchExperience(
   api: Api,
   id: unknown,
-  cancelToken?: CancelToken,
+  signal?: AbortSignal,
 ): Promise<Loose | undefined> {
-  const response = await api.get(paths.experience(id), { cancelToken });
+  const response = await api.get(paths.experience(id), { signal });
   return readRecord(response.data);
 }

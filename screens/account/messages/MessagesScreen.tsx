@@ -20,9 +20,9 @@ export function MessagesScreen() {
 
   // Loads may overlap (a pull during a focus load); each answer is applied as it arrives.
   const loaded = useServerData(
-    (api, cancelToken) =>
+    (api, signal) =>
       api
-        .get(paths.userData, { cancelToken })
+        .get(paths.userData, { signal })
         .then((response) => readList(readRecord(response.data)?.messages) as UserMessage[]),
     [],
     { order: 'arrival' },

@@ -26,8 +26,8 @@ export function XpBookScreen({ route }: Props) {
   const { id, is_voucher } = route.params;
   const { getProduct, addProduct } = useCart();
   const experience = useServerData(
-    (api, cancelToken) =>
-      api.get(paths.experience(id), { cancelToken }).then((response) => readRecord(response.data)),
+    (api, signal) =>
+      api.get(paths.experience(id), { signal }).then((response) => readRecord(response.data)),
     [id],
     { order: 'cancel-older' },
   );

@@ -37,8 +37,8 @@ export function XpDetailScreen() {
   const id = route.params?.id;
   // Answers are applied as they arrive; one that arrives after the screen was left is dropped.
   const experience = useServerData(
-    async (api, cancelToken) => {
-      const record = await fetchExperience(api, id, cancelToken);
+    async (api, signal) => {
+      const record = await fetchExperience(api, id, signal);
       return record ? withDuration(record) : undefined;
     },
     [id],
