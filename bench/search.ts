@@ -1,17 +1,20 @@
 /**
- * The on-device search over a large catalogue (20,000 wineries, 60,000 experiences), beside a bare
- * linear scan doing the same filtering written as plainly as possible. Prints the median times.
+ * The on-device search over catalogues of 5,000, 20,000 and 80,000 wineries (three experiences
+ * each), beside a bare linear scan doing the same filtering written as plainly as possible.
+ * Prints the median times and their ranges, and the goals: every case within 8 ms at 80,000
+ * wineries, and no more than linear growth from 20,000 to 80,000.
  *
- *   node --import tsx bench/search.ts
+ *   node --import tsx bench/search.ts        (BENCH_RUNS=31 runs of each case by default)
  */
 import { seededRandom } from '../app/random';
 import type { Experience, Winery } from '../app/types';
 import type { SearchCriteria } from '../navigation/routes';
 import { searchResults } from '../screens/catalogue/search/search';
+import { median, printGoals, spread, type Goal } from './goals';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 31);
-const next = seededRandom(2026);
-const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+const SIZES = [5000, 20000, 80000];
+const GOAL_MS = 8;
 const WORDS = [
   'Quinta',
   'Casa',
@@ -26,34 +29,40 @@ const WORDS = [
 ];
 const FLAGS = ['is_family', 'is_historical', 'is_design', 'is_other'];
 
-const wineries: Winery[] = Array.from({ length: 20000 }, (_, i) => {
-  const name = `${pick(WORDS)} do ${pick(WORDS)} ${i}`;
-  const record: Winery = {
-    content_id: i + 1,
-    name,
-    search_name: name.toLowerCase().replace(/[^a-z0-9]/g, ''),
-    region: { id: 1 + (i % 14), name: `Região ${1 + (i % 14)}` },
-    experiences: [1 + (i % 8), String(1 + ((i * 3) % 8))],
-  };
-  for (const flag of FLAGS) if (next() < 0.3) record[flag] = '1';
-  return record;
-});
-const experiences: Experience[] = Array.from({ length: 60000 }, (_, i) => {
-  const name = `Prova ${pick(WORDS)} ${i}`;
-  return {
-    content_id: i + 1,
-    name,
-    search_name: name.toLowerCase().replace(/[^a-z0-9]/g, ''),
-    adega_id: { id: 1 + (i % 20000), region: 1 + (i % 14) },
-    type: { id: 1 + (i % 8) },
-  };
-});
-const store = { wineries, experiences };
+function catalogue(size: number) {
+  const next = seededRandom(2026);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+  const wineries: Winery[] = Array.from({ length: size }, (_, i) => {
+    const name = `${pick(WORDS)} do ${pick(WORDS)} ${i}`;
+    const record: Winery = {
+      content_id: i + 1,
+      name,
+      search_name: name.toLowerCase().replace(/[^a-z0-9]/g, ''),
+      region: { id: 1 + (i % 14), name: `Região ${1 + (i % 14)}` },
+      experiences: [1 + (i % 8), String(1 + ((i * 3) % 8))],
+    };
+    for (const flag of FLAGS) if (next() < 0.3) record[flag] = '1';
+    return record;
+  });
+  const experiences: Experience[] = Array.from({ length: size * 3 }, (_, i) => {
+    const name = `Prova ${pick(WORDS)} ${i}`;
+    return {
+      content_id: i + 1,
+      name,
+      search_name: name.toLowerCase().replace(/[^a-z0-9]/g, ''),
+      adega_id: { id: 1 + (i % size), region: 1 + (i % 14) },
+      type: { id: 1 + (i % 8) },
+    };
+  });
+  return { wineries, experiences };
+}
 
 /** The same filtering as plainly as it can be written. */
-function bareScan(criteria: SearchCriteria) {
+function bareScan(criteria: SearchCriteria, store: ReturnType<typeof catalogue>) {
   const items: Record<string, unknown>[] =
-    criteria.type === 'wineries' ? wineries : (experiences as Record<string, unknown>[]);
+    criteria.type === 'wineries'
+      ? store.wineries
+      : (store.experiences as Record<string, unknown>[]);
   const regions = (criteria.region as string[] | undefined) ?? [];
   const types = (criteria.experiences as string[] | undefined) ?? [];
   const flags = (criteria.winerie_type as string[] | undefined) ?? [];
@@ -86,17 +95,17 @@ function bareScan(criteria: SearchCriteria) {
   return out;
 }
 
-function median(work: () => unknown): number {
-  const times: number[] = [];
+function times(work: () => unknown): number[] {
+  const taken: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const started = performance.now();
     work();
-    times.push(performance.now() - started);
+    taken.push(performance.now() - started);
   }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return taken;
 }
 
-const cases: [string, SearchCriteria][] = [
+const CASES: [string, SearchCriteria][] = [
   ['wineries by name', { type: 'wineries', name: ' rio ' }],
   [
     'wineries by region + winery type + experience type',
@@ -109,17 +118,62 @@ const cases: [string, SearchCriteria][] = [
   ],
 ];
 
-console.log(`${wineries.length} wineries, ${experiences.length} experiences, median of ${RUNS}`);
-for (const [name, criteria] of cases) {
-  const ours = searchResults(criteria, store).length;
-  const bare = bareScan(criteria).length;
-  if (ours !== bare) throw new Error(`${name}: ${ours} results, bare scan ${bare}`);
-  // Warm both up before measuring.
-  median(() => searchResults(criteria, store));
-  median(() => bareScan(criteria));
-  const searchMs = median(() => searchResults(criteria, store));
-  const bareMs = median(() => bareScan(criteria));
-  console.log(
-    `${name.padEnd(52)} search ${searchMs.toFixed(2)} ms   bare scan ${bareMs.toFixed(2)} ms   ratio ${(searchMs / bareMs).toFixed(2)}   (${ours} results)`,
-  );
+/** Runs every case at every size; returns the goals. */
+export function searchBench(): Goal[] {
+  const medians = new Map<string, number>();
+  const ranges = new Map<string, string>();
+  for (const size of SIZES) {
+    const store = catalogue(size);
+    console.log(
+      `${size} wineries, ${store.experiences.length} experiences, median of ${RUNS} (range)`,
+    );
+    // The first search of a catalogue prepares its names; later keystrokes reuse them.
+    const prepareStarted = performance.now();
+    searchResults(CASES[0][1], store);
+    searchResults(CASES[2][1], store);
+    console.log(
+      `  first search of the catalogue: ${(performance.now() - prepareStarted).toFixed(1)} ms`,
+    );
+    for (const [name, criteria] of CASES) {
+      const ours = searchResults(criteria, store).length;
+      const bare = bareScan(criteria, store).length;
+      if (ours !== bare) throw new Error(`${name}: ${ours} results, bare scan ${bare}`);
+      // Warm both up before measuring.
+      times(() => searchResults(criteria, store));
+      times(() => bareScan(criteria, store));
+      const search = times(() => searchResults(criteria, store));
+      const scan = times(() => bareScan(criteria, store));
+      medians.set(`${name}@${size}`, median(search));
+      ranges.set(`${name}@${size}`, spread(search, 2));
+      console.log(
+        `  ${name.padEnd(52)} search ${spread(search, 2)}   bare scan ${spread(scan, 2)}   (${ours} results)`,
+      );
+    }
+  }
+  const [, middle, largest] = SIZES;
+  const goals: Goal[] = [];
+  for (const [name] of CASES) {
+    const at80 = medians.get(`${name}@${largest}`)!;
+    const at20 = medians.get(`${name}@${middle}`)!;
+    const growth = at80 / at20;
+    goals.push({
+      name: `search, ${name}, ${largest / 1000}k`,
+      value: ranges.get(`${name}@${largest}`)!,
+      beside: '',
+      goal: `≤ ${GOAL_MS} ms`,
+      met: at80 <= GOAL_MS,
+    });
+    goals.push({
+      name: `search, ${name}, ${middle / 1000}k → ${largest / 1000}k`,
+      value: `× ${growth.toFixed(2)}`,
+      beside: `${at20.toFixed(2)} ms at ${middle / 1000}k`,
+      goal: `≤ × ${largest / middle} (linear)`,
+      met: growth <= largest / middle,
+    });
+  }
+  return goals;
+}
+
+if (require.main === module) {
+  printGoals('search goals:', searchBench());
 }

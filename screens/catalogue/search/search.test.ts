@@ -95,8 +95,41 @@ describe('search', () => {
     ['experiences by region of their winery', X({ region: ['2'] }), [11]],
     ['experiences by their type', X({ experiences: ['3', '4'] }), [10, 11]],
     ['experiences by name', X({ name: 'VISITA' }), [12]],
+    ['a name never runs on into the next record', W({ name: 'ribeiraadega' }), []],
+    ['nor does a search name', W({ name: 'ribeira adega' }), []],
+    ['a query holding a control character', W({ name: 'sol\u0000ar' }), [3]],
   ])('%s', (_name, criteria, ids) => {
     expect(searchResults(criteria, store).map((item) => item.content_id)).toEqual(ids);
+  });
+
+  it('answers for a list as it is now, after a change of the store', () => {
+    const wineries = [...(store.wineries ?? [])];
+    expect(
+      searchResults(W({ name: 'solar' }), { wineries }).map((item) => item.content_id),
+    ).toEqual([3]);
+    wineries.push({ content_id: 5, name: 'Solar Novo', search_name: 'solarnovo' });
+    const later = searchResults(W({ name: 'solar' }), { wineries });
+    expect(later.map((item) => item.content_id)).toEqual([3, 5]);
+  });
+
+  it('finds what a record-by-record reading of the names finds', () => {
+    const letters = fc.string({
+      unit: fc.constantFrom('a', 'B', 'ç', 'İ', ' ', '-', '1', '\u0000'),
+    });
+    const named = fc.record({ content_id: fc.nat(), name: letters, search_name: letters });
+    fc.assert(
+      fc.property(fc.array(named, { maxLength: 12 }), letters, (wineries, name) => {
+        const query = name.trim().toLowerCase();
+        const reduced = query.replace(/[^A-Za-z0-9_]/g, '');
+        const expected = wineries.filter(
+          (item) =>
+            item.name.toLowerCase().includes(query) ||
+            (reduced !== '' && item.search_name.toLowerCase().includes(reduced)),
+        );
+        const found = searchResults(W({ name }), { wineries });
+        expect(found).toEqual(name === '' ? wineries : expected);
+      }),
+    );
   });
 
   it('finds nothing in empty stores', () => {

@@ -31,21 +31,157 @@ function regionIdOf(item: Loose, isWinery: boolean): string | undefined {
   return isRecord(region) ? idText(region.id) : idText(region);
 }
 
-function offersOneOf(item: Loose, isWinery: boolean, chosen: Set<string>): boolean {
+/** The experience types a record offers: a winery's list, an experience's own type. */
+function offeredIds(item: Loose, isWinery: boolean): string[] {
   if (!isWinery) {
     const id = isRecord(item.type) ? idText(item.type.id) : undefined;
-    return id !== undefined && chosen.has(id);
+    return id === undefined ? [] : [id];
   }
-  if (!Array.isArray(item.experiences)) return false;
-  for (const entry of item.experiences) {
-    const id = idText(entry);
-    if (id !== undefined && chosen.has(id)) return true;
-  }
-  return false;
+  if (!Array.isArray(item.experiences)) return [];
+  return item.experiences.map(idText).filter((id): id is string => id !== undefined);
 }
 
 /** Letters, digits and "_" of ASCII only: what a `search_name` is made of. */
 const NOT_SEARCH_NAME = /[^A-Za-z0-9_]/g;
+
+/** Between two names of a joined list; a query that holds it is matched name by name. */
+const SEPARATOR = '\u0000';
+
+/** Lower-cased names of a whole list in one text, `starts[i]` where record i's begins. */
+type JoinedNames = { text: string; starts: Int32Array };
+
+/** Ids as small numbers, so that a record's region and types are read from typed arrays. */
+class Codes {
+  private readonly byId = new Map<string, number>();
+  codeOf(id: string): number {
+    let code = this.byId.get(id);
+    if (code === undefined) {
+      code = this.byId.size;
+      this.byId.set(id, code);
+    }
+    return code;
+  }
+  /** The chosen ids as a lookup by code; ids no record has are left out. */
+  chosen(ids: Iterable<string>): Uint8Array {
+    const lookup = new Uint8Array(this.byId.size);
+    for (const id of ids) {
+      const code = this.byId.get(id);
+      if (code !== undefined) lookup[code] = 1;
+    }
+    return lookup;
+  }
+}
+
+const NO_CODE = -1;
+
+/** What a search reads of each record, worked out once per catalogue list instead of per keystroke. */
+type Prepared = {
+  length: number;
+  records: Uint8Array;
+  names: JoinedNames;
+  searchNames: JoinedNames;
+  regionCodes: Codes;
+  regions: Int32Array;
+  typeCodes: Codes;
+  /** Record i offers the types `offered[offeredStarts[i]]` up to `offeredStarts[i + 1]`. */
+  offeredStarts: Int32Array;
+  offered: Int32Array;
+  /** Per winery type flag asked for: 1 where the record's flag is "1". */
+  flags: Map<string, Uint8Array>;
+};
+
+const prepared = {
+  wineries: new WeakMap<object, Prepared>(),
+  experiences: new WeakMap<object, Prepared>(),
+};
+
+function joinNames(names: string[]): JoinedNames {
+  const starts = new Int32Array(names.length + 1);
+  let offset = 0;
+  names.forEach((name, index) => {
+    starts[index] = offset;
+    offset += name.length + SEPARATOR.length;
+  });
+  starts[names.length] = offset;
+  return { text: names.join(SEPARATOR), starts };
+}
+
+function prepare(source: readonly unknown[], isWinery: boolean): Prepared {
+  const cache = isWinery ? prepared.wineries : prepared.experiences;
+  const held = cache.get(source);
+  // A list grown or cut in place is prepared again.
+  if (held && held.length === source.length) return held;
+  const records = source.map((item) => (isRecord(item) ? item : undefined));
+  const lowered = (field: string) =>
+    joinNames(records.map((item) => (item ? readText(item[field]).toLowerCase() : '')));
+  const regionCodes = new Codes();
+  const typeCodes = new Codes();
+  const offeredStarts = new Int32Array(source.length + 1);
+  const offered: number[] = [];
+  const regions = new Int32Array(source.length);
+  records.forEach((item, index) => {
+    offeredStarts[index] = offered.length;
+    const region = item ? regionIdOf(item, isWinery) : undefined;
+    regions[index] = region === undefined ? NO_CODE : regionCodes.codeOf(region);
+    if (item) for (const id of offeredIds(item, isWinery)) offered.push(typeCodes.codeOf(id));
+  });
+  offeredStarts[source.length] = offered.length;
+  const made: Prepared = {
+    length: source.length,
+    records: Uint8Array.from(records, (item) => (item ? 1 : 0)),
+    names: lowered('name'),
+    searchNames: lowered('search_name'),
+    regionCodes,
+    regions,
+    typeCodes,
+    offeredStarts,
+    offered: Int32Array.from(offered),
+    flags: new Map(),
+  };
+  cache.set(source, made);
+  return made;
+}
+
+/** 1 for each record whose `flag` is "1", read once per list and flag. */
+function flagOf(ready: Prepared, source: readonly unknown[], flag: string): Uint8Array {
+  let marks = ready.flags.get(flag);
+  if (!marks) {
+    marks = Uint8Array.from(source, (item) => (isRecord(item) && item[flag] === '1' ? 1 : 0));
+    ready.flags.set(flag, marks);
+  }
+  return marks;
+}
+
+/** Adds to `found` every record whose lower-cased name contains `query` (not empty) and not yet `seen`. */
+function findContaining(
+  { text, starts }: JoinedNames,
+  query: string,
+  seen: Uint8Array,
+  found: number[],
+) {
+  const add = (index: number) => {
+    if (seen[index] === 1) return;
+    seen[index] = 1;
+    found.push(index);
+  };
+  if (query.includes(SEPARATOR)) {
+    for (let index = 0; index + 1 < starts.length; index++) {
+      const name = text.slice(starts[index], starts[index + 1] - SEPARATOR.length);
+      if (name.includes(query)) add(index);
+    }
+    return;
+  }
+  // Matches come in the text's order: the record holding each is found by walking on from the last.
+  let index = 0;
+  for (;;) {
+    const at = text.indexOf(query, starts[index]);
+    if (at === -1) return;
+    while (starts[index + 1] <= at) index++;
+    add(index);
+    index++;
+    if (index + 1 >= starts.length) return;
+  }
+}
 
 /**
  * The records that match the criteria, in the store's order. Steps: winery types (wineries only,
@@ -65,22 +201,44 @@ export function searchResults(criteria: SearchCriteria, store: SearchStore): Loo
   // A query with nothing left after stripping would match every search name.
   const reduced = query.replace(NOT_SEARCH_NAME, '');
 
+  const ready = prepare(source, isWinery);
+  // The records to look at, in the store's order: those whose name matches, or all of them (an
+  // empty query is contained in every name, so that the name narrows nothing).
+  let candidates: ArrayLike<number> | undefined;
+  if (hasName && query !== '') {
+    const seen = new Uint8Array(source.length);
+    const found: number[] = [];
+    findContaining(ready.names, query, seen, found);
+    const byName = found.length;
+    if (reduced !== '') findContaining(ready.searchNames, reduced, seen, found);
+    candidates = byName === found.length ? found : Int32Array.from(found).sort();
+  }
+  const flagMarks = (flags ?? []).map((flag) => flagOf(ready, source, flag));
+  const regionLookup = regionSet && ready.regionCodes.chosen(regionSet);
+  const typeLookup = typeSet && ready.typeCodes.chosen(typeSet);
+  const { records, regions: regionOf, offeredStarts, offered } = ready;
+
   const results: Loose[] = [];
-  for (const item of source) {
-    if (!isRecord(item)) continue;
-    if (flags && !flags.every((flag) => item[flag] === '1')) continue;
-    if (regionSet) {
-      const region = regionIdOf(item, isWinery);
-      if (region === undefined || !regionSet.has(region)) continue;
+  const flagCount = flagMarks.length;
+  const count = candidates ? candidates.length : source.length;
+  for (let at = 0; at < count; at++) {
+    const index = candidates ? candidates[at] : at;
+    if (records[index] === 0) continue;
+    let flagged = true;
+    for (let flag = 0; flag < flagCount && flagged; flag++) flagged = flagMarks[flag][index] === 1;
+    if (!flagged) continue;
+    if (regionLookup) {
+      const region = regionOf[index];
+      if (region === NO_CODE || regionLookup[region] !== 1) continue;
     }
-    if (typeSet && !offersOneOf(item, isWinery, typeSet)) continue;
-    if (hasName) {
-      const byName = readText(item.name).toLowerCase().includes(query);
-      const bySearchName =
-        reduced !== '' && readText(item.search_name).toLowerCase().includes(reduced);
-      if (!byName && !bySearchName) continue;
+    if (typeLookup) {
+      let offers = false;
+      for (let at = offeredStarts[index]; at < offeredStarts[index + 1] && !offers; at++) {
+        offers = typeLookup[offered[at]] === 1;
+      }
+      if (!offers) continue;
     }
-    results.push(item);
+    results.push(source[index] as Loose);
   }
   return results;
 }
