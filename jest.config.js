@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!(\\.pnpm|((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-calendars|react-native-render-html|@native-html/.*|react-leaflet|@react-leaflet/.*))',
+  'node_modules/(?!(\\.pnpm|supercluster|kdbush|((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-calendars|react-native-render-html|@native-html/.*|react-leaflet|@react-leaflet/.*))',
 ];
 
 // A cold run compiles the big libraries on first require, inside the first test that needs them.

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../theme';
 import { MapView } from './MapView';
+import type { Region } from './mapRules';
 
 const moves: unknown[][] = [];
 // A map that records its camera moves, so the selection's move can be checked.
@@ -73,5 +74,30 @@ describe('phone map', () => {
       'region',
       { latitude: 41.5, longitude: -8.4, latitudeDelta: 1, longitudeDelta: 1 },
     ]);
+  });
+
+  it('draws close markers as a cluster that zooms in when tapped, then draws what the view holds', async () => {
+    const near = (at: number) => ({
+      latitude: 41.15 + at * 0.002,
+      longitude: -8.61,
+      name: `Q${at}`,
+    });
+    await render(
+      <MapView markers={[near(0), near(1), { latitude: 37.02, longitude: -7.93, name: 'Faro' }]} />,
+    );
+    const cluster = screen.getByLabelText('2');
+    expect(screen.getByTestId('map-marker-2')).toBeTruthy();
+    expect(screen.queryByTestId('map-marker-0')).toBeNull();
+
+    await fireEvent(cluster, 'press');
+    const [, zoomedIn] = moves.filter(([kind]) => kind === 'region').at(-1) as [string, Region];
+    expect(zoomedIn.latitude).toBeCloseTo(41.151, 3);
+    expect(zoomedIn.longitudeDelta).toBeLessThan(0.05);
+    await fireEvent(screen.getByTestId('native-map'), 'regionChangeComplete', zoomedIn);
+    expect(screen.getByTestId('map-marker-0')).toBeTruthy();
+    expect(screen.getByTestId('map-marker-1')).toBeTruthy();
+    // Far outside the view: not drawn.
+    expect(screen.queryByTestId('map-marker-2')).toBeNull();
+    expect(screen.queryByLabelText('2')).toBeNull();
   });
 });

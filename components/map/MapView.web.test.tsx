@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { theme } from '../theme';
 import { MapView as LazyMapView } from './LazyMapView';
@@ -15,7 +15,24 @@ jest.mock('../../app/config', () => ({
 }));
 
 const pins = (container: HTMLElement) =>
-  Array.from(container.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
+  Array.from(container.querySelectorAll<HTMLElement>('.leaflet-marker-icon.map-pin'));
+const clusters = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll<HTMLElement>('.leaflet-marker-icon.map-cluster'));
+
+// jsdom lays nothing out: give every box a phone map's size, so that the map has a zoom.
+const sizes = ['clientWidth', 'clientHeight'] as const;
+beforeAll(() => {
+  for (const [at, name] of sizes.entries()) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get: () => 360 + at * 20,
+    });
+  }
+});
+afterAll(() => {
+  for (const name of sizes)
+    delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+});
 
 describe('web map', () => {
   it('selects a named marker, runs its action from the bubble and clears on a map tap', async () => {
@@ -31,7 +48,7 @@ describe('web map', () => {
             onPress: open,
           },
           { latitude: 'x', longitude: '1', name: 'Nowhere' },
-          { latitude: 40.2, longitude: -8.4, name: 'Casa' },
+          { latitude: 38.7, longitude: -9.14, name: 'Casa' },
         ]}
       />,
     );
@@ -50,6 +67,40 @@ describe('web map', () => {
     await act(async () => fireEvent.click(container.querySelector('.leaflet-container')!));
     expect(container.querySelector('.map-pin-selected')).toBeNull();
     expect(container.querySelector('.map-callout')).toBeNull();
+  });
+
+  it('draws close markers as one cluster with their count; a tap on it zooms in until they part', async () => {
+    const open = jest.fn();
+    const near = (at: number) => ({
+      latitude: 41.15 + at * 0.002,
+      longitude: -8.61,
+      name: `Quinta ${at}`,
+      onPress: at === 0 ? open : undefined,
+    });
+    const { container } = render(
+      <MapView
+        markers={[near(0), near(1), near(2), { latitude: 37.02, longitude: -7.93, name: 'Faro' }]}
+      />,
+    );
+    expect(clusters(container).map((cluster) => cluster.textContent)).toEqual(['3']);
+    expect(pins(container).map((pin) => pin.title)).toEqual(['Faro']);
+
+    // Each tap zooms to where the cluster falls apart, into lone pins or smaller clusters.
+    while (clusters(container).length > 0) {
+      const cluster = clusters(container)[0];
+      await act(async () => fireEvent.click(cluster));
+      await waitFor(() => expect(cluster.isConnected).toBe(false));
+    }
+    expect(
+      pins(container)
+        .map((pin) => pin.title)
+        .sort(),
+    ).toEqual(['Quinta 0', 'Quinta 1', 'Quinta 2']);
+    const first = pins(container).find((pin) => pin.title === 'Quinta 0')!;
+    await act(async () => fireEvent.click(first));
+    expect(first.className).toContain('map-pin-selected');
+    await act(async () => fireEvent.click(container.querySelector<HTMLElement>('.map-callout')!));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('runs the action of a marker without a name at the first tap', async () => {

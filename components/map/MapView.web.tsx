@@ -12,7 +12,7 @@ import {
   useMap,
   useMapEvents,
 } from 'react-leaflet';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View as Box } from 'react-native';
 
 import { MapTileAttribution, MapTileMaxZoom, MapTileUrl } from '../../app/config';
 import { IMAGES } from '../images';
@@ -28,11 +28,14 @@ import {
   type Point,
   type Region,
 } from './mapRules';
+import { clusterIndex, openingZoom, shownIn, type View } from './clusters';
 import { MAP_BOX } from './mapBox';
 import type { MapViewComponent, MapViewProps } from './MapView.types';
 
 const PIN_WIDTH = 30;
 const PIN_HEIGHT = 40;
+/** How long the camera takes to zoom into a tapped cluster. */
+const CLUSTER_OPEN_MS = 400;
 
 function pinUri(): string {
   try {
@@ -130,6 +133,81 @@ function OwnPosition() {
   );
 }
 
+function viewOf(map: L.Map): View {
+  const bounds = map.getBounds();
+  return {
+    west: bounds.getWest(),
+    east: bounds.getEast(),
+    south: bounds.getSouth(),
+    north: bounds.getNorth(),
+    zoom: map.getZoom(),
+  };
+}
+
+/** A cluster's circle with its count; one icon per count, made on first use. */
+const clusterIcons = new Map<number, L.DivIcon>();
+function clusterIcon(count: number): L.DivIcon {
+  let icon = clusterIcons.get(count);
+  if (!icon) {
+    const size = count < 10 ? 34 : count < 100 ? 40 : count < 1000 ? 46 : 52;
+    icon = L.divIcon({
+      className: 'map-cluster',
+      html: `<div data-count="${count}" style="width:${size}px;height:${size}px;line-height:${size}px;border-radius:50%;background:${theme.PRIMARY_COLOR};color:#fff;border:3px solid rgba(255,255,255,0.85);box-sizing:border-box;text-align:center;font:bold 13px ${theme.FONT_FAMILY},sans-serif">${count}</div>`,
+      iconSize: [size, size],
+      iconAnchor: [size / 2, size / 2],
+    });
+    clusterIcons.set(count, icon);
+  }
+  return icon;
+}
+
+/**
+ * The markers of the view, grouped into clusters by zoom: only what lies in and around the view is
+ * drawn, and a tap on a cluster zooms in until it falls apart.
+ */
+function Markers({
+  placed,
+  icons,
+  selectedIndex,
+  onTap,
+}: {
+  placed: PlacedMarker[];
+  icons: { plain: L.DivIcon; selected: L.DivIcon };
+  selectedIndex?: number;
+  onTap: (entry: PlacedMarker) => void;
+}) {
+  const index = useMemo(() => clusterIndex(placed), [placed]);
+  const map = useMap();
+  const [view, setView] = useState<View>(() => viewOf(map));
+  useMapEvents({ moveend: () => setView(viewOf(map)) });
+  const shown = useMemo(() => shownIn(index, view), [index, view]);
+  const open = (cluster: { id: number; latitude: number; longitude: number }) =>
+    map.flyTo([cluster.latitude, cluster.longitude], openingZoom(index, cluster.id), {
+      duration: CLUSTER_OPEN_MS / 1000,
+    });
+  return shown.map((item) =>
+    item.kind === 'cluster' ? (
+      <Marker
+        key={`cluster-${item.id}`}
+        position={[item.latitude, item.longitude]}
+        icon={clusterIcon(item.count)}
+        title={String(item.count)}
+        alt={String(item.count)}
+        eventHandlers={{ click: () => open(item) }}
+      />
+    ) : (
+      <Marker
+        key={item.marker.index}
+        position={[item.marker.latitude, item.marker.longitude]}
+        icon={selectedIndex === item.marker.index ? icons.selected : icons.plain}
+        title={item.marker.name ?? item.marker.label}
+        alt={item.marker.name ?? item.marker.label ?? ''}
+        eventHandlers={{ click: () => onTap(item.marker) }}
+      />
+    ),
+  );
+}
+
 /** The app's map in the browser, on leaflet, with the same markers and regions as on phones. */
 export const MapView = function MapView({
   markers,
@@ -160,7 +238,7 @@ export const MapView = function MapView({
   };
 
   return (
-    <View testID={testID} style={[styles.map, style]}>
+    <Box testID={testID} style={[styles.map, style]}>
       <MapContainer
         bounds={regionBounds(start)}
         zoomControl={false}
@@ -177,16 +255,7 @@ export const MapView = function MapView({
         <Regions start={start} target={target} />
         <Camera selected={selected} onMapTap={() => setSelected(undefined)} />
         {geolocate ? <OwnPosition key="position" /> : null}
-        {placed.map((entry) => (
-          <Marker
-            key={entry.index}
-            position={[entry.latitude, entry.longitude]}
-            icon={selectedIndex === entry.index ? icons.selected : icons.plain}
-            title={entry.name ?? entry.label}
-            alt={entry.name ?? entry.label ?? ''}
-            eventHandlers={{ click: () => tap(entry) }}
-          />
-        ))}
+        <Markers placed={placed} icons={icons} selectedIndex={selectedIndex} onTap={tap} />
         {selected?.name ? (
           <Popup
             key={selected.index}
@@ -209,7 +278,7 @@ export const MapView = function MapView({
           </Popup>
         ) : null}
       </MapContainer>
-    </View>
+    </Box>
   );
 } satisfies MapViewComponent;
 
