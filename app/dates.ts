@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt';
 
-import { languageFromLocale } from './language';
-import { deviceLocaleTag } from './startup';
+import { followDateLanguage } from './dateLanguage';
 
-/** Month and weekday names follow the device's primary language, not the app's. */
-export function setDateLocale(tag: string | undefined = deviceLocaleTag()) {
-  dayjs.locale(languageFromLocale(tag));
-}
+followDateLanguage((language) => dayjs.locale(language));
+
+/** The date library in the date language; what shows dates imports it from here. */
+export { dayjs };
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import App from './App';
 import { CrashReportDsn } from './config';
 import { crashReporter } from './crashReporter';
-import { setDateLocale } from './dates';
+import { setDateLocale } from './dateLanguage';
 
 crashReporter.start(CrashReportDsn);
 setDateLocale();

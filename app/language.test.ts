@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import dayjs from 'dayjs';
 import * as Localization from 'expo-localization';
 
-import { setDateLocale } from './dates';
+import { setDateLocale } from './dateLanguage';
+import { formatDay } from './dates';
 import { languageFromLocale } from './language';
 import { settleLanguage } from './startup';
 import { setLocale } from './stores/LocaleStore';
@@ -33,7 +33,7 @@ describe('the language of the first start', () => {
       await expect(settleLanguage()).resolves.toBe(expected);
       await expect(AsyncStorage.getItem('language')).resolves.toBe(expected);
       setDateLocale();
-      expect(dayjs('2027-03-01').format('MMMM')).toBe(march);
+      expect(formatDay('2027-03-01', 'MMMM')).toBe(march);
     },
   );
 

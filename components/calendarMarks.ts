@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../app/dates';
 
 import { theme } from './theme';
 

@@ -103,6 +103,14 @@ describe('web map', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the styles of the map library in the page once, with the first map', () => {
+    render(<MapView markers={[]} />);
+    render(<MapView markers={[]} />);
+    const sheets = document.head.querySelectorAll('style#leaflet-styles');
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].textContent).toContain('.leaflet-pane');
+  });
+
   it('runs the action of a marker without a name at the first tap', async () => {
     const open = jest.fn();
     const { container } = render(

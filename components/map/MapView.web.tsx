@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -29,8 +27,21 @@ import {
   type Region,
 } from './mapRules';
 import { clusterIndex, openingZoom, shownIn, type View } from './clusters';
+import { LEAFLET_CSS } from './leafletCss';
 import { MAP_BOX } from './mapBox';
 import type { MapViewComponent, MapViewProps } from './MapView.types';
+
+const STYLE_ID = 'leaflet-styles';
+
+// The map library's styles go in the page with the map, not in the page head before the first screen.
+function addLeafletStyles() {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
+addLeafletStyles();
 
 const PIN_WIDTH = 30;
 const PIN_HEIGHT = 40;

@@ -7,11 +7,13 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   START_TIMEOUT,
+  firstPin,
   openSignIn,
   post,
   shown,
   signIn,
   text,
+  waitForMapMarkers,
   waitForTabBar,
 } from './helpers';
 
@@ -205,9 +207,8 @@ export const catalogueDetailSpecs: Spec[] = [
 
       const map = shown(page.getByTestId('region-map'));
       await map.scrollIntoViewIfNeeded();
-      const markers = map.locator('.leaflet-marker-icon');
-      assert.equal(await markers.count(), own.filter((winery) => winery.coordinate).length);
-      await markers.first().click();
+      await waitForMapMarkers(page, 'region-map', own.filter((winery) => winery.coordinate).length);
+      await (await firstPin(page, map)).click();
       const header = shown(page.getByTestId('detail-header'));
       await header.waitFor();
       const names = own.map((winery) => winery.name as string);

@@ -211,3 +211,43 @@ export async function chooseVisit(page: Page, tokens: Tokens) {
   await page.getByText(text(tokens, 'SELECT_OPTION'), { exact: true }).click();
   await page.getByTestId('schedule-hour.popup').getByRole('button').first().click();
 }
+
+/**
+ * Waits until a web map stands for `count` markers (or a number in `[least, most]`): its lone pins
+ * and the counts of its clusters. The map draws only what lies in and around its view.
+ */
+export async function waitForMapMarkers(
+  page: Page,
+  testId: string,
+  count: number | [number, number],
+) {
+  const [least, most] = typeof count === 'number' ? [count, count] : count;
+  await page.waitForFunction(
+    ([id, low, high]) => {
+      const maps = Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
+      return maps.some((map) => {
+        const pins = map.querySelectorAll('.leaflet-marker-icon.map-pin').length;
+        const counts = Array.from(map.querySelectorAll('.map-cluster [data-count]'));
+        const clustered = counts.reduce(
+          (sum, one) => sum + Number(one.getAttribute('data-count')),
+          0,
+        );
+        return pins + clustered >= low && pins + clustered <= high;
+      });
+    },
+    [testId, least, most] as const,
+  );
+}
+
+/** The first lone pin of a map, after zooming into clusters (each tap on one) until a pin shows. */
+export async function firstPin(page: Page, map: Locator): Promise<Locator> {
+  const pins = map.locator('.leaflet-marker-icon.map-pin');
+  while ((await pins.count()) === 0) {
+    const cluster = await map.locator('.leaflet-marker-icon.map-cluster').first().elementHandle();
+    assert.ok(cluster, 'the map shows neither pins nor clusters');
+    await cluster.dispatchEvent('click');
+    // A cluster drawn again at the new zoom is a new element: the tapped one goes.
+    await page.waitForFunction((element) => !element.isConnected, cluster);
+  }
+  return pins.first();
+}

@@ -2,9 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_REGION, regionBounds } from '../../components/map/mapRules';
 import { distance } from '../../components/wineries/distance';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signIn, text, waitForTabBar } from './helpers';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  firstPin,
+  openSignIn,
+  signIn,
+  text,
+  waitForMapMarkers,
+  waitForTabBar,
+} from './helpers';
 
 async function openHome(ctx: SpecContext, tokens: Tokens) {
   await openSignIn(ctx, tokens);
@@ -90,11 +100,16 @@ export const homeSpecs: Spec[] = [
       await openHome(ctx, tokens);
       await page.getByTestId('view-map').scrollIntoViewIfNeeded();
       await page.getByTestId('view-map').click();
-      const pins = page.locator('.leaflet-marker-icon');
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
-        wineries.filter((w) => w.coordinate).length,
-      );
+      const map = page.getByTestId('wineries-map');
+      // Every winery of the mainland is drawn; those far off it (the islands) may be left out.
+      const placed = wineries.filter((w) => w.coordinate);
+      const [[south, west], [north, east]] = regionBounds(DEFAULT_REGION);
+      const mainland = placed.filter((w) => {
+        const [lat, lon] = String(w.coordinate).split(',').map(Number);
+        return lat >= south && lat <= north && lon >= west && lon <= east;
+      });
+      assert.ok(mainland.length > 0 && mainland.length < placed.length, 'wineries on the islands');
+      await waitForMapMarkers(page, 'wineries-map', [mainland.length, placed.length]);
       await page.locator('img.leaflet-tile-loaded').first().waitFor({ state: 'attached' });
       const tileSource = await page.locator('img.leaflet-tile').first().getAttribute('src');
       assert.ok(tileSource?.startsWith(ctx.sandbox.url), `tiles from the sandbox: ${tileSource}`);
@@ -116,13 +131,10 @@ export const homeSpecs: Spec[] = [
       const kept = near(city);
       await page.getByTestId('city-picker').click();
       await page.getByRole('button', { name: city.name, exact: true }).click();
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
-        kept.length,
-      );
+      await waitForMapMarkers(page, 'wineries-map', kept.length);
       assert.equal(await page.getByTestId('distance-picker').innerText(), init.zoom_levels[0].name);
       // Pins may overlap: the tap goes to the first one whatever lies over it.
-      await pins.first().dispatchEvent('click');
+      await (await firstPin(page, map)).dispatchEvent('click');
       await page.locator('.map-callout').waitFor();
       await ctx.step(`${city.name} within the first distance, one pin selected`);
 
@@ -132,9 +144,9 @@ export const homeSpecs: Spec[] = [
       await ctx.step('list of the same wineries');
 
       await page.getByTestId('view-map').click();
-      await pins.first().waitFor();
+      await waitForMapMarkers(page, 'wineries-map', kept.length);
       await page.locator('.map-callout').waitFor({ state: 'detached' });
-      await pins.first().dispatchEvent('click');
+      await (await firstPin(page, map)).dispatchEvent('click');
       const callout = page.locator('.map-callout');
       await callout.click();
       // The winery opens on a new copy of the tab bar, over the home screen.
