@@ -92,7 +92,7 @@ web-fonts: install
 	node --import tsx scripts/make-web-fonts.ts
 
 bench: install chromium
-	node --import tsx bench/startup.ts
+	node --import tsx bench/all.ts
 
 clean:
 	rm -rf dist e2e/artifacts bench/artifacts

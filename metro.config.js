@@ -7,8 +7,9 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 // Libraries of lazy screens that ask for react-native as a whole (a CommonJS require): in the
-// browser they get only the parts they use, so react-native-web's whole-package entry is not
-// pulled into the scripts that every screen shares.
+// browser they get only the parts they use, so that react-native-web's whole-package entry is not
+// pulled into the scripts that every screen shares. By then the request may read react-native-web.
+const WHOLE_PACKAGE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const WHOLE_PACKAGE_USERS = {
   'react-native-render-html': 'web/reactNativeForRenderHtml.js',
   recyclerlistview: 'web/reactNativeForRecyclerListView.js',
@@ -16,7 +17,7 @@ const WHOLE_PACKAGE_USERS = {
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native') {
+  if (platform === 'web' && WHOLE_PACKAGE.has(moduleName)) {
     const origin = context.originModulePath.split(path.sep).join('/');
     const owner = Object.keys(WHOLE_PACKAGE_USERS).find((name) =>
       origin.includes(`/node_modules/${name}/`),

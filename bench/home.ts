@@ -1,8 +1,8 @@
 /**
  * The home screen with 5,000 wineries in the store, in Chromium against the sandbox: the time
- * from each keystroke in the name field to the committed redraw of the wineries list, and the
- * time the map view takes to show every marker. The winery list the app loads at start-up is
- * answered with generated wineries; everything else is the sandbox's. It asserts nothing.
+ * from each keystroke in the name field to the committed redraw of the wineries list (the map
+ * view has its own bench, map.ts). The winery list the app loads at start-up is answered with
+ * generated wineries; everything else is the sandbox's. It asserts nothing.
  *
  *   node --import tsx bench/home.ts        (BENCH_KEYS=40 keystrokes by default)
  */
@@ -45,26 +45,9 @@ async function main() {
     );
     await page.keyboard.press('Escape');
 
-    const mapStarted = Date.now();
-    await page.evaluate(() => {
-      (window as unknown as { mapStart: number }).mapStart = performance.now();
-    });
-    await page.getByTestId('view-map').dispatchEvent('click');
-    // A string, so the bundler's helpers for named functions stay out of the page.
-    const mapMs = (await page.evaluate(`new Promise((resolve) => {
-      const check = () => {
-        if (document.querySelectorAll('.leaflet-marker-icon').length >= ${WINERIES}) {
-          resolve(performance.now() - window.mapStart);
-        } else requestAnimationFrame(check);
-      };
-      check();
-    })`)) as number;
     console.log(`${WINERIES} wineries in the store`);
     console.log(
       `keystroke to committed list: median ${median(keyTimes).toFixed(1)} ms, p90 ${percentile(keyTimes, 0.9).toFixed(1)} ms over ${keyTimes.length} keystrokes`,
-    );
-    console.log(
-      `map view, every marker shown: ${mapMs.toFixed(0)} ms (${Date.now() - mapStarted} ms seen from outside)`,
     );
     await context.close();
   } finally {

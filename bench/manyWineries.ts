@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import { seededRandom } from '../app/random';
 import { newPhoneContext } from '../e2e/lib/browser';
 import type { Stack } from '../e2e/lib/stack';
@@ -5,10 +7,10 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../e2e/specs/helpers';
 
 export const WINERIES = 5000;
 
-/** The sandbox's wineries repeated to WINERIES, each with its own id, name and place in the country. */
-function generatedWineries(template: Record<string, unknown>[]) {
+/** The sandbox's wineries repeated to `count`, each with its own id, name and place in the country. */
+function generatedWineries(template: Record<string, unknown>[], count: number) {
   const next = seededRandom(5);
-  return Array.from({ length: WINERIES }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const base = template[i % template.length];
     const lat = 37 + next() * 5;
     const lon = -9.3 + next() * 2.8;
@@ -23,13 +25,19 @@ function generatedWineries(template: Record<string, unknown>[]) {
 
 /**
  * A phone page signed in as the demo user at the home screen, the winery list of the start-up
- * answered with the generated wineries; everything else is the sandbox's.
+ * answered with `count` generated wineries; everything else is the sandbox's. `prepare` may set
+ * up the context (scripts to run in every page) before the page opens.
  */
-export async function openHomeWithManyWineries(stack: Stack) {
+export async function openHomeWithManyWineries(
+  stack: Stack,
+  count = WINERIES,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+) {
   const template = await stack.sandbox.getJson('/api/v1/app-adega', 'pt');
-  const wineries = generatedWineries(template);
+  const wineries = generatedWineries(template, count);
   const tokens = (await stack.sandbox.getJson('/api/v1/init', 'pt')).tokens;
   const context = await newPhoneContext(stack.browser, 'pt-PT', () => undefined);
+  await prepare?.(context);
   const page = await context.newPage();
   await page.route('**/api/v1/app-adega?*', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(wineries) }),

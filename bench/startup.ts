@@ -24,6 +24,7 @@ import { exportNativeBundles } from '../scripts/native/build';
 import { formatBundles } from '../scripts/native';
 import { buildBlankApp } from './blankApp';
 import { weighBundle } from './bundleWeight';
+import { printGoals, spread, type Goal } from './goals';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STARTUP_WAIT_MS = 2000;
@@ -35,7 +36,7 @@ const STARTUP_PATHS = [
   '/api/v1/partner',
   '/api/v1/presslist',
 ];
-const GOALS = { time: 1.03, difference: 70, javascript: 1.3 };
+const GOALS = { time: 1.03, difference: 70, javascript: 1.25, outsideWait: 1.1 };
 
 type Span = { count: number; start: number; end: number; bytes: number };
 type Run = {
@@ -177,7 +178,7 @@ async function heaviestParts(distDir: string, rows: { file: string; gzip: number
   }
 }
 
-async function report(app: Target, blank: Target) {
+async function report(app: Target, blank: Target): Promise<Goal[]> {
   const ms = (target: Target, pick: (run: Run) => number) =>
     `${median(target.runs.map(pick)).toFixed(0)} ms`;
   const both = (label: string, pick: (run: Run) => number, note?: string) =>
@@ -232,21 +233,45 @@ async function report(app: Target, blank: Target) {
       `  app, after the first screen, ${row.file}: ${kb(row.raw)} raw, ${kb(row.gzip)} gz`,
     );
 
-  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
-  console.log('');
-  console.log(
-    `start-up ratio app / blank: ${ratio.toFixed(3)} (goal: at most ${GOALS.time}, ${verdict(ratio <= GOALS.time)})`,
-  );
-  console.log(
-    `start-up difference: ${difference.toFixed(0)} ms (goal: about ${GOALS.difference} ms at most, ${verdict(difference <= GOALS.difference)})`,
-  );
-  console.log(
-    `JavaScript ratio app / blank: ${jsRatio.toFixed(2)} (goal: at most ${GOALS.javascript}, ${verdict(jsRatio <= GOALS.javascript)})`,
-  );
   await heaviestParts(app.distDir, appAll.rows);
+
+  // The time that is the app's own: all but the fixed start-up wait.
+  const outside = (target: Target) => target.runs.map((run) => run.screenMs - STARTUP_WAIT_MS);
+  const outsideRatio = median(outside(app)) / median(outside(blank));
+  return [
+    {
+      name: 'start-up: JavaScript before the first screen (gz)',
+      value: `${kb(appAll.total)}, × ${jsRatio.toFixed(2)}`,
+      beside: `blank ${kb(blankAll.total)}`,
+      goal: `≤ × ${GOALS.javascript}`,
+      met: jsRatio <= GOALS.javascript,
+    },
+    {
+      name: `start-up: time outside the ${STARTUP_WAIT_MS} ms wait`,
+      value: `${spread(outside(app), 0)}, × ${outsideRatio.toFixed(2)}`,
+      beside: `blank ${spread(outside(blank), 0)}`,
+      goal: `≤ × ${GOALS.outsideWait}`,
+      met: outsideRatio <= GOALS.outsideWait,
+    },
+    {
+      name: 'start-up: first screen drawn',
+      value: `${appTime.toFixed(0)} ms, × ${ratio.toFixed(3)}`,
+      beside: `blank ${blankTime.toFixed(0)} ms`,
+      goal: `≤ × ${GOALS.time}`,
+      met: ratio <= GOALS.time,
+    },
+    {
+      name: 'start-up: difference to the blank app',
+      value: `${difference.toFixed(0)} ms`,
+      beside: '',
+      goal: `≤ ${GOALS.difference} ms`,
+      met: difference <= GOALS.difference,
+    },
+  ];
 }
 
-async function main() {
+/** Builds both apps, runs them alternating and prints the figures; returns the goals. */
+export async function startupBench(): Promise<Goal[]> {
   const stops: (() => Promise<unknown>)[] = [];
   try {
     const serverPort = await freePort();
@@ -285,7 +310,7 @@ async function main() {
       const [app, blank] = targets.map((target) => target.runs[index].screenMs.toFixed(0));
       console.log(`  run ${index + 1}: app ${app} ms, blank ${blank} ms`);
     }
-    await report(targets[0], targets[1]);
+    const goals = await report(targets[0], targets[1]);
 
     if (process.env.BENCH_NATIVE !== '0') {
       const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-native-'));
@@ -294,12 +319,18 @@ async function main() {
       console.log('native bundles (beside the web figures above):');
       for (const line of formatBundles(await exportNativeBundles(outDir))) console.log(`  ${line}`);
     }
+    return goals;
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  startupBench().then(
+    (goals) => printGoals('start-up goals:', goals),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
