@@ -65,6 +65,8 @@ async function oneRun(stack: Stack, size: number): Promise<Run> {
           requestAnimationFrame(check);
         }, { capture: true, once: true });
       });
+      // Not the promise itself: evaluate would wait for it.
+      undefined;
     `);
     await page.getByTestId('view-map').click();
     const firstFrameMs = (await page.evaluate('window.mapFrame')) as number;

@@ -5,8 +5,14 @@ import { BusyIndicator } from '../BusyIndicator';
 import { MAP_BOX } from './mapBox';
 import type { MapViewComponent } from './MapView.types';
 
-// The map library (leaflet in browsers) is large and only detail pages need it: fetch it then.
-const LoadedMap = lazy(() => import('./MapView').then((module) => ({ default: module.MapView })));
+// The map library (leaflet in browsers) is large and only some screens need it: fetch it then.
+const loadMap = () => import('./MapView');
+const LoadedMap = lazy(() => loadMap().then((module) => ({ default: module.MapView })));
+
+/** Fetches the map in the background, for a screen whose map is one tap away. */
+export function preloadMapView() {
+  loadMap().catch(() => undefined);
+}
 
 /** A box of the map's size with a spinner, so the page does not move when the map arrives. */
 function MapPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {

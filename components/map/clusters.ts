@@ -7,7 +7,7 @@ const CLUSTER_RADIUS = 50;
 /** From this zoom on, every marker is drawn alone. */
 const CLUSTER_MAX_ZOOM = 15;
 /** The drawn area reaches this share of the view beyond each edge, so a pan shows no gap. */
-const VIEW_MARGIN = 1;
+const VIEW_MARGIN = 0.5;
 const TILE_SIZE = 256;
 
 /** A marker drawn alone, or a cluster of `count` markers drawn as one circle with the count. */

@@ -1,3 +1,3 @@
-export { MapView } from './LazyMapView';
+export { MapView, preloadMapView } from './LazyMapView';
 export type { MapLocation, MapMarker, MapViewProps } from './MapView.types';
 export { DEFAULT_REGION, readDegree } from './mapRules';

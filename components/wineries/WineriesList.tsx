@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppData } from '../../app/stores/AppDataStore';
@@ -9,7 +9,7 @@ import { AppButton } from '../AppButton';
 import { ButtonGroup } from '../ButtonGroup';
 import { ExperienceListItem } from '../cards/ExperienceListItem';
 import { Winerie } from '../cards/Winerie';
-import { MapView } from '../map';
+import { MapView, preloadMapView } from '../map';
 import { Picker, type PickerItem } from '../Picker';
 import { styles } from '../styles';
 import { Text } from '../Text';
@@ -62,6 +62,10 @@ export function WineriesList({
   );
   const location = useMemo(() => mapLocation(point, distance), [point, distance]);
   const showMap = isWineries && view === 'map';
+  // The map is one tap away: fetch it while the list is read.
+  useEffect(() => {
+    if (isWineries) preloadMapView();
+  }, [isWineries]);
   const markers = useMemo(
     () =>
       showMap
