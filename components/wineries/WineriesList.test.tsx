@@ -67,25 +67,32 @@ describe('wineries list', () => {
     expect(screen.queryByText('Perto')).toBeNull();
   });
 
+  // The markers the map stands for: its lone pins and the counts of its clusters.
+  const onMap = () =>
+    screen.queryAllByTestId(/^map-marker-/).length +
+    screen
+      .queryAllByTestId(/^map-cluster-/)
+      .reduce((sum, cluster) => sum + Number(cluster.props.accessibilityLabel), 0);
+
   it('chooses the first distance each time the map shows, and filters the list by the city', async () => {
     await show({ items: wineries, title: 'Perto' });
     await fireEvent.press(screen.getByTestId('view-map'));
     expect(distanceText()).toBe('10 km');
-    expect(screen.getAllByTestId(/^map-marker-/)).toHaveLength(7);
+    expect(onMap()).toBe(7);
 
     await fireEvent.press(screen.getByTestId('distance-picker'));
     await fireEvent.press(within(screen.getByTestId('distance-picker.popup')).getByText('50 km'));
     expect(distanceText()).toBe('50 km');
     await fireEvent.press(screen.getByTestId('city-picker'));
     await fireEvent.press(within(screen.getByTestId('city-picker.popup')).getByText('Porto'));
-    expect(screen.getAllByTestId(/^map-marker-/)).toHaveLength(2);
+    expect(onMap()).toBe(2);
 
     await fireEvent.press(screen.getByTestId('view-list'));
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('Ver mais')).toBeNull();
     await fireEvent.press(screen.getByTestId('view-map'));
     expect(distanceText()).toBe('10 km');
-    expect(screen.getAllByTestId(/^map-marker-/)).toHaveLength(2);
+    expect(onMap()).toBe(2);
   });
 
   it('offers only the paged list for experiences, and no filter row without the city filter', async () => {

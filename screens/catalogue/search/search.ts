@@ -88,6 +88,8 @@ type Prepared = {
   offered: Int32Array;
   /** Per winery type flag asked for: 1 where the record's flag is "1". */
   flags: Map<string, Uint8Array>;
+  /** The records a search has found by name so far; all 0 again once it is done. */
+  seen: Uint8Array;
 };
 
 const prepared = {
@@ -137,6 +139,7 @@ function prepare(source: readonly unknown[], isWinery: boolean): Prepared {
     offeredStarts,
     offered: Int32Array.from(offered),
     flags: new Map(),
+    seen: new Uint8Array(source.length),
   };
   cache.set(source, made);
   return made;
@@ -206,11 +209,12 @@ export function searchResults(criteria: SearchCriteria, store: SearchStore): Loo
   // empty query is contained in every name, so that the name narrows nothing).
   let candidates: ArrayLike<number> | undefined;
   if (hasName && query !== '') {
-    const seen = new Uint8Array(source.length);
+    const { seen } = ready;
     const found: number[] = [];
     findContaining(ready.names, query, seen, found);
     const byName = found.length;
     if (reduced !== '') findContaining(ready.searchNames, reduced, seen, found);
+    for (const index of found) seen[index] = 0;
     candidates = byName === found.length ? found : Int32Array.from(found).sort();
   }
   const flagMarks = (flags ?? []).map((flag) => flagOf(ready, source, flag));
