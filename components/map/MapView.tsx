@@ -93,7 +93,6 @@ export const MapView = function MapView({
               coordinate={{ latitude: item.latitude, longitude: item.longitude }}
               accessibilityLabel={String(item.count)}
               stopPropagation
-              tracksViewChanges={false}
               onPress={() => open(item)}
             >
               <View style={styles.cluster}>
