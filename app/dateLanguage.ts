@@ -1,22 +1,13 @@
-import { languageFromLocale } from './language';
-import { deviceLocaleTag } from './startup';
+import type { Language } from './api';
 
-type Listener = (language: string) => void;
+// Kept apart from the date library, so the language can be set before that library is loaded.
+let current: Language = 'pt';
 
-let dateLanguage: string | undefined;
-const listeners = new Set<Listener>();
-
-/**
- * Month and weekday names follow the device's primary language, not the app's. Start-up settles
- * it here; the date library, loaded with the first screen that shows dates, follows it.
- */
-export function setDateLocale(tag: string | undefined = deviceLocaleTag()) {
-  dateLanguage = languageFromLocale(tag);
-  for (const listener of listeners) listener(dateLanguage);
+/** Month and weekday names follow the app's language: set once, where the language is chosen. */
+export function setDateLanguage(language: Language) {
+  current = language;
 }
 
-/** Calls `listener` with the date language now (once settled) and at every change. */
-export function followDateLanguage(listener: Listener) {
-  listeners.add(listener);
-  if (dateLanguage !== undefined) listener(dateLanguage);
+export function dateLanguage(): Language {
+  return current;
 }

@@ -1,18 +1,17 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt';
 
-import { followDateLanguage } from './dateLanguage';
+import { dateLanguage } from './dateLanguage';
 
-followDateLanguage((language) => dayjs.locale(language));
-
-/** The date library in the date language; what shows dates imports it from here. */
+/** The date library; what computes with dates imports it from here, so it loads with them. */
 export { dayjs };
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /**
- * A day written "YYYY-MM-DD", with or without a time of day, formatted in the date language;
- * "" for anything that is not a real calendar day, so no made-up date is ever shown.
+ * A day written "YYYY-MM-DD", with or without a time of day, formatted with the month names of
+ * the app's language; "" for anything that is not a real calendar day, so no made-up date is
+ * ever shown.
  */
 export function formatDay(text: unknown, format: string): string {
   const match = typeof text === 'string' ? DAY_TEXT.exec(text.trim()) : null;
@@ -22,5 +21,5 @@ export function formatDay(text: unknown, format: string): string {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return '';
   }
-  return dayjs(date).format(format);
+  return dayjs(date).locale(dateLanguage()).format(format);
 }

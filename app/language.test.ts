@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
-import { setDateLocale } from './dateLanguage';
-import { formatDay } from './dates';
 import { languageFromLocale } from './language';
 import { settleLanguage } from './startup';
 import { setLocale } from './stores/LocaleStore';
@@ -17,25 +15,20 @@ describe('the language of the first start', () => {
   beforeEach(() => AsyncStorage.clear());
 
   it.each([
-    [['pt-BR'], 'pt', 'março'],
-    [['pt-PT'], 'pt', 'março'],
-    [['de-DE'], 'en', 'March'],
-    [['en-GB', 'pt-PT'], 'en', 'March'],
-    [['pt-PT', 'en-GB'], 'pt', 'março'],
-    [['PT-pt'], 'pt', 'março'],
-    [['PT'], 'en', 'March'],
-    [[], 'en', 'March'],
-  ])(
-    'for device locales %j is %s, is stored, and months are named as %s',
-    async (tags, expected, march) => {
-      getLocales.mockReturnValue(tags.map((languageTag) => ({ languageTag })));
-      expect(languageFromLocale(tags[0])).toBe(expected);
-      await expect(settleLanguage()).resolves.toBe(expected);
-      await expect(AsyncStorage.getItem('language')).resolves.toBe(expected);
-      setDateLocale();
-      expect(formatDay('2027-03-01', 'MMMM')).toBe(march);
-    },
-  );
+    [['pt-BR'], 'pt'],
+    [['pt-PT'], 'pt'],
+    [['de-DE'], 'en'],
+    [['en-GB', 'pt-PT'], 'en'],
+    [['pt-PT', 'en-GB'], 'pt'],
+    [['PT-pt'], 'pt'],
+    [['PT'], 'en'],
+    [[], 'en'],
+  ])('for device locales %j is %s, and is stored', async (tags, expected) => {
+    getLocales.mockReturnValue(tags.map((languageTag) => ({ languageTag })));
+    expect(languageFromLocale(tags[0])).toBe(expected);
+    await expect(settleLanguage()).resolves.toBe(expected);
+    await expect(AsyncStorage.getItem('language')).resolves.toBe(expected);
+  });
 
   it('keeps a stored language whatever the device says', async () => {
     await AsyncStorage.setItem('language', 'en');

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { noResources, pointClientAt } from '../test/client';
 import { startServer, type Recorded, type Reply } from '../test/httpServer';
+import { formatDay } from './dates';
 import { STARTUP_WAIT_MS, loadResourcesAsync, textsOf, type Startup } from './startup';
 import { useAppData } from './stores/AppDataStore';
 import { useSession } from './stores/SessionStore';
@@ -180,6 +181,20 @@ describe('start-up', () => {
     const userData = server.requests.find((request) => request.path === '/api/v1/user-data');
     expect(userData?.headers.authorization).toBe('Bearer tok');
     jest.advanceTimersByTime(STARTUP_WAIT_MS);
+  });
+});
+
+describe('the date language', () => {
+  // The device here is Portuguese (pt-PT): dates follow the app's language, not the device's.
+  it.each([
+    ['en', 'en', '25 Oct, 2026'],
+    ['pt', 'pt', '25 out, 2026'],
+    [null, 'pt', '25 out, 2026'],
+  ])('with %p stored, the run is in %s and a booking day reads %p', async (stored, run, text) => {
+    if (stored) await AsyncStorage.setItem('language', stored);
+    const startup = await start();
+    expect(startup.locale).toBe(run);
+    expect(formatDay('2026-10-25 10:00:00', 'DD MMM, YYYY')).toBe(text);
   });
 });
 

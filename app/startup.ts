@@ -1,6 +1,7 @@
 import * as Localization from 'expo-localization';
 
 import { paths, request, RequestFailure, setRequestLanguage, type Language } from './api';
+import { setDateLanguage } from './dateLanguage';
 import { isLanguage, languageFromLocale } from './language';
 import { log } from './logger';
 import { loadKeptCatalogue } from './offlineCatalogue';
@@ -85,6 +86,7 @@ export async function loadResourcesAsync(
 ): Promise<Startup> {
   const locale = await settleLanguage();
   setRequestLanguage(locale);
+  setDateLanguage(locale);
 
   const startup: Startup = { locale, appData: { ...EMPTY_APP_DATA }, initLoaded: false };
   try {

@@ -2,11 +2,17 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
+import { dateLanguage } from '../app/dateLanguage';
 import { BusyIndicator } from './BusyIndicator';
+import { applyCalendarLocale } from './calendarLocale';
 
 // The calendar library brings lodash and moment along: fetch it when a calendar first opens.
+// The language is fixed for a run, so its month and day names are set once, on loading.
 const Calendar = lazy(() =>
-  import('react-native-calendars').then((module) => ({ default: module.Calendar })),
+  import('react-native-calendars').then((module) => {
+    applyCalendarLocale(module.LocaleConfig, dateLanguage());
+    return { default: module.Calendar };
+  }),
 );
 
 /** The month grid of the day field, loaded on first use. */

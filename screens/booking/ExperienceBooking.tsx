@@ -108,16 +108,21 @@ export function ExperienceBooking({
           style={local.region}
         />
 
-        <ExtraOption
-          option={{ ...DAY_ROW, name: TOKENS.DATE, value: date ?? null }}
-          onChange={(day) => {
-            if (!disabled) setDate?.(typeof day === 'string' ? day : undefined);
-          }}
-          disabled={disabled}
-          disabledDaysIndexes={list<unknown>(item.daysOfWeekOff)}
-          daysOff={list<DayOff>(item.daysOff)}
-        />
-        <Text style={local.warning}>{TOKENS.XP_BOOKING_WARNING}</Text>
+        {/* A gift voucher's day is chosen by its recipient, when scheduling it. */}
+        {isVoucher ? null : (
+          <>
+            <ExtraOption
+              option={{ ...DAY_ROW, name: TOKENS.DATE, value: date ?? null }}
+              onChange={(day) => {
+                if (!disabled) setDate?.(typeof day === 'string' ? day : undefined);
+              }}
+              disabled={disabled}
+              disabledDaysIndexes={list<unknown>(item.daysOfWeekOff)}
+              daysOff={list<DayOff>(item.daysOff)}
+            />
+            <Text style={local.warning}>{TOKENS.XP_BOOKING_WARNING}</Text>
+          </>
+        )}
 
         {listedOptions(extras).map((option) => {
           const id = text(option.id);

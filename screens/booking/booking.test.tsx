@@ -54,6 +54,14 @@ const storedCart = async () =>
   JSON.parse((await AsyncStorage.getItem('cart')) ?? '[]') as CartItem[];
 const alerts = () => alert.mock.calls.map(([title]) => title);
 
+type AlertButton = { text?: string; onPress?: () => void };
+/** Questions of the screen are answered with the button named `answer`. */
+function answerQuestions(answer: string) {
+  alert.mockImplementation((_title: string, _message?: string, buttons?: AlertButton[]) => {
+    buttons?.find((button) => button.text === answer)?.onPress?.();
+  });
+}
+
 async function openApp(setup: StoreSetup = {}) {
   const userData = setup.userData ?? aUserData();
   // The session's own load of the user data answers with the same record.
@@ -101,8 +109,11 @@ describe('the booking screen', () => {
     await fireEvent.press(screen.getByLabelText('CHILDREN +'));
     await fireEvent.press(screen.getByLabelText('Transporte'));
     expect(screen.getByTestId('booking-total')).toHaveTextContent('65€');
+    answerQuestions('Mudar tudo');
     await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
 
+    // The other item's day changes only once the user agrees.
+    expect(alerts()).toEqual(['O carrinho é para 01/01. Mudar tudo para 10/03?']);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CART'));
     await waitFor(async () => expect((await storedCart())[1]?.total).toBe(65));
     const [kept, replaced] = await storedCart();
@@ -158,13 +169,51 @@ describe('the booking screen', () => {
 
   it('asks for a day and touches nothing without one', async () => {
     await openApp();
-    await go('XP_BOOK', { id: 4, is_voucher: true });
-    expect(await screen.findByText('VOUCHER', {}, opening)).toBeTruthy();
+    await go('XP_BOOK', { id: 4 });
+    expect(await screen.findByLabelText('ADULTS', {}, opening)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('CONTINUE_BOOKING'));
     await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
     expect(alerts()).toEqual(['REQUIRED_DATE', 'REQUIRED_DATE']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('XP_BOOK');
     expect(await storedCart()).toEqual([]);
+  });
+
+  it('books a gift voucher without a day', async () => {
+    await openApp();
+    await go('XP_BOOK', { id: 4, is_voucher: true });
+    expect(await screen.findByText('VOUCHER', {}, opening)).toBeTruthy();
+    expect(screen.queryByText('DATE')).toBeNull();
+    expect(screen.queryByText('XP_BOOKING_WARNING')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CART'));
+    await waitFor(async () => expect(await storedCart()).toHaveLength(1));
+    const [gift] = await storedCart();
+    expect(gift).toMatchObject({ id: 4, voucher: true });
+    expect(gift).not.toHaveProperty('date');
+    expect(await AsyncStorage.getItem('voucher')).toBe('true');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('changes nothing when the user keeps the cart as it is', async () => {
+    const other: CartItem = { content_id: 9, id: 9, total: 15, date: '2027-03-10', extras: {} };
+    await openApp({ cart: { items: [other, stored()], voucher: false } });
+    await go('XP_BOOK', { id: 4, is_voucher: true });
+    answerQuestions('Manter o carrinho');
+    await fireEvent.press(await screen.findByLabelText('FINISH_BOOKING', {}, opening));
+    await fireEvent.press(screen.getByLabelText('CONTINUE_BOOKING'));
+    expect(alerts()).toEqual([
+      'O carrinho tem reservas para 10/03. Mudar tudo para vales de oferta?',
+      'O carrinho tem reservas para 10/03. Mudar tudo para vales de oferta?',
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('XP_BOOK');
+    await go('APP', { screen: 'CART' });
+    expect(await screen.findAllByText('2027-03-10')).toHaveLength(2);
+    expect(screen.queryByText('VOUCHER')).toBeNull();
+    expect((await storedCart()).map((item) => [item.id, item.date, item.total])).toEqual([
+      [9, '2027-03-10', 15],
+      [4, '2027-03-10', 60],
+    ]);
+    expect(await AsyncStorage.getItem('voucher')).toBe('false');
   });
 
   it('shows nothing for an answer that arrives after the screen was left', async () => {

@@ -63,6 +63,20 @@ describe('catalogue', () => {
   });
   after(() => server.stop());
 
+  it('lists the countries in the order of their names in each language, Portugal first', async () => {
+    const names = async (l: string) =>
+      (await server.get('/api/v1/init', { lang: l })).body.countries.map((c: any) => c.name);
+    const pt = await names('pt');
+    const en = await names('en');
+    assert.deepEqual(pt.slice(0, 4), ['Portugal', 'Alemanha', 'Angola', 'Argentina']);
+    assert.deepEqual(en.slice(0, 4), ['Portugal', 'Angola', 'Argentina', 'Australia']);
+    // English order, not the Portuguese one: Germany after France, Spain after São Tomé.
+    assert.ok(en.indexOf('Germany') > en.indexOf('France'));
+    assert.ok(en.indexOf('Spain') > en.indexOf('São Tomé and Príncipe'));
+    assert.equal(en.at(-1), 'United States');
+    assert.equal(pt.at(-1), 'Timor-Leste');
+  });
+
   it('sends the start-up record with every field in both languages', async () => {
     const [pt, en] = await Promise.all([
       server.get('/api/v1/init', { lang: 'pt' }),

@@ -403,6 +403,21 @@ describe('orders and payments', () => {
     assert.equal((await pay(demo, sellIdFree, 'cc')).body.data.method, 'free');
   });
 
+  it('sells a gift voucher without a day, and books no day it was sent', async () => {
+    const buyer = await server.signUp('presente@vinhos.test');
+    const { date: _date, ...undated } = await cartItem(server, 6, { person: '2' });
+    const booking = await createSell(buyer, { items: [undated], voucher: false });
+    assert.equal(booking.status, 400, 'a booking still needs its day');
+    for (const item of [undated, { ...undated, date: '' }, { ...undated, date: '1999-01-01' }]) {
+      const gift = await createSell(buyer, { items: [{ ...item, voucher: true }], voucher: true });
+      assert.equal(gift.status, 200, JSON.stringify(gift.body));
+      const day = server.ctx.db
+        .prepare('SELECT experience_date FROM sell_items WHERE sell_id = ?')
+        .get(gift.body.result.id) as { experience_date: string };
+      assert.equal(day.experience_date, '');
+    }
+  });
+
   it('sells a voucher that another user claims once and schedules', async () => {
     const buyer = await server.signUp('comprador@vinhos.test');
     const item = await cartItem(server, 6, { person: '2' });

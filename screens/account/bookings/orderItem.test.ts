@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt';
-
+import { setDateLanguage } from '../../../app/dateLanguage';
 import { formatDay } from '../../../app/dates';
 import {
   bookingTexts,
@@ -177,9 +175,9 @@ describe('title lead-in and buttons', () => {
 });
 
 describe('date texts', () => {
-  afterEach(() => dayjs.locale('en'));
+  afterEach(() => setDateLanguage('pt'));
 
-  it.each<[string, unknown, string, string]>([
+  it.each<[string, unknown, 'pt' | 'en', string]>([
     ['a day', '2027-03-05', 'en', '05 Mar, 2027'],
     ['a day with its time', '2027-03-05 14:30:00', 'en', '05 Mar, 2027'],
     ['a day in Portuguese', '2027-02-05', 'pt', '05 fev, 2027'],
@@ -188,7 +186,7 @@ describe('date texts', () => {
     ['a day that does not exist', '2027-02-30', 'en', ''],
     ['no date at all', 'soon', 'en', ''],
   ])('booking line of %s', (_case, text, locale, line) => {
-    dayjs.locale(locale);
+    setDateLanguage(locale);
     expect(formatDay(text, 'DD MMM, YYYY')).toBe(line);
   });
 

@@ -4,12 +4,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { paths, readRecord } from '../../../app/api';
+import { cartChange, cartChangeQuestion } from '../../../app/cart/cartQuestion';
 import { useCart } from '../../../app/cart/CartStore';
+import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import type { Loose } from '../../../app/types';
 import { useServerData } from '../../../app/useServerData';
 import { AppButton, ScreenFrame, Text, theme } from '../../../components';
-import { showConfirmation } from '../../../components/dialogs';
+import { askConfirmation, showConfirmation } from '../../../components/dialogs';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { formatPrice, type OptionMap } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
@@ -24,7 +26,9 @@ export function XpBookScreen({ route }: Props) {
   const TOKENS = useTokens();
   const navigation = useNavigation();
   const { id, is_voucher } = route.params;
-  const { getProduct, addProduct } = useCart();
+  const { locale } = useLocale();
+  const cart = useCart();
+  const { getProduct, addProduct } = cart;
   const experience = useServerData(
     (api, signal) =>
       api.get(paths.experience(id), { signal }).then((response) => readRecord(response.data)),
@@ -49,15 +53,24 @@ export function XpBookScreen({ route }: Props) {
     );
   const setDate = (date?: string) => setForm((current) => ({ ...current, date }));
 
+  const gift = is_voucher === true;
   const add = (then: () => void) => {
     const { item, date } = form;
     if (!item) return;
-    if (!date) {
+    // A gift voucher has no day: its recipient chooses one when scheduling it.
+    if (!gift && !date) {
       showConfirmation(TOKENS.REQUIRED_DATE ?? '', () => undefined);
       return;
     }
-    addProduct(cartItemOf(item, totalCents, date, is_voucher));
-    then();
+    const product = cartItemOf(item, totalCents, gift ? undefined : date, is_voucher);
+    const put = () => {
+      addProduct(product);
+      then();
+    };
+    // The cart holds one day and one gift flag: changing them for the other items is asked first.
+    const change = cartChange(cart, product);
+    if (!change) return put();
+    askConfirmation({ ...cartChangeQuestion(change, locale), onConfirm: put });
   };
 
   if (!form.item) {
@@ -72,7 +85,7 @@ export function XpBookScreen({ route }: Props) {
           onChangeExtras={changeExtras}
           date={form.date}
           setDate={setDate}
-          isVoucher={is_voucher === true}
+          isVoucher={gift}
         />
         <View style={local.continue}>
           <AppButton

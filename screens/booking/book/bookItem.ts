@@ -30,14 +30,18 @@ export function storedDay(stored: Loose): string | undefined {
   return typeof stored.date === 'string' && stored.date !== '' ? stored.date : undefined;
 }
 
-/** What goes into the cart: the configured experience, its price in euros, day and voucher flag. */
+/**
+ * What goes into the cart: the configured experience, its price in euros, day (none for a gift
+ * voucher) and voucher flag.
+ */
 export function cartItemOf(
   item: BookingItem,
   totalCents: number,
-  date: string,
+  date: string | undefined,
   voucher: boolean | undefined,
 ): CartItem {
-  const product: CartItem = { ...item, total: centsToEuros(totalCents), date };
+  const product: CartItem = { ...item, total: centsToEuros(totalCents) };
+  if (date !== undefined) product.date = date;
   if (voucher !== undefined) product.voucher = voucher;
   return product;
 }

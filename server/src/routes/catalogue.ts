@@ -49,6 +49,13 @@ function discount(ctx: Ctx, code: string, l: Lang) {
 // Each address may check this many codes a minute: enough to type a few, not to try them all.
 const DISCOUNT_LOOKUPS = { rateLimit: { max: 30, timeWindow: 60_000 } };
 
+/** The countries named in `l`, Portugal first and the others in that language's order. */
+export function countriesIn(l: Lang) {
+  const [home, ...others] = COUNTRIES.map((country) => ({ id: country.id, name: country.name[l] }));
+  const collator = new Intl.Collator(l);
+  return [home!, ...others.sort((a, b) => collator.compare(a.name, b.name))];
+}
+
 /** The start-up record: texts, lists and settings the app reads once. */
 function startupRecord(ctx: Ctx, l: Lang) {
   return {
@@ -60,7 +67,7 @@ function startupRecord(ctx: Ctx, l: Lang) {
     })),
     cities: CITIES,
     contacts: { address: CONTACTS.address[l], phone: CONTACTS.phone, email: CONTACTS.email },
-    countries: COUNTRIES.map((country) => ({ id: country.id, name: country.name[l] })),
+    countries: countriesIn(l),
     experienceTypes: [...ctx.catalogue.types.values()].map((type) =>
       ctx.catalogue.typeRecord(type, l),
     ),

@@ -115,17 +115,19 @@ const PaymentAnswer = Type.Object({
 function createSell(ctx: Ctx, body: Static<typeof CreateSell>, request: FastifyRequest) {
   if (!body.items?.length) return refuse(400, 'emptyCart');
   const now = ctx.now();
+  // A gift voucher has no day yet: its recipient chooses one when scheduling it.
+  const gift = body.voucher === true;
   const items = body.items.map((item) => {
     const id = idOf(item.content_id);
     const experience = id === undefined ? undefined : ctx.catalogue.experiences.get(id);
     if (!experience) return refuse(400, 'badItem');
-    const dayRefused = dayRefusal(experience, item.date, now);
+    const dayRefused = gift ? undefined : dayRefusal(experience, item.date, now);
     if (dayRefused) refuse(400, dayRefused);
     const choices = cleanChoices(experience, item.extras);
     const choicesRefused = choicesRefusal(experience, choices);
     if (choicesRefused) refuse(400, choicesRefused);
     const total = priceOf(experience, choices);
-    return { experienceId: experience.id, date: item.date!, choices, total };
+    return { experienceId: experience.id, date: gift ? '' : item.date!, choices, total };
   });
   const code = activeDiscount(ctx.db, body.discount?.code?.trim() ?? '');
   const subtotal = sumOf(items.map((item) => item.total));
@@ -134,7 +136,7 @@ function createSell(ctx: Ctx, body: Static<typeof CreateSell>, request: FastifyR
   const id = saveOrder(ctx.db, {
     userId: userOf(request),
     orderId: idOf(body.order_id),
-    voucher: body.voucher === true,
+    voucher: gift,
     code: code?.code ?? null,
     subtotal,
     total: priced.total,
