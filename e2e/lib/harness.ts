@@ -17,8 +17,10 @@ export type SpecContext = {
   sandbox: Sandbox;
   /** The texts the server sends for a language, as the app receives them. */
   tokens: (lang: 'pt' | 'en') => Promise<Tokens>;
-  /** Messages of the dialogs shown so far; each dialog is confirmed with its one button. */
+  /** Messages of the dialogs shown so far; each dialog is confirmed unless asked otherwise. */
   dialogs: string[];
+  /** The next dialog is answered with its cancel button. */
+  dismissNextDialog: () => void;
   /** Saves a screenshot of the page (or of `target`, a popup) as the next step of this spec. */
   step: (name: string, target?: Page) => Promise<void>;
 };
@@ -86,9 +88,12 @@ export async function runSpec(
     trace.push(`${request.method()} ${request.url()} failed: ${request.failure()?.errorText}`),
   );
   const dialogs: string[] = [];
+  let dismissals = 0;
   page.on('dialog', (dialog: Dialog) => {
     dialogs.push(dialog.message());
-    dialog.accept().catch(() => undefined);
+    const dismiss = dismissals > 0;
+    if (dismiss) dismissals -= 1;
+    (dismiss ? dialog.dismiss() : dialog.accept()).catch(() => undefined);
   });
   let count = 0;
   const axeChecked: string[] = [];
@@ -111,6 +116,9 @@ export async function runSpec(
     appUrl: (pathname = '/') => new URL(pathname, env.appOrigin).toString(),
     sandbox: env.sandbox,
     dialogs,
+    dismissNextDialog: () => {
+      dismissals += 1;
+    },
     step,
     tokens: async (lang) => {
       if (!tokenCache.has(lang)) {

@@ -15,6 +15,7 @@ import {
   openDay,
   openSignIn,
   pickDay,
+  shown,
   signIn,
   startWithCart,
   stored,
@@ -65,6 +66,12 @@ async function waitForDialogs(ctx: SpecContext, count: number) {
   }
   assert.equal(ctx.dialogs.length, count, `dialogs shown: ${JSON.stringify(ctx.dialogs)}`);
 }
+
+const closed = (detail: Detail, day: Date) =>
+  (detail.daysOfWeekOff ?? []).includes(day.getDay()) ||
+  (detail.daysOff ?? []).some(
+    (range) => dayText(day) >= range.start_date && dayText(day) <= range.end_date,
+  );
 
 async function openCart(page: Page) {
   await page.getByTestId('tab-CART').click();
@@ -292,6 +299,96 @@ export const bookingSpecs: Spec[] = [
       await page.getByText(text(tokens, 'MBW_OK_MESSAGE'), { exact: true }).waitFor();
       await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
       await page.getByTestId('tab-SEARCH').waitFor();
+    },
+  },
+  {
+    name: 'the cart asks before it moves its day, and a gift voucher is ordered without a day',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const detail = await findExperience(ctx);
+      const list: { content_id: number }[] = await ctx.sandbox.getJson(
+        '/api/v1/app-experience',
+        'pt',
+      );
+      const otherId = list.find((entry) => entry.content_id !== detail.content_id)!.content_id;
+      const other: Detail = await ctx.sandbox.getJson(`/api/v1/app-experience/${otherId}`, 'pt');
+      const first = openDay(detail);
+      const later = new Date(first);
+      later.setDate(later.getDate() + 1);
+      while (closed(detail, later)) later.setDate(later.getDate() + 1);
+      const short = (day: Date) => dayText(day).slice(5).split('-').reverse().join('/');
+      await signedIn(ctx, tokens);
+
+      await startWithCart(page, [configuredItem(other, first), configuredItem(detail, first)]);
+      await openCart(page);
+      await page
+        .getByRole('button', { name: text(tokens, 'EDIT') })
+        .last()
+        .click();
+      await page.getByTestId('booking-total').waitFor();
+      // The calendar speaks the app's language: Portuguese month and weekday names.
+      await page.locator('[data-testid="option-date"]:not([disabled])').click();
+      const month = new Intl.DateTimeFormat('pt-PT', { month: 'long' }).format(new Date());
+      await page
+        .getByTestId('option-date.calendar.header.title')
+        .filter({ hasText: `${month} ${new Date().getFullYear()}` })
+        .waitFor();
+      await page.getByTestId('option-date.calendar.header.dayName_seg').waitFor();
+      // No step here: axe finds the calendar library's own faults (noted, left for its own fix).
+      await page.getByTestId('option-date.backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('option-date.calendar').waitFor({ state: 'hidden' });
+      await pickDay(page, 'option-date', later);
+
+      const question = `O carrinho é para ${short(first)}. Mudar tudo para ${short(later)}?`;
+      ctx.dismissNextDialog();
+      await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+      await waitForDialogs(ctx, 1);
+      assert.equal(ctx.dialogs[0], question);
+      await shown(page.getByText(dayText(later), { exact: true })).waitFor();
+      const days = async () =>
+        (JSON.parse((await stored(page, 'cart')) ?? '[]') as { date?: string }[]).map(
+          (item) => item.date,
+        );
+      assert.deepEqual(await days(), [dayText(first), dayText(first)], 'declined: nothing moved');
+
+      await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+      await waitForDialogs(ctx, 2);
+      assert.equal(ctx.dialogs[1], question);
+      await page.getByText(dayText(later), { exact: true }).first().waitFor();
+      await page.waitForFunction(
+        (day) =>
+          (JSON.parse(localStorage.getItem('cart') ?? '[]') as { date?: string }[]).every(
+            (item) => item.date === day,
+          ),
+        dayText(later),
+      );
+      await ctx.step('cart moved to the later day');
+
+      // A gift cart: the booking form shows no day, and the order needs none.
+      const { date: _date, ...gift } = configuredItem(detail, first);
+      await page.evaluate(
+        (cart) => {
+          localStorage.setItem('cart', JSON.stringify(cart));
+          localStorage.setItem('order_id', '');
+          localStorage.setItem('voucher', 'true');
+        },
+        [{ ...gift, voucher: true }],
+      );
+      await page.goto(ctx.appUrl('/'));
+      await waitForTabBar(page);
+      await openCart(page);
+      await shown(page.getByText(text(tokens, 'VOUCHER'), { exact: true })).waitFor();
+      assert.equal(await page.getByTestId('option-date').count(), 0, 'no day in a gift cart');
+      await page.getByRole('button', { name: text(tokens, 'EDIT') }).click();
+      await page.getByTestId('booking-total').waitFor();
+      assert.equal(await page.getByTestId('option-date').count(), 0, 'no day for a gift');
+      await ctx.step('gift voucher without a day');
+      await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+      await page.getByTestId('cart-total').waitFor();
+      await checkout(page, tokens);
+      assert.equal(ctx.dialogs.length, 2, `no refusal: ${JSON.stringify(ctx.dialogs)}`);
+      assert.notEqual(await stored(page, 'order_id'), '', 'the order was created');
     },
   },
 ];
