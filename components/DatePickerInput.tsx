@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { dateLanguage } from '../app/dateLanguage';
 import { useTokens } from '../app/texts';
+import { calendarLocale } from './calendarLocale';
 import { calendarMarks, formatDay, isDay, type DayOff } from './calendarMarks';
 import { Icon } from './Icon';
 import { MonthCalendar } from './MonthCalendar';
@@ -71,10 +73,18 @@ export function DatePickerInput({
   const [open, setOpen] = useState(false);
   const [shownMonth, setShownMonth] = useState(() => formatDay(new Date()));
 
-  const marks = useMemo(
-    () => calendarMarks({ value, disabledDaysIndexes, daysOff, shownMonth, today: new Date() }),
-    [value, disabledDaysIndexes, daysOff, shownMonth],
-  );
+  const marks = useMemo(() => {
+    const { chosen, closed } = calendarLocale(dateLanguage());
+    const labels = { chosen, closed };
+    return calendarMarks({
+      value,
+      disabledDaysIndexes,
+      daysOff,
+      shownMonth,
+      today: new Date(),
+      labels,
+    });
+  }, [value, disabledDaysIndexes, daysOff, shownMonth]);
 
   // The calendar opens on the chosen day's month, or on today's: the closed weekdays must reach it.
   const openCalendar = () => {

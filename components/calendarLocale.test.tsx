@@ -9,11 +9,11 @@ describe('the calendar names', () => {
   });
 
   it.each([
-    ['pt', 'março 2027', 'seg', 'dom'],
-    ['en', 'March 2027', 'Mon', 'Sun'],
+    ['pt', 'março 2027', 'seg', 'dom', 'segunda 1 março 2027'],
+    ['en', 'March 2027', 'Mon', 'Sun', 'Monday 1 March 2027'],
   ] as const)(
     'in %s the month reads %p and the week runs from %p to %p',
-    async (language, header, first, last) => {
+    async (language, header, first, last, spoken) => {
       applyCalendarLocale(LocaleConfig, language);
       await render(<Calendar testID="c" current="2027-03-01" firstDay={1} />);
       // The header is hidden from screen readers, which read the days' own labels instead.
@@ -23,6 +23,7 @@ describe('the calendar names', () => {
         .getAllByTestId(/^c\.header\.dayName_/, hidden)
         .map((day) => day.props.children);
       expect([days[0], days.at(-1), days.length]).toEqual([first, last, 7]);
+      expect(screen.getByTestId('c.day_2027-03-01').props.accessibilityLabel).toContain(spoken);
     },
   );
 

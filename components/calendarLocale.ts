@@ -6,6 +6,9 @@ export type CalendarLocale = {
   dayNames: string[];
   dayNamesShort: string[];
   today: string;
+  /** Said after a day's date: the chosen day, and a day that cannot be booked. */
+  chosen: string;
+  closed: string;
 };
 
 // The calendar library's own names are English only; Portuguese writes them in lower case.
@@ -42,6 +45,8 @@ const LOCALES: Record<Language, CalendarLocale> = {
     dayNames: ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'],
     dayNamesShort: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
     today: 'hoje',
+    chosen: 'escolhido',
+    closed: 'indisponível',
   },
   en: {
     monthNames: [
@@ -75,6 +80,8 @@ const LOCALES: Record<Language, CalendarLocale> = {
     dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     today: 'today',
+    chosen: 'chosen',
+    closed: 'unavailable',
   },
 };
 

@@ -9,7 +9,11 @@ export type DayMark = {
   selectedColor?: string;
   disabled?: boolean;
   disableTouchEvent?: boolean;
+  /** What a screen reader says after the day's date; the library's own words are English. */
+  accessibilityLabel?: string;
 };
+
+export type MarkLabels = { chosen: string; closed: string };
 
 const DAY = 'YYYY-MM-DD';
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -42,8 +46,10 @@ export function calendarMarks(options: {
   /** Any day of the month on screen. */
   shownMonth: Date | string;
   today: Date | string;
+  labels?: MarkLabels;
 }): Record<string, DayMark> {
-  const { value, shownMonth, today } = options;
+  const { value, shownMonth, today, labels } = options;
+  const closed: DayMark = labels ? { ...DISABLED, accessibilityLabel: labels.closed } : DISABLED;
   // Both lists may come straight from the server, so anything else counts as empty.
   const disabledDaysIndexes = Array.isArray(options.disabledDaysIndexes)
     ? options.disabledDaysIndexes
@@ -52,6 +58,7 @@ export function calendarMarks(options: {
   const marks: Record<string, DayMark> = {};
   if (value) {
     marks[value] = { selected: true, selectedColor: theme.PRIMARY_COLOR, disableTouchEvent: true };
+    if (labels) marks[value].accessibilityLabel = labels.chosen;
   }
   // Weekday numbers count only when they are numbers: a text "0" closes nothing.
   const weekdays = new Set(disabledDaysIndexes.filter((d): d is number => typeof d === 'number'));
@@ -59,7 +66,7 @@ export function calendarMarks(options: {
   const end = dayjs(shownMonth).endOf('month').startOf('day');
   if (weekdays.size > 0) {
     for (let day = start; !day.isAfter(end); day = day.add(1, 'day')) {
-      if (weekdays.has(day.day())) marks[day.format(DAY)] = DISABLED;
+      if (weekdays.has(day.day())) marks[day.format(DAY)] = closed;
     }
   }
   for (const period of daysOff) {
@@ -67,7 +74,7 @@ export function calendarMarks(options: {
     const to = parseDay(period?.end_date);
     if (!from || !to) continue;
     for (let day = from; !day.isAfter(to); day = day.add(1, 'day')) {
-      marks[day.format(DAY)] = DISABLED;
+      marks[day.format(DAY)] = closed;
     }
   }
   return marks;

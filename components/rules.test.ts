@@ -404,6 +404,20 @@ describe('calendar marks', () => {
     });
     expect(weekend['2026-03-28'].selected).toBeUndefined();
   });
+
+  it('names the chosen and the closed days in the words it is given', () => {
+    const marks = calendarMarks({
+      value: '2026-03-25',
+      disabledDaysIndexes: [6],
+      daysOff: [{ start_date: '2026-03-10', end_date: '2026-03-10' }],
+      shownMonth: '2026-03-01',
+      today: '2026-03-01',
+      labels: { chosen: 'escolhido', closed: 'indisponível' },
+    });
+    expect(marks['2026-03-25'].accessibilityLabel).toBe('escolhido');
+    expect(marks['2026-03-28'].accessibilityLabel).toBe('indisponível');
+    expect(marks['2026-03-10'].accessibilityLabel).toBe('indisponível');
+  });
 });
 
 describe('stars', () => {
