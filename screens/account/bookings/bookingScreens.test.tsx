@@ -57,7 +57,8 @@ describe('bookings', () => {
   it('draws each booking with its texts and opens the contact screen for its winery', async () => {
     userData = aUserData({ orders: [booking, claimed] });
     await openEntry('BOOKINGS');
-    expect(screen.getByText('05 Mar, 2027')).toBeTruthy();
+    // The app runs in Portuguese here, and so do its month names.
+    expect(screen.getByText('05 mar, 2027')).toBeTruthy();
     expect(screen.getAllByText('2 adultos')).toHaveLength(2);
     expect(screen.getAllByText('CONTACTS\u00a0+351 222')).toHaveLength(2);
     expect(screen.getByText('(TV-9)')).toBeTruthy();
