@@ -30,6 +30,24 @@ describe('deepMerge', () => {
     expect(JSON.stringify(held)).toBe(before);
   });
 
+  it.each([
+    ['a shorter list', { l: [{ id: 1 }, { id: 2 }] }, { l: [{ id: 2 }] }, { l: [{ id: 2 }] }],
+    [
+      'an element without a field the held one had',
+      { l: [{ id: 1, reply_to_id: 501 }] },
+      { l: [{ id: 2 }, { id: 1, reply_to_id: 501 }] },
+      { l: [{ id: 2 }, { id: 1, reply_to_id: 501 }] },
+    ],
+    [
+      'records around the list still merge field by field',
+      { user: { name: 'Ana', tags: ['a', 'b'] } },
+      { user: { tags: ['c'] } },
+      { user: { name: 'Ana', tags: ['c'] } },
+    ],
+  ])('with replacing lists: %s', (_, held, source, expected) => {
+    expect(deepMerge(held, source, { lists: 'replace' })).toEqual(expected);
+  });
+
   it('drops the keys that would reach a prototype', () => {
     const source = JSON.parse(
       '{"__proto__":{"admin":true},"user":{"__proto__":{"admin":true},"constructor":{"prototype":{"admin":true}}}}',

@@ -158,8 +158,11 @@ export function UserProvider({
     [userToken, publish],
   );
 
+  // Lists from the server are whole: merged by position, a new message would take the addressee of
+  // the one held at its place, and a recovered voucher another booking's date.
   const merge = useCallback(
-    (part: UserData) => publish(userToken, deepMerge(heldRef.current.data, part)),
+    (part: UserData) =>
+      publish(userToken, deepMerge(heldRef.current.data, part, { lists: 'replace' })),
     [userToken, publish],
   );
   const updateUserData = useCallback((user: Loose) => merge({ user }), [merge]);

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { pointClientAt } from '../../test/client';
 import { startServer, type Recorded, type Reply } from '../../test/httpServer';
-import type { UserData } from '../types';
+import type { Loose, UserData } from '../types';
 
 import { CartProvider, useCart } from '../cart/CartStore';
 import { SessionProvider, useSession } from './SessionStore';
@@ -255,6 +255,37 @@ describe('merging updates', () => {
     expect(result.current.user.user).toEqual({ first_name: 'Rita', nif: '1' });
     expect(result.current.user.orders).toEqual([{ id: 1, date: 'b' }, { id: 2 }]);
     expect(result.current.user.messages).toEqual([{ id: 1, unread: 0 }]);
+  });
+
+  const winery = { id: 8, unread: 0, reply_to_id: 501, reply_to_name: 'Quinta do Vale' };
+  const booking = { id: 3, experience_date: '2027-03-01', experience_name: 'Prova' };
+  it.each<[string, 'messages' | 'orders', Loose[], Loose[]]>([
+    [
+      'a new service message takes no addressee from the message held at its place',
+      'messages',
+      [winery],
+      [{ id: 9, unread: 1, subject: 'Bem-vindo' }, winery],
+    ],
+    [
+      'a recovered voucher takes no date from the booking held at its place',
+      'orders',
+      [booking],
+      [{ id: 4, voucher_code: 'TV-1', parent_voucher_sell: '77' }, booking],
+    ],
+    [
+      'a shorter list keeps no stale entries',
+      'orders',
+      [booking, { id: 5 }, { id: 6 }],
+      [{ id: 6 }],
+    ],
+  ])('%s', async (_case, field, held, fresh) => {
+    const { result } = await renderHook(useAll, { wrapper: wrapper(undefined, { [field]: held }) });
+    await act(() =>
+      field === 'messages'
+        ? result.current.user.updateMessages(fresh)
+        : result.current.user.updateUserOrdersData(fresh),
+    );
+    expect(result.current.user[field]).toEqual(fresh);
   });
 });
 
