@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { pointClientAt } from '../../test/client';
 import { startServer, type Recorded, type Reply } from '../../test/httpServer';
-import type { Loose, UserData } from '../types';
+import type { UserData, UserMessage } from '../types';
 
 import { CartProvider, useCart } from '../cart/CartStore';
 import { SessionProvider, useSession } from './SessionStore';
@@ -259,7 +259,7 @@ describe('merging updates', () => {
 
   const winery = { id: 8, unread: 0, reply_to_id: 501, reply_to_name: 'Quinta do Vale' };
   const booking = { id: 3, experience_date: '2027-03-01', experience_name: 'Prova' };
-  it.each<[string, 'messages' | 'orders', Loose[], Loose[]]>([
+  it.each<[string, 'messages' | 'orders', UserMessage[], UserMessage[]]>([
     [
       'a new service message takes no addressee from the message held at its place',
       'messages',
