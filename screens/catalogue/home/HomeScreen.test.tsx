@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setRandomSource } from '../../../app/random';
 import type { AppData } from '../../../app/types';
@@ -68,6 +68,20 @@ describe('home screen', () => {
     ]);
     expect(screen.getByText('Pesquisar Adegas')).toBeTruthy();
     expect(screen.getAllByText('Casa do RIO').length).toBeGreaterThan(0);
+  });
+
+  it('leaves the field for what was pressed when nothing new was typed; submitting searches', async () => {
+    await openHome({});
+    const field = screen.getByPlaceholderText(TOKENS.FIND_BY_NAME);
+    await fireEvent(field, 'focus');
+    await fireEvent(field, 'blur');
+    await fireEvent.press(screen.getByRole('button', { name: TOKENS.WINERY_REGIONS }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('REGIONS_LIST'));
+    await act(() => navigationRef.navigate('APP', { screen: 'SEARCH' }));
+    await fireEvent(field, 'focus');
+    await fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH_RESULTS'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'wineries' });
   });
 
   it('offers the press page only when the service says so; sign-out reads "Logout"', async () => {

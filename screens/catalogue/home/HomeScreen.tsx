@@ -26,7 +26,14 @@ import { TextInput } from '../../../components/TextInput';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
 import { WineriesList } from '../../../components/wineries/WineriesList';
-import { pickHighlights, pressMenuOn, reviewAuthor, searchButtonText, twoLines } from './home';
+import {
+  blurSearches,
+  pickHighlights,
+  pressMenuOn,
+  reviewAuthor,
+  searchButtonText,
+  twoLines,
+} from './home';
 import { watchVideoText } from '../../../components/videoPresentation';
 import { SideMenu, type SideMenuEntry } from './SideMenu';
 
@@ -42,6 +49,7 @@ export function HomeScreen() {
   const [menuShown, setMenuShown] = useState(false);
   // One navigation per editing: submitting also ends the editing on some platforms.
   const searched = useRef(false);
+  const textAtFocus = useRef<string | undefined>(undefined);
   const video = useRef<PresentationVideoHandle>(null);
 
   const highlights = useMemo(
@@ -101,9 +109,12 @@ export function HomeScreen() {
             returnKeyType="search"
             onFocus={() => {
               searched.current = false;
+              textAtFocus.current = searchText;
             }}
             onSubmitEditing={search}
-            onBlur={search}
+            onBlur={() => {
+              if (blurSearches(searchText, textAtFocus.current)) search();
+            }}
             style={local.nameField}
           />
           <AppButton

@@ -1,5 +1,12 @@
 import { seededRandom } from '../../../app/random';
-import { pickHighlights, pressMenuOn, reviewAuthor, searchButtonText, twoLines } from './home';
+import {
+  blurSearches,
+  pickHighlights,
+  pressMenuOn,
+  reviewAuthor,
+  searchButtonText,
+  twoLines,
+} from './home';
 import { watchVideoText } from '../../../components/videoPresentation';
 
 describe('home texts', () => {
@@ -65,5 +72,18 @@ describe('highlights', () => {
     const picked = pickHighlights(wineries, config, seededRandom(3));
     expect(picked).toHaveLength(size);
     expect(new Set(picked).size).toBe(size);
+  });
+});
+
+describe('leaving the name field', () => {
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['nothing typed', undefined, undefined, false],
+    ['only blanks typed', '   ', undefined, false],
+    ['a text typed', 'rio', undefined, true],
+    ['the text of the last search, untouched', 'rio', 'rio', false],
+    ['that text changed', 'rios', 'rio', true],
+    ['that text wiped', '', 'rio', false],
+  ])('%s', (_case, text, atFocus, searches) => {
+    expect(blurSearches(text, atFocus)).toBe(searches);
   });
 });

@@ -44,3 +44,12 @@ export function reviewAuthor(review: unknown): string {
 export function searchButtonText(tokens: Tokens): string {
   return `${tokens.SEARCH ?? ''} ${tokens.EXPERIENCES ?? ''}/${tokens.WINERIES ?? ''}`;
 }
+
+/**
+ * Whether leaving the name field searches: only for a text that is not blank and changed since
+ * the field got the focus. Otherwise a tap on the menu, the regions or the search button would
+ * open the results in place of what was pressed; submitting the field always searches.
+ */
+export function blurSearches(text: string | undefined, atFocus: string | undefined): boolean {
+  return (text ?? '').trim() !== '' && text !== atFocus;
+}
