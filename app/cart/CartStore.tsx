@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createStore } from '../stores/createStore';
+import { useSession } from '../stores/SessionStore';
 import type { CartItem, DiscountCode } from '../types';
 import {
   EMPTY_CART,
   cartTotal,
   findProduct,
+  forgetCart,
   loadCart,
   saveCart,
   withProduct,
@@ -66,6 +68,23 @@ export function CartProvider({ children }: { children: ReactNode }) {
       alive = false;
     };
   }, [update]);
+
+  // The cart belongs to the account that filled it: sign-out, a sign-in as someone else and a
+  // deleted account leave it empty, in memory and on the device, with its discount and order id.
+  const { userToken } = useSession();
+  const owner = useRef(userToken);
+  useEffect(() => {
+    if (owner.current === userToken) return;
+    owner.current = userToken;
+    if (!loaded.current) {
+      update(() => EMPTY_CART);
+      return;
+    }
+    loaded.current = EMPTY_CART;
+    cartRef.current = EMPTY_CART;
+    setCart(EMPTY_CART);
+    writes.current = writes.current.then(forgetCart);
+  }, [userToken, update]);
 
   useEffect(() => {
     // Never overwrite the stored cart with the empty start state, nor rewrite what was just read.

@@ -150,3 +150,14 @@ export async function saveCart(state: CartState): Promise<void> {
     log.warn('Could not remove the cart being saved', error);
   }
 }
+
+/** Removes the stored cart, as on a device where none was ever kept. */
+export async function forgetCart(): Promise<void> {
+  for (const key of [SAVING_KEY, 'cart', 'order_id', 'discount', 'voucher']) {
+    try {
+      await storage.remove(key);
+    } catch (error) {
+      log.warn(`Could not remove "${key}"`, error);
+    }
+  }
+}

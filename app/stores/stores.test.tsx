@@ -300,7 +300,7 @@ describe('signing out', () => {
     ]);
   }
 
-  it('setToken() removes only the token', async () => {
+  it('setToken() removes the token and the cart, and keeps the language', async () => {
     const { result } = await renderHook(useAll, { wrapper: wrapper() });
     await act(() => result.current.session.setToken('abc'));
     expect(await SecureStore.getItemAsync('userToken')).toBe('abc');
@@ -310,10 +310,10 @@ describe('signing out', () => {
     expect(result.current.session.userToken).toBeUndefined();
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
     expect(await AsyncStorage.getItem('language')).toBe('en');
-    expect(await AsyncStorage.getItem('order_id')).toBe('9');
+    await waitFor(async () => expect(await AsyncStorage.getItem('order_id')).toBeNull());
   });
 
-  it('logout empties the store, the token and the user record, and keeps the cart', async () => {
+  it('logout empties the store, the token, the user record and the cart', async () => {
     handler = serving({ user: { first_name: 'Ana' } });
     const { result } = await renderHook(useAll, {
       wrapper: wrapper('abc', { user: { first_name: 'Ana' } }),
@@ -327,8 +327,30 @@ describe('signing out', () => {
     expect(result.current.session.userToken).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
-    expect(result.current.cart.items).toHaveLength(1);
+    expect(result.current.cart.items).toEqual([]);
     expect(result.current.user.user).toBeUndefined();
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+  });
+
+  it.each([
+    ['signing out and in as another account', ['', 'second']],
+    ['a new token at once', ['second']],
+    ['deleting the account', ['']],
+  ])('%s leaves no cart, discount or order id of the first account', async (_case, tokens) => {
+    handler = serving({});
+    const { result } = await renderHook(useAll, { wrapper: wrapper('first') });
+    await act(async () => {
+      result.current.cart.addProduct({ content_id: 1, total: 10, date: '2027-01-01' });
+      result.current.cart.setDiscount({ code: 'V10', redution_type: 1, reduction_value: '10' });
+      result.current.cart.setOrderId(77);
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem('order_id')).toBe('77'));
+    for (const token of tokens) await act(() => result.current.session.setToken(token));
+    expect(result.current.cart).toMatchObject({ items: [], discount: {}, orderId: undefined });
+    expect(result.current.cart.getTotal()).toBe(0);
+    await waitFor(async () => expect(await AsyncStorage.getItem('cart')).toBeNull());
+    expect(await AsyncStorage.getItem('order_id')).toBeNull();
+    expect(await AsyncStorage.getItem('discount')).toBeNull();
   });
 
   it('logout still removes the token when the store cannot be emptied', async () => {

@@ -127,15 +127,14 @@ describe('account deletion', () => {
     expect(await AsyncStorage.getItem('language')).toBe('en');
   });
 
-  it('a done deletion signs out but keeps the language and the cart', async () => {
+  it("a done deletion signs out, keeps the language and forgets the account's cart", async () => {
     const deletion = await openMenu();
     await fireEvent.press(deletion);
     await act(() => deletionDialog().confirm.onPress());
     await waitFor(() => expect(rootRoutes()).toEqual(['SIGN_IN']));
     expect(server.sent('/requests/delete_account.php')).toHaveLength(1);
     expect(await AsyncStorage.getItem('language')).toBe('en');
-    const keys = await AsyncStorage.getAllKeys();
-    expect(keys.some((key) => key !== 'language')).toBe(true);
+    await waitFor(async () => expect(await AsyncStorage.getItem('cart')).toBeNull());
     expect(alert).toHaveBeenCalledTimes(1);
   });
 });
