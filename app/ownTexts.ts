@@ -1,10 +1,17 @@
 import type { Language } from './api';
+import { useLocale } from './stores/LocaleStore';
 
 // Texts of the app's own features, which the server's dictionary does not carry.
 const TEXTS = {
   pt: {
     LOADING: 'A carregar',
     BACK: 'Voltar',
+    MENU: 'Menu',
+    CLOSE: 'Fechar',
+    MAP: 'Mapa',
+    LIST: 'Lista',
+    REMOVE_FAVORITE: 'Remover dos favoritos',
+    INVOICE: 'Fatura',
     PERSONS: 'pessoas',
     SUBTOTAL: 'Subtotal',
     PRICE_DETAILS: 'Detalhe do preço',
@@ -18,6 +25,12 @@ const TEXTS = {
   en: {
     LOADING: 'Loading',
     BACK: 'Back',
+    MENU: 'Menu',
+    CLOSE: 'Close',
+    MAP: 'Map',
+    LIST: 'List',
+    REMOVE_FAVORITE: 'Remove from favourites',
+    INVOICE: 'Invoice',
     PERSONS: 'persons',
     SUBTOTAL: 'Subtotal',
     PRICE_DETAILS: 'Price details',
@@ -34,4 +47,10 @@ export type OwnTextKey = keyof (typeof TEXTS)['pt'];
 
 export function ownText(locale: Language, key: OwnTextKey): string {
   return (TEXTS[locale] ?? TEXTS.pt)[key];
+}
+
+/** The app's own texts in the language of this run. */
+export function useOwnTexts(): (key: OwnTextKey) => string {
+  const { locale } = useLocale();
+  return (key) => ownText(locale, key);
 }

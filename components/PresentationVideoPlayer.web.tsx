@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { currentLanguage } from '../app/api';
+import { ownText } from '../app/ownTexts';
 import { useTokens } from '../app/texts';
 import { Icon } from './Icon';
 import type { PresentationVideoComponent } from './PresentationVideo.types';
@@ -59,7 +61,7 @@ export const PresentationVideoPlayer = function PresentationVideoPlayer({ ref })
         <VideoView player={player} nativeControls contentFit="contain" style={styles.video} />
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel={TOKENS.CANCEL || 'Close'}
+          accessibilityLabel={TOKENS.CANCEL || ownText(currentLanguage(), 'CLOSE')}
           onPress={close}
           style={styles.close}
         >

@@ -75,7 +75,7 @@ describe('AppNavigator', () => {
     await renderApp();
     await act(() => navigationRef.navigate('FOOTER_PAGE', { id: '1718', title: 'Termos' }));
     expect(await screen.findByText('Termos')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await waitFor(() => expect(rootRoutes()).toEqual(['SIGN_IN']));
   });
 

@@ -5,6 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { useOwnTexts } from '../app/ownTexts';
 import { Icon } from '../components/Icon';
 import { theme } from '../components/theme';
 
@@ -14,6 +15,7 @@ function BackArrow() {
 
 /** The title bar of the stacks' inner screens: title on the left, a bare arrow to go back. */
 export function TitleBar({ navigation, options, back, route }: NativeStackHeaderProps) {
+  const own = useOwnTexts();
   const title = typeof options.title === 'string' ? options.title : route.name;
   return (
     <Header
@@ -30,6 +32,7 @@ export function TitleBar({ navigation, options, back, route }: NativeStackHeader
           ? () => (
               <HeaderBackButton
                 displayMode="minimal"
+                accessibilityLabel={own('BACK')}
                 backImage={BackArrow}
                 href={back.href}
                 onPress={navigation.goBack}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { computeAssetUrl } from '../../app/api';
 import { log } from '../../app/logger';
+import { useOwnTexts } from '../../app/ownTexts';
 import { useUser } from '../../app/stores/UserStore';
 import { useTokens } from '../../app/texts';
 import type { Winery } from '../../app/types';
@@ -69,6 +70,7 @@ export const Winerie = memo(function Winerie({
 
 function RemoveFavorite({ item, label }: { item: Winery; label: string }) {
   const { toggleFavorites } = useUser();
+  const own = useOwnTexts();
   const [busy, setBusy] = useState(false);
   const remove = () => {
     if (busy) return;
@@ -81,7 +83,7 @@ function RemoveFavorite({ item, label }: { item: Winery; label: string }) {
     <Touchable
       testID="favorite-remove"
       accessibilityRole="button"
-      accessibilityLabel={`delete ${label}`.trim()}
+      accessibilityLabel={label ? `${own('REMOVE_FAVORITE')}: ${label}` : own('REMOVE_FAVORITE')}
       accessibilityState={{ busy }}
       onPress={remove}
       style={local.remove}

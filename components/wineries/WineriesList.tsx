@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOwnTexts } from '../../app/ownTexts';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import type { Experience, Winery } from '../../app/types';
@@ -48,6 +49,7 @@ export function WineriesList({
 }: WineriesListProps) {
   const navigation = useNavigation();
   const tokens = useTokens();
+  const own = useOwnTexts();
   const { cities, zoom_levels } = useAppData();
   const [view, setView] = useState<ListView>('list');
   const [page, setPage] = useState(1);
@@ -153,7 +155,7 @@ export function WineriesList({
                 key: 'map',
                 tile: true,
                 icon: 'map',
-                accessibilityLabel: 'map',
+                accessibilityLabel: own('MAP'),
                 testID: 'view-map',
                 ...(view === 'map' ? { secondary: true } : { outlined: true }),
                 onPress: () => switchTo('map'),
@@ -162,7 +164,7 @@ export function WineriesList({
                 key: 'tiles',
                 tile: true,
                 icon: 'tiles',
-                accessibilityLabel: 'list',
+                accessibilityLabel: own('LIST'),
                 testID: 'view-list',
                 ...(view === 'list' ? { secondary: true } : { outlined: true }),
                 onPress: () => switchTo('list'),

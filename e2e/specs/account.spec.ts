@@ -298,7 +298,7 @@ export const accountSpecs: Spec[] = [
       await ctx.step('favourites');
       const removed = favorites[0];
       try {
-        await page.getByRole('button', { name: `delete ${removed.name}` }).click();
+        await page.getByRole('button', { name: `Remover dos favoritos: ${removed.name}` }).click();
         await favoriteCards.getByText(removed.name, { exact: true }).waitFor({ state: 'detached' });
         await ctx.step('one favourite removed');
         const left = (await demo.userData()).favorites.map((entry: any) => entry.id);

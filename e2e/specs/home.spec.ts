@@ -85,7 +85,7 @@ export const homeSpecs: Spec[] = [
         `wineries named like "${word}"`,
       );
       await ctx.step('results by name');
-      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
       await page.getByPlaceholder(text(tokens, 'FIND_BY_NAME')).waitFor();
       assert.equal(await field.inputValue(), `  ${word.toLowerCase()} `);
     },
@@ -198,7 +198,7 @@ export const homeSpecs: Spec[] = [
       }
       await ctx.step('results with subtitles');
 
-      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
       await page.getByTestId('search-region').waitFor();
       assert.equal(await page.getByTestId('search-region').innerText(), region.name);
       assert.equal(await page.getByTestId('search-winery-type').innerText(), type.name);
@@ -212,7 +212,10 @@ export const homeSpecs: Spec[] = [
       const tokens = await ctx.tokens('pt');
       const english = await ctx.tokens('en');
       await openHome(ctx, tokens);
-      await page.getByRole('button', { name: 'menu', exact: true }).click();
+      // The spoken names of the app's own controls follow the app's language.
+      await page.getByRole('button', { name: 'Mapa', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor();
       await page.getByText(text(tokens, 'CHANGE_LANGUAGE'), { exact: true }).waitFor();
       await page.getByText(text(tokens, 'PRESS_MENU'), { exact: true }).waitFor();
       // Fully slid in from the left.
@@ -230,7 +233,7 @@ export const homeSpecs: Spec[] = [
       await page.getByPlaceholder(text(tokens, 'FIND_BY_NAME')).waitFor();
       await ctx.step('browser back closed the menu');
 
-      await page.getByRole('button', { name: 'menu', exact: true }).click();
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByRole('button', { name: text(tokens, 'WATCH_VIDEO'), exact: true }).click();
       const video = page.locator('[data-testid="presentation-video"] video');
       await video.waitFor();
@@ -243,12 +246,15 @@ export const homeSpecs: Spec[] = [
       await page.getByRole('button', { name: text(tokens, 'CANCEL'), exact: true }).click();
       await video.waitFor({ state: 'detached' });
 
-      await page.getByRole('button', { name: 'menu', exact: true }).click();
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByTestId('language-en').click();
       await page.getByPlaceholder(text(english, 'FIND_BY_NAME')).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Map', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'List', exact: true }).waitFor();
       await ctx.step('restarted in English');
 
-      await page.getByRole('button', { name: 'menu', exact: true }).click();
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
       await page.getByRole('button', { name: 'Logout', exact: true }).click();
       await page.getByRole('button', { name: text(english, 'START_SESSION') }).waitFor();
       await ctx.step('signed out');

@@ -15,7 +15,7 @@ const MENU_ENTRY: Record<InfoRoute, string> = {
 
 /** Opens an information page from the home screen's side menu. */
 async function openInfoPage(page: Page, tokens: Tokens, route: InfoRoute) {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: text(tokens, MENU_ENTRY[route]), exact: true }).click();
 }
 
@@ -128,7 +128,7 @@ export const infoSpecs: Spec[] = [
       assert.ok(page.url().startsWith(ctx.appUrl('/')), 'the app stays open');
 
       await page.getByRole('button', { name: 'Voltar', exact: true }).click();
-      await page.getByRole('button', { name: 'menu', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     },
   },
   {

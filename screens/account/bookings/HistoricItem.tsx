@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import type { Loose } from '../../../app/types';
 import { openServerDocument } from '../../../app/openDocument';
@@ -11,6 +12,7 @@ import { ProfileExperienceItem } from './ProfileExperienceItem';
 /** A past experience: rate it, and open its invoice when there is one. */
 export function HistoricItem({ item }: { item: Loose }) {
   const TOKENS = useTokens();
+  const own = useOwnTexts();
   const navigation = useNavigation();
   return (
     <ProfileExperienceItem item={item}>
@@ -24,7 +26,7 @@ export function HistoricItem({ item }: { item: Loose }) {
       />
       {hasInvoice(item) ? (
         <AppButton
-          text={TOKENS.INVOICE}
+          text={TOKENS.INVOICE || own('INVOICE')}
           icon="invoice"
           outlined
           isFullWidth

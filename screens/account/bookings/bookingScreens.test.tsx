@@ -105,6 +105,21 @@ describe('history', () => {
     expect(currentRoute()).toMatchObject({ name: 'RATE_XP', params: { item: { id: 3 } } });
   });
 
+  it.each([
+    ['pt', 'Fatura'],
+    ['en', 'Invoice'],
+  ] as const)(
+    "reads the app's own invoice text in %s when the server has none",
+    async (locale, shown) => {
+      userData = aUserData({ historic: [past(1, 'https://server.test/documents/invoice/1')] });
+      const appData = { TOKENS: { HISTORIC: 'Histórico', CLASSIFY: 'Avaliar' } };
+      await openSignedIn({ appData, userData, locale }, (go) =>
+        go('APP', { screen: 'PROFILE', params: { screen: 'PROFILE_HISTORIC' } }),
+      );
+      expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+    },
+  );
+
   it('shows its empty-list text', async () => {
     userData = aUserData({ historic: undefined });
     await openEntry('HISTORIC');

@@ -34,9 +34,9 @@ describe('favourites tab', () => {
     expect(screen.getAllByText(/^Região/)).toHaveLength(1);
 
     userData = aUserData({ favorites: [] });
-    await fireEvent.press(screen.getByRole('button', { name: 'delete Quinta A' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos: Quinta A' }));
     await waitFor(() => expect(screen.queryByText('Quinta A')).toBeNull());
-    await fireEvent.press(screen.getByRole('button', { name: 'delete Quinta B' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos: Quinta B' }));
     expect(await screen.findByText('NO_RESULTS')).toBeTruthy();
     expect(server.sent('/requests/favorites.php').map((request) => request.body)).toEqual([
       expect.objectContaining({ adega_id: 7, state: 0 }),

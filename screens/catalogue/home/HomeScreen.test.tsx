@@ -86,7 +86,7 @@ describe('home screen', () => {
 
   it('offers the press page only when the service says so; sign-out reads "Logout"', async () => {
     await openHome({ websiteConfig: { press_menu_on: false } });
-    await fireEvent.press(screen.getByLabelText('menu'));
+    await fireEvent.press(screen.getByLabelText('Menu'));
     const menu = await screen.findByTestId('side-menu');
     expect(within(menu).getByText('Sobre nós')).toBeTruthy();
     expect(within(menu).queryByText('Imprensa')).toBeNull();

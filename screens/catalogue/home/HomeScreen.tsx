@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText } from '../../../app/api';
 import { log } from '../../../app/logger';
+import { ownText } from '../../../app/ownTexts';
 import { shuffled } from '../../../app/random';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useLocale } from '../../../app/stores/LocaleStore';
@@ -101,7 +102,12 @@ export function HomeScreen() {
           resizeMode="cover"
           style={[local.hero, { paddingTop: insets.top + 15 }]}
         >
-          <HeroTop tokens={TOKENS} onMenu={openMenu} onRegions={openRegions} />
+          <HeroTop
+            tokens={TOKENS}
+            menuLabel={ownText(locale, 'MENU')}
+            onMenu={openMenu}
+            onRegions={openRegions}
+          />
           <TextInput
             value={searchText}
             onChange={setSearchText}
@@ -155,10 +161,12 @@ export function HomeScreen() {
 // The parts of the page that do not change while the user types stay as they are drawn.
 const HeroTop = memo(function HeroTop({
   tokens,
+  menuLabel,
   onMenu,
   onRegions,
 }: {
   tokens: Tokens;
+  menuLabel: string;
   onMenu: () => void;
   onRegions: () => void;
 }) {
@@ -167,7 +175,7 @@ const HeroTop = memo(function HeroTop({
       <View style={local.topRow}>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={menuLabel}
           onPress={onMenu}
           style={local.topSide}
         >

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Language } from '../../../app/api';
+import { ownText } from '../../../app/ownTexts';
 import { Icon } from '../../../components/Icon';
 import { PICTURES } from '../../../components/images';
 import { Text } from '../../../components/Text';
@@ -94,7 +95,7 @@ export function SideMenu({
       animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
-      accessibilityLabel="menu"
+      accessibilityLabel={ownText(language, 'MENU')}
     >
       <Animated.View
         testID="side-menu"
@@ -105,7 +106,7 @@ export function SideMenu({
           <View style={local.top}>
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={ownText(language, 'CLOSE')}
               onPress={onClose}
               style={local.close}
             >

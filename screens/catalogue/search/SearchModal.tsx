@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
@@ -24,6 +25,7 @@ const NONE: readonly never[] = [];
 /** The search form over the wineries and experiences held on the device. */
 export function SearchModal({ navigation }: Props) {
   const TOKENS = useTokens();
+  const own = useOwnTexts();
   const { regions, winerieTypes, experienceTypes } = useAppData();
   const [criteria, setCriteria] = useState<SearchCriteria>({ type: 'wineries' });
   const set = <K extends keyof SearchCriteria>(key: K, value: SearchCriteria[K]) =>
@@ -46,7 +48,7 @@ export function SearchModal({ navigation }: Props) {
         <View style={local.top}>
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={own('CLOSE')}
             onPress={() => navigation.goBack()}
             style={local.close}
           >

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import type { Experience, Winery } from '../../../app/types';
@@ -23,6 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_RESULTS'>;
 export function SearchResultsScreen({ navigation, route }: Props) {
   const appData = useAppData();
   const TOKENS = useTokens();
+  const own = useOwnTexts();
   const window = useWindowDimensions();
   const [headerHeight, setHeaderHeight] = useState(0);
   const criteria = route.params ?? { type: 'wineries' };
@@ -44,7 +46,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         >
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={own('BACK')}
             onPress={() => navigation.goBack()}
             style={local.back}
           >
