@@ -5,6 +5,7 @@ export { Carousel, type CarouselProps } from './Carousel';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { DatePickerInput, type DatePickerInputProps } from './DatePickerInput';
 export { DetailHeader, type DetailHeaderProps } from './DetailHeader';
+export { DetailLoadFailed, type DetailLoadFailedProps } from './DetailLoadFailed';
 export { detailStyles } from './detailStyles';
 export { ErrorText } from './ErrorText';
 export { HTMLView, type HTMLViewProps } from './HTMLView';

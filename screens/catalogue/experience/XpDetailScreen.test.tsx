@@ -89,17 +89,23 @@ describe('the experience page', () => {
   });
 
   it.each([
-    ['a record without its winery', { json: detail({ adega_id: undefined }) }],
-    ['a failed read', { status: 404, json: { code: 1, message: 'Não existe' } }],
-  ])('stays empty for %s', async (_, reply) => {
+    [
+      'a record without its winery',
+      { json: detail({ adega_id: undefined }) },
+      'FORM_GENERIC_ERROR',
+    ],
+    ['a failed read', { status: 404, json: { code: 1, message: 'Não existe' } }, 'Não existe'],
+  ])('shows %s as a failure with a retry and the back arrow', async (_, reply, shown) => {
     replies['/api/v1/app-experience/32'] = reply;
     await openExperience(32);
-    await waitFor(() => expect(sent('/api/v1/app-experience/32')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('detail-header')).toBeNull();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText('Prova de Porto')).toBeNull();
-    expect(screen.queryByText('Não existe')).toBeNull();
     expect(screen.getByTestId('tab-SEARCH')).toBeTruthy();
+    replies['/api/v1/app-experience/32'] = { json: detail() };
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Prova de Porto')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
   });
 
   it('keeps the previous experience while a new id loads', async () => {

@@ -9,6 +9,7 @@ import { useServerData } from '../../../app/useServerData';
 import {
   AppButton,
   DetailHeader,
+  DetailLoadFailed,
   detailStyles,
   FONT_SIZES,
   HTMLView,
@@ -34,6 +35,7 @@ import {
 /** One experience, read from the server at each opening; the previous one stays during a reload. */
 export function XpDetailScreen() {
   const route = useRoute<RouteProp<MainTabParamList, 'XP_DETAIL'>>();
+  const navigation = useNavigation();
   const id = route.params?.id;
   // Answers are applied as they arrive; one that arrives after the screen was left is dropped.
   const experience = useServerData(
@@ -46,10 +48,18 @@ export function XpDetailScreen() {
   );
   const record = experience.data;
   // A record without its winery is no experience to show.
-  if (!record || !readRecord(record.adega_id)) {
-    return <ScreenFrame busy={experience.status === 'loading' && !record} />;
+  const shown = record && readRecord(record.adega_id) ? record : undefined;
+  if (!shown && experience.status === 'loading') return <ScreenFrame busy />;
+  if (!shown) {
+    return (
+      <DetailLoadFailed
+        failure={experience.failure}
+        onBack={() => navigation.goBack()}
+        onRetry={experience.reload}
+      />
+    );
   }
-  return <ExperienceDetail experience={record} id={id} />;
+  return <ExperienceDetail experience={shown} id={id} />;
 }
 
 /** The page of a loaded experience record. */

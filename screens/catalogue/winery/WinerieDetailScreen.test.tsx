@@ -111,14 +111,17 @@ describe('the winery page', () => {
     expect(await screen.findByText('Segunda')).toBeTruthy();
   });
 
-  it('stays empty after a failed read, with the tab bar still there', async () => {
-    replies['/api/v1/app-adega/5'] = { status: 500, json: { code: 1, message: 'Erro' } };
+  it('shows a failed read with its text, the back arrow and a retry that loads it', async () => {
+    replies['/api/v1/app-adega/5'] = { status: 500, json: { code: 1, message: 'Adega em obras' } };
     await openWinery(5);
-    await waitFor(() => expect(sent('/api/v1/app-adega/5')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('detail-header')).toBeNull();
-    expect(screen.queryByText('Erro')).toBeNull();
+    expect(await screen.findByText('Adega em obras')).toBeTruthy();
     expect(screen.getByTestId('tab-SEARCH')).toBeTruthy();
+    replies['/api/v1/app-adega/5'] = { json: detail({ name: 'Quinta Reaberta' }) };
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Quinta Reaberta')).toBeTruthy();
+    expect(sent('/api/v1/app-adega/5')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
   });
 
   it('drops an answer that arrives after the page was left', async () => {

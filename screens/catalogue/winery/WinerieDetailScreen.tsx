@@ -13,6 +13,7 @@ import { useServerData } from '../../../app/useServerData';
 import {
   AppButton,
   DetailHeader,
+  DetailLoadFailed,
   detailStyles,
   HTMLView,
   Icon,
@@ -33,6 +34,7 @@ import { mealPlan, wineryExperiences, wineryFacts, type WineryFact } from './win
 /** One winery, read from the server at each opening; the previous one stays during a reload. */
 export function WinerieDetailScreen() {
   const route = useRoute<RouteProp<MainTabParamList, 'WINERIE_DETAIL'>>();
+  const navigation = useNavigation();
   const id = route.params?.id;
   const { experiences } = useAppData();
   // Read again when the id or the store's experiences change; answers are applied as they arrive,
@@ -43,7 +45,16 @@ export function WinerieDetailScreen() {
     [id, experiences],
     { order: 'arrival' },
   );
-  if (!winery.data) return <ScreenFrame busy={winery.status === 'loading'} />;
+  if (!winery.data && winery.status === 'failed') {
+    return (
+      <DetailLoadFailed
+        failure={winery.failure}
+        onBack={() => navigation.goBack()}
+        onRetry={winery.reload}
+      />
+    );
+  }
+  if (!winery.data) return <ScreenFrame busy />;
   return <WineryDetail winery={winery.data} id={id} />;
 }
 
