@@ -13,6 +13,7 @@ export { Icon, type IconProps } from './Icon';
 export { ICONS, isIconName, type IconName } from './icons';
 export { ADVANTAGE_IMAGES, IMAGES, PICTURES } from './images';
 export { InputWithLabel } from './InputWithLabel';
+export { LoadFailed } from './LoadFailed';
 export { ModalBase, ModalStyles } from './ModalBase';
 export { FlatListNoResults, NoResults } from './NoResults';
 export { PageHeader, type PageHeaderProps } from './PageHeader';

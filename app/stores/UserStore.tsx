@@ -8,8 +8,12 @@ import { isRecord, isSet, sameId } from '../values';
 import { createStore } from './createStore';
 import { useSession } from './SessionStore';
 
+/** Whether the record for the session's token is held, still on its way, or failed to load. */
+export type UserDataStatus = 'loading' | 'failed' | 'ready';
+
 export type UserStore = UserData & {
   messages?: UserMessage[];
+  userDataStatus: UserDataStatus;
   resfresh: () => () => void;
   toggleFavorites: (winery: Winery) => Promise<void>;
   inFavorites: (id: unknown) => boolean;
@@ -61,16 +65,26 @@ export function markedRead(record: UserData, id: unknown): UserData | null {
   return copy;
 }
 
-function startLoad(token: string, onLoaded: (data: UserData) => void, onSettled: () => void) {
+function startLoad(
+  token: string,
+  onLoaded: (data: UserData) => void,
+  onFailed: () => void,
+  onSettled: () => void,
+) {
   const controller = new AbortController();
   makeClient(token)
     .get<UserData>(paths.userData, { signal: controller.signal })
     .then((response) => {
       if (isRecord(response.data)) onLoaded(response.data as UserData);
-      else log.warn('User data is not a record; keeping the held one');
+      else {
+        log.warn('User data is not a record; keeping the held one');
+        onFailed();
+      }
     })
     .catch((error) => {
-      if (!error?.cancelled) log.warn('User data load failed', error);
+      if (error?.cancelled) return;
+      log.warn('User data load failed', error);
+      onFailed();
     })
     .finally(onSettled);
   return () => controller.abort();
@@ -90,6 +104,8 @@ export function UserProvider({
 }) {
   const { userToken } = useSession();
   const [held, setHeld] = useState<Held>({ token: userToken, data: initialData ?? NO_DATA });
+  // The token whose last load failed, while no record is held for it.
+  const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
   // Operations read the latest record and token without waiting for a new render.
   const heldRef = useRef(held);
   const tokenRef = useRef(userToken);
@@ -108,7 +124,11 @@ export function UserProvider({
     (token: string) => {
       const cancel = startLoad(
         token,
-        (data) => publish(token, data),
+        (data) => {
+          setFailedFor(undefined);
+          publish(token, data);
+        },
+        () => setFailedFor(token),
         () => pendingLoads.current.delete(cancel),
       );
       pendingLoads.current.add(cancel);
@@ -131,6 +151,8 @@ export function UserProvider({
 
   const resfresh = useCallback(() => {
     if (!userToken) return () => undefined;
+    // A retry after a failed load is under way again.
+    setFailedFor(undefined);
     return load(userToken);
   }, [userToken, load]);
 
@@ -185,10 +207,14 @@ export function UserProvider({
     [userToken, publish],
   );
 
+  const userDataStatus: UserDataStatus =
+    record !== NO_DATA ? 'ready' : failedFor === userToken ? 'failed' : 'loading';
+
   const value = useMemo<UserStore>(
     () => ({
       ...record,
       messages: record.messages,
+      userDataStatus,
       resfresh,
       toggleFavorites,
       inFavorites,
@@ -199,6 +225,7 @@ export function UserProvider({
     }),
     [
       record,
+      userDataStatus,
       resfresh,
       toggleFavorites,
       inFavorites,

@@ -29,10 +29,13 @@ const EXPERIENCE = anExperience({
   ],
 });
 
-let replies: Record<string, Reply> = {};
+let replies: Record<string, Reply | (() => Promise<Reply>)> = {};
 let server: Awaited<ReturnType<typeof startServer>>;
 beforeAll(async () => {
-  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
+  server = await startServer((request) => {
+    const reply = replies[request.path] ?? { json: { code: 0 } };
+    return typeof reply === 'function' ? reply() : reply;
+  });
   pointClientAt(server.baseUrl);
 });
 afterAll(() => server.close());
@@ -376,6 +379,36 @@ describe('the checkout', () => {
     expect(screen.getByText('MB_OK_MESSAGE')).toBeTruthy();
     await waitFor(async () => expect(await storedCart()).toEqual([]));
     expect(await AsyncStorage.getItem('order_id')).toBe('');
+  });
+
+  it('waits for the user record before it shows or sends the billing data', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const slow = new Promise<Reply>((resolve) => (answer = resolve));
+    replies['/api/v1/user-data'] = () => slow;
+    replies['/requests/choose_payment_method.php'] = {
+      json: { code: 0, data: { method: 'mbw', data: true } },
+    };
+    await renderWithStores(<AppNavigator />, {
+      appData: someAppData(),
+      token: 'token-1',
+      cart: { items: [stored()], orderId: '55' },
+    });
+    await screen.findByTestId('tab-SEARCH', {}, opening);
+    await go('CHECKOUT');
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
+    expect(screen.queryByLabelText('NAME')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
+
+    await act(() => answer({ json: aUserData({ user }) }));
+    expect((await screen.findByLabelText('NAME')).props.value).toBe('Ana Lda');
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    await waitFor(() => expect(sent('/requests/choose_payment_method.php')).toHaveLength(1));
+    expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
+      name: 'Ana Lda',
+      nif: '501234567',
+      phone: '912000000',
+    });
   });
 
   it('shows the server message of a refused payment and keeps the cart', async () => {

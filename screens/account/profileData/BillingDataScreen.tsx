@@ -1,13 +1,12 @@
 import { BillingDataForm } from '../../../components/BillingDataForm';
-import { BILLING_INITIAL } from './profileForm';
 import { ProfileFormFrame } from './ProfileFormFrame';
 import { useProfileForm } from './useProfileForm';
 
 /** The user's invoice data. */
 export function BillingDataScreen() {
-  const { form, set, saveData, loading, error, done } = useProfileForm(BILLING_INITIAL);
+  const { form, set, ...frame } = useProfileForm();
   return (
-    <ProfileFormFrame onSave={saveData} loading={loading} error={error} done={done}>
+    <ProfileFormFrame {...frame}>
       <BillingDataForm form={form} set={set} />
     </ProfileFormFrame>
   );

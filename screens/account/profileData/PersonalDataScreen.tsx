@@ -10,7 +10,6 @@ import { Picker } from '../../../components/Picker';
 import { styles as shared } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { TextInput, type TextInputProps } from '../../../components/TextInput';
-import { PERSONAL_INITIAL } from './profileForm';
 import { ProfileFormFrame } from './ProfileFormFrame';
 import { useProfileForm } from './useProfileForm';
 
@@ -27,7 +26,7 @@ const CONTACT_FIELDS: { field: string; label: string; input?: TextInputProps }[]
 export function PersonalDataScreen() {
   const TOKENS = useTokens();
   const { countries } = useAppData();
-  const { form, set, saveData, loading, error, done } = useProfileForm(PERSONAL_INITIAL);
+  const { form, set, ...frame } = useProfileForm();
 
   const textInput = ({ field, label, input }: (typeof TEXT_FIELDS)[number]) => (
     <InputWithLabel key={field} label={TOKENS[label]}>
@@ -41,7 +40,7 @@ export function PersonalDataScreen() {
   );
 
   return (
-    <ProfileFormFrame onSave={saveData} loading={loading} error={error} done={done}>
+    <ProfileFormFrame {...frame}>
       {TEXT_FIELDS.map(textInput)}
       <InputWithLabel label={TOKENS.BIRTH_DATE}>
         <DatePickerInput

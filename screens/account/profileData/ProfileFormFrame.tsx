@@ -2,15 +2,20 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useTokens } from '../../../app/texts';
+import type { UserDataStatus } from '../../../app/stores/UserStore';
 import { AppButton } from '../../../components/AppButton';
 import { ErrorText } from '../../../components/ErrorText';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 
 type Props = {
   children: ReactNode;
-  onSave: () => void;
+  /** Whether the user record the form is filled from is there; the form shows only then. */
+  status: UserDataStatus;
+  retry: () => void;
+  saveData: () => void;
   loading: boolean;
   error: string;
   done: boolean;
@@ -18,12 +23,28 @@ type Props = {
 
 /**
  * A profile form: a column that shrinks while the keyboard is open, the save button, and what
- * became of the last save under it.
+ * became of the last save under it. Busy until the user record is there, or its failure and a
+ * retry.
  */
-export function ProfileFormFrame({ children, onSave, loading, error, done }: Props) {
+export function ProfileFormFrame({
+  children,
+  status,
+  retry,
+  saveData,
+  loading,
+  error,
+  done,
+}: Props) {
   const TOKENS = useTokens();
+  if (status === 'failed') {
+    return (
+      <ScreenFrame>
+        <LoadFailed text={TOKENS.FORM_GENERIC_ERROR} onRetry={retry} />
+      </ScreenFrame>
+    );
+  }
   return (
-    <ScreenFrame>
+    <ScreenFrame busy={status === 'loading'}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -32,7 +53,7 @@ export function ProfileFormFrame({ children, onSave, loading, error, done }: Pro
           {children}
           <AppButton
             text={TOKENS.UPDATE_INFORMATION}
-            onPress={onSave}
+            onPress={saveData}
             loading={loading}
             primary
             isFullWidth

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aUserData, someTexts } from '../../../test/builders';
+import type { Reply } from '../../../test/httpServer';
 import { openSignedIn, startAccountServer } from '../../../test/signedInApp';
 import { navigationRef } from '../../../navigation/AppNavigator';
 
@@ -107,5 +108,42 @@ describe('billing data', () => {
     expect(saves()).toEqual([expect.objectContaining({ ...user, company: 'Vinhos Lda' })]);
     await reopen('BILLING_DATA');
     expect((await screen.findByLabelText('COMPANY')).props.value).toBe('Vinhos Lda');
+  });
+});
+
+describe('a form opened before the user record is there', () => {
+  async function openBeforeTheRecord(entry: Entry, answer: Promise<Reply>) {
+    server.on('/api/v1/user-data', () => answer);
+    await openSignedIn({ appData }, (go) => go('APP', { screen: 'PROFILE' }));
+    await fireEvent.press(screen.getByRole('button', { name: entry }));
+  }
+
+  it.each<[Entry, string, string]>([
+    ['PERSONAL_DATA', 'FIRST_NAME', 'Ana'],
+    ['BILLING_DATA', 'NIF', '123456789'],
+  ])(
+    '%s is busy, sends nothing, and fills itself when the record arrives',
+    async (entry, label, value) => {
+      let answer: (reply: Reply) => void = () => undefined;
+      await openBeforeTheRecord(entry, new Promise((resolve) => (answer = resolve)));
+      expect(screen.getByLabelText('A carregar')).toBeTruthy();
+      expect(screen.queryByLabelText(label)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'UPDATE_INFORMATION' })).toBeNull();
+
+      await act(() => answer({ json: userData }));
+      expect((await screen.findByLabelText(label)).props.value).toBe(value);
+      await save();
+      await waitFor(() => expect(saves()).toHaveLength(1));
+      expect(saves()[0]).toMatchObject(user);
+    },
+  );
+
+  it('shows a failed load with a retry that fills the form', async () => {
+    await openBeforeTheRecord('PERSONAL_DATA', Promise.resolve({ status: 500, json: { code: 1 } }));
+    expect(await screen.findByText('Erro genérico')).toBeTruthy();
+    server.on('/api/v1/user-data', () => ({ json: userData }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect((await screen.findByLabelText('FIRST_NAME')).props.value).toBe('Ana');
+    expect(saves()).toHaveLength(0);
   });
 });

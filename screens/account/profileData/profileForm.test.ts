@@ -1,11 +1,4 @@
-import {
-  BILLING_INITIAL,
-  PERSONAL_INITIAL,
-  formReducer,
-  profileBody,
-  savedUserPart,
-  startingForm,
-} from './profileForm';
+import { profileBody, savedUserPart, startingForm } from './profileForm';
 
 const user = {
   id: 4,
@@ -16,30 +9,16 @@ const user = {
 };
 
 describe('profile forms', () => {
-  it('INIT replaces the whole form, SET changes one field only', () => {
-    const started = formReducer(PERSONAL_INITIAL, { type: 'INIT', record: { a: 1, b: 2 } });
-    expect(started).toEqual({ a: 1, b: 2 });
-    expect(formReducer(started, { type: 'SET', field: 'b', value: 'x' })).toEqual({ a: 1, b: 'x' });
-  });
-
-  it.each<[string, unknown, Record<string, unknown>, Record<string, unknown>]>([
-    ['no record held: personal', undefined, PERSONAL_INITIAL, PERSONAL_INITIAL],
-    ['no record held: billing', null, BILLING_INITIAL, BILLING_INITIAL],
-    ['a record: every field of it', user, PERSONAL_INITIAL, { ...user, password: '' }],
-    [
-      'a record without invoice country keeps none',
-      user,
-      BILLING_INITIAL,
-      { ...user, password: '' },
-    ],
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['every field of the record', user, { ...user, password: '' }],
+    ['a record without invoice country keeps none', user, { ...user, password: '' }],
     [
       'a password in the record is not filled in',
       { ...user, password: 'old' },
-      PERSONAL_INITIAL,
       { ...user, password: '' },
     ],
-  ])('%s', (_case, held, initial, form) => {
-    expect(startingForm(held, initial)).toEqual(form);
+  ])('starts from %s', (_case, held, form) => {
+    expect(startingForm(held)).toEqual(form);
   });
 
   it.each<[string, unknown, boolean]>([

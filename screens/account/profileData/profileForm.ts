@@ -1,45 +1,12 @@
 import type { Loose } from '../../../app/types';
-import { isRecord } from '../../../app/values';
 
 export type ProfileForm = Loose;
 
-export type FormAction =
-  { type: 'INIT'; record: ProfileForm } | { type: 'SET'; field: string; value: unknown };
-
-export const PERSONAL_INITIAL: ProfileForm = {
-  first_name: '',
-  last_name: '',
-  birth_date: '',
-  phone: '',
-  city: '',
-  country: '',
-  email: '',
-  password: '',
-  has_newsletter: false,
-};
-
-export const BILLING_INITIAL: ProfileForm = {
-  invoice_name: '',
-  invoice_nif: '',
-  company: '',
-  invoice_address: '',
-  invoice_zipcode: '',
-  invoice_email: '',
-  invoice_city: '',
-  invoice_country: '161',
-};
-
-export function formReducer(form: ProfileForm, action: FormAction): ProfileForm {
-  if (action.type === 'INIT') return action.record;
-  return { ...form, [action.field]: action.value };
-}
-
 /**
- * The form a screen starts from: the whole user record as held, every field of it, or the initial
- * form while none is held. A password is never filled in from the record.
+ * The form a screen starts from: the whole user record as held, every field of it. A password is
+ * never filled in from the record.
  */
-export function startingForm(user: unknown, initial: ProfileForm): ProfileForm {
-  if (!isRecord(user)) return initial;
+export function startingForm(user: ProfileForm): ProfileForm {
   const { password: _password, ...rest } = user;
   return { ...rest, password: '' };
 }

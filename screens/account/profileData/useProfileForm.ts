@@ -1,28 +1,19 @@
-import { useReducer } from 'react';
-
 import { failureText, paths } from '../../../app/api';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
-import {
-  formReducer,
-  profileBody,
-  savedUserPart,
-  startingForm,
-  type ProfileForm,
-} from './profileForm';
+import { useUserForm } from '../../../app/userForm';
+import { profileBody, savedUserPart, startingForm, type ProfileForm } from './profileForm';
 
 /**
- * A profile form started from the user record held when the screen opens, and its save: the
- * record as it stood when the button was pressed is sent, and merged into the store on success.
+ * A profile form started from the user record, once one is held, and its save: the record as it
+ * stood when the button was pressed is sent, and merged into the store on success. A form that
+ * was never filled from a record is never sent.
  */
-export function useProfileForm(initial: ProfileForm) {
+export function useProfileForm() {
   const TOKENS = useTokens();
-  const { user, updateUserData } = useUser();
-  const [form, dispatch] = useReducer(formReducer, initial, (empty) =>
-    formReducer(empty, { type: 'INIT', record: startingForm(user, empty) }),
-  );
-  const set = (field: string, value: unknown) => dispatch({ type: 'SET', field, value });
+  const { updateUserData } = useUser();
+  const { form, set, status, retry } = useUserForm(startingForm);
 
   const save = useSend(
     async (api, body: ProfileForm) => {
@@ -35,9 +26,18 @@ export function useProfileForm(initial: ProfileForm) {
     },
   );
   const saveData = () => {
-    if (save.loading) return;
+    if (save.loading || !form) return;
     save.setDone(false);
     save.send(profileBody(form));
   };
-  return { form, set, saveData, loading: save.loading, error: save.error, done: save.done };
+  return {
+    form: form ?? {},
+    status,
+    retry,
+    set,
+    saveData,
+    loading: save.loading,
+    error: save.error,
+    done: save.done,
+  };
 }

@@ -10,15 +10,17 @@ import { footerPageTitle } from '../../../app/footerPages';
 import { log } from '../../../app/logger';
 import { openPaymentPage } from '../../../app/openLink';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
+import type { Loose } from '../../../app/types';
 import { useSend } from '../../../app/useSend';
+import { useUserForm } from '../../../app/userForm';
 import {
   AppButton,
   Checkbox,
   ErrorText,
   IMAGES,
   InputWithLabel,
+  LoadFailed,
   ScreenFrame,
   Text,
   TextInput,
@@ -26,6 +28,7 @@ import {
   theme,
 } from '../../../components';
 import { BillingDataForm } from '../../../components/BillingDataForm';
+import { BusyIndicator } from '../../../components/BusyIndicator';
 import { paymentBody, paymentWay, startBilling, type PaymentMethod } from './payment';
 import { PaymentButton } from './PaymentButton';
 import { PaymentCallbackUrl, listenForPaymentReturn } from './paymentReturn';
@@ -48,10 +51,14 @@ export function CheckoutScreen() {
   const TOKENS = useTokens();
   const navigation = useNavigation();
   const { footerPages } = useAppData();
-  const { user } = useUser();
   const { orderId } = useCart();
-  // Filled from the user's record once; later changes of that record do not reach it.
-  const [billing, setBilling] = useState(() => startBilling(user));
+  // Filled from the user's record once it is there; never sent before.
+  const {
+    form: billing,
+    set: setBilling,
+    status: billingStatus,
+    retry,
+  } = useUserForm(startBilling);
   const [method, setMethod] = useState<PaymentMethod>('cc');
   const [mobile, setMobile] = useState('');
   const [terms, setTerms] = useState(false);
@@ -59,10 +66,10 @@ export function CheckoutScreen() {
   useEffect(listenForPaymentReturn, []);
 
   const payment = useSend(
-    async (api) => {
+    async (api, filled: Loose) => {
       const body = paymentBody({
         orderId,
-        billing,
+        billing: filled,
         method,
         callback: PaymentCallbackUrl(),
         mobile,
@@ -88,7 +95,7 @@ export function CheckoutScreen() {
       payment.setError(TOKENS.TERMS_ERROR ?? '');
       return;
     }
-    void payment.send();
+    if (billing) void payment.send(billing);
   };
 
   const openTerms = () =>
@@ -100,10 +107,13 @@ export function CheckoutScreen() {
   return (
     <ScreenFrame scroll edges={['left', 'right', 'bottom']} contentStyle={local.content}>
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.BILLING_DATA}</Text>
-      <BillingDataForm
-        form={billing}
-        set={(field, value) => setBilling((current) => ({ ...current, [field]: value }))}
-      />
+      {billing ? (
+        <BillingDataForm form={billing} set={setBilling} />
+      ) : billingStatus === 'failed' ? (
+        <LoadFailed text={TOKENS.FORM_GENERIC_ERROR} onRetry={retry} />
+      ) : (
+        <BusyIndicator size="large" style={local.billingBusy} />
+      )}
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.PAYMENT_METHOD}</Text>
       <View style={local.methods}>
         <PaymentButton
@@ -150,7 +160,7 @@ export function CheckoutScreen() {
         text={TOKENS.PAY}
         primary
         isFullWidth
-        loading={payment.loading}
+        loading={payment.loading || billingStatus === 'loading'}
         onPress={makePayment}
       />
     </ScreenFrame>
@@ -163,6 +173,7 @@ const local = StyleSheet.create({
     paddingVertical: theme.APP_PADDING_TOP,
   },
   title: { marginBottom: 15 },
+  billingBusy: { marginVertical: 30 },
   methods: { borderTopWidth: 1, borderTopColor: theme.BORDER_COLOR, marginBottom: 20 },
   terms: { marginBottom: 15 },
   error: { marginBottom: 15 },
