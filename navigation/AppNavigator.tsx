@@ -21,6 +21,7 @@ import { loadSignedInScreens, SignedInLayout, signedInScreen } from './lazyScree
 import { linking } from './linking';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { titled } from './titleBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -76,6 +77,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
       UNSTABLE_router={navigateGoesBack}
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
     >

@@ -26,6 +26,7 @@ import { PressScreen } from '../screens/info/PressScreen';
 import { cartBadge, unreadBadge } from './badges';
 import { Profile } from './ProfileNavigator';
 import type { MainTabParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -86,6 +87,7 @@ export function MainApp() {
     <Tab.Navigator
       initialRouteName="SEARCH"
       backBehavior="firstRoute"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.PRIMARY_COLOR,

@@ -9,6 +9,7 @@ import { PersonalDataScreen } from '../screens/account/profileData/PersonalDataS
 import { ProfileMenuScreen } from '../screens/account/profile/ProfileMenuScreen';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { ProfileStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { titled } from './titleBar';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -20,6 +21,7 @@ export function Profile() {
     <Stack.Navigator
       initialRouteName="PROFILE"
       screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
       UNSTABLE_router={navigateGoesBack}
     >
       <Stack.Screen name="PROFILE" component={ProfileMenuScreen} />

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { StartupFailedScreen } from '../app/StartupFailedScreen';
 import { log } from '../app/logger';
 import { BusyIndicator } from '../components/BusyIndicator';
+import { ScreenLayer } from './screenLayer';
 
 type SignedInScreens = typeof import('./signedInScreens');
 type Loading = Promise<SignedInScreens> & ReactPromise<SignedInScreens>;
@@ -88,9 +89,11 @@ class LoadFailed extends Component<{ children: ReactNode }, { error: unknown }> 
 /** Wraps each signed-in screen: a busy screen while they load, a retry when that failed. */
 export function SignedInLayout({ children }: { children: ReactNode }) {
   return (
-    <LoadFailed>
-      <Suspense fallback={<LoadingScreen />}>{children}</Suspense>
-    </LoadFailed>
+    <ScreenLayer>
+      <LoadFailed>
+        <Suspense fallback={<LoadingScreen />}>{children}</Suspense>
+      </LoadFailed>
+    </ScreenLayer>
   );
 }
 

@@ -261,3 +261,65 @@ export const homeSpecs: Spec[] = [
     },
   },
 ];
+
+/** Roles a screen reader walks through; an element of a screen left below must have none. */
+const ROLES = ['button', 'link', 'textbox', 'heading', 'img', 'checkbox', 'tab', 'alert'] as const;
+
+/** How many elements of each role the screens below the shown one still expose, by role. */
+async function exposedBelow(page: Page): Promise<Record<string, number>> {
+  const below = page.locator('[data-screen-focused="false"]');
+  const counts: Record<string, number> = {};
+  for (const role of ROLES) {
+    const count = await below.getByRole(role).count();
+    if (count > 0) counts[role] = count;
+  }
+  return counts;
+}
+
+/** Where the keyboard lands, Tab after Tab, inside a part of the page hidden from screen readers. */
+async function keyboardInHidden(page: Page, presses = 30): Promise<string[]> {
+  const landed: string[] = [];
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || !active.closest('[aria-hidden="true"]')) return '';
+      return (
+        active.getAttribute('aria-label') || active.getAttribute('placeholder') || active.tagName
+      );
+    });
+    if (hidden) landed.push(hidden);
+  }
+  return landed;
+}
+
+homeSpecs.push({
+  name: 'screens left under the shown one are out of the accessibility tree',
+  async run(ctx) {
+    const { page } = ctx;
+    const tokens = await ctx.tokens('pt');
+    await openHome(ctx, tokens);
+    const nameField = page.getByRole('textbox', { name: text(tokens, 'FIND_BY_NAME') });
+    assert.equal(await nameField.count(), 1, 'the home screen is exposed while shown');
+
+    await page.getByRole('button', { name: text(tokens, 'WINERY_REGIONS') }).click();
+    await page.getByText(text(tokens, 'REGIONS_TITLE'), { exact: true }).first().waitFor();
+    assert.equal(await nameField.count(), 0, 'the home under the regions is not exposed');
+    assert.equal(await page.getByRole('button', { name: 'Menu', exact: true }).count(), 0);
+    assert.deepEqual(await exposedBelow(page), {}, 'nothing below the regions list is exposed');
+    assert.deepEqual(await keyboardInHidden(page), [], 'the keyboard stays on the regions list');
+    await ctx.step('regions over home');
+
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await nameField.waitFor();
+    assert.deepEqual(await exposedBelow(page), {}, 'back home, the regions left are hidden');
+
+    await page.getByTestId('winery-card').filter({ visible: true }).first().click();
+    await page.getByTestId('detail-header').filter({ visible: true }).waitFor();
+    assert.equal(await nameField.count(), 0, 'no home of any tab bar below is exposed');
+    assert.deepEqual(await exposedBelow(page), {}, 'nothing below the winery is exposed');
+    assert.deepEqual(await keyboardInHidden(page), [], 'the keyboard stays on the winery');
+    await ctx.step('winery over home');
+  },
+});
