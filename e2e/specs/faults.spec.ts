@@ -229,10 +229,25 @@ async function openContact(page: Page, tokens: Tokens) {
 const experienceCard = (page: Page, catalogue: Catalogue) =>
   shown(page.getByTestId('experience-card')).filter({ hasText: catalogue.experience.name }).first();
 
-/** The screen a failed detail load leaves: no header, nothing busy; the back action leads away. */
-async function leftEmpty(page: Page, back: () => Promise<void>) {
+/**
+ * The screen a failed detail load leaves: nothing busy, the back arrow, what went wrong and a
+ * retry; the back action leads away.
+ */
+async function leftFailed(page: Page, back: () => Promise<void>) {
   await until('no busy indicator', async () => (await busyIndicators(page).count()) === 0);
-  assert.equal(await header(page).count(), 0, 'a failed load shows no page');
+  const failed = shown(page.getByTestId('load-failed'));
+  await failed.waitFor();
+  assert.equal(await failed.getByRole('alert').count(), 1, 'a failed load tells what went wrong');
+  assert.equal(
+    await failed.getByRole('button', { name: 'Tentar de novo', exact: true }).count(),
+    1,
+    'a failed load offers a retry',
+  );
+  assert.equal(
+    await header(page).getByRole('button', { name: 'Voltar', exact: true }).count(),
+    1,
+    'a failed load keeps the back arrow',
+  );
   await page.goBack();
   await back();
 }
@@ -337,7 +352,7 @@ function rows(
         await highlighted(page).first().waitFor();
       },
       failed: async ({ page }) =>
-        leftEmpty(page, async () => {
+        leftFailed(page, async () => {
           await highlighted(page).first().waitFor();
         }),
       againAfterFailure: true,
@@ -439,7 +454,7 @@ function rows(
         await openWinery(page, catalogue());
       },
       failed: async ({ page }) =>
-        leftEmpty(page, async () => {
+        leftFailed(page, async () => {
           // The browser's back may draw the tab bar afresh, on the home tab.
           const card = experienceCard(page, catalogue());
           await card.or(highlighted(page).first()).first().waitFor();

@@ -164,10 +164,11 @@ export async function openProfile(page: Page, tokens: Tokens) {
 }
 
 /** The title bar's back arrow (a link on the web, since it knows the address it returns to). */
+const BACK = /^(Voltar|Back)$/;
 export const goBack = (page: Page) =>
   page
-    .getByRole('link', { name: 'Go back' })
-    .or(page.getByRole('button', { name: 'Go back' }))
+    .getByRole('link', { name: BACK })
+    .or(page.getByRole('button', { name: BACK }))
     .last()
     .click();
 

@@ -21,9 +21,12 @@ export function MessagesScreen() {
   // Loads may overlap (a pull during a focus load); each answer is applied as it arrives.
   const loaded = useServerData(
     (api, signal) =>
-      api
-        .get(paths.userData, { signal })
-        .then((response) => readList(readRecord(response.data)?.messages) as UserMessage[]),
+      api.get(paths.userData, { signal }).then((response) => {
+        // The list replaces the held one: an answer without one must not empty it.
+        const messages = readRecord(response.data)?.messages;
+        if (!Array.isArray(messages)) throw new Error('The user data holds no message list');
+        return readList(messages) as UserMessage[];
+      }),
     [],
     { order: 'arrival' },
   );

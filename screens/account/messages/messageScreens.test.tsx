@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { log } from '../../../app/logger';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
@@ -64,6 +65,23 @@ describe('messages', () => {
     // The list is fetched again on each return; the server still calls the first one unread.
     await waitFor(() => expect(server.sent('/api/v1/user-data').length).toBeGreaterThan(2));
     expect(reads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no message list', { code: 0, user: {} }],
+    ['a list in place of the record', [{ id: 1 }]],
+  ])('keeps the held messages when the refresh brings %s', async (_case, json) => {
+    const warn = jest.spyOn(log, 'warn');
+    // The sign-in's own load brings the messages; the screen's refresh brings the odd answer.
+    let loads = 0;
+    server.on('/api/v1/user-data', () => ({ json: loads++ === 0 ? userData() : json }));
+    await openMessages();
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Reloading the messages failed', expect.anything()),
+    );
+    warn.mockRestore();
+    expect(screen.getByRole('button', { name: /^Vindimas/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Bem-vinda/ })).toBeTruthy();
   });
 
   it('finds a message by its id strictly: the text "11" is not the number 11', async () => {

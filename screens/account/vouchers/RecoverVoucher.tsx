@@ -26,7 +26,10 @@ export function RecoverVoucher() {
         recovery.setDone(true);
         try {
           const response = await api.get(paths.userData);
-          updateUserOrdersData(readList(readRecord(response.data)?.orders));
+          // The list replaces the held one: an answer without one must not empty it.
+          const orders = readRecord(response.data)?.orders;
+          if (!Array.isArray(orders)) throw new Error('The user data holds no booking list');
+          updateUserOrdersData(readList(orders));
         } catch (failure) {
           recovery.setError(errorText(failure));
         }

@@ -127,6 +127,17 @@ describe('recovery', () => {
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
     expect(await screen.findByText(' Passeio', { exact: false })).toBeTruthy();
   });
+  it('keeps the held bookings when the reload brings no booking list', async () => {
+    await openBookings();
+    const held = screen.getAllByRole('button', { name: 'CONTACT' }).length;
+    await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
+    server.on('/api/v1/user-data', () => ({ json: { code: 0, user: {} } }));
+    await send();
+    expect(await screen.findByText('Feito')).toBeTruthy();
+    expect(screen.getByText('Erro genérico')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByTestId('modal-close')));
+    expect(await screen.findAllByRole('button', { name: 'CONTACT' })).toHaveLength(held);
+  });
 });
 
 describe('scheduling', () => {

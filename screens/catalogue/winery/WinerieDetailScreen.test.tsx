@@ -111,18 +111,28 @@ describe('the winery page', () => {
     expect(await screen.findByText('Segunda')).toBeTruthy();
   });
 
-  it('shows a failed read with its text, the back arrow and a retry that loads it', async () => {
-    replies['/api/v1/app-adega/5'] = { status: 500, json: { code: 1, message: 'Adega em obras' } };
-    await openWinery(5);
-    expect(await screen.findByText('Adega em obras')).toBeTruthy();
-    expect(screen.getByTestId('tab-SEARCH')).toBeTruthy();
-    replies['/api/v1/app-adega/5'] = { json: detail({ name: 'Quinta Reaberta' }) };
-    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
-    expect(await screen.findByText('Quinta Reaberta')).toBeTruthy();
-    expect(sent('/api/v1/app-adega/5')).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
-  });
+  it.each<[string, Loose, string]>([
+    [
+      'a failed read',
+      { status: 500, json: { code: 1, message: 'Adega em obras' } },
+      'Adega em obras',
+    ],
+    ['a list in place of the record', { json: [detail()] }, 'FORM_GENERIC_ERROR'],
+  ])(
+    'shows %s with its text, the back arrow and a retry that loads it',
+    async (_c, reply, shown) => {
+      replies['/api/v1/app-adega/5'] = reply;
+      await openWinery(5);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.getByTestId('tab-SEARCH')).toBeTruthy();
+      replies['/api/v1/app-adega/5'] = { json: detail({ name: 'Quinta Reaberta' }) };
+      await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+      expect(await screen.findByText('Quinta Reaberta')).toBeTruthy();
+      expect(sent('/api/v1/app-adega/5')).toHaveLength(2);
+      await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
+    },
+  );
 
   it('drops an answer that arrives after the page was left', async () => {
     replies['/api/v1/app-adega/6'] = { json: detail({ name: 'Tarde demais' }), delayMs: 200 };

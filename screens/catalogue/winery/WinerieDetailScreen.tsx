@@ -45,17 +45,16 @@ export function WinerieDetailScreen() {
     [id, experiences],
     { order: 'arrival' },
   );
-  if (!winery.data && winery.status === 'failed') {
-    return (
-      <DetailLoadFailed
-        failure={winery.failure}
-        onBack={() => navigation.goBack()}
-        onRetry={winery.reload}
-      />
-    );
-  }
-  if (!winery.data) return <ScreenFrame busy />;
-  return <WineryDetail winery={winery.data} id={id} />;
+  if (winery.data) return <WineryDetail winery={winery.data} id={id} />;
+  if (winery.status === 'loading') return <ScreenFrame busy />;
+  // A failure, or an answer that is no winery record.
+  return (
+    <DetailLoadFailed
+      failure={winery.failure}
+      onBack={() => navigation.goBack()}
+      onRetry={winery.reload}
+    />
+  );
 }
 
 /** The page of a loaded winery record. */
