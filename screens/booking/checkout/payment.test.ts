@@ -6,10 +6,6 @@ describe('the billing record', () => {
     expect(startBilling(user)).toEqual(user);
     expect(startBilling(user)).not.toHaveProperty('invoice_country');
   });
-
-  it('starts from the defaults when there is no user record', () => {
-    expect(startBilling(undefined)).toMatchObject({ invoice_country: '227', invoice_name: '' });
-  });
 });
 
 describe('the payment request', () => {

@@ -1,24 +1,11 @@
 import { readRecord, readText } from '../../../app/api';
 import type { Loose } from '../../../app/types';
-import { isRecord } from '../../../app/values';
 
 export type PaymentMethod = 'cc' | 'mb' | 'mbw';
 
-/** The billing record before the user's own record replaces it. */
-export const START_BILLING: Loose = {
-  invoice_name: '',
-  invoice_nif: '',
-  company: '',
-  invoice_address: '',
-  invoice_zipcode: '',
-  invoice_email: '',
-  invoice_city: '',
-  invoice_country: '227',
-};
-
-/** The checkout's billing record: the user's whole record once there is one. */
-export function startBilling(user: unknown): Loose {
-  return isRecord(user) ? { ...user } : { ...START_BILLING };
+/** The checkout's billing record: the user's whole record (the form waits until it is held). */
+export function startBilling(user: Loose): Loose {
+  return { ...user };
 }
 
 /** The body of the payment request; the city of the form is not sent. */
