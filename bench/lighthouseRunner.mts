@@ -37,15 +37,28 @@ async function keep(name: string, run: number, lhr: Result | undefined): Promise
   return file;
 }
 
+/** Waits for `what`; a timeout names it and leaves a screenshot of the page beside the results. */
+async function waitFor(page: Page, what: string, wait: () => Promise<unknown>) {
+  try {
+    await wait();
+  } catch (error) {
+    const file = path.join(job.outDir, 'failure.png');
+    await page.screenshot({ path: file }).catch(() => undefined);
+    throw new Error(`${what} (screenshot: ${file})`, { cause: error });
+  }
+}
+
 async function visible(page: Page, selector: string) {
-  await page.waitForFunction(
-    (wanted) =>
-      [...document.querySelectorAll(wanted)].some(
-        (element) =>
-          element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'),
-      ),
-    { timeout: SCREEN_TIMEOUT_MS },
-    selector,
+  await waitFor(page, `waiting for ${selector}`, () =>
+    page.waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll(wanted)].some(
+          (element) =>
+            element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'),
+        ),
+      { timeout: SCREEN_TIMEOUT_MS },
+      selector,
+    ),
   );
 }
 
@@ -63,7 +76,9 @@ async function tap(page: Page, name: string, run: number, selector: string, scre
     target?.click();
   }, selector);
   await visible(page, screen);
-  await page.waitForNetworkIdle({ idleTime: 1000, timeout: SCREEN_TIMEOUT_MS });
+  await waitFor(page, `the network after the tap on ${selector}`, () =>
+    page.waitForNetworkIdle({ idleTime: 1000, timeout: SCREEN_TIMEOUT_MS }),
+  );
   const tapped = await keep(`${name}-tap`, run, (await timespan.endTimespan())?.lhr);
   const shot = await keep(`${name}-snapshot`, run, (await snapshot(page, { flags: flags() }))?.lhr);
   return [tapped, shot];
