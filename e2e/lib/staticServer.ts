@@ -46,7 +46,9 @@ export async function startStaticServer(root: string, port: number) {
     const file = inside && (await isFile(candidate)) ? candidate : path.join(base, 'index.html');
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      // Kept but checked again at each use, so a new build shows at once; unlike no-store, this
+      // lets the browser keep a page in its back/forward cache.
+      'cache-control': 'no-cache',
     });
     createReadStream(file).pipe(res);
   });
