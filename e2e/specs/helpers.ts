@@ -101,6 +101,9 @@ export async function userData(ctx: SpecContext, page: Page): Promise<any> {
   return response.json();
 }
 
+/** The page's `lang`, from which screen readers pick their voice. */
+export const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 

@@ -10,6 +10,7 @@ import {
   DEMO_PASSWORD,
   firstPin,
   openSignIn,
+  pageLanguage,
   signIn,
   text,
   waitForMapMarkers,
@@ -224,6 +225,7 @@ export const homeSpecs: Spec[] = [
         'true',
         'the current language is marked',
       );
+      assert.equal(await pageLanguage(page), 'pt');
       await ctx.step('menu in Portuguese');
       await page.goBack();
       await page.getByTestId('side-menu').waitFor({ state: 'detached' });
@@ -246,6 +248,7 @@ export const homeSpecs: Spec[] = [
       await page.getByRole('button', { name: 'menu', exact: true }).click();
       await page.getByTestId('language-en').click();
       await page.getByPlaceholder(text(english, 'FIND_BY_NAME')).waitFor({ timeout: 20000 });
+      assert.equal(await pageLanguage(page), 'en', 'the page speaks English after the switch');
       await ctx.step('restarted in English');
 
       await page.getByRole('button', { name: 'menu', exact: true }).click();
