@@ -81,16 +81,15 @@ describe('Lighthouse report', () => {
   it('prints one column per page, a dash where a page has no figure', () => {
     const table = formatTable([
       { name: 'sign-in', summary: summarize(lhr({ performance: 0.65 }, 11200, 240)) },
-      { name: 'cart', summary: summarize(lhr({}, NaN, 651)) },
+      {
+        name: 'cart',
+        summary: { scores: {}, metrics: { 'total-blocking-time': 651 }, shortfalls: [] },
+      },
     ]);
+    const row = (label: string) => table.find((line) => line.startsWith(label)) ?? '';
     assert.match(table[0], /sign-in\s+cart$/);
-    assert.match(
-      table.find((line) => line.startsWith('performance'))!,
-      /65\s+-$/,
-    );
-    assert.match(
-      table.find((line) => line.startsWith('LCP'))!,
-      /11\.2 s\s+NaN s$|11\.2 s/,
-    );
+    assert.match(row('performance'), /65\s+-$/);
+    assert.match(row('LCP'), /11\.2 s\s+-$/);
+    assert.match(row('TBT'), /240 ms\s+651 ms$/);
   });
 });
