@@ -16,7 +16,7 @@ NODE_STAMP := .node/v$(NODE_VERSION).stamp
 export PATH := $(NODE_HOME)/bin:$(PATH)
 export npm_config_nodedir := $(NODE_HOME)
 
-.PHONY: help install node chromium web typecheck lint test test-unit test-server test-tools test-e2e test-faults native web-fonts server demo bench clean
+.PHONY: help install node chromium web typecheck lint test test-unit test-server test-tools test-e2e test-faults native web-fonts server demo bench lighthouse clean
 
 help:
 	@echo "make demo   start the sandbox server and serve the web app"
@@ -93,6 +93,10 @@ web-fonts: install
 
 bench: install chromium
 	node --import tsx bench/all.ts
+
+# Lighthouse's scores and metrics of the web build's main pages beside the blank app's first screen.
+lighthouse: install chromium
+	node --import tsx bench/lighthouse.ts
 
 clean:
 	rm -rf dist e2e/artifacts bench/artifacts

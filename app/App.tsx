@@ -10,6 +10,7 @@ import * as resources from '../components/resources';
 import { firstScreenShown } from './firstScreen';
 import { log } from './logger';
 import { keepCatalogue, offlineBannerTexts } from './offlineCatalogue';
+import { hideStartupSplash } from './page';
 import { loadResourcesAsync, type Resources, type Startup } from './startup';
 import { StartupFailedScreen } from './StartupFailedScreen';
 import { Stores } from './Stores';
@@ -65,6 +66,7 @@ export default function App({ startupResources = resources }: { startupResources
   useEffect(() => {
     if (!shown) return;
     SplashScreen.hideAsync().catch(() => undefined);
+    hideStartupSplash();
     firstScreenShown();
   }, [shown]);
 

@@ -27,7 +27,7 @@ export function StartupFailedScreen({
 }) {
   const texts = TEXTS[reason];
   return (
-    <View style={styles.container}>
+    <View role="main" style={styles.container}>
       <Text style={styles.title}>{texts.pt}</Text>
       <Text style={styles.title}>{texts.en}</Text>
       <Text style={styles.text}>{texts.hint}</Text>

@@ -5,6 +5,7 @@ import { setDateLanguage } from './dateLanguage';
 import { isLanguage, languageFromLocale } from './language';
 import { log } from './logger';
 import { loadKeptCatalogue } from './offlineCatalogue';
+import { showLanguage } from './page';
 import { readKey, storage } from './storage';
 import { tokenStore } from './tokenStore';
 import { EMPTY_APP_DATA, type AppData, type Tokens } from './types';
@@ -87,6 +88,7 @@ export async function loadResourcesAsync(
   const locale = await settleLanguage();
   setRequestLanguage(locale);
   setDateLanguage(locale);
+  showLanguage(locale);
 
   const startup: Startup = { locale, appData: { ...EMPTY_APP_DATA }, initLoaded: false };
   try {

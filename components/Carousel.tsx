@@ -105,8 +105,8 @@ export function Carousel({
                 testID={testID ? `${testID}.dot.${i}` : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={`${i + 1}/${count}`}
-                hitSlop={6}
                 onPress={() => scrollTo(i * width)}
+                style={local.dotTarget}
               >
                 <Animated.View
                   style={[
@@ -135,6 +135,8 @@ export function Carousel({
 }
 
 const local = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 3 },
+  // A finger-sized target (24 px, the web's minimum) around each small dot.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1 },
 });

@@ -40,6 +40,7 @@ export function ModalBase({ children, style }: ModalBaseProps) {
           </Touchable>
         </View>
         <ScrollView
+          role="main"
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[local.content, style]}
         >

@@ -37,12 +37,15 @@ export function ScreenFrame({
   contentStyle,
   children,
 }: ScreenFrameProps) {
+  // The landmarks a screen-reader user jumps between on the web: the header is the page's
+  // banner, the content its main region.
   const content = busy ? (
-    <View style={styles.busy}>
+    <View role="main" style={styles.busy}>
       <BusyIndicator size="large" />
     </View>
   ) : scroll ? (
     <ScrollView
+      role="main"
       style={styles.fill}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
@@ -50,11 +53,13 @@ export function ScreenFrame({
       {children}
     </ScrollView>
   ) : (
-    <View style={[styles.fill, contentStyle]}>{children}</View>
+    <View role="main" style={[styles.fill, contentStyle]}>
+      {children}
+    </View>
   );
   const frame = (
     <SafeAreaView edges={edges} style={[styles.fill, !background && styles.white]}>
-      {header}
+      {header ? <View role="banner">{header}</View> : null}
       {content}
     </SafeAreaView>
   );

@@ -1,5 +1,6 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
+import { useSpokenLanguage } from './spokenLanguage';
 import { theme } from './theme';
 
 export type TextProps = NativeTextProps & { color?: string };
@@ -8,6 +9,7 @@ export function Text({ color = theme.TEXT_COLOR, style, ...rest }: TextProps) {
   return (
     <NativeText
       textBreakStrategy="balanced"
+      accessibilityLanguage={useSpokenLanguage()}
       {...rest}
       style={[
         {

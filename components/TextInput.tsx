@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSpokenLanguage } from './spokenLanguage';
 import { styles } from './styles';
 import { theme } from './theme';
 
@@ -33,6 +34,7 @@ export function TextInput({
     <View style={[styles.inputContainer, multiline && { height: MULTILINE_HEIGHT }, style]}>
       <NativeTextInput
         placeholderTextColor={theme.TEXT_BIS}
+        accessibilityLanguage={useSpokenLanguage()}
         underlineColorAndroid="transparent"
         {...rest}
         multiline={multiline}

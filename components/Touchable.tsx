@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSpokenLanguage } from './spokenLanguage';
+
 export const PRESSED_OPACITY = 0.6;
 
 export type TouchableProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -37,6 +39,7 @@ export function Touchable({
 }: TouchableProps) {
   return (
     <Pressable
+      accessibilityLanguage={useSpokenLanguage()}
       {...ariaState(rest.accessibilityState)}
       {...rest}
       style={({ pressed }) => [style, pressed && activeOpacity !== 1 && { opacity: activeOpacity }]}

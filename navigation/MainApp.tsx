@@ -1,9 +1,11 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '../app/cart/CartStore';
 import { useUser } from '../app/stores/UserStore';
@@ -73,6 +75,15 @@ function TabLabel({ text, focused, color }: { text: string; focused: boolean; co
   );
 }
 
+/** The tab bar is the page's navigation landmark on the web. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The tab bar: five tabs with buttons, seven reached only by navigation. */
 export function MainApp() {
   const TOKENS = useTokens();
@@ -88,6 +99,7 @@ export function MainApp() {
       initialRouteName="SEARCH"
       backBehavior="firstRoute"
       screenLayout={screenLayout}
+      tabBar={NavigationBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.PRIMARY_COLOR,

@@ -3,7 +3,7 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useOwnTexts } from '../app/ownTexts';
 import { Icon } from '../components/Icon';
@@ -18,29 +18,31 @@ export function TitleBar({ navigation, options, back, route }: NativeStackHeader
   const own = useOwnTexts();
   const title = typeof options.title === 'string' ? options.title : route.name;
   return (
-    <Header
-      title={title}
-      headerTitleAlign="left"
-      headerShadowVisible={false}
-      headerStyle={{ backgroundColor: '#FFF', elevation: 0 }}
-      headerTitleStyle={{ fontFamily: theme.FONT_FAMILY_BOLD, fontSize: theme.FONT_SIZES[17] }}
-      headerLeftContainerStyle={{
-        paddingLeft: Platform.OS === 'ios' ? theme.HEADER_PADDING_HORIZONTAL : 0,
-      }}
-      headerLeft={
-        back
-          ? () => (
-              <HeaderBackButton
-                displayMode="minimal"
-                accessibilityLabel={own('BACK')}
-                backImage={BackArrow}
-                href={back.href}
-                onPress={navigation.goBack}
-              />
-            )
-          : undefined
-      }
-    />
+    <View role="banner">
+      <Header
+        title={title}
+        headerTitleAlign="left"
+        headerShadowVisible={false}
+        headerStyle={{ backgroundColor: '#FFF', elevation: 0 }}
+        headerTitleStyle={{ fontFamily: theme.FONT_FAMILY_BOLD, fontSize: theme.FONT_SIZES[17] }}
+        headerLeftContainerStyle={{
+          paddingLeft: Platform.OS === 'ios' ? theme.HEADER_PADDING_HORIZONTAL : 0,
+        }}
+        headerLeft={
+          back
+            ? () => (
+                <HeaderBackButton
+                  displayMode="minimal"
+                  accessibilityLabel={own('BACK')}
+                  backImage={BackArrow}
+                  href={back.href}
+                  onPress={navigation.goBack}
+                />
+              )
+            : undefined
+        }
+      />
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@
 // Icons are rasterised from the MIT-licensed Tabler icon set (devDependency @tabler/icons);
 // every other picture is drawn here from plain SVG, with the Montserrat faces (OFL) for lettering.
 // Run: node scripts/draw-pictures.mjs   (the output is committed; nothing is fetched at run time)
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -391,4 +391,12 @@ for (const [file, [svg, width]] of Object.entries(images)) {
 }
 for (const [file, bytes] of await Promise.all(jobs)) {
   console.log(`${file}\t${bytes}`);
+}
+// The web page's own start-up picture (public/index.html), drawn before any script runs.
+mkdirSync(join(root, 'public', 'splash'), { recursive: true });
+for (const [from, to] of [
+  ['background-auth.png', 'background.png'],
+  ['logo.png', 'logo.png'],
+]) {
+  copyFileSync(join(root, 'assets', 'images', from), join(root, 'public', 'splash', to));
 }

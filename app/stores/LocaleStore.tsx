@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 
+import { SpokenLanguage } from '../../components/spokenLanguage';
 import type { Language } from '../api';
 import { reloadApp } from '../reload';
 import { storage } from '../storage';
@@ -17,7 +18,11 @@ export async function setLocale(code: Language) {
 
 export function LocaleProvider({ locale, children }: { locale: Language; children: ReactNode }) {
   const value = useMemo(() => ({ locale, setLocale }), [locale]);
-  return <Provider value={value}>{children}</Provider>;
+  return (
+    <Provider value={value}>
+      <SpokenLanguage.Provider value={locale}>{children}</SpokenLanguage.Provider>
+    </Provider>
+  );
 }
 
 export { useLocale };

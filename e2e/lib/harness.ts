@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
 
 import { axeFindings, type AxeFinding } from './axe';
 import { newPhoneContext } from './browser';
+import { landmarkFindings } from './landmarks';
 import type { Sandbox } from './sandbox';
 
 export type Tokens = Record<string, string>;
@@ -98,7 +99,8 @@ export async function runSpec(
   let count = 0;
   const axeChecked: string[] = [];
   const findings: AxeFinding[] = [];
-  // Every step is a screen the user sees: it is photographed and checked for accessibility.
+  // Every step is a screen the user sees: it is photographed and checked for accessibility and
+  // for its landmarks.
   const step = async (name: string, target: Page = page) => {
     count += 1;
     const file = path.join(dir, `${String(count).padStart(2, '0')}-${slug(name)}.png`);
@@ -107,7 +109,7 @@ export async function runSpec(
     if (target !== page) return;
     const screen = `${spec.name} / ${name}`;
     axeChecked.push(screen);
-    findings.push(...(await axeFindings(page, screen)));
+    findings.push(...(await axeFindings(page, screen)), ...(await landmarkFindings(page, screen)));
   };
   const tokenCache = new Map<string, Tokens>();
   const ctx: SpecContext = {

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +19,8 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.map': 'application/json',
 };
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -44,11 +47,20 @@ export async function startStaticServer(root: string, port: number) {
     const candidate = path.resolve(base, `.${pathname}`);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && (await isFile(candidate)) ? candidate : path.join(base, 'index.html');
+    // Texts travel compressed, as any web server sends them, so measured loads are realistic.
+    const gzip =
+      COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      // Kept but checked again at each use, so a new build shows at once; unlike no-store, this
+      // lets the browser keep a page in its back/forward cache.
+      'cache-control': 'no-cache',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const content = createReadStream(file);
+    if (gzip) content.pipe(createGzip()).pipe(res);
+    else content.pipe(res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

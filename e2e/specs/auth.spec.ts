@@ -8,6 +8,7 @@ import {
   HIDDEN_TABS,
   VISIBLE_TABS,
   openSignIn,
+  pageLanguage,
   post,
   signIn,
   text,
@@ -30,6 +31,7 @@ const firstStart = (locale: string, lang: 'pt' | 'en'): Spec => ({
     );
     const stored = await ctx.page.evaluate(() => localStorage.getItem('language'));
     assert.ok(stored?.includes(lang), `stored language ${stored}`);
+    assert.equal(await pageLanguage(ctx.page), lang, "the page speaks the app's language");
   },
 });
 

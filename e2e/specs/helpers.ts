@@ -90,6 +90,10 @@ export async function waitForPaymentResult(page: Page, tokens: Tokens, pathAndQu
   await signInButton.waitFor({ state: 'hidden', timeout: START_TIMEOUT });
   await page.getByTestId('tab-SEARCH').waitFor({ state: 'hidden' });
   await waitForTitle(page, APP_NAME);
+  // All of the above holds during start-up too: the screen's own button tells it is drawn.
+  await page
+    .getByRole('button', { name: text(tokens, 'DONE') })
+    .waitFor({ timeout: START_TIMEOUT });
 }
 
 /** What the server answers the app for a signed-in GET, with the token the app holds. */
@@ -100,6 +104,9 @@ export async function userData(ctx: SpecContext, page: Page): Promise<any> {
   });
   return response.json();
 }
+
+/** The page's `lang`, from which screen readers pick their voice. */
+export const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);

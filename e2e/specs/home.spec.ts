@@ -10,6 +10,7 @@ import {
   DEMO_PASSWORD,
   firstPin,
   openSignIn,
+  pageLanguage,
   signIn,
   text,
   waitForMapMarkers,
@@ -227,6 +228,7 @@ export const homeSpecs: Spec[] = [
         'true',
         'the current language is marked',
       );
+      assert.equal(await pageLanguage(page), 'pt');
       await ctx.step('menu in Portuguese');
       await page.goBack();
       await page.getByTestId('side-menu').waitFor({ state: 'detached' });
@@ -251,6 +253,7 @@ export const homeSpecs: Spec[] = [
       await page.getByPlaceholder(text(english, 'FIND_BY_NAME')).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Map', exact: true }).waitFor();
       await page.getByRole('button', { name: 'List', exact: true }).waitFor();
+      assert.equal(await pageLanguage(page), 'en', 'the page speaks English after the switch');
       await ctx.step('restarted in English');
 
       await page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -17,7 +17,7 @@ export function FooterPageScreen({ route }: Props) {
   const page = useMemo(() => findFooterPage(footerPages, id), [footerPages, id]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
       {page ? <HTMLView value={typeof page.long_text === 'string' ? page.long_text : ''} /> : null}
     </ScrollView>
   );

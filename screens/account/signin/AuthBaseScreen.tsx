@@ -29,6 +29,7 @@ export function AuthBaseScreen({ title, icon, children }: Props) {
         >
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <ScrollView
+              role="main"
               contentContainerStyle={styles.column}
               bounces={false}
               overScrollMode="never"

@@ -96,7 +96,7 @@ export function HomeScreen() {
 
   return (
     <View style={local.page}>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <ImageBackground
           source={IMAGES.homeBackground}
           resizeMode="cover"

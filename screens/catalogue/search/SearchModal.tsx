@@ -42,7 +42,7 @@ export function SearchModal({ navigation }: Props) {
   });
 
   return (
-    <View style={local.ground}>
+    <View role="main" style={local.ground}>
       <Image source={IMAGES.logotypeSimple} resizeMode="contain" style={local.logotype} />
       <SafeAreaView style={local.fill}>
         <View style={local.top}>

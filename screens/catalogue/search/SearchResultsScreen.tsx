@@ -37,7 +37,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={local.page} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={local.grow}>
+      <ScrollView role="main" contentContainerStyle={local.grow}>
         <ImageBackground
           source={IMAGES.searchHeader}
           resizeMode="cover"

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { combine, formatTable, metricGoals, summarize, type Lhr } from './lighthouseReport';
+
+function lhr(
+  scores: Record<string, number>,
+  lcp: number,
+  tbt: number,
+  extra: Partial<Lhr> = {},
+): Lhr {
+  return {
+    categories: Object.fromEntries(
+      Object.entries(scores).map(([id, score]) => [
+        id,
+        {
+          score,
+          auditRefs: [
+            { id: `${id}-audit`, weight: 1 },
+            { id: 'unscored', weight: 0 },
+          ],
+        },
+      ]),
+    ),
+    audits: {
+      'largest-contentful-paint': { score: 0.5, numericValue: lcp },
+      'total-blocking-time': { score: 0.5, numericValue: tbt },
+      'accessibility-audit': { score: scores.accessibility === 1 ? 1 : 0 },
+      unscored: { score: 0 },
+      ...extra.audits,
+    },
+  };
+}
+
+describe('Lighthouse report', () => {
+  it('names the scored audits below full marks and the cache refusals, not the unscored ones', () => {
+    const summary = summarize(
+      lhr({ accessibility: 0.97 }, 9000, 300, {
+        audits: {
+          'bf-cache': {
+            score: 0,
+            details: { items: [{ reason: 'no-store', failureType: 'Not actionable' }] },
+          },
+        } as Lhr['audits'],
+      }),
+    );
+    assert.deepEqual(summary.scores, { accessibility: 97 });
+    assert.deepEqual(summary.shortfalls, ['accessibility: accessibility-audit']);
+    assert.deepEqual(summary.bfCache, ['no-store (Not actionable)']);
+    assert.equal(summarize(lhr({ accessibility: 1 }, 1, 1)).bfCache, undefined);
+  });
+
+  it('takes the median of each figure over the runs', () => {
+    const runs = [
+      [0.5, 9000, 100],
+      [0.7, 7000, 900],
+      [0.6, 8000, 200],
+    ].map(([score, lcp, tbt]) => summarize(lhr({ performance: score }, lcp, tbt)));
+    const row = combine(runs);
+    assert.equal(row.scores.performance, 60);
+    assert.equal(row.metrics['largest-contentful-paint'], 8000);
+    assert.equal(row.metrics['total-blocking-time'], 200);
+  });
+
+  it('holds the app to 1.1 times the blank app, and a blank at 0 ms to 0 ms', () => {
+    const blank = summarize(lhr({}, 5000, 0));
+    const cases = [
+      { lcp: 5500, tbt: 0, verdicts: ['met', 'met'] },
+      { lcp: 5600, tbt: 10, verdicts: ['NOT met', 'NOT met'] },
+    ];
+    for (const { lcp, tbt, verdicts } of cases) {
+      const lines = metricGoals(blank, [{ name: 'app', summary: summarize(lhr({}, lcp, tbt)) }]);
+      assert.deepEqual(
+        lines.map((line) => (line.endsWith('NOT met)') ? 'NOT met' : 'met')),
+        verdicts,
+        lines.join('\n'),
+      );
+    }
+  });
+
+  it('prints one column per page, a dash where a page has no figure', () => {
+    const table = formatTable([
+      { name: 'sign-in', summary: summarize(lhr({ performance: 0.65 }, 11200, 240)) },
+      {
+        name: 'cart',
+        summary: { scores: {}, metrics: { 'total-blocking-time': 651 }, shortfalls: [] },
+      },
+    ]);
+    const row = (label: string) => table.find((line) => line.startsWith(label)) ?? '';
+    assert.match(table[0], /sign-in\s+cart$/);
+    assert.match(row('performance'), /65\s+-$/);
+    assert.match(row('LCP'), /11\.2 s\s+-$/);
+    assert.match(row('TBT'), /240 ms\s+651 ms$/);
+  });
+});

@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithStores } from '../test/renderWithStores';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
+import { Touchable } from './Touchable';
+
+describe('the language the screen reader speaks', () => {
+  it.each(['pt', 'en'] as const)(
+    'is the run’s language, %s, on texts, fields and buttons',
+    async (locale) => {
+      await renderWithStores(
+        <>
+          <Text>Adegas</Text>
+          <TextInput placeholder="Email" />
+          <Touchable accessibilityRole="button" accessibilityLabel="Entrar" />
+        </>,
+        { locale },
+      );
+      for (const element of [
+        screen.getByText('Adegas'),
+        screen.getByPlaceholderText('Email'),
+        screen.getByRole('button', { name: 'Entrar' }),
+      ]) {
+        expect(element.props.accessibilityLanguage).toBe(locale);
+      }
+    },
+  );
+});
