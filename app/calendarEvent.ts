@@ -14,7 +14,8 @@ export type Visit = {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-function hourIn(value: string): string | undefined {
+/** The first hour of day in a text ("10:00", "9h30", "às 15h") as "HH:MM". */
+export function hourIn(value: string): string | undefined {
   const match = /(?:^|[^\d])([01]?\d|2[0-3])\s*[:hH]\s*([0-5]\d)?(?!\d)/.exec(value);
   if (!match) return undefined;
   return `${match[1].padStart(2, '0')}:${match[2] ?? '00'}`;

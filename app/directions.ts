@@ -33,3 +33,26 @@ export function directionsUrl(
       return `https://www.openstreetmap.org/directions?route=%3B${encodeURIComponent(at)}#map=14/${position.latitude}/${position.longitude}`;
   }
 }
+
+export type RoutePoint = { latitude: number; longitude: number };
+
+/** The address of a day's route through `points` in order; none for fewer than two points. */
+export function dayDirectionsUrl(points: readonly RoutePoint[], platform: string): string | undefined {
+  if (points.length < 2) return undefined;
+  const at = (point: RoutePoint) => `${point.latitude},${point.longitude}`;
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (platform === 'ios' || platform === 'android') {
+    // Google's Maps URLs take stops between origin and destination on both systems (the app
+    // when installed, else the browser); Apple's documented map links take one destination.
+    const between = points.slice(1, -1).map(at).join('|');
+    return (
+      `https://www.google.com/maps/dir/?api=1&origin=${encodeURIComponent(at(first))}` +
+      `&destination=${encodeURIComponent(at(last))}` +
+      (between ? `&waypoints=${encodeURIComponent(between)}` : '') +
+      '&travelmode=driving'
+    );
+  }
+  // OpenStreetMap's directions take only a start and an end: the stops between are listed beside.
+  return `https://www.openstreetmap.org/directions?engine=fossgis_osrm_car&route=${encodeURIComponent(at(first))}%3B${encodeURIComponent(at(last))}`;
+}
