@@ -37,7 +37,10 @@ export function directionsUrl(
 export type RoutePoint = { latitude: number; longitude: number };
 
 /** The address of a day's route through `points` in order; none for fewer than two points. */
-export function dayDirectionsUrl(points: readonly RoutePoint[], platform: string): string | undefined {
+export function dayDirectionsUrl(
+  points: readonly RoutePoint[],
+  platform: string,
+): string | undefined {
   if (points.length < 2) return undefined;
   const at = (point: RoutePoint) => `${point.latitude},${point.longitude}`;
   const first = points[0];

@@ -8,6 +8,7 @@ import { accountSpecs } from './specs/account.spec';
 import { authSpecs } from './specs/auth.spec';
 import { bookingSpecs } from './specs/booking.spec';
 import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
+import { dayPlanSpecs } from './specs/dayPlan.spec';
 import { faultSpecs } from './specs/faults.spec';
 import { homeSpecs } from './specs/home.spec';
 import { infoSpecs } from './specs/info.spec';
@@ -21,6 +22,7 @@ const ALL_SPECS: Spec[] = [
   ...homeSpecs,
   ...catalogueDetailSpecs,
   ...bookingSpecs,
+  ...dayPlanSpecs,
   ...infoSpecs,
   ...accountSpecs,
   ...faultSpecs,

@@ -18,6 +18,13 @@ import {
 import { MAP_BOX } from './mapBox';
 import type { MapViewComponent, MapViewProps } from './MapView.types';
 
+const pin = (selected: boolean) => (
+  <Image
+    source={IMAGES.mapPin}
+    style={[styles.pin, selected && { tintColor: theme.PRIMARY_COLOR }]}
+  />
+);
+
 /** A phone's map width until the map has laid itself out. */
 const START_WIDTH = 360;
 
@@ -31,6 +38,7 @@ export const MapView = function MapView({
   geolocate = false,
   style,
   location,
+  cluster = true,
   testID,
 }: MapViewProps) {
   const map = useRef<NativeMap>(null);
@@ -40,7 +48,13 @@ export const MapView = function MapView({
   const start = startRegion(marker);
   const [region, setRegion] = useState<Region>(start);
   const [width, setWidth] = useState(START_WIDTH);
-  const shown = useMemo(() => shownIn(index, viewOfRegion(region, width)), [index, region, width]);
+  const shown = useMemo(
+    () =>
+      cluster
+        ? shownIn(index, viewOfRegion(region, width))
+        : placed.map((entry) => ({ kind: 'marker' as const, marker: entry })),
+    [cluster, index, placed, region, width],
+  );
   const target = locationRegion(location);
 
   // The start region follows `marker` and `geolocate`; the device position never places the map.
@@ -117,10 +131,16 @@ export const MapView = function MapView({
             // The bubble shows the title and description; a tap on it runs the action.
             onCalloutPress={() => entry.onPress?.()}
           >
-            <Image
-              source={IMAGES.mapPin}
-              style={[styles.pin, selected === entry.index && { tintColor: theme.PRIMARY_COLOR }]}
-            />
+            {entry.badge ? (
+              <View>
+                {pin(selected === entry.index)}
+                <Text style={styles.badge} color={theme.TEXT_INVERT}>
+                  {entry.badge}
+                </Text>
+              </View>
+            ) : (
+              pin(selected === entry.index)
+            )}
           </Marker>
         );
       })}
@@ -145,4 +165,13 @@ const styles = StyleSheet.create({
   },
   count: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0 },
   pin: { width: 30, height: 40, resizeMode: 'contain' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    width: 30,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 16,
+    fontFamily: theme.FONT_FAMILY_BOLD,
+  },
 });

@@ -12,6 +12,8 @@ export type MapMarker = {
   description?: string;
   /** What screen readers say for a marker without a name; never shown. */
   label?: string;
+  /** A short text drawn on the pin, such as a stop's number on a day's route. */
+  badge?: string;
   onPress?: () => void;
 };
 
@@ -25,6 +27,8 @@ export type MapViewProps = {
   geolocate?: boolean;
   style?: StyleProp<ViewStyle>;
   location?: MapLocation;
+  /** Markers group into clusters by zoom (the default); false draws every pin on its own. */
+  cluster?: boolean;
   testID?: string;
 };
 

@@ -56,14 +56,21 @@ function pinUri(): string {
   }
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** A short label over the pin's head. */
+function badgeHtml(badge: string): string {
+  return `<span class="map-pin-badge" style="position:absolute;top:4px;left:0;width:${PIN_WIDTH}px;text-align:center;font:bold 12px/16px sans-serif;color:${theme.TEXT_INVERT}">${escapeHtml(badge)}</span>`;
+}
+
 /** The pin picture; while selected, its shape filled with the primary colour. */
-function pinIcon(uri: string, selected: boolean) {
+function pinIcon(uri: string, selected: boolean, badge?: string) {
   const picture = selected
     ? `background:${theme.PRIMARY_COLOR};-webkit-mask:url('${uri}') center/contain no-repeat;mask:url('${uri}') center/contain no-repeat`
     : `background:url('${uri}') center/contain no-repeat`;
   return L.divIcon({
     className: selected ? 'map-pin map-pin-selected' : 'map-pin',
-    html: `<div style="width:${PIN_WIDTH}px;height:${PIN_HEIGHT}px;${picture}"></div>`,
+    html: `<div style="width:${PIN_WIDTH}px;height:${PIN_HEIGHT}px;${picture}"></div>${badge ? badgeHtml(badge) : ''}`,
     iconSize: [PIN_WIDTH, PIN_HEIGHT],
     iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
     popupAnchor: [0, -PIN_HEIGHT],
@@ -181,17 +188,33 @@ function Markers({
   icons,
   selectedIndex,
   onTap,
+  cluster,
+  uri,
 }: {
   placed: PlacedMarker[];
   icons: { plain: L.DivIcon; selected: L.DivIcon };
   selectedIndex?: number;
   onTap: (entry: PlacedMarker) => void;
+  cluster: boolean;
+  uri: string;
 }) {
   const index = useMemo(() => clusterIndex(placed), [placed]);
   const map = useMap();
   const [view, setView] = useState<View>(() => viewOf(map));
   useMapEvents({ moveend: () => setView(viewOf(map)) });
-  const shown = useMemo(() => shownIn(index, view), [index, view]);
+  const shown = useMemo(
+    () =>
+      cluster
+        ? shownIn(index, view)
+        : placed.map((entry) => ({ kind: 'marker' as const, marker: entry })),
+    [cluster, index, placed, view],
+  );
+  const iconOf = (entry: PlacedMarker) =>
+    entry.badge
+      ? pinIcon(uri, selectedIndex === entry.index, entry.badge)
+      : selectedIndex === entry.index
+        ? icons.selected
+        : icons.plain;
   const open = (cluster: { id: number; latitude: number; longitude: number }) =>
     map.flyTo([cluster.latitude, cluster.longitude], openingZoom(index, cluster.id), {
       duration: CLUSTER_OPEN_MS / 1000,
@@ -210,7 +233,7 @@ function Markers({
       <Marker
         key={item.marker.index}
         position={[item.marker.latitude, item.marker.longitude]}
-        icon={selectedIndex === item.marker.index ? icons.selected : icons.plain}
+        icon={iconOf(item.marker)}
         title={item.marker.name ?? item.marker.label}
         alt={item.marker.name ?? item.marker.label ?? ''}
         eventHandlers={{ click: () => onTap(item.marker) }}
@@ -226,6 +249,7 @@ export const MapView = function MapView({
   geolocate = false,
   style,
   location,
+  cluster = true,
   testID,
 }: MapViewProps) {
   const [selected, setSelected] = useState<PlacedMarker | undefined>(undefined);
@@ -266,7 +290,14 @@ export const MapView = function MapView({
         <Regions start={start} target={target} />
         <Camera selected={selected} onMapTap={() => setSelected(undefined)} />
         {geolocate ? <OwnPosition key="position" /> : null}
-        <Markers placed={placed} icons={icons} selectedIndex={selectedIndex} onTap={tap} />
+        <Markers
+          placed={placed}
+          icons={icons}
+          selectedIndex={selectedIndex}
+          onTap={tap}
+          cluster={cluster}
+          uri={uri}
+        />
         {selected?.name ? (
           <Popup
             key={selected.index}

@@ -23,6 +23,7 @@ import {
 import { showConfirmation } from '../../../components/dialogs';
 import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
+import { DayPlan } from './DayPlan';
 import { createdOrderId, discountAnswer, hasDiscount, orderBody, reductionText } from './cartRules';
 
 /** Shows a server's refusal; a failure without a message of the server's own is not reported. */
@@ -83,6 +84,7 @@ export function CartScreen() {
   }
   return (
     <ScreenFrame header={header} scroll contentStyle={local.content}>
+      {items.length >= 2 ? <DayPlan items={items} /> : null}
       {items.map((item, index) => (
         <View key={`${readText(item.id ?? item.content_id)}-${index}`} style={local.item}>
           <ExperienceBooking

@@ -47,7 +47,9 @@ const minutesOf = (hour: string) => Number(hour.slice(0, 2)) * 60 + Number(hour.
 /** An experience's `duration` text in minutes: "1h30", "2h", "45 min", "1,5 horas"; none otherwise. */
 export function durationMinutes(value: unknown): number | undefined {
   const text = readText(value).trim().toLowerCase();
-  const hoursAndMinutes = /^(\d{1,2})\s*h(?:oras?|ours?|rs?)?\s*(\d{1,2})?\s*(?:m(?:in)?)?$/.exec(text);
+  const hoursAndMinutes = /^(\d{1,2})\s*h(?:oras?|ours?|rs?)?\s*(\d{1,2})?\s*(?:m(?:in)?)?$/.exec(
+    text,
+  );
   if (hoursAndMinutes) {
     const minutes = Number(hoursAndMinutes[2] ?? 0);
     if (minutes >= 60) return undefined;
@@ -123,7 +125,9 @@ export function dayPlan(items: readonly CartItem[]): PlannedStop[] {
   return stops.map((stop, index) => {
     const previous = index > 0 ? stops[index - 1] : undefined;
     const leg =
-      previous?.position && stop.position ? legBetween(previous.position, stop.position) : undefined;
+      previous?.position && stop.position
+        ? legBetween(previous.position, stop.position)
+        : undefined;
     const warnings: Warning[] = [];
     if (stop.hour && (counts.get(stop.hour) ?? 0) > 1) warnings.push('same-hour');
     else if (previous?.hour && stop.hour) {
@@ -145,4 +149,24 @@ export function distanceText(metres: number, locale: string): string {
 export function minutesText(minutes: number): string {
   if (minutes < 60) return `${minutes} min`;
   return `${Math.floor(minutes / 60)} h ${String(minutes % 60).padStart(2, '0')}`;
+}
+
+/** The map's view of the day: around every stop with a position, with a margin. */
+export function dayRegion(
+  stops: readonly Stop[],
+): { latitude: number; longitude: number; zoom: number } | undefined {
+  const points = stops.flatMap((stop) => (stop.position ? [stop.position] : []));
+  if (points.length === 0) return undefined;
+  const latitudes = points.map((point) => point.latitude);
+  const longitudes = points.map((point) => point.longitude);
+  const span = Math.max(
+    Math.max(...latitudes) - Math.min(...latitudes),
+    Math.max(...longitudes) - Math.min(...longitudes),
+  );
+  return {
+    latitude: (Math.max(...latitudes) + Math.min(...latitudes)) / 2,
+    longitude: (Math.max(...longitudes) + Math.min(...longitudes)) / 2,
+    // The map's zoom is a span in kilometres, about 111 to the degree; at least 10 km.
+    zoom: Math.max(10, Math.ceil(span * 111 * 1.4)),
+  };
 }
