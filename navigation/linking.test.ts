@@ -1,3 +1,4 @@
+import { sharedUrl } from '../app/shareLinks';
 import { linking, parseQuery, stateFromLinkPath } from './linking';
 
 const APP_ONLY = { routes: [{ name: 'APP' }] };
@@ -30,6 +31,67 @@ describe('stateFromLinkPath', () => {
     const params = parseQuery('state=1&amount=12.5&flag&list[]=a');
     expect(params).toEqual({ state: '1', amount: '12.5', flag: '', 'list[]': 'a' });
     expect(Object.values(params).every((value) => typeof value === 'string')).toBe(true);
+  });
+});
+
+const page = (name: string, id: string) => ({
+  routes: [{ name: 'APP', state: { routes: [{ name, params: { id } }] } }],
+});
+
+describe('shared pages', () => {
+  it.each<[string, object]>([
+    ['/winery/12', page('WINERIE_DETAIL', '12')],
+    ['winery/12/', page('WINERIE_DETAIL', '12')],
+    ['/experience/40?utm=x#top', page('XP_DETAIL', '40')],
+    ['/winery/a%2Fb%20c%3F', page('WINERIE_DETAIL', 'a/b c?')],
+    ['/experience/%C3%A7%C3%A3o', page('XP_DETAIL', 'ção')],
+    ['/winery', APP_ONLY],
+    ['/winery/', APP_ONLY],
+    ['/winery/12/reviews', APP_ONLY],
+    ['/winery/%E0%A4%A', APP_ONLY],
+    ['/winery/%20', APP_ONLY],
+    ['/winery/%2E%2E', APP_ONLY],
+    ['/WINERY/12', APP_ONLY],
+    ['/region/3', APP_ONLY],
+    ['/__proto__/12', APP_ONLY],
+  ])('%s', (path, expected) => {
+    expect(stateFromLinkPath(path)).toEqual(expected);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [12, 'vinhos://winery/12'],
+    ['12', 'vinhos://winery/12'],
+    ['a/b c?#', 'vinhos://winery/a%2Fb%20c%3F%23'],
+    ['ção', 'vinhos://winery/%C3%A7%C3%A3o'],
+    ['', undefined],
+    ['..', undefined],
+    [null, undefined],
+    [{ id: 1 }, undefined],
+  ])('the link of winery %p is %p, and opens that winery again', (id, url) => {
+    const built = sharedUrl('winery', id);
+    expect(built).toBe(url);
+    if (built) {
+      expect(stateFromLinkPath(built.replace('vinhos://', '/'))).toEqual(
+        page('WINERIE_DETAIL', String(id)),
+      );
+    }
+  });
+
+  it('the address bar of a detail page reads as its shared link', () => {
+    const inTabs = (name: string, id: unknown) => ({
+      routes: [
+        {
+          name: 'APP',
+          state: { index: 1, routes: [{ name: 'SEARCH' }, { name, params: { id } }] },
+        },
+      ],
+    });
+    const format = (state: object) => linking.getPathFromState!(state as never, linking.config);
+    expect(format(inTabs('WINERIE_DETAIL', 'a/b'))).toBe('/winery/a%2Fb');
+    expect(format(inTabs('XP_DETAIL', 40))).toBe('/experience/40');
+    expect(format({ routes: [{ name: 'APP', state: { routes: [{ name: 'SEARCH' }] } }] })).toBe(
+      '/APP/SEARCH',
+    );
   });
 });
 

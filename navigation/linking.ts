@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { SHARED_PAGES, sharedPage } from '../app/shareLinks';
 import './routes';
 
 type LinkState = PartialState<NavigationState>;
@@ -48,8 +49,9 @@ export function parseQuery(query: string): Record<string, string> {
 
 /**
  * The screens a link opens. "payment" opens the payment result above the tab bar with the
- * link's query as texts; every other path opens the tab bar as it starts, so a link can
- * never reach an account screen or hand objects to one.
+ * link's query as texts; "winery/ID" and "experience/ID" (shared pages) open that page in the
+ * tab bar, the id a text; every other path opens the tab bar as it starts, so a link can never
+ * reach an account screen or hand objects to one.
  */
 export function stateFromLinkPath(path: string): LinkState {
   const withoutFragment = path.split('#')[0];
@@ -59,6 +61,17 @@ export function stateFromLinkPath(path: string): LinkState {
   const segments = pathname.split('/').filter(Boolean);
   if (segments.length === 1 && segments[0] === PAYMENT_PATH) {
     return { routes: [{ name: 'APP' }, { name: 'PAYMENT', params: parseQuery(query) }] };
+  }
+  const shared = sharedPage(segments);
+  if (shared) {
+    return {
+      routes: [
+        {
+          name: 'APP',
+          state: { routes: [{ name: SHARED_PAGES[shared.kind], params: { id: shared.id } }] },
+        },
+      ],
+    } as LinkState;
   }
   return { routes: [{ name: 'APP' }] };
 }
@@ -89,7 +102,20 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [appLinkUrl('/')],
   // With "APP" as the first route below a linked screen, a link that arrives while the app
   // runs opens its screen on top instead of replacing the screens already open.
-  config: { initialRouteName: 'APP', screens: { PAYMENT: PAYMENT_PATH } },
+  config: {
+    initialRouteName: 'APP',
+    screens: {
+      PAYMENT: PAYMENT_PATH,
+      // The address bar of a shared page reads as the link that opens it.
+      APP: {
+        path: 'APP',
+        screens: {
+          WINERIE_DETAIL: { path: 'winery/:id', exact: true },
+          XP_DETAIL: { path: 'experience/:id', exact: true },
+        },
+      },
+    },
+  },
   getStateFromPath: (path) => stateFromLinkPath(path),
   getPathFromState: (state, options) => formatPath(withPlainParams(state as LinkState), options),
 };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../theme';
@@ -99,5 +99,22 @@ describe('phone map', () => {
     // Far outside the view: not drawn.
     expect(screen.queryByTestId('map-marker-2')).toBeNull();
     expect(screen.queryByLabelText('2')).toBeNull();
+  });
+
+  it("without clustering draws every pin on its own, each marker's badge on it", async () => {
+    await render(
+      <MapView
+        markers={[
+          // As close as the pins that cluster above.
+          { latitude: 41.15, longitude: -8.61, name: 'Quinta Azul', badge: '1' },
+          { latitude: 41.152, longitude: -8.61, name: 'Casa', badge: '2' },
+          { latitude: 41.154, longitude: -8.61, name: 'Solar' },
+        ]}
+        cluster={false}
+      />,
+    );
+    expect(within(screen.getByTestId('map-marker-0')).getByText('1')).toBeTruthy();
+    expect(within(screen.getByTestId('map-marker-1')).getByText('2')).toBeTruthy();
+    expect(within(screen.getByTestId('map-marker-2')).queryByText(/./)).toBeNull();
   });
 });

@@ -170,7 +170,7 @@ export const catalogueDetailSpecs: Spec[] = [
         await page.goBack();
         await card.waitFor();
       }
-      assert.ok((await pathAndQuery(page)).includes('XP_DETAIL'));
+      assert.ok((await pathAndQuery(page)).includes(`experience/${id}`));
     },
   },
   {

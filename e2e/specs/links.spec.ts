@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 
+import { newPhoneContext } from '../lib/browser';
 import type { Spec } from '../lib/harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  START_TIMEOUT,
   openSignIn,
+  shown,
   signIn,
   stored,
   text,
@@ -47,6 +50,54 @@ export const linkSpecs: Spec[] = [
       await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
       await waitForPaymentResult(page, tokens, '/payment?state=1');
       await ctx.step('payment result after sign-in');
+    },
+  },
+  {
+    name: 'a shared winery link opens that winery, after sign-in for a signed-out visitor',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const wineries: { content_id: number; name: string }[] = await ctx.sandbox.getJson(
+        '/api/v1/app-adega',
+        'pt',
+      );
+      const winery = wineries[wineries.length - 1];
+      // This browser has no share sheet on Linux; made sure of, so the copy is what is tried.
+      await ctx.context.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      });
+      await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(ctx.appUrl('/')).origin,
+      });
+      await openSignIn(ctx, tokens);
+      await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+      await waitForTabBar(page);
+      await shown(page.getByTestId('winery-card')).first().waitFor({ timeout: START_TIMEOUT });
+      await page.goto(ctx.appUrl(`/winery/${winery.content_id}`));
+      const header = shown(page.getByTestId('detail-header'));
+      await header.getByText(winery.name, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await shown(page.getByRole('button', { name: 'Partilhar', exact: true })).click();
+      await shown(page.getByText('Ligação copiada.', { exact: true })).waitFor();
+      await ctx.step('link copied');
+      const link = await page.evaluate(() => navigator.clipboard.readText());
+      assert.equal(link, ctx.appUrl(`/winery/${winery.content_id}`));
+      assert.doesNotMatch(link, /token|hash|@/i, 'the link carries nothing of the session');
+
+      const fresh = await newPhoneContext(ctx.context.browser()!, 'pt-PT', () => undefined);
+      try {
+        const visitor = await fresh.newPage();
+        await visitor.goto(link);
+        await visitor.getByPlaceholder(text(tokens, 'EMAIL')).waitFor({ timeout: START_TIMEOUT });
+        await ctx.step('sign-in first', visitor);
+        await signIn(visitor, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+        await shown(visitor.getByTestId('detail-header'))
+          .getByText(winery.name, { exact: true })
+          .waitFor({ timeout: START_TIMEOUT });
+        assert.equal(new URL(visitor.url()).pathname, `/winery/${winery.content_id}`);
+        await ctx.step('the shared winery after sign-in', visitor);
+      } finally {
+        await fresh.close();
+      }
     },
   },
 ];

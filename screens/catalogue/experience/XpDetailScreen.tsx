@@ -22,6 +22,7 @@ import {
   theme,
 } from '../../../components';
 import { Region } from '../../../components/cards';
+import { ShareButton } from '../../../components/ShareButton';
 import { WineryLocation } from '../../../components/WineryLocation';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchExperience } from '../api';
@@ -138,6 +139,12 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
             ) : null}
           </View>
         </View>
+        <ShareButton
+          kind="experience"
+          id={id}
+          title={readText(experience.name)}
+          style={local.share}
+        />
       </View>
       <WineryLocation winery={winery} mapTestID="experience-map" />
       <Reviews reviews={experience.reviews} />
@@ -162,6 +169,7 @@ const local = StyleSheet.create({
   typeIcon: { width: 30, height: 30, marginBottom: 8 },
   line: { marginTop: 6 },
   body: { paddingTop: 25 },
+  share: { marginTop: 15 },
   fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   factIcon: { marginRight: 12 },
   factText: { flex: 1 },

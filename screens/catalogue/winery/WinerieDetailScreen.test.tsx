@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import type { Loose } from '../../../app/types';
 import { navigationRef } from '../../../navigation/AppNavigator';
@@ -175,5 +176,24 @@ describe('the favourites button', () => {
     expect(sent('/requests/favorites.php')).toHaveLength(1);
     expect(screen.queryByText('Não')).toBeNull();
     expect(screen.queryByText('Remover')).toBeNull();
+  });
+});
+
+describe('the share button', () => {
+  it("hands the winery's app link to the system's share sheet, and nothing of the session", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    try {
+      replies['/api/v1/app-adega/a%20b'] = { json: detail({ content_id: 'a b' }) };
+      await openWinery('a b');
+      await fireEvent.press(await screen.findByText('Partilhar'));
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+      const [content] = share.mock.calls[0];
+      expect(Object.values(content)).toContain('vinhos://winery/a%20b');
+      expect(content).toMatchObject({ title: 'Quinta Azul' });
+      // A sheet that was shared from shows no line of its own.
+      expect(screen.queryByText('Ligação copiada.')).toBeNull();
+    } finally {
+      share.mockRestore();
+    }
   });
 });

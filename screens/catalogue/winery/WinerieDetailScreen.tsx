@@ -26,6 +26,7 @@ import {
   theme,
 } from '../../../components';
 import { ExperienceListItem, Region } from '../../../components/cards';
+import { ShareButton } from '../../../components/ShareButton';
 import { WineryLocation } from '../../../components/WineryLocation';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchWinery } from '../api';
@@ -108,6 +109,7 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
           ) : null}
           <FavoritesButton winery={winery} id={id} />
         </View>
+        <ShareButton kind="winery" id={id} title={readText(winery.name)} style={local.share} />
       </View>
       {offered.length > 0 ? (
         <Section title={TOKENS.EXPERIENCES}>
@@ -194,4 +196,5 @@ const local = StyleSheet.create({
   mealPlanLabel: { fontFamily: theme.FONT_FAMILY_BOLD, textTransform: 'uppercase' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   button: { flex: 1, alignSelf: 'auto' },
+  share: { marginTop: 10 },
 });
