@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
@@ -261,6 +262,51 @@ describe('the cart', () => {
     await fireEvent.press(screen.getByLabelText('REMOVE V10'));
     expect(screen.getByPlaceholderText('DISCOUNT_CODE').props.value).toBe('');
     expect(screen.getByTestId('cart-total')).toHaveTextContent('50€');
+  });
+
+  it('shows the day as a plan above the items on phones, and opens the day in the maps', async () => {
+    const at = (id: number, hour: string, winery: string, coordinate: string): CartItem => ({
+      ...stored(),
+      content_id: id,
+      id,
+      name: `Visita ${id}`,
+      duration: '1h30',
+      adega_id: { id: id * 10, name: winery, coordinate },
+      extras: {
+        ...stored().extras,
+        schedule: {
+          id: 'schedule',
+          type: { id: '2' },
+          value: `${id}1`,
+          children: [{ id: `${id}1`, content_id: `${id}1`, name: hour }],
+        },
+      },
+    });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openApp({
+      cart: {
+        items: [at(5, '11:44', 'Quinta B', '41.1,-7.5'), at(4, '10:00', 'Quinta A', '41.0,-7.5')],
+      },
+    });
+    await go('APP', { screen: 'CART' });
+    const plan = await screen.findByTestId('day-plan', {}, opening);
+    expect(within(plan).getByTestId('day-plan-stop-1')).toHaveTextContent(/10:00 · Quinta A/);
+    expect(within(plan).getByTestId('day-plan-stop-2')).toHaveTextContent(/11:44 · Quinta B/);
+    expect(within(plan).getByTestId('day-plan-leg-2')).toHaveTextContent(
+      '11,1 km em linha reta · cerca de 15 min de carro',
+    );
+    expect(within(plan).getByTestId('day-plan-warning-2')).toHaveTextContent(/Não chega a tempo/);
+    expect(screen.getByLabelText('FINISH_BOOKING')).toBeTruthy();
+    await fireEvent.press(within(plan).getByText('Direções para o dia'));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith(
+        'https://www.google.com/maps/dir/?api=1&origin=41%2C-7.5&destination=41.1%2C-7.5&travelmode=driving',
+      ),
+    );
+
+    // One item is no route: the plan goes.
+    await fireEvent.press(screen.getAllByLabelText('REMOVE')[0]);
+    await waitFor(() => expect(screen.queryByTestId('day-plan')).toBeNull());
   });
 
   it('refuses a code of dots before sending it', async () => {
