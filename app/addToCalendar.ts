@@ -2,7 +2,7 @@ import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
 import type { AddToCalendar } from './addToCalendar.types';
-import { visitTimes } from './calendarEvent';
+import { reminderMoment, visitTimes } from './calendarEvent';
 import { log } from './logger';
 
 // Android has no default calendar: its primary writable one stands for it.
@@ -20,12 +20,18 @@ export const addToCalendar: AddToCalendar = async (visit) => {
     if (status !== 'granted') return 'refused';
     const calendar = await writableCalendar();
     if (!calendar) return 'failed';
+    const times = visitTimes(visit);
+    // The calendar's own alarm, at 18:00 in Lisbon the evening before: minutes before the start.
+    const before = Math.round(
+      (reminderMoment(visit.day).getTime() - times.startDate.getTime()) / 60000,
+    );
     await calendar.createEvent({
       title: [visit.title, visit.winery].filter(Boolean).join(' · '),
       location: visit.address,
       notes: visit.winery,
       timeZone: 'Europe/Lisbon',
-      ...visitTimes(visit),
+      alarms: [{ relativeOffset: before }],
+      ...times,
     });
     return 'added';
   } catch (error) {

@@ -1,7 +1,14 @@
 import { Platform } from 'react-native';
 
 import { addToCalendar } from './addToCalendar';
-import { icsText, lisbonMoment, visitOf, visitTimes, type Visit } from './calendarEvent';
+import {
+  icsText,
+  lisbonMoment,
+  reminderMoment,
+  visitOf,
+  visitTimes,
+  type Visit,
+} from './calendarEvent';
 import { directionsUrl, positionOf } from './directions';
 
 type PhoneCalendar = { id: string; allowsModifications: boolean; isPrimary?: boolean };
@@ -138,6 +145,50 @@ describe('the calendar file', () => {
   });
 });
 
+describe('the reminder the day before', () => {
+  it.each([
+    ['a winter day', '2027-01-20', '2027-01-19T18:00:00.000Z'],
+    ['the first day of the year', '2027-01-01', '2026-12-31T18:00:00.000Z'],
+    [
+      'the day summer time starts: the evening before is still winter',
+      '2027-03-28',
+      '2027-03-27T18:00:00.000Z',
+    ],
+    ['the day after: the evening before is summer', '2027-03-29', '2027-03-28T17:00:00.000Z'],
+    ['a summer day', '2027-07-15', '2027-07-14T17:00:00.000Z'],
+    [
+      'the day summer time ends: the evening before is still summer',
+      '2027-10-31',
+      '2027-10-30T17:00:00.000Z',
+    ],
+    ['the day after: the evening before is winter', '2027-11-01', '2027-10-31T18:00:00.000Z'],
+    ['the day after a leap day', '2028-03-01', '2028-02-29T18:00:00.000Z'],
+  ])('%s (%s) rings at %s', (_, day, moment) => {
+    expect(reminderMoment(day).toISOString()).toBe(moment);
+  });
+
+  it('rings from the calendar file too, whole-day or timed', () => {
+    const visit: Visit = {
+      title: 'Prova',
+      winery: 'Quinta do Vale',
+      address: '',
+      day: '2027-03-29',
+    };
+    const now = new Date(Date.UTC(2026, 11, 23));
+    for (const [hour, text] of [
+      [undefined, 'Prova · Quinta do Vale'],
+      ['10:00', 'Prova · Quinta do Vale · 10:00'],
+    ] as const) {
+      const { VALARM } = parse(icsText({ ...visit, hour }, 'u1', now));
+      expect(VALARM).toEqual({
+        ACTION: 'DISPLAY',
+        DESCRIPTION: text,
+        'TRIGGER;VALUE=DATE-TIME': '20270328T170000Z',
+      });
+    }
+  });
+});
+
 describe('Lisbon time', () => {
   it.each([
     ['2027-01-15', '10:00', '2027-01-15T10:00:00.000Z'],
@@ -204,6 +255,8 @@ describe('on the phone', () => {
       allDay: false,
       startDate: '2027-07-15T09:00:00.000Z',
       endDate: '2027-07-15T11:00:00.000Z',
+      // 17:00 UTC the day before is 16 hours before 09:00 UTC.
+      alarms: [{ relativeOffset: -16 * 60 }],
     });
   });
 

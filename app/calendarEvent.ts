@@ -93,6 +93,20 @@ function nextDay(day: string): string {
   return date.toISOString().slice(0, 10);
 }
 
+function previousDay(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() - 1);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The hour, in Lisbon, of the reminder the day before a visit. */
+export const REMINDER_HOUR = '18:00';
+
+/** When a visit's reminder rings: 18:00 Lisbon time on the day before, summer or winter. */
+export function reminderMoment(day: string): Date {
+  return lisbonMoment(previousDay(day), REMINDER_HOUR);
+}
+
 const stamp = (now: Date) => `${now.toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
 
 // Portugal's mainland rule since 1996: summer time from the last Sunday of March at 01:00 UTC.
@@ -141,6 +155,12 @@ export function icsText(visit: Visit, uid: string, now: Date): string {
     `SUMMARY:${escape(summary)}`,
     ...(visit.address ? [`LOCATION:${escape(visit.address)}`] : []),
     ...(visit.winery ? [`DESCRIPTION:${escape(visit.winery)}`] : []),
+    // A calendar that opens the file reminds the user the evening before.
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escape([summary, visit.hour].filter(Boolean).join(' · '))}`,
+    `TRIGGER;VALUE=DATE-TIME:${stamp(reminderMoment(visit.day))}`,
+    'END:VALARM',
     'END:VEVENT',
     'END:VCALENDAR',
   ];

@@ -159,6 +159,7 @@ export const accountSpecs: Spec[] = [
       const ics = await readFile(await download.path(), 'utf8');
       assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
       assert.match(ics, /\r\nBEGIN:VEVENT\r\n[^]*\r\nDTSTART[;:][^]*\r\nEND:VEVENT\r\n/);
+      assert.match(ics, /\r\nBEGIN:VALARM\r\n[^]*\r\nTRIGGER;VALUE=DATE-TIME:\d{8}T1[78]0000Z\r\n/);
       assert.match(ics, /\r\nEND:VCALENDAR\r\n$/);
       await page.getByText(/^Ficheiro da visita descarregado/).waitFor();
       await ctx.step('booking downloaded for the calendar');

@@ -181,7 +181,9 @@ describe('the favourites button', () => {
 
 describe('the share button', () => {
   it("hands the winery's app link to the system's share sheet, and nothing of the session", async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     try {
       replies['/api/v1/app-adega/a%20b'] = { json: detail({ content_id: 'a b' }) };
       await openWinery('a b');
