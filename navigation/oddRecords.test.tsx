@@ -165,7 +165,12 @@ const CART_ITEM: Loose = {
   id: 4,
   total: 60,
   date: '2027-03-10',
-  extras: { person: { id: 'person', name: 'Pessoas', value: 3, price: 20 } },
+  duration: '1h30',
+  adega_id: { id: 7, name: 'Quinta', coordinate: '41.1,-7.5' },
+  extras: {
+    person: { id: 'person', name: 'Pessoas', value: 3, price: 20 },
+    schedule: { id: 'schedule', value: '1', children: [{ id: '1', name: '10:00' }] },
+  },
 };
 
 /** The start-up record as the stores hold it: the catalogue lists are lists, the rest anything. */
@@ -341,6 +346,24 @@ const FOUND: Record<string, Case[]> = {
   ],
   CART: [
     { setup: { cart: { items: [{ content_id: 1, date: {} as never }] } } },
+    {
+      setup: {
+        cart: {
+          items: [
+            {
+              content_id: 1,
+              adega_id: { coordinate: TOSTRING, name: TOSTRING },
+              duration: TOSTRING,
+            },
+            {
+              content_id: 2,
+              adega_id: TOSTRING,
+              extras: { schedule: { id: 'schedule', value: TOSTRING, children: [TOSTRING] } },
+            },
+          ],
+        },
+      },
+    },
     { setup: { cart: { items: [{ content_id: 1, total: -1 }], discount: { code: TOSTRING } } } },
     {
       setup: {
