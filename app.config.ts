@@ -71,8 +71,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'pt.vinhos.app',
-    // Coarse location is all the map needs to show the device's position.
-    permissions: ['android.permission.ACCESS_COARSE_LOCATION'],
+    // Coarse location is all the map needs to show the device's position; notifications carry
+    // the reminder the evening before a visit (asked for when the user wants one).
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     // Declared by the template or by libraries, and used by nothing in the app.
     blockedPermissions: [
       'android.permission.ACCESS_FINE_LOCATION',
@@ -93,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-localization',
+    // Local reminders only: no push, so no push entitlement on iOS.
+    ['expo-notifications', { color: '#32bb7c', enableRemoteNotifications: false }],
     'expo-secure-store',
     'expo-video',
     'expo-web-browser',

@@ -35,6 +35,12 @@ const TEXTS = {
     SHARE: 'Partilhar',
     SHARE_COPIED: 'Ligação copiada.',
     SHARE_FAILED: 'Não foi possível partilhar a ligação.',
+    REMIND_DAY_BEFORE: 'Lembrar-me na véspera',
+    REMINDER_TITLE: 'Amanhã na rota dos vinhos',
+    REMINDER_SET: 'Lembrete marcado para as 18:00 da véspera.',
+    REMINDER_REFUSED: 'Sem permissão para notificações: permita-as nas definições.',
+    REMINDER_PAST: 'A véspera desta visita já passou.',
+    REMINDER_FAILED: 'Não foi possível marcar o lembrete.',
   },
   en: {
     LOADING: 'Loading',
@@ -68,6 +74,12 @@ const TEXTS = {
     SHARE: 'Share',
     SHARE_COPIED: 'Link copied.',
     SHARE_FAILED: 'Could not share the link.',
+    REMIND_DAY_BEFORE: 'Remind me the day before',
+    REMINDER_TITLE: 'Tomorrow on the wine route',
+    REMINDER_SET: 'Reminder set for 18:00 the day before.',
+    REMINDER_REFUSED: 'No permission for notifications: allow them in the settings.',
+    REMINDER_PAST: 'The day before this visit has already passed.',
+    REMINDER_FAILED: 'Could not set the reminder.',
   },
 } as const;
 

@@ -4,12 +4,14 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '../app/cart/CartStore';
 import { useUser } from '../app/stores/UserStore';
 import { useTokens } from '../app/texts';
+import { useReminders } from '../app/useReminders';
 import { badgeLabel } from '../components/badge';
 import { Icon } from '../components/Icon';
 import { Text } from '../components/Text';
@@ -89,6 +91,14 @@ export function MainApp() {
   const TOKENS = useTokens();
   const { items } = useCart();
   const { messages } = useUser();
+  const navigation = useNavigation();
+  useReminders(
+    useCallback(
+      () =>
+        navigation.navigate('APP', { screen: 'PROFILE', params: { screen: 'PROFILE_BOOKINGS' } }),
+      [navigation],
+    ),
+  );
   const badges: Partial<Record<TabName, number | undefined>> = {
     CART: cartBadge(items),
     PROFILE: unreadBadge(messages),

@@ -26,6 +26,7 @@ import {
 import {
   APP_PERMISSIONS,
   checkAndroidManifest,
+  checkEntitlements,
   IOS_USAGE_TEXTS,
   checkInfoPlist,
   permissionsOf,
@@ -119,6 +120,10 @@ async function main() {
     const infoPlistPath = path.join(project, 'ios', exp.name, 'Info.plist');
     if (!existsSync(infoPlistPath)) throw new Error(`no Info.plist at ${infoPlistPath}`);
     const infoPlist = plist.parse(await readFile(infoPlistPath, 'utf8')) as InfoPlist;
+    const entitlementsPath = path.join(project, 'ios', exp.name, `${exp.name}.entitlements`);
+    const entitlements = existsSync(entitlementsPath)
+      ? (plist.parse(await readFile(entitlementsPath, 'utf8')) as InfoPlist)
+      : {};
 
     const versions = await reactNativeVersions();
     const problems = [
@@ -132,6 +137,7 @@ async function main() {
       ...checkInfoPlist(infoPlist, { scheme, style, usageTexts: Object.keys(IOS_USAGE_TEXTS) }).map(
         (problem) => `ios: ${problem}`,
       ),
+      ...checkEntitlements(entitlements).map((problem) => `ios: ${problem}`),
       ...(await resourceProblems(project, style, splashColourOf(exp.plugins))),
     ];
 

@@ -63,6 +63,40 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 
+// The system's notification scheduler, which has no native side here: an in-memory one that
+// tests read and steer through `jest.requireMock('expo-notifications').phone`.
+jest.mock('expo-notifications', () => {
+  type MockListener = (...mockArgs: unknown[]) => void;
+  const phone = {
+    granted: true,
+    scheduled: new Map<string, { content: unknown; trigger: unknown }>(),
+    next: 1,
+    listeners: new Set<MockListener>(),
+    last: null as unknown,
+  };
+  return {
+    phone,
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    requestPermissionsAsync: async () => ({ granted: phone.granted }),
+    scheduleNotificationAsync: async (request: { content: unknown; trigger: unknown }) => {
+      const id = `n${phone.next++}`;
+      phone.scheduled.set(id, request);
+      return id;
+    },
+    cancelScheduledNotificationAsync: async (id: string) => {
+      phone.scheduled.delete(id);
+    },
+    getLastNotificationResponse: () => phone.last,
+    clearLastNotificationResponse: () => {
+      phone.last = null;
+    },
+    addNotificationResponseReceivedListener: (listener: MockListener) => {
+      phone.listeners.add(listener);
+      return { remove: () => phone.listeners.delete(listener) };
+    },
+  };
+});
+
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');

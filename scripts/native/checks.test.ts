@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import {
   bundlerProblems,
   checkAndroidManifest,
+  checkEntitlements,
   reactNativeProblems,
   checkInfoPlist,
   type AndroidExpectations,
@@ -21,14 +22,35 @@ function manifest({
   permissions = [permission('INTERNET'), permission('ACCESS_COARSE_LOCATION')],
   scheme = 'vinhos',
   mapsKey = 'key',
-}: { permissions?: { $: Record<string, string> }[]; scheme?: string; mapsKey?: string } = {}) {
+  notificationColor = true,
+}: {
+  permissions?: { $: Record<string, string> }[];
+  scheme?: string;
+  mapsKey?: string;
+  notificationColor?: boolean;
+} = {}) {
   return {
     manifest: {
       'uses-permission': permissions,
       application: [
         {
           'meta-data': [
-            { $: { 'android:name': 'com.google.android.geo.API_KEY', 'android:value': mapsKey } },
+            {
+              $: {
+                'android:name': 'com.google.android.geo.API_KEY',
+                'android:value': mapsKey,
+              } as Record<string, string>,
+            },
+            ...(notificationColor
+              ? [
+                  {
+                    $: {
+                      'android:name': 'expo.modules.notifications.default_notification_color',
+                      'android:resource': '@color/notification_icon_color',
+                    },
+                  },
+                ]
+              : []),
           ],
           activity: [
             {
@@ -88,6 +110,23 @@ describe('the Android manifest check', () => {
       /READ_EXTERNAL_STORAGE merges in from expo-file-system/,
     ],
     ['an empty maps key', manifest({ mapsKey: '' }), expected, /API_KEY is ""/],
+    [
+      'no entry of the notifications plugin',
+      manifest({ notificationColor: false }),
+      expected,
+      /default_notification_color is missing/,
+    ],
+    [
+      'notifications merged in from the library but not asked for',
+      manifest(),
+      {
+        ...expected,
+        libraryPermissions: new Map([
+          ['expo-notifications', ['android.permission.POST_NOTIFICATIONS']],
+        ]),
+      },
+      /POST_NOTIFICATIONS merges in from expo-notifications/,
+    ],
   ];
   for (const [name, given, expectations, problem] of faults) {
     it(`finds ${name}`, () => {
@@ -194,4 +233,11 @@ describe('the React Native of the generated projects', () => {
       else assert.deepEqual(problems, []);
     });
   }
+});
+
+describe('the iOS entitlements check', () => {
+  it('passes local reminders and refuses a push entitlement', () => {
+    assert.deepEqual(checkEntitlements({}), []);
+    assert.match(checkEntitlements({ 'aps-environment': 'development' })[0], /aps-environment/);
+  });
 });

@@ -55,7 +55,11 @@ export const APP_PERMISSIONS: Record<string, string> = {
   'android.permission.ACCESS_COARSE_LOCATION': "the map shows the device's position",
   'android.permission.READ_CALENDAR': 'a booked visit is added to a calendar the user can write to',
   'android.permission.WRITE_CALENDAR': 'a booked visit is added to that calendar',
+  'android.permission.POST_NOTIFICATIONS': 'a reminder the evening before a booked visit',
 };
+
+/** What the notifications plugin writes into the Android manifest: the colour of the reminders. */
+export const NOTIFICATION_COLOR_NAME = 'expo.modules.notifications.default_notification_color';
 
 /** The iOS usage texts that the app needs, and why; without one the system refuses the request. */
 export const IOS_USAGE_TEXTS: Record<string, string> = {
@@ -153,6 +157,13 @@ export function checkAndroidManifest(manifest: ManifestXml, expected: AndroidExp
     }
   }
 
+  const notificationColor = (application['meta-data'] ?? []).find(
+    (item) => nameOf(item) === NOTIFICATION_COLOR_NAME,
+  );
+  if (!notificationColor?.$?.['android:resource']) {
+    problems.push(`${NOTIFICATION_COLOR_NAME} is missing: the notifications plugin did not run`);
+  }
+
   const mapsKey = (application['meta-data'] ?? []).find((item) => nameOf(item) === MAPS_KEY_NAME);
   const value = mapsKey?.$?.['android:value'];
   if (value !== expected.mapsKey) {
@@ -162,6 +173,13 @@ export function checkAndroidManifest(manifest: ManifestXml, expected: AndroidExp
 }
 
 export type InfoPlist = Record<string, unknown>;
+
+/** The app sends local reminders only: a push entitlement would ask for a capability it lacks. */
+export function checkEntitlements(entitlements: InfoPlist): string[] {
+  return 'aps-environment' in entitlements
+    ? ['aps-environment is set: the app asks for push notifications it does not use']
+    : [];
+}
 
 export function checkInfoPlist(
   plist: InfoPlist,

@@ -9,6 +9,7 @@ import type { Id, Loose } from '../../../app/types';
 import { AddToCalendarButton } from '../../../components/AddToCalendarButton';
 import { AppButton } from '../../../components/AppButton';
 import { Icon } from '../../../components/Icon';
+import { ReminderButton } from '../../../components/ReminderButton';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
@@ -56,6 +57,7 @@ export function BookingItem({ item }: { item: Loose }) {
         </View>
       </View>
       <AddToCalendarButton order={item} style={styles.button} />
+      <ReminderButton order={item} style={styles.button} />
       {showsVoucherButton(item) ? (
         <AppButton
           text={TOKENS.VOUCHER}

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
@@ -79,6 +80,42 @@ describe('bookings', () => {
     await openEntry('BOOKINGS');
     expect(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' })).toBeTruthy();
     expect(screen.getByText('NO_BOOKINGS')).toBeTruthy();
+  });
+});
+
+describe('the reminder the day before', () => {
+  const phone = () =>
+    (
+      jest.requireMock('expo-notifications') as {
+        phone: {
+          granted: boolean;
+          scheduled: Map<string, unknown>;
+          listeners: Set<(r: unknown) => void>;
+        };
+      }
+    ).phone;
+
+  it('is offered for a booking with a day, says what happened, and its tap opens the bookings', async () => {
+    phone().granted = false;
+    userData = aUserData({ orders: [{ ...booking, experience_date: '2031-05-10' }, claimed] });
+    await openEntry('BOOKINGS');
+    const remind = screen.getAllByRole('button', { name: 'Lembrar-me na véspera' });
+    expect(remind).toHaveLength(1);
+    await fireEvent.press(remind[0]);
+    expect(
+      await screen.findByText('Sem permissão para notificações: permita-as nas definições.'),
+    ).toBeTruthy();
+    expect(phone().scheduled.size).toBe(0);
+
+    phone().granted = true;
+    await fireEvent.press(remind[0]);
+    expect(await screen.findByText('Lembrete marcado para as 18:00 da véspera.')).toBeTruthy();
+    expect(phone().scheduled.size).toBe(1);
+
+    await act(() => navigationRef.navigate('APP', { screen: 'SEARCH' }));
+    const tap = { notification: { request: { content: { data: { reminder: 'day-before' } } } } };
+    await act(async () => phone().listeners.forEach((listener) => listener(tap)));
+    expect(currentRoute()?.name).toBe('PROFILE_BOOKINGS');
   });
 });
 

@@ -1,0 +1,13 @@
+import type { Visit } from './calendarEvent';
+
+/** What became of a reminder: set, refused by the user, too late (the evening before has passed), or not possible. */
+export type ReminderOutcome = 'scheduled' | 'refused' | 'past' | 'failed';
+
+export type RemindDayBefore = (
+  visit: Visit,
+  booking: string,
+  texts: { title: string; body: string },
+) => Promise<ReminderOutcome>;
+
+/** Cancels the reminders whose bookings are gone or moved, given the user data's `orders`. */
+export type CancelStaleReminders = (orders: unknown) => Promise<void>;

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { readText } from '../app/api';
+import { visitOf } from '../app/calendarEvent';
+import { ownText } from '../app/ownTexts';
+import { remindDayBefore } from '../app/reminders';
+import type { ReminderOutcome } from '../app/reminders.types';
+import { useLocale } from '../app/stores/LocaleStore';
+import type { Loose } from '../app/types';
+import { AppButton } from './AppButton';
+import { Text } from './Text';
+import { theme } from './theme';
+
+const MESSAGES = {
+  scheduled: 'REMINDER_SET',
+  refused: 'REMINDER_REFUSED',
+  past: 'REMINDER_PAST',
+  failed: 'REMINDER_FAILED',
+} as const;
+
+/** A notification on the evening before a booked visit; nothing for a booking without a day. */
+export function ReminderButton({ order, style }: { order: Loose; style?: StyleProp<ViewStyle> }) {
+  const { locale } = useLocale();
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
+  const visit = visitOf(order);
+  const booking = readText(order.id);
+  if (!visit || booking === '') return null;
+
+  const remind = async () => {
+    setBusy(true);
+    const lead = ownText(locale, 'REMINDER_TITLE');
+    const body = [visit.title, visit.winery, visit.hour].filter(Boolean).join(' · ');
+    setOutcome(await remindDayBefore(visit, booking, { title: lead, body }));
+    setBusy(false);
+  };
+  return (
+    <>
+      <AppButton
+        text={ownText(locale, 'REMIND_DAY_BEFORE')}
+        icon="schedule"
+        outlined
+        primaryText
+        isFullWidth
+        style={style}
+        loading={busy}
+        onPress={remind}
+      />
+      {outcome ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          color={outcome === 'scheduled' ? theme.TEXT_BIS : theme.ERROR_TEXT_COLOR}
+          style={{ marginTop: 6, fontSize: theme.FONT_SIZES[11] }}
+        >
+          {ownText(locale, MESSAGES[outcome])}
+        </Text>
+      ) : null}
+    </>
+  );
+}
