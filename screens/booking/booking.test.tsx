@@ -309,6 +309,13 @@ describe('the cart', () => {
     await waitFor(() => expect(screen.queryByTestId('day-plan')).toBeNull());
   });
 
+  it('plans no day for gift vouchers', async () => {
+    await openApp({ cart: { items, voucher: true } });
+    await go('APP', { screen: 'CART' });
+    await screen.findByTestId('cart-total', {}, opening);
+    expect(screen.queryByTestId('day-plan')).toBeNull();
+  });
+
   it('refuses a code of dots before sending it', async () => {
     await openApp({ cart: { items } });
     await go('APP', { screen: 'CART' });

@@ -84,7 +84,8 @@ export function CartScreen() {
   }
   return (
     <ScreenFrame header={header} scroll contentStyle={local.content}>
-      {items.length >= 2 ? <DayPlan items={items} /> : null}
+      {/* Gift vouchers have no day yet: no route to plan. */}
+      {items.length >= 2 && voucher !== true ? <DayPlan items={items} /> : null}
       {items.map((item, index) => (
         <View key={`${readText(item.id ?? item.content_id)}-${index}`} style={local.item}>
           <ExperienceBooking
