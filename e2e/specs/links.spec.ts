@@ -53,7 +53,7 @@ export const linkSpecs: Spec[] = [
     },
   },
   {
-    name: 'a shared winery link opens that winery, after sign-in for a signed-out visitor',
+    name: 'a shared winery link opens that winery, after sign-in for a signed-out visitor; an unknown one its failure',
     async run(ctx) {
       const { page } = ctx;
       const tokens = await ctx.tokens('pt');
@@ -95,6 +95,15 @@ export const linkSpecs: Spec[] = [
           .waitFor({ timeout: START_TIMEOUT });
         assert.equal(new URL(visitor.url()).pathname, `/winery/${winery.content_id}`);
         await ctx.step('the shared winery after sign-in', visitor);
+
+        // A link to a winery the service does not know: the page's failure, and a way back.
+        await visitor.goto(ctx.appUrl('/winery/no%20such%2Fwinery'));
+        await shown(visitor.getByRole('button', { name: 'Tentar de novo', exact: true })).waitFor({
+          timeout: START_TIMEOUT,
+        });
+        await ctx.step('an unknown winery', visitor);
+        await shown(visitor.getByRole('button', { name: 'Voltar', exact: true })).click();
+        await shown(visitor.getByTestId('winery-card')).first().waitFor({ timeout: START_TIMEOUT });
       } finally {
         await fresh.close();
       }
