@@ -7,10 +7,12 @@ export const PORTUGAL_ID = '161';
 /**
  * A Portuguese tax number (NIF): nine digits, the last a check digit over the first eight
  * (weights 9 down to 2; eleven less the remainder mod 11, and 0 where that gives 10 or 11).
+ * Blanks around it are dropped, as the server drops them.
  */
 export function isNif(value: string): boolean {
-  if (!/^\d{9}$/.test(value)) return false;
-  const digits = [...value].map(Number);
+  const nif = value.trim();
+  if (!/^\d{9}$/.test(nif)) return false;
+  const digits = [...nif].map(Number);
   const sum = digits.slice(0, 8).reduce((total, digit, index) => total + digit * (9 - index), 0);
   const check = 11 - (sum % 11);
   return digits[8] === (check >= 10 ? 0 : check);
@@ -21,7 +23,7 @@ export function isNif(value: string): boolean {
  * (15 is the longest international number).
  */
 export function isPhone(value: string): boolean {
-  return /^\+?\d{6,15}$/.test(value.replace(/ /g, ''));
+  return /^\+?\d{6,15}$/.test(value.trim().replace(/ /g, ''));
 }
 
 /**
@@ -39,7 +41,7 @@ const text = (value: unknown) =>
 /** A tax number is optional; one given for a Portuguese invoice (or one of no country) is a NIF. */
 export function nifProblem(nif: unknown, country: unknown): OwnTextKey | undefined {
   const value = text(nif);
-  if (value === '') return undefined;
+  if (value.trim() === '') return undefined;
   const portuguese = !isSet(country) || text(country).trim() === PORTUGAL_ID;
   return portuguese && !isNif(value) ? 'NIF_INVALID' : undefined;
 }
@@ -47,7 +49,7 @@ export function nifProblem(nif: unknown, country: unknown): OwnTextKey | undefin
 /** A phone number is optional; one given must be a phone number. */
 export function phoneProblem(phone: unknown): OwnTextKey | undefined {
   const value = text(phone);
-  return value === '' || isPhone(value) ? undefined : 'PHONE_INVALID';
+  return value.trim() === '' || isPhone(value) ? undefined : 'PHONE_INVALID';
 }
 
 /** The number MB WAY sends the payment request to. */
