@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
+import { ownText } from '../../app/ownTexts';
 import type { CartItem } from '../../app/types';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { anExperience, aUserData, someAppData } from '../../test/builders';
@@ -326,7 +327,7 @@ describe('the cart', () => {
 describe('the checkout', () => {
   const user = {
     invoice_name: 'Ana Lda',
-    invoice_nif: '501234567',
+    invoice_nif: '501234560',
     company: 'Lda',
     invoice_address: 'Rua 1',
     invoice_zipcode: '4000-001',
@@ -366,7 +367,7 @@ describe('the checkout', () => {
       'sell-id': '55',
       email: 'ana@lda.pt',
       name: 'Ana Lda',
-      nif: '501234567',
+      nif: '501234560',
       company: 'Lda',
       address: 'Rua 1',
       zipcode: '4000-001',
@@ -420,10 +421,42 @@ describe('the checkout', () => {
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     await fireEvent.press(screen.getByLabelText('MBWAY'));
+    await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912345678');
     await fireEvent.press(screen.getByLabelText('PAY'));
     expect(await screen.findByText('Número inválido')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
     expect(await storedCart()).toHaveLength(1);
+  });
+
+  it('marks a tax number and an MB WAY number it refuses under them, and sends once they are right', async () => {
+    replies['/requests/choose_payment_method.php'] = {
+      json: { code: 0, data: { method: 'mbw', data: true } },
+    };
+    await openApp({
+      userData: aUserData({ user: { ...user, invoice_nif: '123' } }),
+      cart: { items: [stored()], orderId: '55' },
+    });
+    await go('CHECKOUT');
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
+    await fireEvent.press(screen.getByLabelText('MBWAY'));
+    await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '212345678');
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    expect(await screen.findByText(ownText('pt', 'NIF_INVALID'))).toBeTruthy();
+    expect(screen.getByText(ownText('pt', 'MOBILE_INVALID'))).toBeTruthy();
+    expect(screen.getByText(ownText('pt', 'FIX_FIELDS'))).toBeTruthy();
+    expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByLabelText('NIF'), '123456789');
+    expect(screen.queryByText(ownText('pt', 'NIF_INVALID'))).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912 345 678');
+    expect(screen.queryByText(ownText('pt', 'MOBILE_INVALID'))).toBeNull();
+    expect(screen.queryByText(ownText('pt', 'FIX_FIELDS'))).toBeNull();
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PAYMENT'));
+    expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
+      nif: '123456789',
+      'mobile-number': '912 345 678',
+    });
   });
 
   it.each<[string, string, () => void]>([

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { paths, readRecord } from '../../../app/api';
 import { ownText } from '../../../app/ownTexts';
@@ -22,12 +22,15 @@ export function SignInScreen({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const { locale } = useLocale();
   const { setToken } = useSession();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
   const prefill = route.params?.prefill;
-  useEffect(() => {
+  const [email, setEmail] = useState(prefill?.email ?? '');
+  const [password, setPassword] = useState('');
+  // A new account's e-mail replaces what was typed, once for each hand-over.
+  const [handedOver, setHandedOver] = useState(prefill);
+  if (prefill !== handedOver) {
+    setHandedOver(prefill);
     if (prefill) setEmail(prefill.email);
-  }, [prefill]);
+  }
   const { send, loading, error, setError } = useSend(
     (api) => api.post(paths.login, { email, password }),
     // The session store switches the screens once the token is stored.
