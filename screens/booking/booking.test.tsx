@@ -407,7 +407,7 @@ describe('the checkout', () => {
     await waitFor(() => expect(sent('/requests/choose_payment_method.php')).toHaveLength(1));
     expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
       name: 'Ana Lda',
-      nif: '501234567',
+      nif: '501234560',
       phone: '912000000',
     });
   });

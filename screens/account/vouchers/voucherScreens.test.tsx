@@ -135,7 +135,7 @@ describe('recovery', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
     server.on('/api/v1/user-data', () => ({ json: { code: 0, user: {} } }));
     await send();
-    expect(await screen.findByText('Feito')).toBeTruthy();
+    expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
     expect(screen.getByText('Erro genérico')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
     expect(await screen.findAllByRole('button', { name: 'CONTACT' })).toHaveLength(held);
