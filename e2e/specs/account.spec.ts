@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { ownText } from '../../app/ownTexts';
+import { ownText } from '../../app/ownTextTable';
 import type { Spec, SpecContext } from '../lib/harness';
 import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, assertUnder, countRequests } from './formChecks';
 import {

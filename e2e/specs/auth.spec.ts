@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { ownText } from '../../app/ownTexts';
+import { ownText } from '../../app/ownTextTable';
 import type { Spec } from '../lib/harness';
 import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, countRequests } from './formChecks';
 import {

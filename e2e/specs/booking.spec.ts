@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ownText } from '../../app/ownTexts';
+import { ownText } from '../../app/ownTextTable';
 
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DEFAULT_ARTIFACTS } from '../lib/stack';

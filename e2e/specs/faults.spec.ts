@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ownText, type OwnTextKey } from '../../app/ownTexts';
+import { ownText, type OwnTextKey } from '../../app/ownTextTable';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
   DEMO_PASSWORD,
