@@ -4,6 +4,7 @@ import { useAppData } from '../app/stores/AppDataStore';
 import { useTokens } from '../app/texts';
 import { InputWithLabel } from './InputWithLabel';
 import { Picker } from './Picker';
+import { styles } from './styles';
 import { TextInput } from './TextInput';
 
 /** The invoice fields as a form holds them: the whole user record may ride along. */
@@ -13,6 +14,8 @@ export type BillingDataFormProps = {
   form: BillingForm;
   /** Gives one field a new value. */
   set: (field: string, value: unknown) => void;
+  /** What is wrong with a field's value, shown under it. */
+  errorOf?: (field: string) => string | undefined;
 };
 
 type Field = {
@@ -42,21 +45,25 @@ function shown(value: unknown): string {
 }
 
 /** The invoice data: name, tax number, company, address, postcode, city, e-mail and country. */
-export function BillingDataForm({ form, set }: BillingDataFormProps) {
+export function BillingDataForm({ form, set, errorOf }: BillingDataFormProps) {
   const TOKENS = useTokens();
   const { countries } = useAppData();
   return (
     <>
-      {FIELDS.map(({ field, label, input }) => (
-        <InputWithLabel key={field} label={TOKENS[label]}>
-          <TextInput
-            {...input}
-            accessibilityLabel={TOKENS[label]}
-            value={shown(form[field])}
-            onChange={(value) => set(field, value)}
-          />
-        </InputWithLabel>
-      ))}
+      {FIELDS.map(({ field, label, input }) => {
+        const error = errorOf?.(field);
+        return (
+          <InputWithLabel key={field} label={TOKENS[label]} error={error}>
+            <TextInput
+              {...input}
+              accessibilityLabel={TOKENS[label]}
+              value={shown(form[field])}
+              onChange={(value) => set(field, value)}
+              style={error ? styles.wrong : undefined}
+            />
+          </InputWithLabel>
+        );
+      })}
       <InputWithLabel label={TOKENS.COUNTRY}>
         <Picker
           value={form.invoice_country}

@@ -26,6 +26,8 @@ export type DatePickerInputProps = {
   value?: string | null;
   onChange?: (value?: string) => void;
   placeholder?: string;
+  /** The field's spoken name where it shows no placeholder (a label above it names it). */
+  label?: string;
   icon?: string;
   showClose?: boolean;
   minimumDate?: Date | string;
@@ -58,6 +60,7 @@ export function DatePickerInput({
   value,
   onChange,
   placeholder,
+  label = placeholder,
   icon,
   showClose = false,
   minimumDate,
@@ -106,7 +109,7 @@ export function DatePickerInput({
           testID={testID}
           accessibilityRole="button"
           // The spoken name holds the day shown, as screen readers and voice control expect.
-          accessibilityLabel={value && placeholder ? `${placeholder}: ${value}` : placeholder}
+          accessibilityLabel={value && label ? `${label}: ${value}` : label}
           accessibilityValue={{ text: value || placeholder || '' }}
           accessibilityState={{ disabled, expanded: open }}
           activeOpacity={1}

@@ -106,6 +106,8 @@ export const styles = StyleSheet.create({
     fontSize: theme.TEXT_SIZE,
     color: theme.ERROR_TEXT_COLOR,
   },
+  /** An input whose value is refused: edged in the error colour. */
+  wrong: { borderColor: theme.ERROR_TEXT_COLOR },
   checkboxContainer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,7 +39,8 @@ export type MainTabParamList = {
 export type FooterPageParams = { id: Id; title: string };
 
 export type RootStackParamList = {
-  SIGN_IN: undefined;
+  /** `prefill`: the e-mail of an account just made; a record, so it stays out of the address. */
+  SIGN_IN: { prefill?: { email: string } } | undefined;
   SIGN_UP: undefined;
   FORGOT: undefined;
   APP: NavigatorScreenParams<MainTabParamList> | undefined;

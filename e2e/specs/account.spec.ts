@@ -3,7 +3,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
+import { ownText } from '../../app/ownTextTable';
 import type { Spec, SpecContext } from '../lib/harness';
+import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, assertUnder, countRequests } from './formChecks';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -106,7 +108,8 @@ export const accountSpecs: Spec[] = [
       assert.equal(await city.inputValue(), before.user.city);
       await city.fill('Braga');
       await page.getByRole('button', { name: text(tokens, 'UPDATE_INFORMATION') }).click();
-      await page.getByText(text(tokens, 'MESSAGE_OK'), { exact: true }).waitFor();
+      // The app's own confirmation, where the user looks, not the messages' thanks.
+      await assertSeen(page, page.getByText(ownText('pt', 'SAVED'), { exact: true }));
       await ctx.step('personal data saved');
       try {
         await page.reload();
@@ -134,6 +137,64 @@ export const accountSpecs: Spec[] = [
       } finally {
         await demo.post('/requests/update_profile.php', { city: before.user.city });
       }
+    },
+  },
+  {
+    name: 'personal and billing data mark a refused phone and NIF under the field and save once right',
+    async run(ctx) {
+      const { page } = ctx;
+      const { email, password } = await newAccount(ctx, 'campos');
+      const account = await apiSession(ctx, email, password);
+      const tokens = await signedIn(ctx, email, password);
+      const saves = countRequests(page, '/requests/update_profile.php');
+      const save = page.getByRole('button', { name: text(tokens, 'UPDATE_INFORMATION') });
+      const fixFields = page.getByText(ownText('pt', 'FIX_FIELDS'), { exact: true });
+      await openProfile(page, tokens);
+
+      await page.getByRole('button', { name: text(tokens, 'PERSONAL_DATA') }).click();
+      const phone = page.getByLabel(text(tokens, 'PHONE'), { exact: true });
+      const phoneError = page.getByText(ownText('pt', 'PHONE_INVALID'), { exact: true });
+      await phone.fill('Vila Nova de Gaia');
+      await phone.press('Tab');
+      assert.equal(await phoneError.count(), 0, 'nothing is said before a save is tried');
+      await save.click();
+      await assertUnder(phone, phoneError);
+      await assertSeen(page, fixFields);
+      await ctx.step('a phone that is no phone number');
+      assert.equal(saves(), 0, 'nothing was sent');
+      await phone.fill('+351 912 345 678');
+      await phoneError.waitFor({ state: 'detached' });
+      await save.click();
+      await assertSeen(page, page.getByText(ownText('pt', 'SAVED'), { exact: true }));
+      assert.equal((await account.userData()).user.phone, '+351 912 345 678');
+      await ctx.step('the phone saved');
+
+      await goBack(page);
+      await page.getByRole('button', { name: text(tokens, 'BILLING_DATA') }).click();
+      const nif = page.getByLabel(text(tokens, 'NIF'), { exact: true });
+      const nifError = page.getByText(ownText('pt', 'NIF_INVALID'), { exact: true });
+      await nif.fill('123');
+      await save.click();
+      await assertUnder(nif, nifError);
+      await assertSeen(page, fixFields);
+      await ctx.step('a NIF of three digits');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await assertUnder(nif, nifError);
+      await ctx.step('a NIF of three digits, desktop');
+      await nif.fill('123456780');
+      await nifError.waitFor();
+      await nif.fill('123456789');
+      await nifError.waitFor({ state: 'detached' });
+      await save.click();
+      await assertSeen(page, page.getByText(ownText('pt', 'SAVED'), { exact: true }));
+      await ctx.step('the NIF saved, desktop');
+      await page.setViewportSize(PHONE_SIZE);
+      assert.equal(saves(), 2, 'a save for each form once it was right');
+      assert.equal((await account.userData()).user.invoice_nif, '123456789');
+      // The server refuses what the form refuses.
+      const refused = await account.post('/requests/update_profile.php', { invoice_nif: '123' });
+      assert.equal(refused.code, 1);
+      assert.equal(refused.message, 'NIF inválido: confira os 9 algarismos.');
     },
   },
   {
@@ -245,7 +306,7 @@ export const accountSpecs: Spec[] = [
       await ctx.step('unknown code refused');
       await page.getByPlaceholder('TV-82-539/60').fill(code);
       await page.getByRole('button', { name: text(tokens, 'SEND'), exact: true }).click();
-      await page.getByText(text(tokens, 'MESSAGE_OK'), { exact: true }).waitFor();
+      await assertSeen(page, page.getByText(ownText('pt', 'VOUCHER_ADDED'), { exact: true }));
       await ctx.step('code claimed');
       await page.getByTestId('modal-close').click();
       await page.getByText(`(${code})`, { exact: true }).waitFor();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { ownText } from '../../app/ownTextTable';
 import type { Spec } from '../lib/harness';
+import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, countRequests } from './formChecks';
 import {
   APP_NAME,
   DEMO_EMAIL,
@@ -39,7 +41,7 @@ export const authSpecs: Spec[] = [
   firstStart('pt-PT', 'pt'),
   firstStart('de-DE', 'en'),
   {
-    name: 'sign-up checks the boxes first, then registers and returns to sign-in',
+    name: 'sign-up checks the boxes first, then registers and returns to sign-in with its e-mail',
     async run(ctx) {
       const { page } = ctx;
       const tokens = await ctx.tokens('pt');
@@ -94,14 +96,13 @@ export const authSpecs: Spec[] = [
       await page
         .getByRole('button', { name: text(tokens, 'REGISTER'), exact: true })
         .waitFor({ state: 'hidden' });
-      assert.equal(
-        await page.getByPlaceholder(text(tokens, 'EMAIL')).inputValue(),
-        'kept@vinhos.test',
-      );
-      await ctx.step('back on sign-in as it was left');
+      // The new account's e-mail replaces the one typed before.
+      assert.equal(await page.getByPlaceholder(text(tokens, 'EMAIL')).inputValue(), email);
+      await ctx.step('back on sign-in with the new e-mail');
 
-      // The new account signs in like any other.
-      await signIn(page, tokens, email, 'Segredo-2026');
+      // The new account signs in like any other, with only its password to type.
+      await page.getByPlaceholder(text(tokens, 'PASSWORD'), { exact: true }).fill('Segredo-2026');
+      await page.getByRole('button', { name: text(tokens, 'START_SESSION') }).click();
       await waitForTabBar(page);
       await ctx.step('new account signed in');
     },
@@ -137,6 +138,47 @@ export const authSpecs: Spec[] = [
       // Still asked for the terms: a press on the text opens the page without ticking the box.
       await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).waitFor();
       await ctx.step('back on sign-up, box not ticked');
+    },
+  },
+  {
+    name: 'sign-in with empty fields says so before sending; recovery has its own title and a way back',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await openSignIn(ctx, tokens);
+      const logins = countRequests(page, '/requests/do_login.php');
+      const start = page.getByRole('button', { name: text(tokens, 'START_SESSION') });
+      const empty = page.getByText(ownText('pt', 'SIGN_IN_EMPTY'), { exact: true });
+      await start.click();
+      await assertSeen(page, empty);
+      await ctx.step('both fields empty');
+      await page.getByPlaceholder(text(tokens, 'EMAIL')).fill('ana@vinhos.test');
+      await start.click();
+      await assertSeen(page, empty);
+      assert.equal(logins(), 0, 'nothing was sent');
+
+      for (const size of [PHONE_SIZE, DESKTOP_SIZE]) {
+        await page.setViewportSize(size);
+        await page
+          .getByRole('link', {
+            name: `${text(tokens, 'FORGOT_PASSWORD')}\u00a0${text(tokens, 'CLICK_HERE')}`,
+          })
+          .click();
+        const recover = page.getByRole('button', { name: text(tokens, 'RECOVER'), exact: true });
+        await recover.waitFor();
+        await page.getByRole('heading').getByText(ownText('pt', 'RECOVER_TITLE')).waitFor();
+        assert.equal(await page.getByText(text(tokens, 'REGISTER'), { exact: true }).count(), 0);
+        await recover.click();
+        await assertSeen(page, page.getByText(ownText('pt', 'RECOVER_EMPTY'), { exact: true }));
+        await ctx.step(`recovery, ${size.width} px wide`);
+        await page.getByRole('button', { name: ownText('pt', 'BACK'), exact: true }).click();
+        await recover.waitFor({ state: 'detached' });
+        assert.equal(
+          await page.getByPlaceholder(text(tokens, 'EMAIL')).inputValue(),
+          'ana@vinhos.test',
+          'back on sign-in as it was left',
+        );
+      }
     },
   },
   {

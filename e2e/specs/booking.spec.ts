@@ -4,8 +4,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { ownText } from '../../app/ownTextTable';
+
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DEFAULT_ARTIFACTS } from '../lib/stack';
+import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, assertUnder, countRequests } from './formChecks';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -243,7 +246,7 @@ export const bookingSpecs: Spec[] = [
     },
   },
   {
-    name: 'an order is paid by Multibanco reference, and one by MB WAY after a refused number',
+    name: 'an order is paid by Multibanco reference, and one by MB WAY after a number marked under its field',
     async run(ctx) {
       const { page } = ctx;
       const tokens = await ctx.tokens('pt');
@@ -280,12 +283,17 @@ export const bookingSpecs: Spec[] = [
       await checkout(page, tokens);
       await page.getByRole('radio', { name: text(tokens, 'MBWAY') }).click();
       const mobile = page.getByLabel(text(tokens, 'MOBILE_NUMBER'), { exact: true });
+      const payments = countRequests(page, '/requests/choose_payment_method.php');
       await mobile.fill('12345');
       await pay(page, tokens);
-      await page.getByRole('alert').waitFor();
-      const refusal = await page.getByRole('alert').textContent();
-      assert.ok(refusal && refusal !== text(tokens, 'TERMS_ERROR'), 'the server explains');
+      await assertUnder(mobile, page.getByText(ownText('pt', 'MOBILE_INVALID'), { exact: true }));
+      await assertSeen(page, page.getByText(ownText('pt', 'FIX_FIELDS'), { exact: true }));
+      assert.equal(payments(), 0, 'nothing was sent');
       await ctx.step('mb way number refused');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await assertUnder(mobile, page.getByText(ownText('pt', 'MOBILE_INVALID'), { exact: true }));
+      await ctx.step('mb way number refused, desktop');
+      await page.setViewportSize(PHONE_SIZE);
       // The number survives a switch to another method and back.
       await page.getByRole('radio', { name: text(tokens, 'CREDIT_CARD') }).click();
       await page.getByRole('radio', { name: text(tokens, 'MBWAY') }).click();

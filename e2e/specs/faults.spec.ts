@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { ownText, type OwnTextKey } from '../../app/ownTextTable';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
   DEMO_PASSWORD,
@@ -567,6 +568,10 @@ const sendButton = (page: Page, tokens: Tokens) =>
 const thanks = (page: Page, tokens: Tokens, key = 'MESSAGE_OK') =>
   page.getByText(text(tokens, key), { exact: true }).waitFor();
 
+/** The app's own confirmation of what a send did (the matrix runs in Portuguese). */
+const confirmed = (page: Page, key: OwnTextKey) =>
+  page.getByText(ownText('pt', key), { exact: true }).waitFor();
+
 async function closeModal(page: Page) {
   await page.getByTestId('modal-close').click();
   await page.getByTestId('modal-close').waitFor({ state: 'detached' });
@@ -687,7 +692,7 @@ function accountRows(): Row[] {
       open: async ({ page, tokens }) => openProfileMenu(page, tokens, 'PERSONAL_DATA'),
       act: async ({ page, tokens }) =>
         page.getByRole('button', { name: text(tokens, 'UPDATE_INFORMATION') }).click(),
-      success: async ({ page, tokens }) => thanks(page, tokens),
+      success: async ({ page }) => confirmed(page, 'SAVED'),
       againAfterFailure: true,
     },
     {
@@ -707,7 +712,7 @@ function accountRows(): Row[] {
       },
       act: async ({ page, tokens }) => sendButton(page, tokens).click(),
       success: async ({ page, tokens }) => {
-        await thanks(page, tokens);
+        await confirmed(page, 'VOUCHER_ADDED');
         await closeModal(page);
         await openRecovery(page, tokens);
       },

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
+import { ownText } from '../../app/ownTexts';
 import type { CartItem } from '../../app/types';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { anExperience, aUserData, someAppData } from '../../test/builders';
@@ -379,7 +380,7 @@ describe('the cart', () => {
 describe('the checkout', () => {
   const user = {
     invoice_name: 'Ana Lda',
-    invoice_nif: '501234567',
+    invoice_nif: '501234560',
     company: 'Lda',
     invoice_address: 'Rua 1',
     invoice_zipcode: '4000-001',
@@ -419,7 +420,7 @@ describe('the checkout', () => {
       'sell-id': '55',
       email: 'ana@lda.pt',
       name: 'Ana Lda',
-      nif: '501234567',
+      nif: '501234560',
       company: 'Lda',
       address: 'Rua 1',
       zipcode: '4000-001',
@@ -459,7 +460,7 @@ describe('the checkout', () => {
     await waitFor(() => expect(sent('/requests/choose_payment_method.php')).toHaveLength(1));
     expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
       name: 'Ana Lda',
-      nif: '501234567',
+      nif: '501234560',
       phone: '912000000',
     });
   });
@@ -473,10 +474,42 @@ describe('the checkout', () => {
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     await fireEvent.press(screen.getByLabelText('MBWAY'));
+    await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912345678');
     await fireEvent.press(screen.getByLabelText('PAY'));
     expect(await screen.findByText('Número inválido')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
     expect(await storedCart()).toHaveLength(1);
+  });
+
+  it('marks a tax number and an MB WAY number it refuses under them, and sends once they are right', async () => {
+    replies['/requests/choose_payment_method.php'] = {
+      json: { code: 0, data: { method: 'mbw', data: true } },
+    };
+    await openApp({
+      userData: aUserData({ user: { ...user, invoice_nif: '123' } }),
+      cart: { items: [stored()], orderId: '55' },
+    });
+    await go('CHECKOUT');
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
+    await fireEvent.press(screen.getByLabelText('MBWAY'));
+    await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '212345678');
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    expect(await screen.findByText(ownText('pt', 'NIF_INVALID'))).toBeTruthy();
+    expect(screen.getByText(ownText('pt', 'MOBILE_INVALID'))).toBeTruthy();
+    expect(screen.getByText(ownText('pt', 'FIX_FIELDS'))).toBeTruthy();
+    expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByLabelText('NIF'), '123456789');
+    expect(screen.queryByText(ownText('pt', 'NIF_INVALID'))).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912 345 678');
+    expect(screen.queryByText(ownText('pt', 'MOBILE_INVALID'))).toBeNull();
+    expect(screen.queryByText(ownText('pt', 'FIX_FIELDS'))).toBeNull();
+    await fireEvent.press(screen.getByLabelText('PAY'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PAYMENT'));
+    expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
+      nif: '123456789',
+      'mobile-number': '912 345 678',
+    });
   });
 
   it.each<[string, string, () => void]>([

@@ -76,6 +76,11 @@ export const MESSAGES = {
     'Indique um número de telemóvel português válido (9 dígitos, começado por 9).',
     'Please give a valid Portuguese mobile number (9 digits starting with 9).',
   ),
+  badNif: bi('NIF inválido: confira os 9 algarismos.', 'Invalid tax number: check its 9 digits.'),
+  badPhone: bi(
+    'Telefone inválido: use algarismos, espaços e um "+" inicial.',
+    'Invalid phone number: use digits, spaces and an optional leading "+".',
+  ),
   badCallback: bi('Endereço de retorno não permitido.', 'Return address not allowed.'),
   voucherUnknown: bi(
     'Código de vale inválido ou já utilizado.',

@@ -266,6 +266,46 @@ describe('accounts', () => {
     assert.equal(taken.status, 409);
   });
 
+  it('refuses a phone or tax number the forms refuse, and saves a record stored before the checks', async () => {
+    const token = await server.signUp('contacto@vinhos.test');
+    const update = (body: Record<string, unknown>) =>
+      server.post('/requests/update_profile.php', body, { token, lang: 'en' });
+    const stored = () =>
+      server.ctx.db
+        .prepare('SELECT phone, invoice_nif, city FROM users WHERE email = ?')
+        .get('contacto@vinhos.test');
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ phone: 'Vila Nova de Gaia', city: 'Gaia' }, 'Invalid phone number'],
+      [{ invoice_nif: '123', city: 'Gaia' }, 'Invalid tax number'],
+      [{ invoice_nif: '123', invoice_country: '161', city: 'Gaia' }, 'Invalid tax number'],
+    ];
+    for (const [body, message] of refusals) {
+      const answer = await update(body);
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.match(answer.body.message, new RegExp(message));
+    }
+    assert.deepEqual(stored(), { phone: '', invoice_nif: '', city: 'Braga' }, 'nothing written');
+
+    assert.equal(
+      (await update({ phone: '+351 912 345 678', invoice_nif: ' 123456789 ' })).status,
+      200,
+    );
+    assert.deepEqual(stored(), {
+      phone: '+351 912 345 678',
+      invoice_nif: '123456789',
+      city: 'Braga',
+    });
+    // A foreign invoice holds that country's own number.
+    assert.equal((await update({ invoice_nif: 'GB123', invoice_country: '227' })).status, 200);
+    assert.equal((await update({ invoice_country: '161' })).status, 400, 'not once it is Portugal');
+
+    server.ctx.db
+      .prepare("UPDATE users SET phone = 'Gaia', invoice_nif = '12' WHERE email = ?")
+      .run('contacto@vinhos.test');
+    assert.equal((await update({ phone: 'Gaia', invoice_nif: '12', city: 'Porto' })).status, 200);
+    assert.equal((await update({ phone: 'Gaia 2' })).status, 400);
+  });
+
   it('deletes the account of the token and nothing else', async () => {
     const token = await server.signUp('adeus@vinhos.test');
     await server.post('/requests/favorites.php', { adega_id: '3', state: 1 }, { token });

@@ -382,6 +382,10 @@ describe('orders and payments', () => {
         number,
       );
     }
+    const badNif = await pay(demo, sellId, 'mb', { nif: '123456780' });
+    assert.equal(badNif.status, 400);
+    assert.match(badNif.body.message, /Invalid tax number/);
+    assert.equal((await pay(demo, sellId, 'mb', { nif: '123', country: '227' })).status, 200);
     assert.equal((await pay(demo, sellId, 'paypal')).status, 400);
     server.ctx.db
       .prepare(

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { ExperienceSeed, ExtraSeed } from '../src/content/experiences.js';
+import { nifRefused, phoneRefused } from '../src/fieldRules.js';
 import { discounted, priceOf, sumOf } from '../src/orders.js';
 import { portugueseMobile } from '../src/payment.js';
 
@@ -45,5 +46,16 @@ describe('rules shared with the app', () => {
     for (const number of shared.mobileNumber.refused) {
       assert.equal(portugueseMobile(number), undefined, number);
     }
+  });
+
+  it('knows a Portuguese tax number as the app does', () => {
+    for (const { case: name, nif, country, ok } of shared.nif) {
+      assert.equal(nifRefused(nif, country === undefined ? undefined : String(country)), !ok, name);
+    }
+  });
+
+  it('knows a phone number as the app does', () => {
+    for (const phone of shared.phone.accepted) assert.equal(phoneRefused(phone), false, phone);
+    for (const phone of shared.phone.refused) assert.equal(phoneRefused(phone), true, phone);
   });
 });

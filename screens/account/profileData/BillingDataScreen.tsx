@@ -1,13 +1,14 @@
+import { BILLING_RULES } from '../../../app/fieldRules';
 import { BillingDataForm } from '../../../components/BillingDataForm';
 import { ProfileFormFrame } from './ProfileFormFrame';
 import { useProfileForm } from './useProfileForm';
 
 /** The user's invoice data. */
 export function BillingDataScreen() {
-  const { form, set, ...frame } = useProfileForm();
+  const { form, set, errorOf, ...frame } = useProfileForm(BILLING_RULES);
   return (
     <ProfileFormFrame {...frame}>
-      <BillingDataForm form={form} set={set} />
+      <BillingDataForm form={form} set={set} errorOf={errorOf} />
     </ProfileFormFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { readText } from '../../../app/api';
+import { PERSONAL_RULES } from '../../../app/fieldRules';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import { Checkbox } from '../../../components/Checkbox';
@@ -26,15 +27,16 @@ const CONTACT_FIELDS: { field: string; label: string; input?: TextInputProps }[]
 export function PersonalDataScreen() {
   const TOKENS = useTokens();
   const { countries } = useAppData();
-  const { form, set, ...frame } = useProfileForm();
+  const { form, set, errorOf, ...frame } = useProfileForm(PERSONAL_RULES);
 
   const textInput = ({ field, label, input }: (typeof TEXT_FIELDS)[number]) => (
-    <InputWithLabel key={field} label={TOKENS[label]}>
+    <InputWithLabel key={field} label={TOKENS[label]} error={errorOf(field)}>
       <TextInput
         {...input}
         accessibilityLabel={TOKENS[label]}
         value={readText(form[field])}
         onChange={(value) => set(field, value)}
+        style={errorOf(field) ? shared.wrong : undefined}
       />
     </InputWithLabel>
   );
@@ -45,6 +47,7 @@ export function PersonalDataScreen() {
       <InputWithLabel label={TOKENS.BIRTH_DATE}>
         <DatePickerInput
           testID="birth-date"
+          label={TOKENS.BIRTH_DATE}
           value={readText(form.birth_date)}
           onChange={(value) => set('birth_date', value ?? '')}
           icon="data"

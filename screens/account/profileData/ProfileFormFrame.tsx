@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { ownText } from '../../../app/ownTexts';
+import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import type { UserDataStatus } from '../../../app/stores/UserStore';
 import { AppButton } from '../../../components/AppButton';
@@ -22,9 +24,8 @@ type Props = {
 };
 
 /**
- * A profile form: a column that shrinks while the keyboard is open, the save button, and what
- * became of the last save under it. Busy until the user record is there, or its failure and a
- * retry.
+ * A profile form: a column that shrinks while the keyboard is open, what became of the last save,
+ * and the save button. Busy until the user record is there, or its failure and a retry.
  */
 export function ProfileFormFrame({
   children,
@@ -36,6 +37,7 @@ export function ProfileFormFrame({
   done,
 }: Props) {
   const TOKENS = useTokens();
+  const { locale } = useLocale();
   if (status === 'failed') {
     return (
       <ScreenFrame>
@@ -51,6 +53,13 @@ export function ProfileFormFrame({
       >
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           {children}
+          {/* Above the button, where the user looks on pressing it: below, it can fall off screen. */}
+          <ErrorText text={error} style={[styles.outcome, styles.error]} />
+          {done && !error ? (
+            <Text accessibilityRole="alert" color={theme.PRIMARY_TEXT_COLOR} style={styles.outcome}>
+              {ownText(locale, 'SAVED')}
+            </Text>
+          ) : null}
           <AppButton
             text={TOKENS.UPDATE_INFORMATION}
             onPress={saveData}
@@ -58,12 +67,6 @@ export function ProfileFormFrame({
             primary
             isFullWidth
           />
-          <ErrorText text={error} style={[styles.outcome, styles.error]} />
-          {done && !error ? (
-            <Text accessibilityRole="alert" color={theme.PRIMARY_TEXT_COLOR} style={styles.outcome}>
-              {TOKENS.MESSAGE_OK}
-            </Text>
-          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
     </ScreenFrame>
@@ -76,6 +79,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.APP_PADDING_HORIZONTAL_LARGE,
     paddingVertical: theme.APP_PADDING_TOP,
   },
-  outcome: { marginTop: 15, textAlign: 'center' },
+  outcome: { marginBottom: 15, textAlign: 'center' },
   error: { color: theme.ERROR_TEXT_COLOR },
 });

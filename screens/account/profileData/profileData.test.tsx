@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
+import { ownText } from '../../../app/ownTexts';
 import { aUserData, someTexts } from '../../../test/builders';
 import type { Reply } from '../../../test/httpServer';
 import { openSignedIn, startAccountServer } from '../../../test/signedInApp';
@@ -12,7 +14,8 @@ jest.mock('../../../app/config', () => ({
   CrashReportDsn: '',
 }));
 
-const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', MESSAGE_OK: 'Guardado' });
+const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', MESSAGE_OK: 'Mensagem enviada' });
+const SAVED = ownText('pt', 'SAVED');
 const user = {
   id: 7,
   first_name: 'Ana',
@@ -26,7 +29,13 @@ const user = {
   loyalty: { level: 2 },
 };
 const userData = aUserData({ user });
-const appData = { TOKENS, countries: [{ id: '161', name: 'Portugal' }] };
+const appData = {
+  TOKENS,
+  countries: [
+    { id: '161', name: 'Portugal' },
+    { id: '227', name: 'Reino Unido' },
+  ],
+};
 
 let server: Awaited<ReturnType<typeof startAccountServer>>;
 beforeAll(async () => {
@@ -34,6 +43,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
+afterEach(() => jest.restoreAllMocks());
 
 type Entry = 'PERSONAL_DATA' | 'BILLING_DATA';
 
@@ -59,13 +69,16 @@ describe('personal data', () => {
     await fireEvent.changeText(screen.getByLabelText('CITY'), 'Porto');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'NEWSLETTER' }));
     await save();
-    expect(await screen.findByText('Guardado')).toBeTruthy();
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(screen.queryByText('Mensagem enviada')).toBeNull();
     expect(saves()).toEqual([
       expect.objectContaining({ ...user, city: 'Porto', has_newsletter: true }),
     ]);
     expect(saves()[0]).not.toHaveProperty('password');
 
     await fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'Nova-senha-1');
+    // Once the form changes, "saved" no longer holds.
+    expect(screen.queryByText(SAVED)).toBeNull();
     await save();
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(saves()[1]).toMatchObject({ password: 'Nova-senha-1', city: 'Porto' });
@@ -90,12 +103,30 @@ describe('personal data', () => {
       await fireEvent.changeText(screen.getByLabelText('EMAIL'), 'sem-arroba');
       await save();
       expect(await screen.findByText(shown)).toBeTruthy();
-      expect(screen.queryByText('Guardado')).toBeNull();
+      expect(screen.queryByText(SAVED)).toBeNull();
       expect(screen.getByLabelText('EMAIL').props.value).toBe('sem-arroba');
       await reopen('PERSONAL_DATA');
       expect((await screen.findByLabelText('EMAIL')).props.value).toBe('ana@vinhos.test');
     },
   );
+  it('marks a phone that is no phone number under it and sends nothing until it is one', async () => {
+    await open('PERSONAL_DATA');
+    const phone = screen.getByLabelText('PHONE');
+    await fireEvent.changeText(phone, 'Vila Nova de Gaia');
+    // Not while it is being typed: once a save is tried.
+    expect(screen.queryByText(ownText('pt', 'PHONE_INVALID'))).toBeNull();
+    await save();
+    expect(screen.getByText(ownText('pt', 'PHONE_INVALID'))).toBeTruthy();
+    expect(screen.getByText(ownText('pt', 'FIX_FIELDS'))).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+
+    await fireEvent.changeText(phone, '+351 912 345 678');
+    expect(screen.queryByText(ownText('pt', 'PHONE_INVALID'))).toBeNull();
+    expect(screen.queryByText(ownText('pt', 'FIX_FIELDS'))).toBeNull();
+    await save();
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(saves()).toEqual([expect.objectContaining({ phone: '+351 912 345 678' })]);
+  });
 });
 
 describe('billing data', () => {
@@ -104,10 +135,31 @@ describe('billing data', () => {
     expect(screen.getByLabelText('NIF').props.value).toBe('123456789');
     await fireEvent.changeText(screen.getByLabelText('COMPANY'), 'Vinhos Lda');
     await save();
-    expect(await screen.findByText('Guardado')).toBeTruthy();
+    expect(await screen.findByText(SAVED)).toBeTruthy();
     expect(saves()).toEqual([expect.objectContaining({ ...user, company: 'Vinhos Lda' })]);
     await reopen('BILLING_DATA');
     expect((await screen.findByLabelText('COMPANY')).props.value).toBe('Vinhos Lda');
+  });
+
+  it.each<[string, { invoice_country: string }, boolean]>([
+    ['a Portuguese invoice refuses a wrong NIF', { invoice_country: '161' }, false],
+    ['a foreign invoice holds its own number', { invoice_country: '227' }, true],
+  ])('%s', async (_case, country, sent) => {
+    await open('BILLING_DATA');
+    await fireEvent.changeText(screen.getByLabelText('NIF'), '123456780');
+    if (country.invoice_country === '227') {
+      // The jest renderer measures nothing; the picker opens its list where the field would be.
+      jest
+        .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
+        .mockImplementation(function (callback: (x: number, y: number, w: number) => void) {
+          callback(20, 300, 300);
+        } as never);
+      await fireEvent.press(screen.getByText('Portugal'));
+      await fireEvent.press(await screen.findByLabelText('Reino Unido'));
+    }
+    await save();
+    expect(screen.queryByText(ownText('pt', 'NIF_INVALID')) === null).toBe(sent);
+    await waitFor(() => expect(saves()).toHaveLength(sent ? 1 : 0));
   });
 });
 

@@ -1,6 +1,8 @@
 import { failureText, paths } from '../../../app/api';
+import type { FieldRules } from '../../../app/fieldRules';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
+import { useFieldChecks } from '../../../app/useFieldChecks';
 import { useSend } from '../../../app/useSend';
 import { useUserForm } from '../../../app/userForm';
 import { profileBody, savedUserPart, startingForm, type ProfileForm } from './profileForm';
@@ -8,12 +10,14 @@ import { profileBody, savedUserPart, startingForm, type ProfileForm } from './pr
 /**
  * A profile form started from the user record, once one is held, and its save: the record as it
  * stood when the button was pressed is sent, and merged into the store on success. A form that
- * was never filled from a record is never sent.
+ * was never filled from a record is never sent, nor one with a field its rules refuse (that field
+ * is marked).
  */
-export function useProfileForm() {
+export function useProfileForm(rules: FieldRules) {
   const TOKENS = useTokens();
   const { updateUserData } = useUser();
-  const { form, set, status, retry } = useUserForm(startingForm);
+  const { form, set: setField, status, retry } = useUserForm(startingForm);
+  const { errorOf, checkAll, summary } = useFieldChecks(form ?? {}, rules);
 
   const save = useSend(
     async (api, body: ProfileForm) => {
@@ -25,9 +29,16 @@ export function useProfileForm() {
       onDone: (body) => updateUserData(savedUserPart(body)),
     },
   );
+  const set = (field: string, value: unknown) => {
+    setField(field, value);
+    // "Saved" would no longer be true of what the form shows.
+    save.setDone(false);
+  };
   const saveData = () => {
     if (save.loading || !form) return;
     save.setDone(false);
+    save.setError('');
+    if (!checkAll()) return;
     save.send(profileBody(form));
   };
   return {
@@ -35,9 +46,10 @@ export function useProfileForm() {
     status,
     retry,
     set,
+    errorOf,
     saveData,
     loading: save.loading,
-    error: save.error,
+    error: save.error || summary,
     done: save.done,
   };
 }

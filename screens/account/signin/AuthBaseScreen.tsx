@@ -12,17 +12,40 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ownText } from '../../../app/ownTexts';
+import { useLocale } from '../../../app/stores/LocaleStore';
+import { Icon } from '../../../components/Icon';
 import { IMAGES } from '../../../components/images';
 import { PageHeader } from '../../../components/PageHeader';
 import { theme } from '../../../components/theme';
+import { Touchable } from '../../../components/Touchable';
 
-type Props = { title?: string; icon: string; children: ReactNode };
+type Props = {
+  title?: string;
+  icon: string;
+  /** A back arrow above the form, for a screen that has no other way back. */
+  onBack?: () => void;
+  children: ReactNode;
+};
 
 /** The frame of the signed-out screens: background, logo, header and the screen's form. */
-export function AuthBaseScreen({ title, icon, children }: Props) {
+export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
+  const { locale } = useLocale();
   return (
     <ImageBackground source={IMAGES.backgroundAuth} resizeMode="cover" style={styles.fill}>
       <SafeAreaView style={styles.fill}>
+        {onBack ? (
+          <Touchable
+            testID="auth-back"
+            accessibilityRole="button"
+            accessibilityLabel={ownText(locale, 'BACK')}
+            hitSlop={10}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Icon icon="back-arrow" color={theme.TEXT_INVERT} size={28} />
+          </Touchable>
+        ) : null}
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -64,4 +87,10 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   logo: { width: 180, height: 60, alignSelf: 'center', marginBottom: 20 },
   header: { backgroundColor: 'transparent', marginBottom: 20 },
+  back: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    marginHorizontal: theme.APP_PADDING_HORIZONTAL,
+    padding: 5,
+  },
 });

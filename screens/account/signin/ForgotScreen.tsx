@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { paths } from '../../../app/api';
+import { ownText } from '../../../app/ownTexts';
+import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
 import { ErrorText } from '../../../components/ErrorText';
@@ -16,6 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FORGOT'>;
 /** Asks the server to send password-recovery instructions by e-mail. */
 export function ForgotScreen({ navigation }: Props) {
   const TOKENS = useTokens();
+  const { locale } = useLocale();
   const [email, setEmail] = useState('');
   const { loading, error, setError, send } = useConfirmedSend(paths.recoverPassword, () =>
     navigation.navigate('SIGN_IN'),
@@ -23,12 +26,19 @@ export function ForgotScreen({ navigation }: Props) {
 
   const requestRecoveryPass = async () => {
     setError('');
-    if (email === '') return;
+    if (email.trim() === '') {
+      setError(ownText(locale, 'RECOVER_EMPTY'));
+      return;
+    }
     await send({ email });
   };
 
   return (
-    <AuthBaseScreen title={TOKENS.REGISTER} icon="register">
+    <AuthBaseScreen
+      title={ownText(locale, 'RECOVER_TITLE')}
+      icon="password"
+      onBack={() => navigation.navigate('SIGN_IN')}
+    >
       <TextInput
         {...emailInputProps}
         value={email}

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { paths, readRecord } from '../../../app/api';
+import { ownText } from '../../../app/ownTexts';
+import { useLocale } from '../../../app/stores/LocaleStore';
 import { useSession } from '../../../app/stores/SessionStore';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
@@ -16,12 +18,20 @@ import { authStyles, emailInputProps } from './authStyles';
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_IN'>;
 
 /** Exchanges an e-mail address and password for a session token. */
-export function SignInScreen({ navigation }: Props) {
+export function SignInScreen({ navigation, route }: Props) {
   const TOKENS = useTokens();
+  const { locale } = useLocale();
   const { setToken } = useSession();
-  const [email, setEmail] = useState('');
+  const prefill = route.params?.prefill;
+  const [email, setEmail] = useState(prefill?.email ?? '');
   const [password, setPassword] = useState('');
-  const { send, loading, error } = useSend(
+  // A new account's e-mail replaces what was typed, once for each hand-over.
+  const [handedOver, setHandedOver] = useState(prefill);
+  if (prefill !== handedOver) {
+    setHandedOver(prefill);
+    if (prefill) setEmail(prefill.email);
+  }
+  const { send, loading, error, setError } = useSend(
     (api) => api.post(paths.login, { email, password }),
     // The session store switches the screens once the token is stored.
     {
@@ -31,7 +41,14 @@ export function SignInScreen({ navigation }: Props) {
       },
     },
   );
-  const signIn = () => send();
+  const signIn = () => {
+    // Nothing to ask the server: a refusal would read as a wrong password.
+    if (email.trim() === '' || password === '') {
+      setError(ownText(locale, 'SIGN_IN_EMPTY'));
+      return;
+    }
+    void send();
+  };
 
   return (
     <AuthBaseScreen title={TOKENS.LOGIN} icon="login">

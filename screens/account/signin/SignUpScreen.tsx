@@ -38,8 +38,9 @@ export function SignUpScreen({ navigation }: Props) {
   const TOKENS = useTokens();
   const { countries, footerPages } = useAppData();
   const [form, dispatch] = useReducer(formReducer, EMPTY_SIGN_UP);
+  // The sign-in form starts from the e-mail of the new account.
   const { loading, error, setError, send } = useConfirmedSend(paths.signUp, () =>
-    navigation.navigate('SIGN_IN'),
+    navigation.popTo('SIGN_IN', { prefill: { email: form.email } }),
   );
   const set = (field: keyof SignUpForm) => (value: unknown) =>
     dispatch({ type: 'SET', field, value });

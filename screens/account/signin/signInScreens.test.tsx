@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
 import * as config from '../../../app/config';
+import { ownText } from '../../../app/ownTexts';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { startServer, type Reply } from '../../../test/httpServer';
 import { renderWithStores } from '../../../test/renderWithStores';
@@ -84,17 +85,35 @@ async function fillSignUp() {
 }
 
 describe('sign-in', () => {
-  it('sends empty fields as they stand and shows the refusal message as it stands', async () => {
+  it.each([
+    ['both fields empty', '', ''],
+    ['no password', 'ana@example.test', ''],
+    ['a blank e-mail', '   ', 'segredo'],
+  ])('with %s says so and sends nothing', async (_case, email, password) => {
+    await openSignedOut();
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), email);
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.PASSWORD), password);
+    await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
+    expect(await screen.findByText(ownText('pt', 'SIGN_IN_EMPTY'))).toBeTruthy();
+    expect(sent('/requests/do_login.php')).toHaveLength(0);
+  });
+
+  it('shows the refusal message as it stands, in place of the empty-fields text', async () => {
     replies['/requests/do_login.php'] = { json: { code: 1, message: 'Dados <b>inválidos</b>' } };
     await openSignedOut();
     await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'ana@example.test');
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.PASSWORD), 'errada');
+    await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
     expect(await screen.findByText('Dados <b>inválidos</b>')).toBeTruthy();
-    expect(sent('/requests/do_login.php')[0].body).toMatchObject({ email: '', password: '' });
+    expect(screen.queryByText(ownText('pt', 'SIGN_IN_EMPTY'))).toBeNull();
   });
 
   it('shows nothing for a failure without a message', async () => {
     replies['/requests/do_login.php'] = { status: 500, text: '<html>oops</html>' };
     await openSignedOut();
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'ana@example.test');
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.PASSWORD), 'segredo');
     await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
     await waitFor(() => expect(sent('/requests/do_login.php')).toHaveLength(1));
     await waitFor(() => expect(screen.getByLabelText(TOKENS.START_SESSION)).toBeEnabled());
@@ -113,6 +132,8 @@ describe('sign-in', () => {
       email: 'ana@example.test',
       password: 'segredo',
     });
+    // The first answer is handled (the button is free again) before the second press.
+    await waitFor(() => expect(screen.getByLabelText(TOKENS.START_SESSION)).toBeEnabled());
     expect(navigationRef.getCurrentRoute()?.name).toBe('SIGN_IN');
 
     replies['/requests/do_login.php'] = { json: { code: 0, data: { token: 'token-9' } } };
@@ -128,28 +149,37 @@ describe('recovery and sign-up', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('recovery sends nothing for an empty e-mail; its "OK" leads back to sign-in', async () => {
+  it('recovery has its own title and a way back; an empty e-mail is asked for, not sent', async () => {
     replies['/requests/request_recover_password.php'] = {
       json: { code: 0, message: 'Enviámos um e-mail' },
     };
     await openSignedOut();
-    await fireEvent.press(
-      screen.getByLabelText(`${TOKENS.FORGOT_PASSWORD}\u00a0${TOKENS.CLICK_HERE}`),
-    );
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'kept@example.test');
+    const openRecovery = () =>
+      fireEvent.press(screen.getByLabelText(`${TOKENS.FORGOT_PASSWORD}\u00a0${TOKENS.CLICK_HERE}`));
+    await openRecovery();
     const recover = await screen.findByLabelText(TOKENS.RECOVER);
+    expect(screen.getByText(ownText('pt', 'RECOVER_TITLE'))).toBeTruthy();
+    expect(screen.queryByText(TOKENS.REGISTER)).toBeNull();
     await fireEvent.press(recover);
+    expect(await screen.findByText(ownText('pt', 'RECOVER_EMPTY'))).toBeTruthy();
     expect(sent('/requests/request_recover_password.php')).toHaveLength(0);
 
-    const inputs = screen.getAllByPlaceholderText(TOKENS.EMAIL);
+    await fireEvent.press(screen.getByRole('button', { name: ownText('pt', 'BACK') }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SIGN_IN'));
+    expect(screen.getByPlaceholderText(TOKENS.EMAIL).props.value).toBe('kept@example.test');
+
+    await openRecovery();
+    const inputs = await screen.findAllByPlaceholderText(TOKENS.EMAIL);
     await fireEvent.changeText(inputs[inputs.length - 1], 'ana@example.test');
-    await fireEvent.press(recover);
+    await fireEvent.press(screen.getByLabelText(TOKENS.RECOVER));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls[0][0]).toBe('Enviámos um e-mail');
     await confirmDialog(alert);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SIGN_IN']);
   });
 
-  it('sign-up sends the chosen country id, shows a refusal as it stands, then confirms', async () => {
+  it('sign-up sends the chosen country id, shows a refusal as it stands, then confirms and hands the e-mail to sign-in', async () => {
     replies['/requests/signup.php'] = { json: { code: 1, message: 'E-mail já registado' } };
     await openSignedOut();
     await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'kept@example.test');
@@ -186,7 +216,7 @@ describe('recovery and sign-up', () => {
     });
     await confirmDialog(alert);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SIGN_IN']);
-    expect(screen.getByPlaceholderText(TOKENS.EMAIL).props.value).toBe('kept@example.test');
+    expect(screen.getByPlaceholderText(TOKENS.EMAIL).props.value).toBe('new@example.test');
   });
 
   it('sign-up checks the form before sending; the terms text opens the terms page', async () => {

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
 import { failureText, paths, readList, readRecord, useApi } from '../../../app/api';
+import { ownText } from '../../../app/ownTexts';
+import { useLocale } from '../../../app/stores/LocaleStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
@@ -12,6 +14,7 @@ const CODE_EXAMPLE = 'TV-82-539/60';
 /** Claims a voucher received from someone else by its code; it then shows among the bookings. */
 export function RecoverVoucher() {
   const TOKENS = useTokens();
+  const { locale } = useLocale();
   const api = useApi();
   const { updateUserOrdersData } = useUser();
   const [code, setCode] = useState('');
@@ -44,6 +47,7 @@ export function RecoverVoucher() {
       error={recovery.error}
       loading={recovery.loading}
       done={recovery.done}
+      doneText={ownText(locale, 'VOUCHER_ADDED')}
     >
       <TextInput
         value={code}

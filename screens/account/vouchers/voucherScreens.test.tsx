@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { View } from 'react-native';
 
+import { ownText } from '../../../app/ownTexts';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
@@ -104,7 +105,7 @@ describe('recovery', () => {
     },
   );
 
-  it('a good claim reloads the bookings; a failed reload shows its error beside the thanks', async () => {
+  it('a good claim says the voucher joined the bookings and reloads them; a failed reload shows its error beside the thanks', async () => {
     await openBookings();
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
     server.on('/api/v1/user-data', () => ({
@@ -112,7 +113,8 @@ describe('recovery', () => {
       json: { code: 1, message: 'Sem dados' },
     }));
     await send();
-    expect(await screen.findByText('Feito')).toBeTruthy();
+    expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
+    expect(screen.queryByText('Feito')).toBeNull();
     expect(screen.getByText('Sem dados')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SEND' })).toBeNull();
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
@@ -123,7 +125,7 @@ describe('recovery', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
     await send();
-    expect(await screen.findByText('Feito')).toBeTruthy();
+    expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
     expect(await screen.findByText(' Passeio', { exact: false })).toBeTruthy();
   });
@@ -133,7 +135,7 @@ describe('recovery', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
     server.on('/api/v1/user-data', () => ({ json: { code: 0, user: {} } }));
     await send();
-    expect(await screen.findByText('Feito')).toBeTruthy();
+    expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
     expect(screen.getByText('Erro genérico')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
     expect(await screen.findAllByRole('button', { name: 'CONTACT' })).toHaveLength(held);

@@ -12,6 +12,7 @@ import { openPaymentPage } from '../../../app/openLink';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import type { Loose } from '../../../app/types';
+import { useFieldChecks } from '../../../app/useFieldChecks';
 import { useSend } from '../../../app/useSend';
 import { useUserForm } from '../../../app/userForm';
 import {
@@ -29,7 +30,13 @@ import {
 } from '../../../components';
 import { BillingDataForm } from '../../../components/BillingDataForm';
 import { BusyIndicator } from '../../../components/BusyIndicator';
-import { paymentBody, paymentWay, startBilling, type PaymentMethod } from './payment';
+import {
+  checkoutRules,
+  paymentBody,
+  paymentWay,
+  startBilling,
+  type PaymentMethod,
+} from './payment';
 import { PaymentButton } from './PaymentButton';
 import { PaymentCallbackUrl, listenForPaymentReturn } from './paymentReturn';
 
@@ -62,6 +69,7 @@ export function CheckoutScreen() {
   const [method, setMethod] = useState<PaymentMethod>('cc');
   const [mobile, setMobile] = useState('');
   const [terms, setTerms] = useState(false);
+  const checks = useFieldChecks({ ...billing, mobile }, checkoutRules(method));
 
   useEffect(listenForPaymentReturn, []);
 
@@ -91,6 +99,7 @@ export function CheckoutScreen() {
 
   const makePayment = () => {
     payment.setError('');
+    if (!checks.checkAll()) return;
     if (!terms) {
       payment.setError(TOKENS.TERMS_ERROR ?? '');
       return;
@@ -108,7 +117,7 @@ export function CheckoutScreen() {
     <ScreenFrame scroll edges={['left', 'right', 'bottom']} contentStyle={local.content}>
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.BILLING_DATA}</Text>
       {billing ? (
-        <BillingDataForm form={billing} set={setBilling} />
+        <BillingDataForm form={billing} set={setBilling} errorOf={checks.errorOf} />
       ) : billingStatus === 'failed' ? (
         <LoadFailed text={TOKENS.FORM_GENERIC_ERROR} onRetry={retry} />
       ) : (
@@ -137,13 +146,14 @@ export function CheckoutScreen() {
           method="mbw"
           onChoose={setMethod}
         >
-          <InputWithLabel label={TOKENS.MOBILE_NUMBER}>
+          <InputWithLabel label={TOKENS.MOBILE_NUMBER} error={checks.errorOf('mobile')}>
             <TextInput
               value={mobile}
               onChange={setMobile}
               keyboardType="phone-pad"
               autoComplete="tel"
               accessibilityLabel={TOKENS.MOBILE_NUMBER}
+              style={checks.errorOf('mobile') ? styles.wrong : undefined}
             />
           </InputWithLabel>
         </PaymentButton>
@@ -155,7 +165,7 @@ export function CheckoutScreen() {
         onPressText={openTerms}
         style={local.terms}
       />
-      <ErrorText text={payment.error} style={local.error} />
+      <ErrorText text={payment.error || checks.summary} style={local.error} />
       <AppButton
         text={TOKENS.PAY}
         primary

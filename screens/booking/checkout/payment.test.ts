@@ -1,10 +1,29 @@
-import { paymentBody, paymentWay, startBilling } from './payment';
+import {
+  checkoutRules,
+  paymentBody,
+  paymentWay,
+  startBilling,
+  type PaymentMethod,
+} from './payment';
 
 describe('the billing record', () => {
   it('is the whole user record, without filling what it lacks', () => {
     const user = { first_name: 'Ana', invoice_name: 'Ana Lda', phone: '912345678' };
     expect(startBilling(user)).toEqual(user);
     expect(startBilling(user)).not.toHaveProperty('invoice_country');
+  });
+});
+
+describe('the checks', () => {
+  const form = { invoice_nif: '123456789', mobile: '812345678' };
+  it.each<[PaymentMethod, string[]]>([
+    ['mbw', ['mobile']],
+    ['cc', []],
+    ['mb', []],
+  ])('with %s refuse %j', (method, refused) => {
+    const rules = checkoutRules(method);
+    expect(Object.keys(rules).filter((field) => rules[field](form))).toEqual(refused);
+    expect(rules.invoice_nif({ invoice_nif: '123' })).toBe('NIF_INVALID');
   });
 });
 

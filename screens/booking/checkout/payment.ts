@@ -1,4 +1,5 @@
 import { readRecord, readText } from '../../../app/api';
+import { BILLING_RULES, mobileProblem, type FieldRules } from '../../../app/fieldRules';
 import type { Loose } from '../../../app/types';
 
 export type PaymentMethod = 'cc' | 'mb' | 'mbw';
@@ -6,6 +7,13 @@ export type PaymentMethod = 'cc' | 'mb' | 'mbw';
 /** The checkout's billing record: the user's whole record (the form waits until it is held). */
 export function startBilling(user: Loose): Loose {
   return { ...user };
+}
+
+/** The checkout's checks: the billing form's, and the MB WAY number while MB WAY is chosen. */
+export function checkoutRules(method: PaymentMethod): FieldRules {
+  return method === 'mbw'
+    ? { ...BILLING_RULES, mobile: (form) => mobileProblem(form.mobile) }
+    : BILLING_RULES;
 }
 
 /** The body of the payment request; the city of the form is not sent. */

@@ -19,6 +19,7 @@ import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../a
 import { COUNTRIES } from '../content/info.js';
 import { isUsableEmail, normaliseEmail } from '../emails.js';
 import { QueueFull } from '../fairQueue.js';
+import { contactRefusal } from '../fieldRules.js';
 import { say, type Lang } from '../i18n.js';
 import {
   escapeHtml,
@@ -261,8 +262,18 @@ async function profileChanges(ctx: Ctx, body: Static<typeof Profile>, request: F
   return changes;
 }
 
+/** Refuses a phone number or tax number that the forms would not let through. */
+function checkContact(ctx: Ctx, userId: number, body: Static<typeof Profile>) {
+  const stored = ctx.db
+    .prepare('SELECT phone, invoice_nif, invoice_country FROM users WHERE id = ?')
+    .get(userId) as Record<string, string> | undefined;
+  const refusal = contactRefusal(body, stored ?? {});
+  if (refusal) refuse(400, refusal);
+}
+
 async function updateProfileRoute(ctx: Ctx, body: Static<typeof Profile>, request: FastifyRequest) {
   const session = request.session!;
+  checkContact(ctx, session.userId, body);
   const email = typeof body.email === 'string' ? normaliseEmail(body.email) : '';
   if (email && emailTaken(ctx.db, email, session.userId)) refuse(409, 'emailTaken');
   const outcome = updateProfile(ctx.db, session, await profileChanges(ctx, body, request));

@@ -5,6 +5,7 @@ import { Type, type Static } from 'typebox';
 import { sameText } from '../auth.js';
 import { choicesRefusal, dayRefusal, discountedTotal } from '../booking.js';
 import { isAllowedReturn } from '../config.js';
+import { nifRefused } from '../fieldRules.js';
 import { say, type Lang } from '../i18n.js';
 import {
   baseUrl,
@@ -164,6 +165,7 @@ function choosePaymentMethod(
     ctx.config,
   );
   if ('refusal' in step) return refuse(step.status, step.refusal);
+  if (nifRefused(body.nif, body.country)) return refuse(400, 'badNif');
   const now = ctx.now().toISOString();
   saveBilling(ctx.db, sell!.id, Object.fromEntries(BILLING_FIELDS.map((f) => [f, body[f] ?? ''])));
   switch (step.way) {
