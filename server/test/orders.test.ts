@@ -407,6 +407,32 @@ describe('orders and payments', () => {
     assert.equal((await pay(demo, sellIdFree, 'cc')).body.data.method, 'free');
   });
 
+  it('keeps a Multibanco reference in the user data until the order is paid', async () => {
+    const buyer = await server.signUp('referencia@vinhos.test');
+    const item = await cartItem(server, 5, { person: '2' });
+    const sellId = (await createSell(buyer, { items: [item] })).body.result.id;
+    const awaiting = async () => (await server.get('/api/v1/user-data', { token: buyer })).body;
+    assert.deepEqual((await awaiting()).awaiting_payments, []);
+    const mb = (await pay(buyer, sellId, 'mb')).body.data.data;
+    const data = await awaiting();
+    assert.deepEqual(data.awaiting_payments, [
+      {
+        order_id: String(sellId),
+        method: 'mb',
+        entity: mb.entity,
+        reference: mb.reference,
+        value: mb.value,
+        experiences: [item.name],
+      },
+    ]);
+    assert.deepEqual(data.orders, [], 'an unpaid order is no booking yet');
+    // Paid another way, the reference is done with and the booking is listed.
+    await pay(buyer, sellId, 'mbw', { 'mobile-number': '912345678' });
+    const paid = await awaiting();
+    assert.deepEqual(paid.awaiting_payments, []);
+    assert.equal(paid.orders.length, 1);
+  });
+
   it('sells a gift voucher without a day, and books no day it was sent', async () => {
     const buyer = await server.signUp('presente@vinhos.test');
     const { date: _date, ...undated } = await cartItem(server, 6, { person: '2' });

@@ -41,6 +41,7 @@ describe('user data', () => {
   it('gives the demo user favourites, messages, bookings and history with every field', async () => {
     const data = await userData(demo, 'en');
     assert.deepEqual(Object.keys(data).sort(), [
+      'awaiting_payments',
       'favorites',
       'historic',
       'messages',

@@ -14,6 +14,7 @@ import {
   userOf,
   type Ctx,
 } from '../http.js';
+import { money } from '../orderPages.js';
 import { isoDay, orderEntry, type ItemRow } from '../orders.js';
 import {
   AnyRecord,
@@ -45,6 +46,7 @@ const UserDataAnswer = Type.Object({
   messages: Type.Array(AnyRecord),
   orders: Type.Array(AnyRecord),
   historic: Type.Array(AnyRecord),
+  awaiting_payments: Type.Array(AnyRecord),
 });
 
 const stamp = (day: Date) => `${isoDay(day)} ${day.toTimeString().slice(0, 8)}`;
@@ -80,7 +82,37 @@ function userData(ctx: Ctx, request: FastifyRequest) {
     messages: messagesOf(ctx, userId),
     orders: rows.filter((row) => !past(row)).map(entry),
     historic: rows.filter(past).reverse().map(entry),
+    awaiting_payments: awaitingPaymentsOf(ctx, userId, l),
   };
+}
+
+/**
+ * The orders left awaiting a Multibanco payment, each with its reference, as the payment answer
+ * gave it, so the user can still find it; an order leaves the list once it is paid.
+ */
+function awaitingPaymentsOf(ctx: Ctx, userId: number, l: ReturnType<typeof lang>) {
+  const sells = ctx.db
+    .prepare(
+      `SELECT id, total, mb_entity, mb_reference FROM sells
+       WHERE user_id = ? AND status = 'awaiting' AND payment_method = 'mb' ORDER BY id`,
+    )
+    .all(userId) as { id: number; total: number; mb_entity: string; mb_reference: string }[];
+  const items = ctx.db.prepare(
+    'SELECT experience_id FROM sell_items WHERE sell_id = ? ORDER BY id',
+  );
+  return sells.map((sell) => ({
+    order_id: String(sell.id),
+    method: 'mb',
+    entity: sell.mb_entity,
+    reference: sell.mb_reference,
+    value: `${money(sell.total)} €`,
+    experiences: (items.all(sell.id) as { experience_id: number }[]).flatMap(
+      ({ experience_id }) => {
+        const experience = ctx.catalogue.experiences.get(experience_id);
+        return experience ? [experience.name[l]] : [];
+      },
+    ),
+  }));
 }
 
 function favoritesOf(ctx: Ctx, userId: number, l: ReturnType<typeof lang>) {
