@@ -1,0 +1,80 @@
+import { readRecord, readText } from '../../../app/api';
+import { cartAmounts } from '../../../app/cart/cart';
+import { formatDay } from '../../../app/dates';
+import type { CartItem, DiscountCode, Tokens } from '../../../app/types';
+import { isSet } from '../../../app/values';
+import { CHILDREN, PERSON, formatPrice, wholeCount } from '../bookingForm';
+
+/** One item of the order as the checkout lists it. */
+export type SummaryItem = {
+  key: string;
+  name: string;
+  day: string;
+  persons: string;
+  amount: string;
+};
+
+export type OrderSummary = {
+  items: SummaryItem[];
+  /** The discount's line, when it takes something off (or, odd data, adds). */
+  discount?: { label: string; amount: string };
+  /** The amount to pay, in cents: what the cart shows and the pay button names. */
+  totalCents: number;
+  total: string;
+};
+
+const euros = (cents: number) => `${formatPrice(cents)}€`;
+
+/** "2 Adultos + 1 Crianças": the adults, and the children when there are any. */
+export function personsText(item: CartItem, TOKENS: Tokens): string {
+  const extras = readRecord(item.extras);
+  const adults = wholeCount(readRecord(extras?.[PERSON])?.value);
+  const children = wholeCount(readRecord(extras?.[CHILDREN])?.value);
+  if (adults === 0 && children === 0) return '';
+  const parts = [];
+  if (adults > 0) parts.push(`${adults} ${TOKENS.ADULTS ?? ''}`.trim());
+  if (children > 0) parts.push(`${children} ${TOKENS.CHILDREN ?? ''}`.trim());
+  return parts.join(' + ');
+}
+
+/**
+ * What the order holds, as the checkout shows it above the billing data: each item with its day
+ * (a gift voucher's day is its recipient's to choose, so it says "voucher"), its persons and its
+ * amount; the discount; the total, the same as the cart's.
+ */
+export function orderSummary(
+  items: CartItem[],
+  discount: DiscountCode | undefined,
+  voucher: boolean | null | undefined,
+  TOKENS: Tokens,
+): OrderSummary {
+  const amounts = cartAmounts(items, discount);
+  const listed = items.map((item, index) => {
+    const cents = cartAmounts([item], undefined).sum;
+    return {
+      key: `${readText(item.id) || readText(item.content_id)}-${index}`,
+      name: readText(item.name),
+      day: voucher === true ? (TOKENS.VOUCHER ?? '') : formatDay(item.date, 'DD/MM/YYYY'),
+      persons: personsText(item, TOKENS),
+      amount: euros(cents),
+    };
+  });
+  const summary: OrderSummary = {
+    items: listed,
+    totalCents: amounts.total,
+    total: euros(amounts.total),
+  };
+  if (amounts.reduction !== 0) {
+    const code = isSet(discount?.code) ? readText(discount?.code).toUpperCase() : '';
+    summary.discount = {
+      label: [TOKENS.DISCOUNT_CODE ?? '', code].filter(Boolean).join(' '),
+      amount: `${amounts.reduction > 0 ? '−' : '+'}${euros(Math.abs(amounts.reduction))}`,
+    };
+  }
+  return summary;
+}
+
+/** The pay button names the amount: "Pagar 59.7€". */
+export function payLabel(pay: string | undefined, totalCents: number): string {
+  return `${pay ?? ''} ${euros(totalCents)}`.trim();
+}
