@@ -3,6 +3,7 @@ import {
   paymentBody,
   paymentWay,
   startBilling,
+  startMobile,
   type PaymentMethod,
 } from './payment';
 
@@ -82,4 +83,18 @@ describe('the answer', () => {
     [{ data: { method: 'paypal' } }, { kind: 'none' }],
     [{}, { kind: 'none' }],
   ])('%j goes on as %j', (data, way) => expect(paymentWay(data)).toEqual(way));
+});
+
+describe('the MB WAY number', () => {
+  it.each([
+    [{ phone: '912 345 678' }, '912 345 678'],
+    [{ phone: '+351 961234567' }, '+351 961234567'],
+    [{ phone: '223456789' }, ''],
+    [{ phone: 'Vila Nova de Gaia' }, ''],
+    [{ phone: 912345678 }, '912345678'],
+    [{}, ''],
+    [undefined, ''],
+  ])('starts from the profile %j as %j', (user, mobile) => {
+    expect(startMobile(user)).toBe(mobile);
+  });
 });

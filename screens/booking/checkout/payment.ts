@@ -61,3 +61,9 @@ export function paymentWay(data: unknown): PaymentWay {
   }
   return { kind: 'none' };
 }
+
+/** The MB WAY number starts as the profile's phone when that is a mobile MB WAY can reach. */
+export function startMobile(user: Loose | undefined): string {
+  const phone = readText(user?.phone).trim();
+  return phone !== '' && mobileProblem(phone) === undefined ? phone : '';
+}
