@@ -9,7 +9,10 @@ import { paymentSession } from '../../../app/cart/paymentSession';
 import { footerPageTitle } from '../../../app/footerPages';
 import { log } from '../../../app/logger';
 import { openPaymentPage } from '../../../app/openLink';
+import { ownText } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
+import { useLocale } from '../../../app/stores/LocaleStore';
+import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { Loose } from '../../../app/types';
 import { useFieldChecks } from '../../../app/useFieldChecks';
@@ -35,8 +38,11 @@ import {
   paymentBody,
   paymentWay,
   startBilling,
+  startMobile,
   type PaymentMethod,
 } from './payment';
+import { orderSummary, payLabel } from './orderSummary';
+import { OrderSummaryView } from './OrderSummaryView';
 import { PaymentButton } from './PaymentButton';
 import { PaymentCallbackUrl, listenForPaymentReturn } from './paymentReturn';
 
@@ -58,7 +64,10 @@ export function CheckoutScreen() {
   const TOKENS = useTokens();
   const navigation = useNavigation();
   const { footerPages } = useAppData();
-  const { orderId } = useCart();
+  const { locale } = useLocale();
+  const { orderId, items, discount, voucher } = useCart();
+  const { user } = useUser();
+  const summary = orderSummary(items, discount, voucher, TOKENS);
   // Filled from the user's record once it is there; never sent before.
   const {
     form: billing,
@@ -67,7 +76,9 @@ export function CheckoutScreen() {
     retry,
   } = useUserForm(startBilling);
   const [method, setMethod] = useState<PaymentMethod>('cc');
-  const [mobile, setMobile] = useState('');
+  // Until the user types, the number is the profile's phone (when MB WAY can reach it).
+  const [typedMobile, setMobile] = useState<string>();
+  const mobile = typedMobile ?? startMobile(user);
   const [terms, setTerms] = useState(false);
   const checks = useFieldChecks({ ...billing, mobile }, checkoutRules(method));
 
@@ -79,7 +90,7 @@ export function CheckoutScreen() {
         orderId,
         billing: filled,
         method,
-        callback: PaymentCallbackUrl(),
+        callback: PaymentCallbackUrl(orderId),
         mobile,
       });
       const response = await api.post(paths.choosePaymentMethod, body);
@@ -115,6 +126,11 @@ export function CheckoutScreen() {
 
   return (
     <ScreenFrame scroll edges={['left', 'right', 'bottom']} contentStyle={local.content}>
+      <OrderSummaryView
+        summary={summary}
+        title={ownText(locale, 'ORDER_SUMMARY')}
+        totalText={TOKENS.TOTAL}
+      />
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.BILLING_DATA}</Text>
       {billing ? (
         <BillingDataForm form={billing} set={setBilling} errorOf={checks.errorOf} />
@@ -167,7 +183,7 @@ export function CheckoutScreen() {
       />
       <ErrorText text={payment.error || checks.summary} style={local.error} />
       <AppButton
-        text={TOKENS.PAY}
+        text={payLabel(TOKENS.PAY, summary.totalCents)}
         primary
         isFullWidth
         loading={payment.loading || billingStatus === 'loading'}

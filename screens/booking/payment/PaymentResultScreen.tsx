@@ -5,6 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '../../../app/cart/CartStore';
 import { paymentSession } from '../../../app/cart/paymentSession';
+import { ownText } from '../../../app/ownTexts';
+import { useLocale } from '../../../app/stores/LocaleStore';
+import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton, FONT_SIZES, ScreenFrame, Text, styles, theme } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -16,7 +19,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PAYMENT'>;
 export function PaymentResultScreen({ route }: Props) {
   const TOKENS = useTokens();
   const navigation = useNavigation();
-  const { clearOrder } = useCart();
+  const { locale } = useLocale();
+  const { clearOrder, orderId } = useCart();
+  const { resfresh } = useUser();
   // Decided once: parameters given later to the open screen change nothing.
   const [outcome] = useState(() => decidePayment(route.params, TOKENS, paymentSession));
   const handled = useRef(false);
@@ -26,12 +31,23 @@ export function PaymentResultScreen({ route }: Props) {
     handled.current = true;
     if (outcome.cardReturned) paymentSession.forgetCardPayment();
     if (outcome.clearsOrder !== undefined) clearOrder(outcome.clearsOrder);
-  }, [outcome, clearOrder]);
+    // The bookings list shows the order (paid, or its Multibanco reference) without a restart.
+    resfresh();
+  }, [outcome, clearOrder, resfresh]);
+
+  // The checkout pays the order the cart still holds; without one the cart makes it again.
+  const retry = () =>
+    orderId ? navigation.navigate('CHECKOUT') : navigation.navigate('APP', { screen: 'CART' });
 
   return (
     <ScreenFrame edges={['top', 'left', 'right', 'bottom']} contentStyle={local.page}>
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.APP_PAYMENT_TITLE}</Text>
       <View style={local.lines}>
+        {outcome.order ? (
+          <Text style={[local.line, local.bold]} testID="payment-order">
+            {`${ownText(locale, 'ORDER_NUMBER')} ${outcome.order}`}
+          </Text>
+        ) : null}
         {outcome.lines.map((line, index) => (
           <Text key={index} style={local.line}>
             {line.label ? <Text style={[local.line, local.bold]}>{line.label}</Text> : null}
@@ -40,6 +56,16 @@ export function PaymentResultScreen({ route }: Props) {
         ))}
       </View>
       <View style={local.done}>
+        {outcome.offersRetry ? (
+          <AppButton
+            text={ownText(locale, 'RETRY')}
+            outlined
+            primary
+            primaryText
+            style={[local.doneButton, local.retry]}
+            onPress={retry}
+          />
+        ) : null}
         <AppButton
           text={TOKENS.DONE}
           primary
@@ -59,4 +85,5 @@ const local = StyleSheet.create({
   bold: { fontFamily: theme.FONT_FAMILY_BOLD },
   done: { alignItems: 'center', paddingBottom: theme.APP_PADDING_TOP },
   doneButton: { alignSelf: 'center' },
+  retry: { marginBottom: 10 },
 });

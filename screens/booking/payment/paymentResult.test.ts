@@ -93,6 +93,32 @@ describe('whose cart a result empties', () => {
     );
   });
 
+  it.each<[string, unknown, string | undefined, string | undefined, boolean]>([
+    ['a cancelled card payment', { state: '-1', order_id: '55' }, '55', '55', true],
+    ['a declined card payment', { state: '-2', order_id: '55' }, undefined, '55', true],
+    ['a card link of an older app, naming no order', { state: '-2' }, '54', '54', true],
+    ['a paid card payment', { state: '1', order_id: '55' }, '55', '55', false],
+    ['a card link with a state of the number -1', { state: -1 }, undefined, undefined, false],
+    ['a Multibanco result', { method: 'mb', order_id: '56' }, undefined, '56', false],
+    ['MB WAY with a declined state', { method: 'mbw', state: '-2' }, undefined, undefined, true],
+  ])('names the order and offers a retry for %s', (_, params, card, order, retry) => {
+    const kept = session();
+    if (card) kept.keepCardPayment(card);
+    kept.keepResult('56', { method: 'mb', data: mbData });
+    const decision = decidePayment(params, TOKENS, kept);
+    expect(decision.order).toBe(order);
+    expect(decision.offersRetry).toBe(retry);
+  });
+
+  it('shows a card return as a card return, whatever else the checkout kept for its order', () => {
+    const kept = session();
+    kept.keepResult('55', { method: 'mbw', data: false });
+    kept.keepCardPayment('55');
+    const decision = decidePayment({ state: '1', order_id: '55' }, TOKENS, kept);
+    expect(texts(decision.lines)).toEqual(['CC_PAYMENT_OK']);
+    expect(decision.clearsOrder).toBe('55');
+  });
+
   it('names the order in the parameters only when there is one', () => {
     expect(resultParams({ method: 'mb' }, '55')).toEqual({ method: 'mb', order_id: '55' });
     expect(resultParams({ method: 'mb' }, undefined)).toEqual({ method: 'mb' });

@@ -50,7 +50,13 @@ export type PaymentDecision = PaymentOutcome & {
   clearsOrder?: string;
   /** A card payment came back: the kept card page is done with, whatever its outcome. */
   cardReturned: boolean;
+  /** The order the result is about, when known: the checkout's, or the card page's. */
+  order?: string;
+  /** A cancelled or declined card payment may be tried again: the cart still holds the order. */
+  offersRetry: boolean;
 };
+
+const RETRIED_STATES = new Set(['-1', '-2']);
 
 /**
  * What the result shows and whose cart it may empty. A result the checkout kept is shown from
@@ -65,7 +71,10 @@ export function decidePayment(
 ): PaymentDecision {
   const given = readRecord(params) ?? {};
   const order = readText(given[ORDER_PARAM]);
-  const kept = order ? session.keptResult(order) : undefined;
+  // A card page's return names its order too, yet an answer kept for that order is not its outcome.
+  const cardLink =
+    given.method === undefined && Object.prototype.hasOwnProperty.call(given, 'state');
+  const kept = order && !cardLink ? session.keptResult(order) : undefined;
   const outcome = paymentOutcome(kept ?? given, TOKENS);
   const cardReturn =
     !kept && given.method !== 'mb' && Object.prototype.hasOwnProperty.call(given, 'state');
@@ -74,5 +83,7 @@ export function decidePayment(
     ...outcome,
     clearsOrder: outcome.clearsCart ? placedOrder : undefined,
     cardReturned: cardReturn,
+    order: order || (cardReturn ? session.cardPayment() : undefined),
+    offersRetry: cardReturn && typeof given.state === 'string' && RETRIED_STATES.has(given.state),
   };
 }
