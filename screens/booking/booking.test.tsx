@@ -378,6 +378,8 @@ describe('the cart', () => {
 });
 
 describe('the checkout', () => {
+  // The pay button names the amount.
+  const PAY = /^PAY \d/;
   const user = {
     invoice_name: 'Ana Lda',
     invoice_nif: '501234560',
@@ -399,7 +401,7 @@ describe('the checkout', () => {
     expect(await screen.findByText('SELECT_OPTION', {}, opening)).toBeTruthy();
     expect(screen.getByLabelText('NAME').props.value).toBe('Ana Lda');
 
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     expect(await screen.findByText('TERMS_ERROR')).toBeTruthy();
     expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
 
@@ -409,7 +411,7 @@ describe('the checkout', () => {
     expect(screen.queryByLabelText('MOBILE_NUMBER')).toBeNull();
     await fireEvent.changeText(screen.getByLabelText('CITY'), 'Braga');
     await fireEvent.press(screen.getByLabelText('TERMS_AGREE'));
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PAYMENT'));
     expect(screen.queryByText('TERMS_ERROR')).toBeNull();
@@ -435,6 +437,70 @@ describe('the checkout', () => {
     expect(await AsyncStorage.getItem('order_id')).toBe('');
   });
 
+  it('shows the order and its total above the billing data, and pays from the profile phone', async () => {
+    replies['/requests/choose_payment_method.php'] = {
+      json: { code: 0, data: { method: 'mbw', data: true } },
+    };
+    const items = [
+      stored(),
+      stored({ id: 9, content_id: 9, name: 'Prova', total: 19.7, extras: {} }),
+    ];
+    await openApp({
+      userData: aUserData({ user }),
+      cart: {
+        items,
+        orderId: '55',
+        discount: { code: 'menos', redution_type: 2, reduction_value: 20 },
+      },
+    });
+    await go('CHECKOUT');
+    const summary = await screen.findByTestId('order-summary', {}, opening);
+    for (const line of [
+      'Visita clássica',
+      '10/03/2027 · 3 ADULTS',
+      '60€',
+      'Prova',
+      '19.7€',
+      'DISCOUNT_CODE MENOS',
+      '−20€',
+    ]) {
+      expect(within(summary).getByText(line)).toBeTruthy();
+    }
+    expect(within(summary).getByTestId('checkout-total')).toHaveTextContent('59.7€');
+    expect(screen.getByLabelText('PAY 59.7€')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('MBWAY'));
+    expect(screen.getByLabelText('MOBILE_NUMBER').props.value).toBe('912000000');
+    const loads = sent('/api/v1/user-data').length;
+    await fireEvent.press(screen.getByLabelText('TERMS_AGREE'));
+    await fireEvent.press(screen.getByLabelText('PAY 59.7€'));
+    expect(await screen.findByText('MBW_OK_MESSAGE')).toBeTruthy();
+    expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
+      'mobile-number': '912000000',
+      callback: expect.stringMatching(/payment\?order_id=55$/),
+    });
+    expect(screen.getByTestId('payment-order')).toHaveTextContent(
+      `${ownText('pt', 'ORDER_NUMBER')} 55`,
+    );
+    // The bookings list is fresh after the payment.
+    await waitFor(() => expect(sent('/api/v1/user-data').length).toBe(loads + 1));
+  });
+
+  it('offers a declined card payment again, at the checkout of the same order', async () => {
+    await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
+    await go('CHECKOUT');
+    await screen.findByTestId('order-summary', {}, opening);
+    await go('PAYMENT', { state: '-2', order_id: '55' });
+    expect(await screen.findByText('CC_PAYMENT_DECLINE')).toBeTruthy();
+    expect(screen.getByTestId('payment-order')).toHaveTextContent(
+      `${ownText('pt', 'ORDER_NUMBER')} 55`,
+    );
+    await fireEvent.press(screen.getByLabelText(ownText('pt', 'RETRY')));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT'));
+    expect(screen.getByLabelText('PAY 60€')).toBeTruthy();
+    expect(await storedCart()).toHaveLength(1);
+  });
+
   it('waits for the user record before it shows or sends the billing data', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     const slow = new Promise<Reply>((resolve) => (answer = resolve));
@@ -451,12 +517,12 @@ describe('the checkout', () => {
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     expect(screen.queryByLabelText('NAME')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
 
     await act(() => answer({ json: aUserData({ user }) }));
     expect((await screen.findByLabelText('NAME')).props.value).toBe('Ana Lda');
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     await waitFor(() => expect(sent('/requests/choose_payment_method.php')).toHaveLength(1));
     expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
       name: 'Ana Lda',
@@ -475,7 +541,7 @@ describe('the checkout', () => {
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     await fireEvent.press(screen.getByLabelText('MBWAY'));
     await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912345678');
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     expect(await screen.findByText('Número inválido')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
     expect(await storedCart()).toHaveLength(1);
@@ -493,7 +559,7 @@ describe('the checkout', () => {
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     await fireEvent.press(screen.getByLabelText('MBWAY'));
     await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '212345678');
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     expect(await screen.findByText(ownText('pt', 'NIF_INVALID'))).toBeTruthy();
     expect(screen.getByText(ownText('pt', 'MOBILE_INVALID'))).toBeTruthy();
     expect(screen.getByText(ownText('pt', 'FIX_FIELDS'))).toBeTruthy();
@@ -504,7 +570,7 @@ describe('the checkout', () => {
     await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912 345 678');
     expect(screen.queryByText(ownText('pt', 'MOBILE_INVALID'))).toBeNull();
     expect(screen.queryByText(ownText('pt', 'FIX_FIELDS'))).toBeNull();
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PAYMENT'));
     expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
       nif: '123456789',
@@ -531,9 +597,9 @@ describe('the checkout', () => {
     await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     expect(await screen.findByText('FORM_GENERIC_ERROR')).toBeTruthy();
-    expect(screen.getByLabelText('PAY')).not.toBeBusy();
+    expect(screen.getByLabelText(PAY)).not.toBeBusy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
   });
 
@@ -554,7 +620,7 @@ describe('the checkout', () => {
 
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
-    await fireEvent.press(screen.getByLabelText('PAY'));
+    await fireEvent.press(screen.getByLabelText(PAY));
     await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalled());
     await go('PAYMENT', { state: '1' });
     expect(await screen.findByText('CC_PAYMENT_OK')).toBeTruthy();
