@@ -11,6 +11,8 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
+import { AwaitingPaymentCard } from './AwaitingPaymentCard';
+import { awaitingPayments } from './awaitingPayments';
 import { BookingItem } from './BookingItem';
 import { listStyles } from './listStyles';
 
@@ -18,7 +20,7 @@ import { listStyles } from './listStyles';
 export function BookingScreen() {
   const TOKENS = useTokens();
   const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
-  const { orders } = useUser();
+  const { orders, awaiting_payments } = useUser();
   return (
     <ScreenFrame>
       <FlatList
@@ -27,14 +29,19 @@ export function BookingScreen() {
         renderItem={({ item }) => <BookingItem item={item} />}
         contentContainerStyle={listStyles.list}
         ListHeaderComponent={
-          <View style={styles.recover}>
-            <Text style={styles.recoverTitle}>{TOKENS.VOUCHER_RECOVER_TITLE}</Text>
-            <AppButton
-              text={TOKENS.VOUCHER_RECOVER_BTN}
-              primary
-              isFullWidth
-              onPress={() => navigation.push('RECOVERVOUCHER')}
-            />
+          <View>
+            {awaitingPayments(awaiting_payments).map((payment) => (
+              <AwaitingPaymentCard key={payment.key} payment={payment} />
+            ))}
+            <View style={styles.recover}>
+              <Text style={styles.recoverTitle}>{TOKENS.VOUCHER_RECOVER_TITLE}</Text>
+              <AppButton
+                text={TOKENS.VOUCHER_RECOVER_BTN}
+                primary
+                isFullWidth
+                onPress={() => navigation.push('RECOVERVOUCHER')}
+              />
+            </View>
           </View>
         }
         ListEmptyComponent={<FlatListNoResults text={TOKENS.NO_BOOKINGS} />}

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { ownText } from '../../../app/ownTexts';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
@@ -80,6 +81,37 @@ describe('bookings', () => {
     await openEntry('BOOKINGS');
     expect(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' })).toBeTruthy();
     expect(screen.getByText('NO_BOOKINGS')).toBeTruthy();
+  });
+
+  it('shows an order awaiting its Multibanco payment with the reference that pays it', async () => {
+    userData = aUserData({
+      orders: [booking],
+      awaiting_payments: [
+        {
+          order_id: '55',
+          method: 'mb',
+          entity: '21312',
+          reference: '123 456 789',
+          value: '45.00 €',
+          deadline: '2027-03-01',
+          experiences: ['Almoço'],
+        },
+      ],
+    });
+    await openEntry('BOOKINGS');
+    const card = within(screen.getByTestId('awaiting-payment'));
+    for (const line of [
+      ownText('pt', 'MB_AWAITING'),
+      `${ownText('pt', 'ORDER_NUMBER')} 55`,
+      'Almoço',
+      'MB_ENTITY:\u00a021312',
+      'MB_REFERENCE:\u00a0123 456 789',
+      'MB_VALUE:\u00a045.00 €',
+      `${ownText('pt', 'MB_PAY_BY')}:\u00a001 mar, 2027`,
+    ]) {
+      expect(card.getByText(line)).toBeTruthy();
+    }
+    expect(screen.getByText('Prova')).toBeTruthy();
   });
 });
 
