@@ -417,6 +417,15 @@ const withUser = (
     setup: fc.record({ appData: appData.map((data) => ({ ...texts, ...data })), userData: user }),
     ...extra,
   }) as fc.Arbitrary<Case>;
+const AWAITING_PAYMENT: Loose = {
+  order_id: '55',
+  method: 'mb',
+  entity: '21312',
+  reference: '123 456 789',
+  value: '45.00 €',
+  deadline: '2027-03-01',
+  experiences: ['Prova'],
+};
 const userWith = (field: string, base: Loose) =>
   fc.record({ ...{ user: malformed(aUserData().user as Loose) }, [field]: listOrOdd(base) });
 const orderParams = fc.record({
@@ -487,7 +496,11 @@ const SCREENS: [string, string, ComponentType<never>, fc.Arbitrary<Case>, RegExp
       setup: fc.record({
         appData: appData.map((data) => ({ ...texts, ...data })),
         userData,
-        cart: fc.record({ items: malformedList(CART_ITEM) }),
+        cart: fc.record({
+          items: malformedList(CART_ITEM),
+          discount: fc.oneof(malformed({ code: 'VERAO', value: 10, redution_type: 1 }), oddValue),
+          voucher: fc.oneof(fc.boolean(), oddValue),
+        }),
       }),
     }) as fc.Arbitrary<Case>,
   ],
@@ -520,6 +533,12 @@ SCREENS.push(
   ['the contacts tab', 'CONTACTS', ContactsScreen, withAppData()],
   ['the favourites', 'FAVORITES', FavoritesScreen, withUser(userWith('favorites', WINERY))],
   ['the bookings', 'PROFILE_BOOKINGS', BookingScreen, withUser(userWith('orders', ORDER))],
+  [
+    'the bookings awaiting a payment',
+    'PROFILE_BOOKINGS',
+    BookingScreen,
+    withUser(userWith('awaiting_payments', AWAITING_PAYMENT)),
+  ],
   ['the past bookings', 'PROFILE_HISTORIC', HistoryScreen, withUser(userWith('historic', ORDER))],
   [
     'the messages',
