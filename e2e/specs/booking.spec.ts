@@ -16,6 +16,7 @@ import {
   dayText,
   exactly,
   openDay,
+  openProfile,
   openSignIn,
   pickDay,
   shown,
@@ -175,7 +176,26 @@ export const bookingSpecs: Spec[] = [
       await ctx.step('discount applied');
 
       await checkout(page, tokens);
-      await page.getByRole('button', { name: text(tokens, 'PAY') }).click();
+      // What is paid is in view above the billing data, and on the button.
+      const summary = page.getByTestId('order-summary');
+      await summary.getByText(detail.name, { exact: true }).waitFor();
+      await summary.getByText(`${dayText(day).split('-').reverse().join('/')} · `).waitFor();
+      await summary.getByText(`−${reduction}€`, { exact: true }).waitFor();
+      await summary
+        .getByTestId('checkout-total')
+        .filter({ hasText: `${discounted}€` })
+        .waitFor();
+      const payButton = page.getByRole('button', {
+        name: `${text(tokens, 'PAY')} ${discounted}€`,
+        exact: true,
+      });
+      await payButton.waitFor();
+      await ctx.step('checkout shows the order and its total');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await assertSeen(page, summary.getByTestId('checkout-total'));
+      await ctx.step('checkout shows the order and its total, desktop');
+      await page.setViewportSize(PHONE_SIZE);
+      await payButton.click();
       await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).waitFor();
       await ctx.step('checkout asks for the terms');
       const orderId = await stored(page, 'order_id');
@@ -201,20 +221,26 @@ export const bookingSpecs: Spec[] = [
       await pay(page, tokens);
       await page.getByRole('button', { name: 'Cancelar' }).click();
       await page.getByText(text(tokens, 'CC_PAYMENT_CANCEL'), { exact: true }).waitFor();
+      const orderLine = `${ownText('pt', 'ORDER_NUMBER')} ${orderId}`;
+      await page.getByTestId('payment-order').getByText(orderLine, { exact: true }).waitFor();
       await ctx.step('cancelled');
-      await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
-      await openCart(page);
-      await page
-        .getByTestId('cart-total')
-        .filter({ hasText: `${discounted}€` })
-        .waitFor();
-
-      await checkout(page, tokens);
+      // A cancelled card payment is tried again at the checkout of the same order.
+      await page.getByRole('button', { name: ownText('pt', 'RETRY'), exact: true }).click();
+      await page.getByText(text(tokens, 'BILLING_DATA'), { exact: true }).waitFor();
+      await payButton.waitFor();
       assert.equal(await stored(page, 'order_id'), orderId, 'the same order is paid again');
       await pay(page, tokens);
       await page.getByRole('button', { name: 'Recusar' }).click();
       await page.getByText(text(tokens, 'CC_PAYMENT_DECLINE'), { exact: true }).waitFor();
+      await page.getByRole('button', { name: ownText('pt', 'RETRY'), exact: true }).waitFor();
       await ctx.step('declined');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await assertSeen(
+        page,
+        page.getByRole('button', { name: ownText('pt', 'RETRY'), exact: true }),
+      );
+      await ctx.step('declined, desktop');
+      await page.setViewportSize(PHONE_SIZE);
       assert.notEqual(await stored(page, 'cart'), '[]', 'a declined payment keeps the cart');
 
       await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
@@ -223,6 +249,12 @@ export const bookingSpecs: Spec[] = [
       await pay(page, tokens);
       await page.getByRole('button', { name: 'Pagar' }).click();
       await page.getByText(text(tokens, 'CC_PAYMENT_OK'), { exact: true }).waitFor();
+      await page.getByTestId('payment-order').getByText(orderLine, { exact: true }).waitFor();
+      assert.equal(
+        await page.getByRole('button', { name: ownText('pt', 'RETRY'), exact: true }).count(),
+        0,
+        'a paid order is not offered again',
+      );
       await ctx.step('paid');
       await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
       await page.reload();
@@ -260,6 +292,7 @@ export const bookingSpecs: Spec[] = [
       await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
       await pay(page, tokens);
       await page.getByText(text(tokens, 'MB_OK_MESSAGE'), { exact: true }).waitFor();
+      await page.getByTestId('payment-order').getByText(ownText('pt', 'ORDER_NUMBER')).waitFor();
       for (const key of ['MB_ENTITY', 'MB_REFERENCE', 'MB_VALUE']) {
         await page.getByText(`${text(tokens, key)}:\u00a0`).waitFor();
       }
@@ -277,6 +310,19 @@ export const bookingSpecs: Spec[] = [
       await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
       await openCart(page);
       await page.getByText(text(tokens, 'EMPTY_CART'), { exact: true }).waitFor();
+      // Until it is paid, the reference stays in the bookings list.
+      await openProfile(page, tokens);
+      await page.getByRole('button', { name: text(tokens, 'BOOKINGS') }).click();
+      const awaiting = page
+        .getByTestId('awaiting-payment')
+        .filter({ hasText: shownReference ?? '' });
+      await awaiting.getByText(ownText('pt', 'MB_AWAITING'), { exact: true }).waitFor();
+      await awaiting.getByText(detail.name, { exact: true }).waitFor();
+      await ctx.step('multibanco reference in the bookings');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await assertSeen(page, awaiting);
+      await ctx.step('multibanco reference in the bookings, desktop');
+      await page.setViewportSize(PHONE_SIZE);
 
       await startWithCart(page, [item]);
       await openCart(page);
@@ -284,6 +330,8 @@ export const bookingSpecs: Spec[] = [
       await page.getByRole('radio', { name: text(tokens, 'MBWAY') }).click();
       const mobile = page.getByLabel(text(tokens, 'MOBILE_NUMBER'), { exact: true });
       const payments = countRequests(page, '/requests/choose_payment_method.php');
+      // The number starts as the profile's phone.
+      assert.equal(await mobile.inputValue(), '912345678');
       await mobile.fill('12345');
       await pay(page, tokens);
       await assertUnder(mobile, page.getByText(ownText('pt', 'MOBILE_INVALID'), { exact: true }));
