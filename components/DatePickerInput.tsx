@@ -16,6 +16,7 @@ import { useTokens } from '../app/texts';
 import { calendarLocale } from './calendarLocale';
 import { calendarMarks, formatDay, isDay, type DayOff } from './calendarMarks';
 import { Icon } from './Icon';
+import { CALENDAR_MAX_WIDTH } from './contentWidth';
 import { MonthCalendar } from './MonthCalendar';
 import { styles } from './styles';
 import { Text } from './Text';
@@ -162,7 +163,7 @@ export function DatePickerInput({
           <View
             accessibilityViewIsModal
             onAccessibilityEscape={() => setOpen(false)}
-            style={[local.calendar, { width: window.width * 0.8 }]}
+            style={[local.calendar, { width: Math.min(window.width * 0.8, CALENDAR_MAX_WIDTH) }]}
           >
             <MonthCalendar
               testID={testID ? `${testID}.calendar` : undefined}

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
 import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks, type TagStyles } from './htmlRules';
+import { contentWidth as columnWidth } from './contentWidth';
 import { theme } from './theme';
 
 import type { HTMLViewProps } from './HTMLView';
@@ -53,7 +54,7 @@ export default function HTMLRenderer({
       systemFonts={SYSTEM_FONTS}
       {...rest}
       renderersProps={renderers}
-      contentWidth={contentWidth ?? window.width}
+      contentWidth={contentWidth ?? columnWidth(window.width)}
       source={source}
       tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}
     />

@@ -11,6 +11,8 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { BusyIndicator } from './BusyIndicator';
+import { coverImage } from './contentWidth';
+import { useContentLayout } from './useContentLayout';
 
 export type ScreenFrameProps = {
   /** Drawn above the content, outside the scrolling part (a `PageHeader`, a back bar). */
@@ -37,8 +39,10 @@ export function ScreenFrame({
   contentStyle,
   children,
 }: ScreenFrameProps) {
+  const { column } = useContentLayout();
   // The landmarks a screen-reader user jumps between on the web: the header is the page's
-  // banner, the content its main region.
+  // banner, the content its main region. In a wide window the content is a centred column; the
+  // header and the background still span the window.
   const content = busy ? (
     <View role="main" style={styles.busy}>
       <BusyIndicator size="large" />
@@ -47,13 +51,13 @@ export function ScreenFrame({
     <ScrollView
       role="main"
       style={styles.fill}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={[column, contentStyle]}
       keyboardShouldPersistTaps="handled"
     >
       {children}
     </ScrollView>
   ) : (
-    <View role="main" style={[styles.fill, contentStyle]}>
+    <View role="main" style={[styles.fill, column, contentStyle]}>
       {children}
     </View>
   );
@@ -65,7 +69,12 @@ export function ScreenFrame({
   );
   if (!background) return frame;
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={coverImage}
+    >
       {frame}
     </ImageBackground>
   );

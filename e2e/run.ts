@@ -9,6 +9,7 @@ import { authSpecs } from './specs/auth.spec';
 import { bookingSpecs } from './specs/booking.spec';
 import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
 import { dayPlanSpecs } from './specs/dayPlan.spec';
+import { desktopSpecs } from './specs/desktop.spec';
 import { faultSpecs } from './specs/faults.spec';
 import { homeSpecs } from './specs/home.spec';
 import { infoSpecs } from './specs/info.spec';
@@ -25,6 +26,7 @@ const ALL_SPECS: Spec[] = [
   ...dayPlanSpecs,
   ...infoSpecs,
   ...accountSpecs,
+  ...desktopSpecs,
   ...faultSpecs,
 ];
 

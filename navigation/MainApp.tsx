@@ -14,6 +14,7 @@ import { useTokens } from '../app/texts';
 import { useReminders } from '../app/useReminders';
 import { badgeLabel } from '../components/badge';
 import { Icon } from '../components/Icon';
+import { useContentLayout } from '../components/useContentLayout';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 import { ContactsScreen } from '../screens/account/contacts/ContactsScreen';
@@ -92,6 +93,8 @@ export function MainApp() {
   const { items } = useCart();
   const { messages } = useUser();
   const navigation = useNavigation();
+  // In a wide window the five tabs sit together over the content column, not spread over the window.
+  const { inset } = useContentLayout();
   useReminders(
     useCallback(
       () =>
@@ -114,7 +117,7 @@ export function MainApp() {
         headerShown: false,
         tabBarActiveTintColor: theme.PRIMARY_COLOR,
         tabBarInactiveTintColor: theme.TEXT_BIS,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { paddingHorizontal: inset }],
         // The library would put labels beside the icons on wide or landscape screens.
         tabBarLabelPosition: 'below-icon',
       }}

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { textOverPictureFindings, unsureTexts } from './textContrast';
+
 export type AxeFinding = {
   screen: string;
   impact: string;
@@ -10,10 +12,14 @@ export type AxeFinding = {
   detail: string;
 };
 
-/** The serious and critical findings of axe on the page as it is drawn now. */
+/**
+ * The serious and critical findings of axe on the page as it is drawn now, and the texts over a
+ * picture or gradient (which axe leaves undecided) whose contrast with the pixels behind them fails.
+ */
 export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
+  const overPictures = await textOverPictureFindings(page, screen, unsureTexts(results.incomplete));
+  const violations = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       screen,
@@ -25,6 +31,7 @@ export async function axeFindings(page: Page, screen: string): Promise<AxeFindin
         .map((node) => `${node.html.slice(0, 1500)} — ${node.failureSummary?.split('\n')[1] ?? ''}`)
         .join('; '),
     }));
+  return [...violations, ...overPictures];
 }
 
 /** One line per screen visited: its serious and critical findings, by rule. */

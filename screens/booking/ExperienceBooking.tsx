@@ -8,6 +8,7 @@ import { isRecord } from '../../app/values';
 import { FONT_SIZES, Text, styles, theme } from '../../components';
 import type { DayOff } from '../../components/calendarMarks';
 import { Region } from '../../components/cards';
+import { useContentLayout } from '../../components/useContentLayout';
 import {
   CHILDREN,
   PERSON,
@@ -74,6 +75,7 @@ export function ExperienceBooking({
     };
   const winery = isRecord(item.adega_id) ? item.adega_id : {};
   const typeIcon = isRecord(item.type) ? text(item.type.icon) : '';
+  const { picture } = useContentLayout();
 
   return (
     <View>
@@ -81,12 +83,12 @@ export function ExperienceBooking({
         {item.grid_image ? (
           <Image
             source={{ uri: computeAssetUrl(text(item.grid_image)) }}
-            style={local.picture}
+            style={[local.picture, picture]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <View style={local.picture} />
+          <View style={[local.picture, picture]} />
         )}
         {typeIcon ? (
           <View style={local.disc}>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppData } from '../../app/stores/AppDataStore';
 import { HTMLView } from '../../components/HTMLView';
+import { useContentLayout } from '../../components/useContentLayout';
 import { theme } from '../../components/theme';
 import type { RootStackParamList } from '../../navigation/routes';
 import { findFooterPage } from '../../app/footerPages';
@@ -15,9 +16,10 @@ export function FooterPageScreen({ route }: Props) {
   const { footerPages } = useAppData();
   const id = route.params?.id;
   const page = useMemo(() => findFooterPage(footerPages, id), [footerPages, id]);
+  const { column } = useContentLayout();
 
   return (
-    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={[column, styles.content]}>
       {page ? <HTMLView value={typeof page.long_text === 'string' ? page.long_text : ''} /> : null}
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import { computeAssetUrl, readRecord, readText } from '../../../app/api';
 import { formatDay } from '../../../app/dates';
 import type { Loose } from '../../../app/types';
 import { useTokens } from '../../../app/texts';
+import { useContentLayout } from '../../../components/useContentLayout';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import { titleLeadIn } from './orderItem';
@@ -18,11 +19,12 @@ export function ProfileExperienceItem({ item, children }: Props) {
   const image = readText(item.grid_image);
   const address = readText(item.address);
   const phone = readText(item.phone);
+  const { picture } = useContentLayout();
   return (
     <View style={styles.card}>
       <Image
         source={image ? { uri: computeAssetUrl(image) } : undefined}
-        style={styles.image}
+        style={[styles.image, picture]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ownText } from '../../../app/ownTexts';
 import { useLocale } from '../../../app/stores/LocaleStore';
 import { Icon } from '../../../components/Icon';
+import { coverImage } from '../../../components/contentWidth';
 import { IMAGES } from '../../../components/images';
 import { PageHeader } from '../../../components/PageHeader';
 import { theme } from '../../../components/theme';
@@ -32,7 +33,12 @@ type Props = {
 export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
   const { locale } = useLocale();
   return (
-    <ImageBackground source={IMAGES.backgroundAuth} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={IMAGES.backgroundAuth}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={coverImage}
+    >
       <SafeAreaView style={styles.fill}>
         {onBack ? (
           <Touchable

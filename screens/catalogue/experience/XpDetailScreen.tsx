@@ -24,6 +24,7 @@ import {
 import { Region } from '../../../components/cards';
 import { ShareButton } from '../../../components/ShareButton';
 import { WineryLocation } from '../../../components/WineryLocation';
+import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchExperience } from '../api';
 import {
@@ -96,7 +97,7 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
       <View style={[detailStyles.container, local.body]}>
         <HTMLView
           value={readText(experience.description)}
-          contentWidth={width - 2 * theme.APP_PADDING_HORIZONTAL}
+          contentWidth={contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL}
         />
         {experienceFacts(experience, TOKENS).map((fact) => (
           <MetadataItem key={fact.key} fact={fact} />

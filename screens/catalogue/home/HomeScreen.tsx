@@ -21,6 +21,8 @@ import { Icon } from '../../../components/Icon';
 import { PresentationVideo } from '../../../components/PresentationVideo';
 import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
 import { ADVANTAGE_IMAGES, IMAGES, PICTURES } from '../../../components/images';
+import { coverImage } from '../../../components/contentWidth';
+import { useContentLayout } from '../../../components/useContentLayout';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
@@ -46,6 +48,12 @@ export function HomeScreen() {
   const { locale, setLocale } = useLocale();
   const { logout } = useSession();
   const insets = useSafeAreaInsets();
+  // In a wide window the bands still span it; what is in them keeps to the centred column.
+  const { inset } = useContentLayout();
+  const sides = useMemo(
+    () => ({ paddingHorizontal: theme.APP_PADDING_HORIZONTAL + inset }),
+    [inset],
+  );
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [menuShown, setMenuShown] = useState(false);
   // One navigation per editing: submitting also ends the editing on some platforms.
@@ -100,7 +108,8 @@ export function HomeScreen() {
         <ImageBackground
           source={IMAGES.homeBackground}
           resizeMode="cover"
-          style={[local.hero, { paddingTop: insets.top + 15 }]}
+          style={[local.hero, sides, { paddingTop: insets.top + 15 }]}
+          imageStyle={coverImage}
         >
           <HeroTop
             tokens={TOKENS}
@@ -132,8 +141,8 @@ export function HomeScreen() {
           />
           <ReviewsBand reviews={reviews} />
         </ImageBackground>
-        <Advantages tokens={TOKENS} />
-        <View style={local.section}>
+        <Advantages tokens={TOKENS} sides={sides} />
+        <View style={[local.section, sides]}>
           {/* A fresh order on every redraw; the list keeps its own view and page. */}
           <WineriesList
             title={TOKENS.NEAREST_WINERIES}
@@ -141,7 +150,7 @@ export function HomeScreen() {
             listStyle={local.listTop}
           />
         </View>
-        <Highlights title={TOKENS.HIGHLIGHTED_WINERIES} items={highlights} />
+        <Highlights title={TOKENS.HIGHLIGHTED_WINERIES} items={highlights} sides={sides} />
       </ScrollView>
       <SideMenu
         open={menuShown}
@@ -216,7 +225,9 @@ const ReviewsBand = memo(function ReviewsBand({ reviews }: { reviews: unknown })
   );
 });
 
-const Advantages = memo(function Advantages({ tokens }: { tokens: Tokens }) {
+type Sides = { paddingHorizontal: number };
+
+const Advantages = memo(function Advantages({ tokens, sides }: { tokens: Tokens; sides: Sides }) {
   const item = (index: number, width: `${number}%`) => (
     <View key={index} style={[local.advantage, { width }]}>
       <Image source={ADVANTAGE_IMAGES[index]} resizeMode="contain" style={local.advantageImage} />
@@ -224,7 +235,7 @@ const Advantages = memo(function Advantages({ tokens }: { tokens: Tokens }) {
     </View>
   );
   return (
-    <View style={local.advantages}>
+    <View style={[local.advantages, sides]}>
       <Text style={[local.centred, local.bold]}>{tokens.HOME_ADVANTAGES_TITLE_1}</Text>
       <Text style={local.centred}>{tokens.HOME_ADVANTAGES_TITLE_2}</Text>
       <View style={local.advantageRow}>{[0, 1].map((index) => item(index, '50%'))}</View>
@@ -247,13 +258,15 @@ const highlightTitleStyles = {
 const Highlights = memo(function Highlights({
   title,
   items,
+  sides,
 }: {
   title?: string;
   items: readonly Winery[];
+  sides: Sides;
 }) {
   if (items.length === 0) return null;
   return (
-    <View style={local.section} testID="highlights">
+    <View style={[local.section, sides]} testID="highlights">
       <View style={local.highlightTitle}>
         <HTMLView value={title} stylesheet={highlightTitleStyles} />
       </View>

@@ -19,6 +19,7 @@ import {
 } from '../../../components';
 import { Winerie } from '../../../components/cards';
 import { MapView } from '../../../components/map';
+import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { RegionHeader } from './RegionHeader';
 import { findRegion, regionFacts, regionWineries, wineriesToVisit, wineryPoints } from './regions';
@@ -47,7 +48,7 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
   const navigation = useNavigation();
   const TOKENS = useTokens();
   const { width } = useWindowDimensions();
-  const textWidth = width - 2 * theme.APP_PADDING_HORIZONTAL;
+  const textWidth = contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL;
   const picture = (field: string) => computeAssetUrl(readText(region[field]));
   const enoturism = readText(region.enoturism);
   const enoturismImage = readText(region.enoturism_image);

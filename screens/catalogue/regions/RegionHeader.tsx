@@ -8,6 +8,7 @@ import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
 import { detailStyles, Icon, IMAGES, Picker, Text, theme, Touchable } from '../../../components';
+import { coverImage } from '../../../components/contentWidth';
 import { findRegion, regionItems } from './regions';
 
 /** The header of the region pages: back, title and the picker that leads to a region's page. */
@@ -40,6 +41,7 @@ export function RegionHeader() {
       source={IMAGES.homeBackground}
       resizeMode="cover"
       style={detailStyles.headerImageContainer}
+      imageStyle={coverImage}
     >
       <View style={detailStyles.headerLeft}>
         <Touchable

@@ -11,6 +11,7 @@ import {
   Text,
   theme,
 } from '../../../components';
+import { contentWidth } from '../../../components/contentWidth';
 import { RegionHeader } from './RegionHeader';
 
 // The picture's own proportions (497 × 888), so it is shown whole across the page.
@@ -27,7 +28,7 @@ export function RegionListScreen() {
         <Text style={local.title}>{TOKENS.REGIONS_TITLE}</Text>
         <HTMLView
           value={TOKENS.REGIONS_TEXT}
-          contentWidth={width - 2 * theme.APP_PADDING_HORIZONTAL}
+          contentWidth={contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL}
         />
         <Image
           testID="regions-map"

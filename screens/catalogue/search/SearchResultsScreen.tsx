@@ -9,6 +9,8 @@ import { useTokens } from '../../../app/texts';
 import type { Experience, Winery } from '../../../app/types';
 import { Icon } from '../../../components/Icon';
 import { IMAGES } from '../../../components/images';
+import { coverImage } from '../../../components/contentWidth';
+import { useContentLayout } from '../../../components/useContentLayout';
 import { FlatListNoResults } from '../../../components/NoResults';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
@@ -26,6 +28,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const own = useOwnTexts();
   const window = useWindowDimensions();
+  const { column, inset } = useContentLayout();
   const [headerHeight, setHeaderHeight] = useState(0);
   const criteria = route.params ?? { type: 'wineries' };
   const type = criteria.type === 'experiences' ? 'experiences' : 'wineries';
@@ -41,7 +44,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         <ImageBackground
           source={IMAGES.searchHeader}
           resizeMode="cover"
-          style={local.header}
+          style={[local.header, { paddingHorizontal: theme.HEADER_PADDING_HORIZONTAL + inset }]}
+          imageStyle={coverImage}
           onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
         >
           <Touchable
@@ -63,20 +67,22 @@ export function SearchResultsScreen({ navigation, route }: Props) {
             ))}
           </View>
         </ImageBackground>
-        {found.results.length === 0 ? (
-          <FlatListNoResults />
-        ) : (
-          <WineriesList
-            items={found.results}
-            type={type}
-            hasCityFilter={false}
-            listStyle={local.list}
-            mapStyle={{
-              aspectRatio: undefined,
-              height: Math.max(300, window.height - headerHeight),
-            }}
-          />
-        )}
+        <View style={[local.grow, column]}>
+          {found.results.length === 0 ? (
+            <FlatListNoResults />
+          ) : (
+            <WineriesList
+              items={found.results}
+              type={type}
+              hasCityFilter={false}
+              listStyle={local.list}
+              mapStyle={{
+                aspectRatio: undefined,
+                height: Math.max(300, window.height - headerHeight),
+              }}
+            />
+          )}
+        </View>
       </ScrollView>
     </SafeAreaView>
   );

@@ -28,6 +28,7 @@ import {
 import { ExperienceListItem, Region } from '../../../components/cards';
 import { ShareButton } from '../../../components/ShareButton';
 import { WineryLocation } from '../../../components/WineryLocation';
+import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchWinery } from '../api';
 import { mealPlan, wineryExperiences, wineryFacts, type WineryFact } from './wineryFacts';
@@ -81,7 +82,7 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
       <View style={[detailStyles.container, local.section]}>
         <HTMLView
           value={readText(winery.description)}
-          contentWidth={width - 2 * theme.APP_PADDING_HORIZONTAL}
+          contentWidth={contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL}
         />
         {wineryFacts(winery, TOKENS, winerieTypes).map((fact) => (
           <FactRow key={fact.key} fact={fact} />

@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  CALENDAR_MAX_WIDTH,
+  CONTENT_MAX_WIDTH,
+  PICTURE_MAX_HEIGHT,
+} from '../../components/contentWidth';
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
+import { DESKTOP_SIZE, PHONE_SIZE } from './formChecks';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  VISIBLE_TABS,
+  openSignIn,
+  shown,
+  signIn,
+  text,
+  waitForTabBar,
+  waitForTitle,
+} from './helpers';
+
+/** The narrowest phone and a large monitor, beside the phone and desktop sizes of the other specs. */
+const NARROW_SIZE = { width: 320, height: 640 };
+const WIDE_SIZE = { width: 1920, height: 1080 };
+
+/** The home screen's side margins on a phone (the theme's `APP_PADDING_HORIZONTAL`). */
+const PAGE_MARGIN = 25;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is drawn');
+  return found;
+}
+
+/** The picture `file` is drawn behind the whole width of the window (and its height, with `tall`). */
+async function assertCovers(page: Page, file: string, tall = false) {
+  const size = page.viewportSize()!;
+  const pictures = page.locator(`[style*="${file}"]`).filter({ visible: true });
+  const boxes = await Promise.all((await pictures.all()).map(box));
+  assert.ok(
+    boxes.some(
+      (one) =>
+        one.x <= 0 &&
+        one.x + one.width >= size.width &&
+        (!tall || (one.y <= 0 && one.y + one.height >= size.height)),
+    ),
+    `${file} covers the ${size.width} px window: ${JSON.stringify(boxes)}`,
+  );
+}
+
+/** In a wide window `locator` keeps to the centred content column. */
+async function assertInColumn(page: Page, locator: Locator, what: string) {
+  const size = page.viewportSize()!;
+  const { x, width } = await box(locator);
+  assert.ok(width <= CONTENT_MAX_WIDTH, `${what} is ${width} px wide`);
+  const left = (size.width - CONTENT_MAX_WIDTH) / 2;
+  assert.ok(
+    x >= left - 1 && x + width <= size.width - left + 1,
+    `${what} (${x}–${x + width}) lies in the centred column at ${size.width} px`,
+  );
+}
+
+async function signedIn(ctx: SpecContext, tokens: Tokens) {
+  await openSignIn(ctx, tokens);
+  await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+  await waitForTabBar(ctx.page);
+  await ctx.page.getByPlaceholder(text(tokens, 'FIND_BY_NAME')).waitFor();
+}
+
+export const desktopSpecs: Spec[] = [
+  {
+    name: 'wide windows: the signed-out screens cover the window from 320 to 1920 px',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      for (const size of [DESKTOP_SIZE, WIDE_SIZE, NARROW_SIZE]) {
+        await page.setViewportSize(size);
+        await openSignIn(ctx, tokens);
+        await assertCovers(page, 'background-auth', true);
+        const email = page.getByPlaceholder(text(tokens, 'EMAIL'));
+        if (size !== NARROW_SIZE) await assertInColumn(page, email, 'the e-mail field');
+        await ctx.step(`sign-in, ${size.width} px`);
+      }
+      await page.setViewportSize(DESKTOP_SIZE);
+      await page
+        .getByRole('link', {
+          name: `${text(tokens, 'NO_ACCOUNT')}\u00a0${text(tokens, 'REGISTER_HERE')}`,
+        })
+        .click();
+      await page.getByRole('button', { name: text(tokens, 'REGISTER'), exact: true }).waitFor();
+      await assertCovers(page, 'background-auth', true);
+      await ctx.step('sign-up, 1280 px');
+    },
+  },
+  {
+    name: 'wide windows: home and region headers cover, content keeps to a column, the tab bar works with a mouse',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await signedIn(ctx, tokens);
+      const field = page.getByPlaceholder(text(tokens, 'FIND_BY_NAME'));
+      await assertCovers(page, 'home-background');
+      await assertInColumn(page, field, 'the name field');
+      await ctx.step('home, 1280 px');
+
+      // The tabs sit together over the column and answer a mouse click at their middle.
+      for (const tab of VISIBLE_TABS) {
+        const button = page.getByTestId(`tab-${tab}`);
+        await assertInColumn(page, button, `the ${tab} tab`);
+        assert.equal(await button.evaluate((node) => getComputedStyle(node).cursor), 'pointer');
+      }
+      const cart = await box(page.getByTestId('tab-CART'));
+      await page.mouse.click(cart.x + cart.width / 2, cart.y + cart.height / 2);
+      await waitForTitle(page, text(tokens, 'CART'));
+      await ctx.step('cart, 1280 px');
+      const home = await box(page.getByTestId('tab-SEARCH'));
+      await page.mouse.click(home.x + home.width / 2, home.y + home.height / 2);
+      await field.waitFor();
+
+      await shown(page.getByRole('button', { name: text(tokens, 'WINERY_REGIONS') })).click();
+      const header = shown(page.getByTestId('region-header'));
+      await header.waitFor();
+      await assertInColumn(page, header, 'the regions header');
+      await ctx.step('regions, 1280 px');
+      await page.goBack();
+      await field.waitFor();
+
+      for (const size of [WIDE_SIZE, NARROW_SIZE]) {
+        await page.setViewportSize(size);
+        await field.scrollIntoViewIfNeeded();
+        await assertCovers(page, 'home-background');
+        await ctx.step(`home, ${size.width} px`);
+      }
+      // A phone is laid out as before: the field spans the window but for the page's margins.
+      await page.setViewportSize(PHONE_SIZE);
+      const { x, width } = await box(field);
+      assert.ok(
+        Math.abs(x - PAGE_MARGIN) <= 1 &&
+          Math.abs(x + width - (PHONE_SIZE.width - PAGE_MARGIN)) <= 1,
+        `the phone layout is unchanged: the field spans ${x}–${x + width}`,
+      );
+    },
+  },
+  {
+    name: 'wide windows: the booking picture, the calendar and the profile forms stay bounded',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await signedIn(ctx, tokens);
+      await shown(page.getByTestId('winery-card')).first().click();
+      const detail = shown(page.getByTestId('detail-header'));
+      await detail.waitFor();
+      await assertInColumn(page, detail, 'the winery header');
+      await ctx.step('winery, 1280 px');
+      await shown(page.getByRole('button', { name: new RegExp(`^${text(tokens, 'LEARN_MORE')} `) }))
+        .first()
+        .click();
+      const card = shown(page.getByTestId('price-card'));
+      await card.waitFor();
+      await ctx.step('experience, 1280 px');
+      await card.getByRole('button', { name: text(tokens, 'BOOK'), exact: true }).click();
+      const date = page.locator('[data-testid="option-date"]:not([disabled])');
+      await date.waitFor();
+      const picture = shown(page.locator('[role="main"] img')).first();
+      assert.ok((await box(picture)).height <= PICTURE_MAX_HEIGHT + 1, 'the picture is bounded');
+      await assertInColumn(page, date, 'the day field');
+      await ctx.step('booking, 1280 px');
+      await date.click();
+      const calendar = page.getByTestId('option-date.calendar');
+      await calendar.waitFor();
+      assert.ok((await box(calendar)).width <= CALENDAR_MAX_WIDTH, 'the calendar is bounded');
+      await page.getByTestId('option-date.backdrop').click({ position: { x: 5, y: 5 } });
+      await calendar.waitFor({ state: 'hidden' });
+      await page.goBack();
+      await card.waitFor();
+
+      await shown(page.getByTestId('tab-PROFILE')).click();
+      await page.getByRole('link', { name: text(tokens, 'DELETE_ACCOUNT') }).waitFor();
+      await ctx.step('profile, 1280 px');
+      await page.getByRole('button', { name: text(tokens, 'PERSONAL_DATA') }).click();
+      await waitForTitle(page, text(tokens, 'PERSONAL_DATA'));
+      const firstField = shown(page.locator('[role="main"] input')).first();
+      await firstField.waitFor();
+      await assertInColumn(page, firstField, 'the first field of the personal data');
+      await ctx.step('personal data, 1280 px');
+      await page.goBack();
+      await page.getByRole('button', { name: text(tokens, 'BOOKINGS') }).click();
+      await waitForTitle(page, text(tokens, 'BOOKINGS'));
+      const booking = shown(page.locator('[role="main"] img')).first();
+      await booking.waitFor();
+      assert.ok((await box(booking)).height <= PICTURE_MAX_HEIGHT + 1, 'the picture is bounded');
+      await ctx.step('bookings, 1280 px');
+    },
+  },
+];
