@@ -64,9 +64,9 @@ test-server: install
 test-e2e: install chromium
 	node --import tsx e2e/run.ts
 
-# The benchmarks' own helpers.
+# The helpers of the benchmarks and of the end-to-end harness.
 test-tools: install
-	node --import tsx --test bench/*.test.ts
+	node --import tsx --test bench/*.test.ts e2e/lib/*.test.ts
 
 # The fault matrix alone (`make test-e2e` runs it beside the other specs): every server call
 # under every sandbox fault, printed as a table.

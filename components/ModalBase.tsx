@@ -15,6 +15,7 @@ import { useTokens } from '../app/texts';
 import { Icon } from './Icon';
 import { FONT_SIZES, theme } from './theme';
 import { Touchable } from './Touchable';
+import { useContentLayout } from './useContentLayout';
 
 export type ModalBaseProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -22,6 +23,7 @@ export type ModalBaseProps = { children?: ReactNode; style?: StyleProp<ViewStyle
 export function ModalBase({ children, style }: ModalBaseProps) {
   const navigation = useNavigation();
   const tokens = useTokens();
+  const { column } = useContentLayout();
   return (
     <SafeAreaView style={local.frame}>
       <KeyboardAvoidingView
@@ -42,7 +44,7 @@ export function ModalBase({ children, style }: ModalBaseProps) {
         <ScrollView
           role="main"
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[local.content, style]}
+          contentContainerStyle={[column, local.content, style]}
         >
           {children}
         </ScrollView>

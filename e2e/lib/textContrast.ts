@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { parseColor } from '../../components/color';
 import type { AxeFinding } from './axe';
 import { decodePng, type Pixels } from './png';
 
@@ -39,7 +40,8 @@ export function unsureTexts(incomplete: readonly AxeResultLike[]): UnsureText[] 
     .flatMap((result) => result.nodes)
     .flatMap((node) => {
       const data = node.any.find((check) => check.data?.messageKey !== undefined)?.data;
-      const target = node.target[node.target.length - 1];
+      // A text in a frame or a shadow tree has a longer path, which the page cannot select.
+      const target = node.target.length === 1 ? node.target[0] : undefined;
       if (!data || typeof target !== 'string' || !UNKNOWN_BACKGROUND.has(data.messageKey ?? ''))
         return [];
       const expected = Number.parseFloat(String(data.expectedContrastRatio ?? '4.5'));
@@ -134,7 +136,9 @@ export function backgroundContrast(
   boxes: readonly Rect[],
   color: string,
 ): number | undefined {
-  const text = luminance(...hexColor(color));
+  const parsed = parseColor(color);
+  if (!parsed) throw new Error(`not a colour axe writes: ${color}`);
+  const text = luminance(parsed.r, parsed.g, parsed.b);
   const ratios: number[] = [];
   for (const box of boxes) {
     const right = Math.min(pixels.width, Math.round(box.x + box.width));
@@ -152,17 +156,11 @@ export function backgroundContrast(
   return ratios[Math.floor(ratios.length * TOLERATED_SHARE)];
 }
 
-function hexColor(color: string): [number, number, number] {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
-  if (!match) throw new Error(`not a colour axe writes: ${color}`);
-  return [1, 2, 3].map((group) => Number.parseInt(match[group], 16)) as [number, number, number];
-}
-
-/** The relative luminance of an sRGB colour, as the contrast ratio of text is defined on. */
+/** The relative luminance of a pixel, as `relativeLuminance` of components/color.ts, without text. */
 function luminance(red: number, green: number, blue: number): number {
   const [r, g, b] = [red, green, blue].map((channel) => {
     const value = channel / 255;
-    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }

@@ -130,6 +130,24 @@ export const desktopSpecs: Spec[] = [
       await page.goBack();
       await field.waitFor();
 
+      await page.getByRole('button', { name: new RegExp(`^${text(tokens, 'SEARCH')} `) }).click();
+      const close = page.getByRole('button', { name: 'Fechar', exact: true });
+      await close.waitFor();
+      await assertInColumn(
+        page,
+        page.getByText(text(tokens, 'SEARCH'), { exact: true }).first(),
+        'the search form',
+      );
+      await ctx.step('search form, 1280 px');
+      await close.click();
+      await field.fill('quinta');
+      await field.blur();
+      await page.getByText(`${text(tokens, 'SEARCH')} ${text(tokens, 'WINERIES')}`).waitFor();
+      await assertCovers(page, 'search-header');
+      await ctx.step('search results, 1280 px');
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+      await field.waitFor();
+
       for (const size of [WIDE_SIZE, NARROW_SIZE]) {
         await page.setViewportSize(size);
         await field.scrollIntoViewIfNeeded();

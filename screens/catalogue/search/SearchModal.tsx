@@ -15,6 +15,7 @@ import { Picker, type PickerItem } from '../../../components/Picker';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
+import { useContentLayout } from '../../../components/useContentLayout';
 import type { RootStackParamList, SearchCriteria } from '../../../navigation/routes';
 import { typesByName } from './search';
 
@@ -25,6 +26,7 @@ const NONE: readonly never[] = [];
 /** The search form over the wineries and experiences held on the device. */
 export function SearchModal({ navigation }: Props) {
   const TOKENS = useTokens();
+  const { column } = useContentLayout();
   const own = useOwnTexts();
   const { regions, winerieTypes, experienceTypes } = useAppData();
   const [criteria, setCriteria] = useState<SearchCriteria>({ type: 'wineries' });
@@ -55,7 +57,7 @@ export function SearchModal({ navigation }: Props) {
             <Icon icon="close" color={theme.TEXT_INVERT} size={24} />
           </Touchable>
         </View>
-        <View style={local.form}>
+        <View style={[local.form, column]}>
           <Text style={local.title}>{TOKENS.SEARCH}</Text>
           <ButtonGroup
             equal
