@@ -135,7 +135,7 @@ export const desktopSpecs: Spec[] = [
       await close.waitFor();
       await assertInColumn(
         page,
-        page.getByText(text(tokens, 'SEARCH'), { exact: true }).first(),
+        shown(page.getByRole('button', { name: text(tokens, 'WINERIES'), exact: true })),
         'the search form',
       );
       await ctx.step('search form, 1280 px');
@@ -152,6 +152,10 @@ export const desktopSpecs: Spec[] = [
         await page.setViewportSize(size);
         await field.scrollIntoViewIfNeeded();
         await assertCovers(page, 'home-background');
+        const regions = await box(
+          shown(page.getByRole('button', { name: text(tokens, 'WINERY_REGIONS') })),
+        );
+        assert.ok(regions.x + regions.width <= size.width, `the regions button is in the window`);
         await ctx.step(`home, ${size.width} px`);
       }
       // A phone is laid out as before: the field spans the window but for the page's margins.

@@ -283,7 +283,8 @@ const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   hero: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingBottom: 20, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  topSide: { width: 110 },
+  // Narrower than the row needs (a 320 px phone), the sides give way rather than run off the screen.
+  topSide: { width: 110, flexShrink: 1 },
   logo: { width: 90, height: 50 },
   regions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   regionsIcon: { width: 26, height: 26, marginRight: 6 },
