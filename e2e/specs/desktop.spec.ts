@@ -148,6 +148,24 @@ export const desktopSpecs: Spec[] = [
       await page.getByRole('button', { name: 'Voltar', exact: true }).click();
       await field.waitFor();
 
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      const about = page.getByRole('button', { name: text(tokens, 'ABOUT_US'), exact: true });
+      await about.waitFor();
+      // The menu slides in from the left: photographed once it is in place.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left === 0,
+      );
+      await ctx.step('side menu, 1280 px');
+      await about.click();
+      await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+      const aboutTitle = page.getByRole('heading', { name: text(tokens, 'ABOUT_US') });
+      await aboutTitle.waitFor();
+      await assertInColumn(page, aboutTitle, 'the about page title');
+      await ctx.step('about us, 1280 px');
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+      await field.waitFor();
+
       for (const size of [WIDE_SIZE, NARROW_SIZE]) {
         await page.setViewportSize(size);
         await field.scrollIntoViewIfNeeded();

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { currentLanguage } from '../../app/api';
 import { ownText } from '../../app/ownTexts';
 import { detailStyles, ICONS, IMAGES, ScreenFrame, Text, theme, Touchable } from '../../components';
+import { useContentLayout } from '../../components/useContentLayout';
 
 /** An information page: the home picture as header with a back arrow and the title; the rest scrolls. */
 export function InfoPage({ title, children }: { title: string | undefined; children: ReactNode }) {
@@ -17,8 +18,10 @@ export function InfoPage({ title, children }: { title: string | undefined; child
 
 function Header({ title }: { title: string | undefined }) {
   const navigation = useNavigation();
+  // The picture spans the window; the arrow and the title line up with the content column.
+  const { inset } = useContentLayout();
   return (
-    <View style={detailStyles.headerImageContainer}>
+    <View style={[detailStyles.headerImageContainer, { paddingHorizontal: inset }]}>
       <View style={detailStyles.headerBackground}>
         <Image source={IMAGES.homeBackground} style={detailStyles.headerImage} />
       </View>
