@@ -18,14 +18,14 @@ export const IMAGES = {
   regionsMap: require('../assets/images/regions-map.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-/** One picture per advantage of the home screen, in the order of the advantage texts. */
-export const ADVANTAGE_IMAGES: ImageSourcePropType[] = [
-  require('../assets/images/advantage-1.png'),
-  require('../assets/images/advantage-2.png'),
-  require('../assets/images/advantage-3.png'),
-  require('../assets/images/advantage-4.png'),
-  require('../assets/images/advantage-5.png'),
-];
+/** The picture of each advantage of the home screen, by its text; each file is named by what it shows. */
+export const ADVANTAGE_IMAGES = {
+  HOME_ADVANTAGES_ITEM_1: require('../assets/images/advantage-confirmation.png'),
+  HOME_ADVANTAGES_ITEM_2: require('../assets/images/advantage-wineries.png'),
+  HOME_ADVANTAGES_ITEM_3: require('../assets/images/advantage-gift.png'),
+  HOME_ADVANTAGES_ITEM_4: require('../assets/images/advantage-support.png'),
+  HOME_ADVANTAGES_ITEM_5: require('../assets/images/advantage-prices.png'),
+} satisfies Record<string, ImageSourcePropType>;
 
 /** Icon pictures that screens show as they are (not through the tinted icon table). */
 export const PICTURES = {

@@ -80,8 +80,18 @@ const ICONS = {
   restaurant: ['outline', 'tools-kitchen-2', PRIMARY],
 };
 
-/** The five pictures of the home screen's advantages band. */
-const ADVANTAGES = ['shield-check', 'discount', 'calendar-check', 'gift', 'headset'];
+/**
+ * The pictures of the home screen's advantages band, named by what they show, in the order of
+ * the advantage texts: the winery's confirmation within 48 hours, hand-picked wineries, gift
+ * vouchers, support in two languages, no hidden costs.
+ */
+const ADVANTAGES = {
+  confirmation: 'clock-check',
+  wineries: 'award',
+  gift: 'gift',
+  support: 'headset',
+  prices: 'receipt-euro',
+};
 
 function tabler(style, name, color, px) {
   const svg = readFileSync(join(tablerDir, style, `${name}.svg`), 'utf8')
@@ -351,15 +361,15 @@ for (const [file, [style, name, color = DARK]] of Object.entries(ICONS)) {
     save(`assets/icons/${file}.png`, render(tabler(style, name, color, ICON_PX), ICON_PX), 16),
   );
 }
-ADVANTAGES.forEach((name, i) => {
+for (const [meaning, name] of Object.entries(ADVANTAGES)) {
   jobs.push(
     save(
-      `assets/images/advantage-${i + 1}.png`,
+      `assets/images/advantage-${meaning}.png`,
       render(tabler('outline', name, PRIMARY, 128), 128),
       16,
     ),
   );
-});
+}
 const images = {
   'simbolo.png': [simbolo(), 512],
   'logo.png': [logo(), 360],

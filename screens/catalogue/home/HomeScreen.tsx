@@ -228,12 +228,15 @@ const ReviewsBand = memo(function ReviewsBand({ reviews }: { reviews: unknown })
 type Sides = { paddingHorizontal: number };
 
 const Advantages = memo(function Advantages({ tokens, sides }: { tokens: Tokens; sides: Sides }) {
-  const item = (index: number, width: `${number}%`) => (
-    <View key={index} style={[local.advantage, { width }]}>
-      <Image source={ADVANTAGE_IMAGES[index]} resizeMode="contain" style={local.advantageImage} />
-      <Text style={local.advantageText}>{tokens[`HOME_ADVANTAGES_ITEM_${index + 1}`]}</Text>
-    </View>
-  );
+  const item = (index: number, width: `${number}%`) => {
+    const key = `HOME_ADVANTAGES_ITEM_${index + 1}` as keyof typeof ADVANTAGE_IMAGES;
+    return (
+      <View key={index} style={[local.advantage, { width }]}>
+        <Image source={ADVANTAGE_IMAGES[key]} resizeMode="contain" style={local.advantageImage} />
+        <Text style={local.advantageText}>{tokens[key]}</Text>
+      </View>
+    );
+  };
   return (
     <View style={[local.advantages, sides]}>
       <Text style={[local.centred, local.bold]}>{tokens.HOME_ADVANTAGES_TITLE_1}</Text>

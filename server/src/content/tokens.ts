@@ -78,7 +78,10 @@ const TEXTS: Record<string, Pair> = {
   // HTML
   HIGHLIGHTED_WINERIES: ['<p>Adegas em <u>destaque</u></p>', '<p><u>Featured</u> wineries</p>'],
   HISTORIC: ['Histórico', 'History'],
-  HOME_ADVANTAGES_ITEM_1: ['Reserva imediata e segura', 'Instant, secure booking'],
+  HOME_ADVANTAGES_ITEM_1: [
+    'A adega confirma a sua pré-reserva em 48 horas',
+    'The winery confirms your pre-booking within 48 hours',
+  ],
   HOME_ADVANTAGES_ITEM_2: ['Adegas escolhidas a dedo', 'Hand-picked wineries'],
   HOME_ADVANTAGES_ITEM_3: ['Vales de oferta', 'Gift vouchers'],
   HOME_ADVANTAGES_ITEM_4: ['Apoio em português e inglês', 'Support in Portuguese and English'],
