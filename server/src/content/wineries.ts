@@ -594,18 +594,16 @@ function placeIn(regionId: number, index: number): string {
   return `${lat.toFixed(6)},${lon.toFixed(6)}`;
 }
 
-const OPEN_TIMES: Bi[] = [
-  bi('Todo o ano', 'All year round'),
-  bi('De março a novembro', 'March to November'),
-  bi('Todo o ano, exceto agosto', 'All year except August'),
-];
+// The texts say what booking allows: every winery closes from 24 to 26 December, and those
+// open from Tuesday to Sunday take no bookings on Mondays.
+const OPEN_TIME: Bi = bi(
+  'Todo o ano, exceto de 24 a 26 de dezembro',
+  'All year except 24 to 26 December',
+);
 const VISIT_TIMES: Bi[] = [
   bi('Terça a domingo, 10:00–18:00', 'Tuesday to Sunday, 10:00–18:00'),
   bi('Todos os dias, 9:30–17:30', 'Every day, 9:30–17:30'),
-  bi(
-    'Segunda a sábado, 10:00–13:00 e 14:30–18:30',
-    'Monday to Saturday, 10:00–13:00 and 14:30–18:30',
-  ),
+  bi('Todos os dias, 10:00–13:00 e 14:30–18:30', 'Every day, 10:00–13:00 and 14:30–18:30'),
 ];
 
 export const WINERIES: WinerySeed[] = Object.entries(ROWS).flatMap(([regionKey, rows]) => {
@@ -628,7 +626,7 @@ export const WINERIES: WinerySeed[] = Object.entries(ROWS).flatMap(([regionKey, 
       rating,
       coordinate: placeIn(regionId, index),
       style: bi(stylePt, styleEn),
-      openTime: OPEN_TIMES[id % 3],
+      openTime: OPEN_TIME,
       visitTime: VISIT_TIMES[(id + 1) % 3],
     };
   });
