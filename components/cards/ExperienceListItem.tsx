@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { computeAssetUrl } from '../../app/api';
+import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import type { Experience } from '../../app/types';
 import { isRecord } from '../../app/values';
@@ -10,7 +11,8 @@ import { AppButton } from '../AppButton';
 import { Rating } from '../Rating';
 import { Text } from '../Text';
 import { FONT_SIZES, isSmallDevice, theme } from '../theme';
-import { experienceCardWidth, priceText } from './cardRules';
+import { experienceCardWidth, experienceOrigin, priceText } from './cardRules';
+import { Region } from './Region';
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -21,6 +23,9 @@ export const ExperienceListItem = memo(function ExperienceListItem({ item }: { i
   const tokens = useTokens();
   const icon = isRecord(item.type) ? textOf(item.type.icon) : '';
   const name = textOf(item.name);
+  const origin = experienceOrigin(item.adega_id, useAppData().regions);
+  // The buttons name the place too: two experiences may share a name.
+  const subject = origin ? `${name}, ${origin}` : name;
 
   const learnMore = () =>
     navigation.dispatch(
@@ -45,6 +50,7 @@ export const ExperienceListItem = memo(function ExperienceListItem({ item }: { i
         </View>
         <View style={local.column}>
           <Text style={local.name}>{name}</Text>
+          {origin ? <Region text={origin} iconSize={14} style={local.origin} /> : null}
           <View style={local.row}>
             <Text numberOfLines={3} ellipsizeMode="tail" style={local.description}>
               {textOf(item.short_description)}
@@ -65,7 +71,7 @@ export const ExperienceListItem = memo(function ExperienceListItem({ item }: { i
           text={tokens.LEARN_MORE}
           onPress={learnMore}
           style={local.button}
-          accessibilityLabel={`${tokens.LEARN_MORE ?? ''} ${name}`.trim()}
+          accessibilityLabel={`${tokens.LEARN_MORE ?? ''} ${subject}`.trim()}
         />
         <View style={local.gap} />
         <AppButton
@@ -74,7 +80,7 @@ export const ExperienceListItem = memo(function ExperienceListItem({ item }: { i
           text={tokens.BOOK}
           onPress={book}
           style={local.button}
-          accessibilityLabel={`${tokens.BOOK ?? ''} ${name}`.trim()}
+          accessibilityLabel={`${tokens.BOOK ?? ''} ${subject}`.trim()}
         />
       </View>
     </View>
@@ -94,6 +100,7 @@ const local = StyleSheet.create({
   icon: { width: 40, height: 40 },
   column: { flex: 1 },
   name: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 6 },
+  origin: { marginBottom: 6 },
   description: { flex: 1, color: theme.TEXT_BIS, paddingRight: 8 },
   price: {
     borderLeftWidth: 1,

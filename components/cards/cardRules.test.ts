@@ -1,6 +1,7 @@
 import { isSmallWidth } from '../theme';
 import {
   experienceCardWidth,
+  experienceOrigin,
   offersType,
   priceText,
   regionLine,
@@ -65,6 +66,37 @@ describe('region line', () => {
     ['a region that is a text', 'Douro', undefined],
   ])('%s', (_name, region, expected) => {
     expect(regionLine(region, 'Região')).toBe(expected);
+  });
+});
+
+describe('where an experience takes place', () => {
+  const regions = [
+    { id: 3, name: 'Douro' },
+    { id: '7', name: 'Dão' },
+  ];
+  it.each([
+    [
+      'a list record: the region by its id',
+      { name: 'Quinta Azul', region: 3 },
+      'Quinta Azul, Douro',
+    ],
+    ['an id as a text', { name: 'Quinta Azul', region: '7' }, 'Quinta Azul, Dão'],
+    [
+      'a detail record: the region by its name',
+      { name: 'Quinta Azul', region: 'Tejo' },
+      'Quinta Azul, Tejo',
+    ],
+    ['an unknown region id', { name: 'Quinta Azul', region: 99 }, 'Quinta Azul'],
+    ['an unknown id as a text', { name: 'Quinta Azul', region: '99' }, 'Quinta Azul'],
+    ['no winery name', { region: 3 }, 'Douro'],
+    ['odd fields', { name: { pt: 'x' }, region: null }, ''],
+    ['no winery', undefined, ''],
+  ])('%s', (_name, winery, expected) => {
+    expect(experienceOrigin(winery, regions)).toBe(expected);
+  });
+
+  it('is only the winery without a regions list', () => {
+    expect(experienceOrigin({ name: 'Quinta Azul', region: 3 }, undefined)).toBe('Quinta Azul');
   });
 });
 

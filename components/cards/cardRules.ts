@@ -45,6 +45,25 @@ export function regionLine(region: unknown, label: string | undefined): string |
 }
 
 /**
+ * Where an experience takes place, "Winery, Region", so that two experiences of one name can be
+ * told apart. The list records carry the region's id, found in `regions`; the detail records carry
+ * the region's name. Either part is left out when it is not known.
+ */
+export function experienceOrigin(winery: unknown, regions: unknown): string {
+  if (!isRecord(winery)) return '';
+  const region = winery.region;
+  const listed = Array.isArray(regions)
+    ? regions.find((entry) => isRecord(entry) && sameId(entry.id, region))
+    : undefined;
+  const regionName = isRecord(listed)
+    ? readText(listed.name)
+    : typeof region === 'string' && !/^\d+$/.test(region.trim())
+      ? region.trim()
+      : '';
+  return [readText(winery.name).trim(), regionName].filter(Boolean).join(', ');
+}
+
+/**
  * A list price: two decimals and "€", no blank, no grouping. The price is read as the booking form
  * reads it (its leading decimal number, so "25 €" is 25.00€); no text for one that reads no number.
  */

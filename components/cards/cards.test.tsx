@@ -19,6 +19,7 @@ const experienceTypes = [
   { id: 2, content_id: '2', name: 'Prova', icon: 'p.png' },
   { id: 3, content_id: 3, name: 'Almoço', icon: 'a.png' },
 ];
+const regions = [{ id: 1, name: 'Douro' }];
 const winery: Winery = {
   content_id: 12,
   name: 'Quinta Azul',
@@ -70,7 +71,7 @@ async function host(card: ReactElement, favorites: Winery[] = []) {
         <Stack.Screen name="XP_BOOK" component={Params} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { appData: { TOKENS, experienceTypes }, token: 'token-1', userData: { favorites } },
+    { appData: { TOKENS, experienceTypes, regions }, token: 'token-1', userData: { favorites } },
   );
   // The sign-in's user-data load has answered before the test acts.
   await waitFor(() =>
@@ -131,6 +132,25 @@ describe('experience card', () => {
     await fireEvent.press(screen.getByLabelText('Reservar Prova no lagar'));
     expect(navigation.getCurrentRoute()?.name).toBe('XP_BOOK');
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: '55' });
+  });
+
+  it('names its winery and region, on the card and on its buttons', async () => {
+    // Two experiences of one name at two wineries: each card says where it is.
+    const harvests = [
+      { ...experience, content_id: '56', adega_id: { id: 12, name: 'Quinta Azul', region: 1 } },
+      { ...experience, content_id: '57', adega_id: { id: 13, name: 'Casa Nova', region: '1' } },
+    ];
+    await host(
+      <>
+        {harvests.map((item) => (
+          <ExperienceListItem key={item.content_id} item={item} />
+        ))}
+      </>,
+    );
+    expect(screen.getByText('Quinta Azul, Douro')).toBeTruthy();
+    expect(screen.getByText('Casa Nova, Douro')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Reservar Prova no lagar, Casa Nova, Douro'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id: '57' });
   });
 
   it('opens the experience page on a new copy of the tab bar', async () => {
