@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { addToCalendar } from './addToCalendar';
 import {
+  durationMinutes,
   icsText,
   lisbonMoment,
   reminderMoment,
@@ -142,6 +143,40 @@ describe('the calendar file', () => {
       'DTSTART;TZID=Europe/Lisbon': '20270331T153000',
       DURATION: 'PT2H',
     });
+  });
+});
+
+describe('the length of a visit', () => {
+  it.each<[unknown, number | undefined]>([
+    ['1h30', 90],
+    ['2h', 120],
+    ['2 h 30', 150],
+    ['45 min', 45],
+    ['90m', 90],
+    ['1,5 horas', 90],
+    ['3 hours', 180],
+    ['1 noite', undefined],
+    ['1 night', undefined],
+    ['-', undefined],
+    ['', undefined],
+    ['0h', undefined],
+    ['1h75', undefined],
+    [90, undefined],
+    [null, undefined],
+  ])('the duration %p reads as %p minutes', (text, minutes) => {
+    expect(durationMinutes(text)).toBe(minutes);
+  });
+
+  it('is read from the booking, and lasts so long in the calendar file and on the phone', () => {
+    const order = { experience_date: '2027-07-15', options: SCHEDULE, duration: '1h30' };
+    const visit = visitOf(order)!;
+    expect(visit).toMatchObject({ hour: '15:30', minutes: 90 });
+    expect(parse(icsText(visit, 'u', new Date())).VEVENT.DURATION).toBe('PT1H30M');
+    const times = visitTimes(visit);
+    expect(times.endDate.getTime() - times.startDate.getTime()).toBe(90 * 60_000);
+    expect(parse(icsText({ ...visit, minutes: 45 }, 'u', new Date())).VEVENT.DURATION).toBe(
+      'PT45M',
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { readText } from './api/readers';
 import type { Loose } from './types';
 import { isRecord } from './values';
 
@@ -10,7 +11,12 @@ export type Visit = {
   day: string;
   /** "HH:MM", Lisbon time */
   hour?: string;
+  /** Length of the visit in minutes, when the experience gives one that reads as a length. */
+  minutes?: number;
 };
+
+/** Length of a timed visit whose experience gives none that reads as a length. */
+const DEFAULT_MINUTES = 120;
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -19,6 +25,25 @@ export function hourIn(value: string): string | undefined {
   const match = /(?:^|[^\d])([01]?\d|2[0-3])\s*[:hH]\s*([0-5]\d)?(?!\d)/.exec(value);
   if (!match) return undefined;
   return `${match[1].padStart(2, '0')}:${match[2] ?? '00'}`;
+}
+
+/** An experience's `duration` text in minutes: "1h30", "2h", "45 min", "1,5 horas"; none otherwise. */
+export function durationMinutes(value: unknown): number | undefined {
+  const text = readText(value).trim().toLowerCase();
+  const hoursAndMinutes = /^(\d{1,2})\s*h(?:oras?|ours?|rs?)?\s*(\d{1,2})?\s*(?:m(?:in)?)?$/.exec(
+    text,
+  );
+  if (hoursAndMinutes) {
+    const minutes = Number(hoursAndMinutes[2] ?? 0);
+    if (minutes >= 60) return undefined;
+    const total = Number(hoursAndMinutes[1]) * 60 + minutes;
+    return total > 0 ? total : undefined;
+  }
+  const decimalHours = /^(\d{1,2})[.,](\d)\s*h(?:oras?|ours?|rs?)?$/.exec(text);
+  if (decimalHours) return Number(decimalHours[1]) * 60 + Number(decimalHours[2]) * 6;
+  const minutes = /^(\d{1,3})\s*m(?:in(?:utos|utes|s)?)?$/.exec(text);
+  if (minutes && Number(minutes[1]) > 0) return Number(minutes[1]);
+  return undefined;
 }
 
 function chosenSchedule(options: unknown): string | undefined {
@@ -58,6 +83,7 @@ export function visitOf(order: Loose): Visit | undefined {
     address: text(order.address),
     day,
     hour: hourOfDate ?? chosenSchedule(order.options),
+    minutes: durationMinutes(order.duration),
   };
 }
 
@@ -130,12 +156,21 @@ const LISBON = [
   'END:VTIMEZONE',
 ];
 
-/** The visit as an iCalendar file: a whole-day event, or two hours from the booked hour. */
+/** An iCalendar length: "PT2H", "PT1H30M", "PT45M". */
+function icsDuration(minutes: number): string {
+  const [hours, rest] = [Math.floor(minutes / 60), minutes % 60];
+  return `PT${hours ? `${hours}H` : ''}${rest ? `${rest}M` : ''}`;
+}
+
+/**
+ * The visit as an iCalendar file: a whole-day event, or from the booked hour for the
+ * experience's length (two hours when it gives none).
+ */
 export function icsText(visit: Visit, uid: string, now: Date): string {
   const when = visit.hour
     ? [
         `DTSTART;TZID=Europe/Lisbon:${compactDay(visit.day)}T${visit.hour.replace(':', '')}00`,
-        'DURATION:PT2H',
+        `DURATION:${icsDuration(visit.minutes ?? DEFAULT_MINUTES)}`,
       ]
     : [
         `DTSTART;VALUE=DATE:${compactDay(visit.day)}`,
@@ -183,11 +218,15 @@ export function lisbonMoment(day: string, hour: string): Date {
   return new Date(asUtc - (summer ? 3600_000 : 0));
 }
 
-/** Start and end of the visit's event: the whole local day, or two hours from the booked hour. */
+/**
+ * Start and end of the visit's event: the whole local day, or from the booked hour for the
+ * experience's length (two hours when it gives none).
+ */
 export function visitTimes(visit: Visit): { startDate: Date; endDate: Date; allDay: boolean } {
   if (visit.hour) {
     const startDate = lisbonMoment(visit.day, visit.hour);
-    return { startDate, endDate: new Date(startDate.getTime() + 2 * 3600_000), allDay: false };
+    const length = (visit.minutes ?? DEFAULT_MINUTES) * 60_000;
+    return { startDate, endDate: new Date(startDate.getTime() + length), allDay: false };
   }
   const [year, month, date] = visit.day.split('-').map(Number);
   return {

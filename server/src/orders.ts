@@ -250,6 +250,8 @@ export function orderEntry(catalogue: Catalogue, row: ItemRow, lang: Lang, baseU
     id: row.public_id,
     experience_date: row.experience_date,
     experience_name: experience.name[lang],
+    // The visit's length, so that a calendar entry lasts as long as the visit.
+    duration: experience.duration[lang],
     adega_name: winery.name,
     region: { name: region.name[lang] },
     address: `${winery.town}, Portugal`,

@@ -1,12 +1,5 @@
 import type { CartItem } from '../../../app/types';
-import {
-  dayPlan,
-  dayStops,
-  distanceText,
-  durationMinutes,
-  legBetween,
-  minutesText,
-} from './dayPlan';
+import { dayPlan, dayStops, distanceText, legBetween, minutesText } from './dayPlan';
 
 const HOURS = ['09:00', '10:00', '10:15', '11:30', '11:44', '11:45', '15:00', '16:30'];
 
@@ -93,26 +86,6 @@ describe('the order of the day', () => {
     expect(dayStops([numeric])[0].hour).toBe('11:30');
     expect(dayStops([listed])[0].hour).toBe('11:30');
     expect(dayStops([{ ...item, extras: undefined }])[0].hour).toBeUndefined();
-  });
-
-  it.each<[unknown, number | undefined]>([
-    ['1h30', 90],
-    ['2h', 120],
-    ['2 h 30', 150],
-    ['45 min', 45],
-    ['90m', 90],
-    ['1,5 horas', 90],
-    ['3 hours', 180],
-    ['1 noite', undefined],
-    ['1 night', undefined],
-    ['-', undefined],
-    ['', undefined],
-    ['0h', undefined],
-    ['1h75', undefined],
-    [90, undefined],
-    [null, undefined],
-  ])('the duration %p reads as %p minutes', (text, minutes) => {
-    expect(durationMinutes(text)).toBe(minutes);
   });
 });
 

@@ -1,5 +1,5 @@
 import { readRecord, readText } from '../../../app/api';
-import { hourIn } from '../../../app/calendarEvent';
+import { durationMinutes, hourIn } from '../../../app/calendarEvent';
 import type { CartItem, Loose } from '../../../app/types';
 import { isRecord } from '../../../app/values';
 import type { Point } from '../../../components/map/mapRules';
@@ -43,25 +43,6 @@ export type PlannedStop = Stop & { leg?: Leg; warnings: Warning[] };
 
 /** Minutes after midnight of an "HH:MM" text. */
 const minutesOf = (hour: string) => Number(hour.slice(0, 2)) * 60 + Number(hour.slice(3, 5));
-
-/** An experience's `duration` text in minutes: "1h30", "2h", "45 min", "1,5 horas"; none otherwise. */
-export function durationMinutes(value: unknown): number | undefined {
-  const text = readText(value).trim().toLowerCase();
-  const hoursAndMinutes = /^(\d{1,2})\s*h(?:oras?|ours?|rs?)?\s*(\d{1,2})?\s*(?:m(?:in)?)?$/.exec(
-    text,
-  );
-  if (hoursAndMinutes) {
-    const minutes = Number(hoursAndMinutes[2] ?? 0);
-    if (minutes >= 60) return undefined;
-    const total = Number(hoursAndMinutes[1]) * 60 + minutes;
-    return total > 0 ? total : undefined;
-  }
-  const decimalHours = /^(\d{1,2})[.,](\d)\s*h(?:oras?|ours?|rs?)?$/.exec(text);
-  if (decimalHours) return Number(decimalHours[1]) * 60 + Number(decimalHours[2]) * 6;
-  const minutes = /^(\d{1,3})\s*m(?:in(?:utos|utes|s)?)?$/.exec(text);
-  if (minutes && Number(minutes[1]) > 0) return Number(minutes[1]);
-  return undefined;
-}
 
 /** The options of a cart item as a list, whether stored as a map (the cart) or a list. */
 function optionsOf(item: CartItem): Loose[] {
