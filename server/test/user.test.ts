@@ -8,6 +8,7 @@ const ORDER_FIELDS = [
   'experience_date',
   'experience_name',
   'adega_name',
+  'duration',
   'region',
   'address',
   'phone',
