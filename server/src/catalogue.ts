@@ -36,6 +36,16 @@ const MEALS: Bi[] = [
   bi('Meia pensão', 'Half board'),
 ];
 
+type ReviewRow = { comment: string; rating: number; author: string; created_at: string };
+
+/** A review as the pages show it: its author in the form of the home page's reviews, and its day. */
+const reviewRecord = (row: ReviewRow): Rec => ({
+  comment: row.comment,
+  rating: row.rating,
+  user_id: { name: row.author },
+  moment: row.created_at.slice(0, 10),
+});
+
 /** Everything the catalogue serves, read once from the database. */
 export class Catalogue {
   readonly regions = new Map<number, RegionSeed>();
@@ -130,12 +140,15 @@ export class Catalogue {
     if (firstExperience) banners.push(experienceImage(firstExperience));
     const hotelName =
       winery.hotel === '1' ? (en ? 'Hotel' : 'Hotel') : winery.hotel === '2' ? 'B&B' : '';
-    const testemonies = this.db
-      .prepare(
-        `SELECT r.comment, r.rating FROM reviews r JOIN experiences e ON e.id = r.experience_id
-         WHERE e.winery_id = ? ORDER BY r.id DESC LIMIT 10`,
-      )
-      .all(winery.id);
+    const testemonies = (
+      this.db
+        .prepare(
+          `SELECT r.comment, r.rating, r.author, r.created_at FROM reviews r
+           JOIN experiences e ON e.id = r.experience_id
+           WHERE e.winery_id = ? ORDER BY r.id DESC LIMIT 10`,
+        )
+        .all(winery.id) as ReviewRow[]
+    ).map(reviewRecord);
     return {
       ...this.wineryListRecord(winery, lang),
       banners: banners.map((image, index) => ({ id: index + 1, image })),
@@ -233,11 +246,14 @@ export class Catalogue {
   experienceDetailRecord(experience: ExperienceSeed, lang: Lang, today: Date): Rec {
     const winery = this.wineries.get(experience.wineryId)!;
     const list = this.experienceListRecord(experience, lang);
-    const reviews = this.db
-      .prepare(
-        'SELECT comment, rating FROM reviews WHERE experience_id = ? ORDER BY id DESC LIMIT 10',
-      )
-      .all(experience.id);
+    const reviews = (
+      this.db
+        .prepare(
+          `SELECT comment, rating, author, created_at FROM reviews
+           WHERE experience_id = ? ORDER BY id DESC LIMIT 10`,
+        )
+        .all(experience.id) as ReviewRow[]
+    ).map(reviewRecord);
     const year = today.getFullYear();
     const record: Rec = {
       ...list,

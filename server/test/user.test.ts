@@ -250,9 +250,16 @@ describe('user data', () => {
     assert.equal((await review({ experience_id: 999999, rating: 4, comment: 'x' })).status, 404);
     assert.equal((await review({ experience_id: '10', rating: 5, comment: HOSTILE })).status, 200);
     const experience = (await server.get('/api/v1/app-experience/10')).body;
-    assert.deepEqual(experience.reviews[0], { comment: HOSTILE, rating: 5 });
+    // Signed by its author's first name and initial, on the day it was written.
+    const shown = {
+      comment: HOSTILE,
+      rating: 5,
+      user_id: { name: 'Test U.' },
+      moment: server.ctx.now().toISOString().slice(0, 10),
+    };
+    assert.deepEqual(experience.reviews[0], shown);
     const winery = (await server.get(`/api/v1/app-adega/${experience.adega_id.id}`)).body;
-    assert.deepEqual(winery.testemonies[0], { comment: HOSTILE, rating: 5 });
+    assert.deepEqual(winery.testemonies[0], shown);
   });
 
   it('takes one review per past booking, from its owner only', async () => {
