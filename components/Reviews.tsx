@@ -1,20 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 
 import { readList, readText } from '../app/api';
+import { formatDay } from '../app/dates';
 import { useTokens } from '../app/texts';
 import type { Loose } from '../app/types';
+import { isRecord } from '../app/values';
 import { Carousel } from './Carousel';
 import { Rating } from './Rating';
 import { styles } from './styles';
 import { Text } from './Text';
 import { FONT_SIZES, theme } from './theme';
 
-/** One review: its stars over its comment. */
+/**
+ * Who wrote a review and when: "Ana S. · 5 mar 2027", the month in the app's language; a part the
+ * record lacks is left out.
+ */
+export function reviewByline(review: Loose): string {
+  const author = isRecord(review.user_id) ? readText(review.user_id.name).trim() : '';
+  return [author, formatDay(review.moment, 'D MMM YYYY')].filter(Boolean).join(' · ');
+}
+
+/** One review: its stars over its comment, and who wrote it when. */
 export function ReviewItem({ review }: { review: Loose }) {
+  const byline = reviewByline(review);
   return (
     <View style={local.item}>
       <Rating value={review.rating} />
       <Text style={local.comment}>{readText(review.comment)}</Text>
+      {byline ? <Text style={local.byline}>{byline}</Text> : null}
     </View>
   );
 }
@@ -52,4 +65,5 @@ const local = StyleSheet.create({
     fontSize: FONT_SIZES[12],
     textAlign: 'center',
   },
+  byline: { marginTop: 10, fontSize: FONT_SIZES[10], color: theme.TEXT_BIS, textAlign: 'center' },
 });
