@@ -53,6 +53,7 @@ const TEXTS = {
     REMINDER_REFUSED: 'Sem permissão para notificações: permita-as nas definições.',
     REMINDER_PAST: 'A véspera desta visita já passou.',
     REMINDER_FAILED: 'Não foi possível marcar o lembrete.',
+    MAP_WHEEL_HINT: 'Para ampliar o mapa: Ctrl + roda do rato, ou clique primeiro no mapa.',
   },
   en: {
     LOADING: 'Loading',
@@ -105,6 +106,7 @@ const TEXTS = {
     REMINDER_REFUSED: 'No permission for notifications: allow them in the settings.',
     REMINDER_PAST: 'The day before this visit has already passed.',
     REMINDER_FAILED: 'Could not set the reminder.',
+    MAP_WHEEL_HINT: 'To zoom the map: Ctrl + scroll, or click the map first.',
   },
 } as const;
 

@@ -15,12 +15,14 @@ import { homeSpecs } from './specs/home.spec';
 import { infoSpecs } from './specs/info.spec';
 import { linkSpecs } from './specs/links.spec';
 import { offlineSpecs } from './specs/offline.spec';
+import { webPageSpecs } from './specs/webPage.spec';
 
 const ALL_SPECS: Spec[] = [
   ...authSpecs,
   ...linkSpecs,
   ...offlineSpecs,
   ...homeSpecs,
+  ...webPageSpecs,
   ...catalogueDetailSpecs,
   ...bookingSpecs,
   ...dayPlanSpecs,

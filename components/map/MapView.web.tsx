@@ -13,7 +13,9 @@ import {
 import { StyleSheet, View as Box } from 'react-native';
 
 import { MapTileAttribution, MapTileMaxZoom, MapTileUrl } from '../../app/config';
+import { ownText } from '../../app/ownTextTable';
 import { IMAGES } from '../images';
+import { Text } from '../Text';
 import { theme } from '../theme';
 import {
   SELECT_MOVE_MS,
@@ -125,6 +127,57 @@ function Camera({ selected, onMapTap }: { selected?: Point; onMapTap: () => void
       });
     }
   }, [map, selected]);
+  return null;
+}
+
+/** The app's language, which the page speaks: the map needs no store of the app. */
+const pageLanguage = () => (document.documentElement.lang.startsWith('en') ? 'en' : 'pt');
+
+/** How long the hint stays after a wheel that scrolled the page past the map. */
+const WHEEL_HINT_MS = 1500;
+
+/**
+ * The wheel scrolls the page over the map, as on other maps of the web: it zooms the map only
+ * with Ctrl (or ⌘) held, as a touchpad's pinch does, or after a click on the map, until the
+ * pointer leaves it. A wheel that scrolls past says how to zoom.
+ */
+function WheelGate({ onPassed }: { onPassed: (passed: boolean) => void }) {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const outer = container.parentElement;
+    if (!outer) return undefined;
+    let armed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hide = () => {
+      clearTimeout(timer);
+      onPassed(false);
+    };
+    // Caught on the way down, before the map's own zoom sees it; the page still scrolls.
+    const wheel = (event: WheelEvent) => {
+      if (armed || event.ctrlKey || event.metaKey) return;
+      event.stopPropagation();
+      clearTimeout(timer);
+      onPassed(true);
+      timer = setTimeout(hide, WHEEL_HINT_MS);
+    };
+    const arm = () => {
+      armed = true;
+      hide();
+    };
+    const disarm = () => {
+      armed = false;
+    };
+    outer.addEventListener('wheel', wheel, { capture: true });
+    container.addEventListener('pointerdown', arm);
+    container.addEventListener('pointerleave', disarm);
+    return () => {
+      clearTimeout(timer);
+      outer.removeEventListener('wheel', wheel, { capture: true });
+      container.removeEventListener('pointerdown', arm);
+      container.removeEventListener('pointerleave', disarm);
+    };
+  }, [map, onPassed]);
   return null;
 }
 
@@ -253,6 +306,7 @@ export const MapView = function MapView({
   testID,
 }: MapViewProps) {
   const [selected, setSelected] = useState<PlacedMarker | undefined>(undefined);
+  const [wheelPassed, setWheelPassed] = useState(false);
   const placed = useMemo(() => placedMarkers(markers, marker), [markers, marker]);
   const uri = useMemo(pinUri, []);
   const icons = useMemo(
@@ -288,6 +342,7 @@ export const MapView = function MapView({
           maxNativeZoom={MapTileMaxZoom}
         />
         <Regions start={start} target={target} />
+        <WheelGate onPassed={setWheelPassed} />
         <Camera selected={selected} onMapTap={() => setSelected(undefined)} />
         {geolocate ? <OwnPosition key="position" /> : null}
         <Markers
@@ -320,6 +375,11 @@ export const MapView = function MapView({
           </Popup>
         ) : null}
       </MapContainer>
+      {wheelPassed ? (
+        <Box pointerEvents="none" style={styles.hint} testID="map-wheel-hint">
+          <Text style={styles.hintText}>{ownText(pageLanguage(), 'MAP_WHEEL_HINT')}</Text>
+        </Box>
+      ) : null}
     </Box>
   );
 } satisfies MapViewComponent;
@@ -336,4 +396,14 @@ const calloutStyle = {
 
 const styles = StyleSheet.create({
   map: { ...MAP_BOX, overflow: 'hidden' },
+  hint: {
+    position: 'absolute',
+    inset: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    padding: 20,
+  },
+  hintText: { color: theme.TEXT_INVERT, textAlign: 'center', fontFamily: theme.FONT_FAMILY_BOLD },
 });

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { ownText } from '../../app/ownTextTable';
+import type { Spec } from '../lib/harness';
+import { DESKTOP_SIZE, PHONE_SIZE } from './formChecks';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openSignIn,
+  signIn,
+  waitForMapMarkers,
+  waitForTabBar,
+} from './helpers';
+
+/**
+ * What the page shows of a map: where its panes and markers stand (which changes with each zoom,
+ * not with a page scroll) and how far the view that holds it is scrolled.
+ */
+function readMap(element: Element): { view: string; scroll: number } {
+  const view = Array.from(
+    element.querySelectorAll<HTMLElement>('.leaflet-map-pane, .leaflet-marker-icon'),
+  )
+    .map((part) => part.style.transform)
+    .join('|');
+  let box = element.parentElement;
+  while (
+    box &&
+    !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+  )
+    box = box.parentElement;
+  return { view, scroll: box?.scrollTop ?? -1 };
+}
+
+const readMapIn = (map: Locator) => map.evaluate(readMap);
+
+/** Waits until the map's `part` (its view or its page's scroll) differs from `from`. */
+async function waitForChange(
+  page: Page,
+  map: Locator,
+  part: 'view' | 'scroll',
+  from: string | number,
+) {
+  const handle = await map.elementHandle();
+  await page.waitForFunction(
+    ([element, source, key, old]) => new Function(`return (${source})`)()(element)[key] !== old,
+    [handle, readMap.toString(), part, from] as const,
+  );
+}
+
+export const webPageSpecs: Spec[] = [
+  {
+    name: 'the wheel scrolls the page over a map; Ctrl or a click on the map first makes it zoom',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const wineries: any[] = await ctx.sandbox.getJson('/api/v1/app-adega', 'pt');
+      await openSignIn(ctx, tokens);
+      await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+      await waitForTabBar(page);
+      await page.getByTestId('view-map').scrollIntoViewIfNeeded();
+      await page.getByTestId('view-map').click();
+      const map = page.getByTestId('wineries-map');
+      const placed = wineries.filter((w) => w.coordinate).length;
+      await waitForMapMarkers(page, 'wineries-map', [1, placed]);
+      const hint = page.getByText(ownText('pt', 'MAP_WHEEL_HINT'), { exact: true });
+
+      for (const size of [PHONE_SIZE, DESKTOP_SIZE]) {
+        await page.setViewportSize(size);
+        await map.scrollIntoViewIfNeeded();
+        // Near the top left corner of what the window shows of the map, where no marker lies.
+        const corner = async () => {
+          const box = (await map.boundingBox())!;
+          return { box, x: box.x + 8, y: Math.max(box.y, 0) + 8 };
+        };
+        const spot = await corner();
+        await page.mouse.move(spot.x, spot.y);
+
+        const start = await readMapIn(map);
+        await page.mouse.wheel(0, 120);
+        await hint.waitFor();
+        // The page moved, so the map did not take the wheel (it would have stopped the scroll).
+        await waitForChange(page, map, 'scroll', start.scroll);
+        assert.equal((await readMapIn(map)).view, start.view, 'the map did not zoom');
+        await ctx.step(`the wheel scrolls past the map, ${size.width} px wide`);
+
+        const inside = await corner();
+        await page.mouse.move(inside.x, inside.y);
+        const before = await readMapIn(map);
+        await page.keyboard.down('Control');
+        await page.mouse.wheel(0, -120);
+        await page.keyboard.up('Control');
+        await waitForChange(page, map, 'view', before.view);
+        const zoomed = await readMapIn(map);
+        assert.equal(zoomed.scroll, before.scroll, 'Ctrl and the wheel leave the page still');
+
+        await page.mouse.click(inside.x, inside.y);
+        await hint.waitFor({ state: 'detached' });
+        await page.mouse.wheel(0, 120);
+        await waitForChange(page, map, 'view', zoomed.view);
+        assert.equal((await readMapIn(map)).scroll, before.scroll, 'after a click the wheel zooms');
+        await ctx.step(`Ctrl or a click first: the wheel zooms, ${size.width} px wide`);
+
+        // Once the pointer has left the map, the wheel scrolls the page again.
+        const { box } = inside;
+        const outside =
+          box.x > 10
+            ? { x: box.x - 5, y: inside.y }
+            : { x: inside.x, y: box.y > 40 ? box.y - 20 : box.y + box.height + 20 };
+        await page.mouse.move(outside.x, outside.y);
+        await page.mouse.move(inside.x, inside.y);
+        await page.mouse.wheel(0, 120);
+        await hint.waitFor();
+        await waitForChange(page, map, 'scroll', before.scroll);
+      }
+    },
+  },
+];
