@@ -402,11 +402,19 @@ for (const [file, [svg, width]] of Object.entries(images)) {
 for (const [file, bytes] of await Promise.all(jobs)) {
   console.log(`${file}\t${bytes}`);
 }
-// The web page's own start-up picture (public/index.html), drawn before any script runs.
+// The web page's own start-up picture (public/index.html), drawn before any script runs. The
+// logo is written into the page, so that it shows with the first paint on a slow network.
 mkdirSync(join(root, 'public', 'splash'), { recursive: true });
-for (const [from, to] of [
-  ['background-auth.png', 'background.png'],
-  ['logo.png', 'logo.png'],
-]) {
-  copyFileSync(join(root, 'assets', 'images', from), join(root, 'public', 'splash', to));
-}
+copyFileSync(
+  join(root, 'assets', 'images', 'background-auth.png'),
+  join(root, 'public', 'splash', 'background.png'),
+);
+const webPage = join(root, 'public', 'index.html');
+const logoData = readFileSync(join(root, 'assets', 'images', 'logo.png')).toString('base64');
+writeFileSync(
+  webPage,
+  readFileSync(webPage, 'utf8').replace(
+    /(id="startup-logo"\s+src=")[^"]*"/,
+    `$1data:image/png;base64,${logoData}"`,
+  ),
+);

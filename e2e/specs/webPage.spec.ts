@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { ownText } from '../../app/ownTextTable';
 import type { Spec } from '../lib/harness';
@@ -10,6 +10,7 @@ import {
   DEMO_PASSWORD,
   openSignIn,
   signIn,
+  text,
   waitForMapMarkers,
   waitForTabBar,
 } from './helpers';
@@ -49,7 +50,70 @@ async function waitForChange(
   );
 }
 
+/** Whether the start-up picture covers the window, its logo drawn. */
+const splashShown = (page: Page) =>
+  page.evaluate(() => {
+    const splash = document.getElementById('startup-splash');
+    const logo = splash?.querySelector('img');
+    if (!splash || !logo) return 'no start-up picture';
+    const { width, height } = splash.getBoundingClientRect();
+    if (width < window.innerWidth || height < window.innerHeight) return 'it leaves the page bare';
+    if (getComputedStyle(splash).backgroundColor === 'rgba(0, 0, 0, 0)') return 'no ground';
+    if (!logo.complete || logo.naturalWidth === 0) return 'no logo';
+    return 'shown';
+  });
+
 export const webPageSpecs: Spec[] = [
+  {
+    name: 'start-up on a slow network: the start-up picture and its logo until the first screen',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      for (const size of [PHONE_SIZE, DESKTOP_SIZE]) {
+        await page.setViewportSize(size);
+        // Everything but the page itself waits: first the scripts and pictures, then the server.
+        const held: Route[] = [];
+        let serverAsked = () => undefined as void;
+        const asked = new Promise<void>((resolve) => {
+          serverAsked = resolve;
+        });
+        const hold = (route: Route) => {
+          held.push(route);
+        };
+        const holdServer = (route: Route) => {
+          held.push(route);
+          serverAsked();
+        };
+        const release = async () => {
+          for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+        };
+        await page.route(/\.(js|png|ttf|woff2?)(\?.*)?$/, hold);
+        await page.route(/\/api\/v1\/init/, holdServer);
+        await page.goto(ctx.appUrl('/'), { waitUntil: 'commit' });
+        await page.waitForFunction(() => document.getElementById('startup-splash') !== null);
+        await page.locator('#startup-splash img').waitFor();
+        assert.equal(await splashShown(page), 'shown', 'before any script or picture');
+        await ctx.step(`start-up picture before the scripts, ${size.width} px wide`);
+
+        await page.unroute(/\.(js|png|ttf|woff2?)(\?.*)?$/, hold);
+        await release();
+        // The app runs and asks for its start-up data, which the slow server has not sent yet.
+        await asked;
+        assert.equal(await splashShown(page), 'shown', 'while the server is slow');
+        await ctx.step(`start-up picture while the server is slow, ${size.width} px wide`);
+
+        await page.unroute(/\/api\/v1\/init/, holdServer);
+        await release();
+        await page.getByPlaceholder(text(tokens, 'EMAIL')).waitFor();
+        assert.equal(
+          await page.locator('#startup-splash').count(),
+          0,
+          'gone with the first screen',
+        );
+        await ctx.step(`the first screen, ${size.width} px wide`);
+      }
+    },
+  },
   {
     name: 'the wheel scrolls the page over a map; Ctrl or a click on the map first makes it zoom',
     async run(ctx) {
