@@ -54,7 +54,8 @@ function catalogue(size: number) {
       type: { id: 1 + (i % 8) },
     };
   });
-  return { wineries, experiences };
+  const regions = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, name: `Região ${i + 1}` }));
+  return { wineries, experiences, regions };
 }
 
 /** The same filtering as plainly as it can be written. */
@@ -68,6 +69,14 @@ function bareScan(criteria: SearchCriteria, store: ReturnType<typeof catalogue>)
   const flags = (criteria.winerie_type as string[] | undefined) ?? [];
   const query = (criteria.name ?? '').trim().toLowerCase();
   const reduced = query.replace(/[^A-Za-z0-9_]/g, '');
+  const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  const regionName = (item: Record<string, unknown>) => {
+    const id =
+      criteria.type === 'wineries'
+        ? (item.region as { id: unknown }).id
+        : (item.adega_id as { region: unknown }).region;
+    return store.regions.find((region) => region.id === id)?.name ?? '';
+  };
   const out = [];
   for (const item of items) {
     if (criteria.type === 'wineries' && !flags.every((flag) => item[flag] === '1')) continue;
@@ -88,7 +97,12 @@ function bareScan(criteria: SearchCriteria, store: ReturnType<typeof catalogue>)
     if (query) {
       const name = String(item.name).toLowerCase();
       const searchName = String(item.search_name).toLowerCase();
-      if (!name.includes(query) && !(reduced && searchName.includes(reduced))) continue;
+      const region = regionName(item);
+      const byRegion =
+        region.toLowerCase().includes(query) || (fold(query) && fold(region).includes(fold(query)));
+      if (!name.includes(query) && !(reduced && searchName.includes(reduced)) && !byRegion) {
+        continue;
+      }
     }
     out.push(item);
   }
@@ -107,6 +121,7 @@ function times(work: () => unknown): number[] {
 
 const CASES: [string, SearchCriteria][] = [
   ['wineries by name', { type: 'wineries', name: ' rio ' }],
+  ['wineries by region name', { type: 'wineries', name: 'regiao 1' }],
   [
     'wineries by region + winery type + experience type',
     { type: 'wineries', region: ['3', '7'], winerie_type: ['is_family'], experiences: ['2', '5'] },

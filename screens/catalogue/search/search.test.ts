@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 
 import type { SearchCriteria } from '../../../navigation/routes';
-import { searchHeader, searchResults, typesByName, type SearchStore } from './search';
+import {
+  experiencesAlsoFound,
+  searchHeader,
+  searchResults,
+  typesByName,
+  type SearchStore,
+} from './search';
 
 const store: SearchStore = {
   wineries: [
@@ -98,6 +104,12 @@ describe('search', () => {
     ['a name never runs on into the next record', W({ name: 'ribeiraadega' }), []],
     ['nor does a search name', W({ name: 'ribeira adega' }), []],
     ['a query holding a control character', W({ name: 'sol\u0000ar' }), [3]],
+    ['a region name finds the wineries of that region', W({ name: 'DOURO ' }), [2]],
+    ['a region name typed without its accent', W({ name: 'dao' }), [4]],
+    ['part of a region name', W({ name: 'inh' }), [1]],
+    ['a winery name and a region name together, in store order', W({ name: 'u' }), [1, 2, 4]],
+    ['experiences by the region of their winery', X({ name: 'douro' }), [11]],
+    ['a region name still meets the other steps', W({ name: 'douro', region: ['1'] }), []],
   ])('%s', (_name, criteria, ids) => {
     expect(searchResults(criteria, store).map((item) => item.content_id)).toEqual(ids);
   });
@@ -130,6 +142,16 @@ describe('search', () => {
         expect(found).toEqual(name === '' ? wineries : expected);
       }),
     );
+  });
+
+  it('reads a region name from the record itself when the store has no region list', () => {
+    const wineries = [
+      { content_id: 1, name: 'Casa', region: { id: 7, name: 'Alentejo' } },
+      { content_id: 2, name: 'Monte', region: { id: 7 } },
+      { content_id: 3, name: 'Serra', region: { id: 8, name: 'Beira' } },
+    ];
+    const found = searchResults(W({ name: 'alentejo' }), { wineries });
+    expect(found.map((item) => item.content_id)).toEqual([1, 2]);
   });
 
   it('finds nothing in empty stores', () => {
@@ -174,6 +196,19 @@ describe('search', () => {
         },
       ),
     );
+  });
+});
+
+describe('experiences beside a winery search by name', () => {
+  it.each([
+    ['an experience by its name', W({ name: 'prova' }), [10]],
+    ['experiences by the region of their winery', W({ name: 'Dou' }), [11]],
+    ['no name, no experiences', W({ region: ['1'] }), []],
+    ['a name of blanks, no experiences', W({ name: '  ' }), []],
+    ['the other criteria still apply', W({ name: 'prova', region: ['2'] }), []],
+    ['an experience search shows them as its results already', X({ name: 'prova' }), []],
+  ])('%s', (_name, criteria, ids) => {
+    expect(experiencesAlsoFound(criteria, store).map((item) => item.content_id)).toEqual(ids);
   });
 });
 

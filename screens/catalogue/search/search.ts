@@ -24,6 +24,12 @@ function chosenIds(value: unknown): string[] | undefined {
   return single === undefined ? undefined : [single];
 }
 
+/** A winery's own region name, where its record carries one. */
+function regionNameOf(item: Loose, isWinery: boolean): string | undefined {
+  if (!isWinery || !isRecord(item.region)) return undefined;
+  return readText(item.region.name) || undefined;
+}
+
 function regionIdOf(item: Loose, isWinery: boolean): string | undefined {
   if (isWinery) return isRecord(item.region) ? idText(item.region.id) : undefined;
   if (!isRecord(item.adega_id)) return undefined;
@@ -53,6 +59,13 @@ type JoinedNames = { text: string; starts: Int32Array };
 /** Ids as small numbers, so that a record's region and types are read from typed arrays. */
 class Codes {
   private readonly byId = new Map<string, number>();
+  /** The code of an id some record has, else nothing. */
+  known(id: string): number | undefined {
+    return this.byId.get(id);
+  }
+  get size(): number {
+    return this.byId.size;
+  }
   codeOf(id: string): number {
     let code = this.byId.get(id);
     if (code === undefined) {
@@ -82,6 +95,8 @@ type Prepared = {
   searchNames: JoinedNames;
   regionCodes: Codes;
   regions: Int32Array;
+  /** Region names that the records themselves carry, by region code. */
+  regionNames: Map<number, string>;
   typeCodes: Codes;
   /** Record i offers the types `offered[offeredStarts[i]]` up to `offeredStarts[i + 1]`. */
   offeredStarts: Int32Array;
@@ -121,10 +136,13 @@ function prepare(source: readonly unknown[], isWinery: boolean): Prepared {
   const offeredStarts = new Int32Array(source.length + 1);
   const offered: number[] = [];
   const regions = new Int32Array(source.length);
+  const regionNames = new Map<number, string>();
   records.forEach((item, index) => {
     offeredStarts[index] = offered.length;
     const region = item ? regionIdOf(item, isWinery) : undefined;
     regions[index] = region === undefined ? NO_CODE : regionCodes.codeOf(region);
+    const regionName = item ? regionNameOf(item, isWinery) : undefined;
+    if (regionName && !regionNames.has(regions[index])) regionNames.set(regions[index], regionName);
     if (item) for (const id of offeredIds(item, isWinery)) offered.push(typeCodes.codeOf(id));
   });
   offeredStarts[source.length] = offered.length;
@@ -135,6 +153,7 @@ function prepare(source: readonly unknown[], isWinery: boolean): Prepared {
     searchNames: lowered('search_name'),
     regionCodes,
     regions,
+    regionNames,
     typeCodes,
     offeredStarts,
     offered: Int32Array.from(offered),
@@ -186,10 +205,50 @@ function findContaining(
   }
 }
 
+/** Lower case without accents, so that "dao" finds "Dão". */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/**
+ * The codes of the regions whose name holds the query, as typed or without accents; undefined
+ * when none does. Names come from the store's region list and from the records themselves.
+ */
+function regionsNamed(ready: Prepared, regions: unknown, query: string): Uint8Array | undefined {
+  const wanted = folded(query);
+  // A query of accents only folds to nothing, which every name would hold.
+  const holds = (name: string) =>
+    name.toLowerCase().includes(query) || (wanted !== '' && folded(name).includes(wanted));
+  const lookup = new Uint8Array(ready.regionCodes.size);
+  let any = false;
+  const mark = (code: number | undefined) => {
+    if (code === undefined || code === NO_CODE) return;
+    lookup[code] = 1;
+    any = true;
+  };
+  for (const region of Array.isArray(regions) ? regions : []) {
+    const id = isRecord(region) ? idText(region.id) : undefined;
+    if (id !== undefined && holds(readText(region.name))) mark(ready.regionCodes.known(id));
+  }
+  for (const [code, name] of ready.regionNames) if (holds(name)) mark(code);
+  return any ? lookup : undefined;
+}
+
+/** Adds every record of a region marked in `lookup`, not yet `seen`. */
+function findInRegions(ready: Prepared, lookup: Uint8Array, found: number[]) {
+  const { regions, seen } = ready;
+  for (let index = 0; index < regions.length; index++) {
+    const region = regions[index];
+    if (region === NO_CODE || lookup[region] !== 1 || seen[index] === 1) continue;
+    seen[index] = 1;
+    found.push(index);
+  }
+}
+
 /**
  * The records that match the criteria, in the store's order. Steps: winery types (wineries only,
- * every chosen flag "1"), regions (any one), experience types (any one), then the name on `name`
- * or on `search_name`. The date narrows nothing.
+ * every chosen flag "1"), regions (any one), experience types (any one), then the name on `name`,
+ * on `search_name` or on the name of the record's region. The date narrows nothing.
  */
 export function searchResults(criteria: SearchCriteria, store: SearchStore): Loose[] {
   const isWinery = criteria.type === 'wineries';
@@ -214,6 +273,8 @@ export function searchResults(criteria: SearchCriteria, store: SearchStore): Loo
     findContaining(ready.names, query, seen, found);
     const byName = found.length;
     if (reduced !== '') findContaining(ready.searchNames, reduced, seen, found);
+    const named = regionsNamed(ready, store.regions, query);
+    if (named) findInRegions(ready, named, found);
     for (const index of found) seen[index] = 0;
     candidates = byName === found.length ? found : Int32Array.from(found).sort();
   }
@@ -245,6 +306,16 @@ export function searchResults(criteria: SearchCriteria, store: SearchStore): Loo
     results.push(source[index] as Loose);
   }
   return results;
+}
+
+/**
+ * The experiences a winery search by name shows beside the wineries (the home screen's name
+ * field looks for both); none for other searches.
+ */
+export function experiencesAlsoFound(criteria: SearchCriteria, store: SearchStore): Loose[] {
+  if (criteria.type !== 'wineries' || typeof criteria.name !== 'string') return [];
+  if (criteria.name.trim() === '') return [];
+  return searchResults({ ...criteria, type: 'experiences' }, store);
 }
 
 function namesOf(list: unknown, chosen: string[]): string[] {
