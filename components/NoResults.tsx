@@ -1,27 +1,53 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTokens } from '../app/texts';
+import { AppButton } from './AppButton';
 import { Text } from './Text';
 import { theme } from './theme';
 
-export type NoResultsProps = { text?: string | null; style?: StyleProp<ViewStyle> };
+/** A way on from an empty screen: a button's text and what it does. */
+export type WayOn = { text: string; onPress: () => void; testID?: string };
 
-export function NoResults({ text, style }: NoResultsProps) {
+export type NoResultsProps = {
+  text?: string | null;
+  /** A second line: why it is empty, or how it fills. */
+  hint?: string;
+  /** Buttons that lead on; the first is the main one. */
+  waysOn?: readonly WayOn[];
+  style?: StyleProp<ViewStyle>;
+};
+
+export function NoResults({ text, hint, waysOn = [], style }: NoResultsProps) {
   const tokens = useTokens();
   return (
-    <View style={[local.centred, style]}>
+    <View style={[local.centred, style]} testID="empty-state">
       <Text style={local.text}>{text || tokens.NO_RESULTS}</Text>
+      {hint ? <Text style={[local.text, local.hint]}>{hint}</Text> : null}
+      {waysOn.map((way, index) => (
+        <AppButton
+          key={way.text}
+          text={way.text}
+          testID={way.testID}
+          primary
+          outlined={index > 0}
+          primaryText={index > 0}
+          style={local.way}
+          onPress={way.onPress}
+        />
+      ))}
     </View>
   );
 }
 
-/** The content of an empty list: the same text at the top of the list's free space. */
-export function FlatListNoResults({ text, style }: NoResultsProps) {
-  return <NoResults text={text} style={[local.fill, style]} />;
+/** The content of an empty list: the same view at the top of the list's free space. */
+export function FlatListNoResults(props: NoResultsProps) {
+  return <NoResults {...props} style={[local.fill, props.style]} />;
 }
 
 const local = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: theme.APP_PADDING_TOP },
   fill: { flexGrow: 1, justifyContent: 'flex-start' },
-  text: { textAlign: 'center', color: theme.TEXT_BIS },
+  text: { textAlign: 'center', color: theme.TEXT_BIS, maxWidth: 420 },
+  hint: { marginTop: 8 },
+  way: { marginTop: 16, minWidth: 240 },
 });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { readList, readText } from '../../../app/api';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
@@ -10,6 +11,7 @@ import { FlatListNoResults } from '../../../components/NoResults';
 import { PageHeader } from '../../../components/PageHeader';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { isSmallDevice } from '../../../components/theme';
+import { useWaysOn } from '../../../navigation/waysOn';
 import { favoriteCard } from './favorites';
 
 const COLUMNS = isSmallDevice ? 1 : 2;
@@ -19,6 +21,8 @@ export function FavoritesScreen() {
   const TOKENS = useTokens();
   const { favorites } = useUser();
   const { regions } = useAppData();
+  const own = useOwnTexts();
+  const waysOn = useWaysOn();
   return (
     <ScreenFrame header={<PageHeader title={TOKENS.FAVORITES} icon="favorites" />}>
       <FlatList
@@ -34,7 +38,13 @@ export function FavoritesScreen() {
           />
         )}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<FlatListNoResults />}
+        ListEmptyComponent={
+          <FlatListNoResults
+            text={own('NO_FAVORITES')}
+            hint={own('NO_FAVORITES_HINT')}
+            waysOn={[waysOn.search, waysOn.home]}
+          />
+        }
       />
     </ScreenFrame>
   );

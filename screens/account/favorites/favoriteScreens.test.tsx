@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aUserData, someTexts } from '../../../test/builders';
-import { openSignedIn, startAccountServer } from '../../../test/signedInApp';
+import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
 jest.mock('../../../app/config', () => ({
   __esModule: true,
@@ -25,7 +25,7 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 describe('favourites tab', () => {
-  it('shows the region of each favourite by id, and removing the last leaves NO_RESULTS', async () => {
+  it('shows the region of each favourite by id, and removing the last says the list is empty and leads to the search', async () => {
     userData = aUserData({ favorites });
     await openSignedIn({ appData: { TOKENS, regions }, userData }, (go) =>
       go('APP', { screen: 'FAVORITES' }),
@@ -37,10 +37,12 @@ describe('favourites tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos: Quinta A' }));
     await waitFor(() => expect(screen.queryByText('Quinta A')).toBeNull());
     await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos: Quinta B' }));
-    expect(await screen.findByText('NO_RESULTS')).toBeTruthy();
+    expect(await screen.findByText('Ainda não tem adegas favoritas.')).toBeTruthy();
     expect(server.sent('/requests/favorites.php').map((request) => request.body)).toEqual([
       expect.objectContaining({ adega_id: 7, state: 0 }),
       expect.objectContaining({ adega_id: 8, state: 0 }),
     ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pesquisar adegas e experiências' }));
+    expect(currentRoute()?.name).toBe('SEARCH_MODAL');
   });
 });

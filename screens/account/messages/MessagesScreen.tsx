@@ -5,18 +5,23 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { paths, readList, readRecord, readText } from '../../../app/api';
 import { log } from '../../../app/logger';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useUser } from '../../../app/stores/UserStore';
 import type { UserMessage } from '../../../app/types';
 import { useServerData } from '../../../app/useServerData';
+import { FlatListNoResults } from '../../../components/NoResults';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
+import { useWaysOn } from '../../../navigation/waysOn';
 import { MessageItem } from './MessageItem';
 
 /** The user's messages, fetched afresh each time the screen shows and on a pull. */
 export function MessagesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
   const { messages, updateMessages } = useUser();
+  const own = useOwnTexts();
+  const waysOn = useWaysOn();
 
   // Loads may overlap (a pull during a focus load); each answer is applied as it arrives.
   const loaded = useServerData(
@@ -57,6 +62,13 @@ export function MessagesScreen() {
           <MessageItem message={item} onOpen={() => navigation.push('MESSAGE', { id: item.id })} />
         )}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <FlatListNoResults
+            text={own('NO_MESSAGES')}
+            hint={own('NO_MESSAGES_HINT')}
+            waysOn={[waysOn.search, waysOn.home]}
+          />
+        }
         refreshControl={
           <RefreshControl
             refreshing={status === 'loading'}

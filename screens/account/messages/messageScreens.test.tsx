@@ -84,6 +84,17 @@ describe('messages', () => {
     expect(screen.getByRole('button', { name: /^Bem-vinda/ })).toBeTruthy();
   });
 
+  it('a new account without messages is told so and led to the home screen', async () => {
+    server.on('/api/v1/user-data', () => ({ json: aUserData({ messages: [] }) }));
+    await openSignedIn({ appData: { TOKENS }, userData: aUserData({ messages: [] }) }, (go) =>
+      go('APP', { screen: 'PROFILE' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: /^MESSAGES/ }));
+    expect(await screen.findByText('Ainda não tem mensagens.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ir para o início' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SEARCH'));
+  });
+
   it('finds a message by its id strictly: the text "11" is not the number 11', async () => {
     await openMessages();
     await act(() => navigationRef.navigate('MESSAGE', { id: '11' }));

@@ -21,6 +21,7 @@ import {
   theme,
 } from '../../../components';
 import { showConfirmation } from '../../../components/dialogs';
+import { useWaysOn } from '../../../navigation/waysOn';
 import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
 import { DayPlan } from './DayPlan';
@@ -38,6 +39,7 @@ export function CartScreen() {
   const TOKENS = useTokens();
   const { locale } = useLocale();
   const navigation = useNavigation();
+  const waysOn = useWaysOn();
   const cart = useCart();
   const { items, voucher, setDiscount, setOrderId, removeProduct, getDiscount, getTotal } = cart;
   const [code, setCode] = useState('');
@@ -78,7 +80,11 @@ export function CartScreen() {
   if (items.length === 0) {
     return (
       <ScreenFrame header={header}>
-        <NoResults text={TOKENS.EMPTY_CART} />
+        <NoResults
+          text={TOKENS.EMPTY_CART}
+          hint={ownText(locale, 'EMPTY_CART_HINT')}
+          waysOn={[waysOn.search, waysOn.home]}
+        />
       </ScreenFrame>
     );
   }

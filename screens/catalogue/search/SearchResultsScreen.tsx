@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
+import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import type { Experience, Winery } from '../../../app/types';
 import { Icon } from '../../../components/Icon';
@@ -18,7 +19,8 @@ import { theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
 import { WineriesList } from '../../../components/wineries/WineriesList';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { searchHeader, searchResults } from './search';
+import { useWaysOn } from '../../../navigation/waysOn';
+import { experiencesAlsoFound, noResultsTexts, searchHeader, searchResults } from './search';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_RESULTS'>;
 
@@ -27,6 +29,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const appData = useAppData();
   const TOKENS = useTokens();
   const own = useOwnTexts();
+  const { locale } = useLocale();
+  const waysOn = useWaysOn();
   const window = useWindowDimensions();
   const { column, inset } = useContentLayout();
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -36,7 +40,10 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const [found] = useState(() => ({
     header: searchHeader({ ...criteria, type }, appData, TOKENS),
     results: searchResults({ ...criteria, type }, appData) as (Winery | Experience)[],
+    experiences: experiencesAlsoFound({ ...criteria, type }, appData) as Experience[],
+    empty: noResultsTexts(criteria, locale),
   }));
+  const nothing = found.results.length === 0 && found.experiences.length === 0;
 
   return (
     <SafeAreaView style={local.page} edges={['top', 'left', 'right']}>
@@ -68,10 +75,23 @@ export function SearchResultsScreen({ navigation, route }: Props) {
           </View>
         </ImageBackground>
         <View style={[local.grow, column]}>
-          {found.results.length === 0 ? (
-            <FlatListNoResults />
-          ) : (
+          {nothing ? (
+            <FlatListNoResults
+              text={found.empty.text}
+              hint={found.empty.hint}
+              waysOn={[
+                {
+                  text: own('CHANGE_SEARCH'),
+                  testID: 'way-on-back',
+                  onPress: () => navigation.goBack(),
+                },
+                waysOn.home,
+              ]}
+            />
+          ) : null}
+          {found.results.length > 0 ? (
             <WineriesList
+              title={found.experiences.length > 0 ? TOKENS.WINERIES : undefined}
               items={found.results}
               type={type}
               hasCityFilter={false}
@@ -81,7 +101,16 @@ export function SearchResultsScreen({ navigation, route }: Props) {
                 height: Math.max(300, window.height - headerHeight),
               }}
             />
-          )}
+          ) : null}
+          {found.experiences.length > 0 ? (
+            <WineriesList
+              title={TOKENS.EXPERIENCES}
+              items={found.experiences}
+              type="experiences"
+              hasCityFilter={false}
+              listStyle={local.list}
+            />
+          ) : null}
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { SearchCriteria } from '../../../navigation/routes';
 import {
   experiencesAlsoFound,
+  noResultsTexts,
   searchHeader,
   searchResults,
   typesByName,
@@ -209,6 +210,19 @@ describe('experiences beside a winery search by name', () => {
     ['an experience search shows them as its results already', X({ name: 'prova' }), []],
   ])('%s', (_name, criteria, ids) => {
     expect(experiencesAlsoFound(criteria, store).map((item) => item.content_id)).toEqual(ids);
+  });
+});
+
+describe('what an empty result says', () => {
+  it.each([
+    ['pt', W({ name: '  douro $& ' }), 'Nada encontrado para «douro $&».'],
+    ['en', W({ name: 'douro' }), 'Nothing found for “douro”.'],
+    ['pt', W({ region: ['1'], name: ' ' }), 'Nenhum resultado com estes critérios.'],
+    ['en', X({ experiences: ['3'] }), 'Nothing matches these criteria.'],
+  ] as const)('%s: %j', (locale, criteria, text) => {
+    const said = noResultsTexts(criteria, locale);
+    expect(said.text).toBe(text);
+    expect(said.hint).not.toBe('');
   });
 });
 

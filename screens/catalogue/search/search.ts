@@ -1,4 +1,6 @@
+import type { Language } from '../../../app/api';
 import { readText } from '../../../app/api/readers';
+import { ownText } from '../../../app/ownTextTable';
 import type { Experience, Loose, Tokens, Winery } from '../../../app/types';
 import { isRecord } from '../../../app/values';
 import type { SearchCriteria } from '../../../navigation/routes';
@@ -316,6 +318,21 @@ export function experiencesAlsoFound(criteria: SearchCriteria, store: SearchStor
   if (criteria.type !== 'wineries' || typeof criteria.name !== 'string') return [];
   if (criteria.name.trim() === '') return [];
   return searchResults({ ...criteria, type: 'experiences' }, store);
+}
+
+/** What an empty result says: the name looked for, else that the criteria matched nothing. */
+export function noResultsTexts(criteria: SearchCriteria, locale: Language) {
+  const name = typeof criteria.name === 'string' ? criteria.name.trim() : '';
+  if (name === '') {
+    return {
+      text: ownText(locale, 'NOTHING_FOR_FILTERS'),
+      hint: ownText(locale, 'NOTHING_FOR_FILTERS_HINT'),
+    };
+  }
+  return {
+    text: ownText(locale, 'NOTHING_FOR_NAME').replace('{name}', () => name),
+    hint: ownText(locale, 'NOTHING_FOR_NAME_HINT'),
+  };
 }
 
 function namesOf(list: unknown, chosen: string[]): string[] {

@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useOwnTexts } from '../app/ownTexts';
+import type { WayOn } from '../components/NoResults';
+import type { RootStackParamList } from './routes';
+
+/** The ways on that an empty screen offers: the search form and the home screen. */
+export function useWaysOn(): { search: WayOn; home: WayOn } {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const own = useOwnTexts();
+  return {
+    search: {
+      text: own('GO_SEARCH'),
+      testID: 'way-on-search',
+      onPress: () => navigation.navigate('SEARCH_MODAL'),
+    },
+    home: {
+      text: own('GO_HOME'),
+      testID: 'way-on-home',
+      onPress: () => navigation.navigate('APP', { screen: 'SEARCH' }),
+    },
+  };
+}
