@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { axeFindings, type AxeFinding } from './axe';
 import { newPhoneContext } from './browser';
@@ -18,10 +18,15 @@ export type SpecContext = {
   sandbox: Sandbox;
   /** The texts the server sends for a language, as the app receives them. */
   tokens: (lang: 'pt' | 'en') => Promise<Tokens>;
-  /** Messages of the dialogs shown so far; each dialog is confirmed unless asked otherwise. */
+  /**
+   * Messages of the app's dialogs shown so far (the title, and a blank line and the message when
+   * it has one); each dialog is confirmed unless asked otherwise.
+   */
   dialogs: string[];
   /** The next dialog is answered with its cancel button. */
   dismissNextDialog: () => void;
+  /** The next dialog is recorded and left open, for the spec to answer. */
+  keepNextDialog: () => void;
   /** Saves a screenshot of the page (or of `target`, a popup) as the next step of this spec. */
   step: (name: string, target?: Page) => Promise<void>;
 };
@@ -53,6 +58,38 @@ function slug(text: string): string {
 }
 
 const ERROR_SHOT = 'failure';
+
+type DialogAnswer = 'confirm' | 'cancel' | 'keep';
+const DIALOG_BINDING = '__e2eDialogShown';
+
+/**
+ * Runs in the page before the app: each dialog of the app (an element of role "alertdialog") is
+ * reported with its text as the user reads it, then answered as the spec asked: its last button
+ * confirms, its first cancels.
+ */
+function answerDialogs(binding: string) {
+  // Read when a dialog shows: the binding may be installed after this script.
+  const report = (message: string) =>
+    (window as unknown as Record<string, (message: string) => Promise<string>>)[binding](message);
+  const seen = new WeakSet<Element>();
+  const textOf = (dialog: Element, attribute: string) => {
+    const id = dialog.getAttribute(attribute);
+    return (id && document.getElementById(id)?.textContent) || '';
+  };
+  new MutationObserver(() => {
+    for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
+      if (seen.has(dialog)) continue;
+      seen.add(dialog);
+      const title = textOf(dialog, 'aria-labelledby');
+      const message = textOf(dialog, 'aria-describedby');
+      void report(message ? `${title}\n\n${message}` : title).then((answer) => {
+        const buttons = dialog.querySelectorAll('button');
+        if (answer === 'keep' || buttons.length === 0) return;
+        buttons[answer === 'cancel' ? 0 : buttons.length - 1].click();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
 
 /** Runs one spec in a fresh profile; blocked requests and page errors fail it. */
 export async function runSpec(
@@ -89,13 +126,12 @@ export async function runSpec(
     trace.push(`${request.method()} ${request.url()} failed: ${request.failure()?.errorText}`),
   );
   const dialogs: string[] = [];
-  let dismissals = 0;
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    const dismiss = dismissals > 0;
-    if (dismiss) dismissals -= 1;
-    (dismiss ? dialog.dismiss() : dialog.accept()).catch(() => undefined);
+  const answers: DialogAnswer[] = [];
+  await page.exposeFunction(DIALOG_BINDING, (message: string): DialogAnswer => {
+    dialogs.push(message);
+    return answers.shift() ?? 'confirm';
   });
+  await page.addInitScript(answerDialogs, DIALOG_BINDING);
   let count = 0;
   const axeChecked: string[] = [];
   const findings: AxeFinding[] = [];
@@ -118,9 +154,8 @@ export async function runSpec(
     appUrl: (pathname = '/') => new URL(pathname, env.appOrigin).toString(),
     sandbox: env.sandbox,
     dialogs,
-    dismissNextDialog: () => {
-      dismissals += 1;
-    },
+    dismissNextDialog: () => answers.push('cancel'),
+    keepNextDialog: () => answers.push('keep'),
     step,
     tokens: async (lang) => {
       if (!tokenCache.has(lang)) {
