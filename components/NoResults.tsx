@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTokens } from '../app/texts';
 import { AppButton } from './AppButton';
 import { Text } from './Text';
-import { theme } from './theme';
+import { FONT_SIZES, theme } from './theme';
 
 /** A way on from an empty screen: a button's text and what it does. */
 export type WayOn = { text: string; onPress: () => void; testID?: string };
@@ -21,20 +21,24 @@ export function NoResults({ text, hint, waysOn = [], style }: NoResultsProps) {
   const tokens = useTokens();
   return (
     <View style={[local.centred, style]} testID="empty-state">
-      <Text style={local.text}>{text || tokens.NO_RESULTS}</Text>
+      <Text style={[local.text, waysOn.length > 0 && local.lead]}>{text || tokens.NO_RESULTS}</Text>
       {hint ? <Text style={[local.text, local.hint]}>{hint}</Text> : null}
-      {waysOn.map((way, index) => (
-        <AppButton
-          key={way.text}
-          text={way.text}
-          testID={way.testID}
-          primary
-          outlined={index > 0}
-          primaryText={index > 0}
-          style={local.way}
-          onPress={way.onPress}
-        />
-      ))}
+      {waysOn.length > 0 ? (
+        <View style={local.ways}>
+          {waysOn.map((way, index) => (
+            <AppButton
+              key={way.text}
+              text={way.text}
+              testID={way.testID}
+              primary
+              outlined={index > 0}
+              primaryText={index > 0}
+              style={local.way}
+              onPress={way.onPress}
+            />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -48,6 +52,9 @@ const local = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: theme.APP_PADDING_TOP },
   fill: { flexGrow: 1, justifyContent: 'flex-start' },
   text: { textAlign: 'center', color: theme.TEXT_BIS, maxWidth: 420 },
+  lead: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: FONT_SIZES[15] },
   hint: { marginTop: 8 },
-  way: { marginTop: 16, minWidth: 240 },
+  // The buttons share the widest one's width, centred under the texts.
+  ways: { marginTop: 8, alignItems: 'stretch' },
+  way: { marginTop: 12, alignSelf: 'stretch', minWidth: 240 },
 });

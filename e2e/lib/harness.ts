@@ -65,31 +65,30 @@ const DIALOG_BINDING = '__e2eDialogShown';
 /**
  * Runs in the page before the app: each dialog of the app (an element of role "alertdialog") is
  * reported with its text as the user reads it, then answered as the spec asked: its last button
- * confirms, its first cancels.
+ * confirms, its first cancels. A text, not a function: the test runner's compiler adds helpers
+ * to functions that the page does not have.
  */
-function answerDialogs(binding: string) {
-  // Read when a dialog shows: the binding may be installed after this script.
-  const report = (message: string) =>
-    (window as unknown as Record<string, (message: string) => Promise<string>>)[binding](message);
-  const seen = new WeakSet<Element>();
-  const textOf = (dialog: Element, attribute: string) => {
+const ANSWER_DIALOGS = `(() => {
+  const seen = new WeakSet();
+  const textOf = (dialog, attribute) => {
     const id = dialog.getAttribute(attribute);
     return (id && document.getElementById(id)?.textContent) || '';
   };
   new MutationObserver(() => {
-    for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
+    for (const dialog of document.querySelectorAll('[role="alertdialog"]')) {
       if (seen.has(dialog)) continue;
       seen.add(dialog);
       const title = textOf(dialog, 'aria-labelledby');
       const message = textOf(dialog, 'aria-describedby');
-      void report(message ? `${title}\n\n${message}` : title).then((answer) => {
+      // The binding is read now: it may be installed after this script.
+      window.${DIALOG_BINDING}(message ? title + '\\n\\n' + message : title).then((answer) => {
         const buttons = dialog.querySelectorAll('button');
         if (answer === 'keep' || buttons.length === 0) return;
         buttons[answer === 'cancel' ? 0 : buttons.length - 1].click();
       });
     }
   }).observe(document, { childList: true, subtree: true });
-}
+})();`;
 
 /** Runs one spec in a fresh profile; blocked requests and page errors fail it. */
 export async function runSpec(
@@ -131,7 +130,7 @@ export async function runSpec(
     dialogs.push(message);
     return answers.shift() ?? 'confirm';
   });
-  await page.addInitScript(answerDialogs, DIALOG_BINDING);
+  await page.addInitScript({ content: ANSWER_DIALOGS });
   let count = 0;
   const axeChecked: string[] = [];
   const findings: AxeFinding[] = [];
