@@ -10,6 +10,7 @@ import { bookingSpecs } from './specs/booking.spec';
 import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
 import { dayPlanSpecs } from './specs/dayPlan.spec';
 import { desktopSpecs } from './specs/desktop.spec';
+import { emptyStateSpecs } from './specs/emptyStates.spec';
 import { faultSpecs } from './specs/faults.spec';
 import { homeSpecs } from './specs/home.spec';
 import { infoSpecs } from './specs/info.spec';
@@ -29,6 +30,7 @@ const ALL_SPECS: Spec[] = [
   ...infoSpecs,
   ...accountSpecs,
   ...desktopSpecs,
+  ...emptyStateSpecs,
   ...faultSpecs,
 ];
 
