@@ -78,6 +78,7 @@ export const emptyStateSpecs: Spec[] = SIZES.flatMap(([sizeName, size]): Spec[] 
       const { page } = ctx;
       const tokens = await freshAccount(ctx, size);
       const wineries: any[] = await ctx.sandbox.getJson('/api/v1/app-adega', 'pt');
+      const experiences: any[] = await ctx.sandbox.getJson('/api/v1/app-experience', 'pt');
       const field = shown(page.getByPlaceholder(text(tokens, 'FIND_BY_NAME')));
 
       await field.fill('zzqx');
@@ -107,7 +108,26 @@ export const emptyStateSpecs: Spec[] = SIZES.flatMap(([sizeName, size]): Spec[] 
       );
       assert.ok(names.length > 0, `wineries of ${region}`);
       for (const name of names) assert.ok(expected.includes(name), `${name} is in ${region}`);
+      // The experiences of the region's wineries follow, under their own heading.
+      const alsoFound = page.getByTestId('experiences-also-found');
+      await alsoFound.getByRole('heading', { name: text(tokens, 'EXPERIENCES') }).waitFor();
+      const regionId = wineries[0].region.id;
+      const ofRegion = experiences
+        .filter((experience) => experience.adega_id?.region === regionId)
+        .map((experience) => String(experience.name));
+      const shownExperiences = await alsoFound
+        .getByTestId('experience-card')
+        .evaluateAll((found) => found.map((card) => (card as HTMLElement).innerText));
+      assert.ok(shownExperiences.length > 0, `experiences of ${region}`);
+      for (const card of shownExperiences) {
+        assert.ok(
+          ofRegion.some((name) => card.includes(name)),
+          `${card} is an experience of ${region}`,
+        );
+      }
       await ctx.step('wineries by region name');
+      await alsoFound.scrollIntoViewIfNeeded();
+      await ctx.step('experiences of the region');
     },
   },
   {

@@ -90,26 +90,36 @@ export function SearchResultsScreen({ navigation, route }: Props) {
             />
           ) : null}
           {found.results.length > 0 ? (
-            <WineriesList
-              title={found.experiences.length > 0 ? TOKENS.WINERIES : undefined}
-              items={found.results}
-              type={type}
-              hasCityFilter={false}
-              listStyle={local.list}
-              mapStyle={{
-                aspectRatio: undefined,
-                height: Math.max(300, window.height - headerHeight),
-              }}
-            />
+            <>
+              {found.experiences.length > 0 ? (
+                <Text accessibilityRole="header" style={local.section}>
+                  {TOKENS.WINERIES}
+                </Text>
+              ) : null}
+              <WineriesList
+                items={found.results}
+                type={type}
+                hasCityFilter={false}
+                listStyle={local.list}
+                mapStyle={{
+                  aspectRatio: undefined,
+                  height: Math.max(300, window.height - headerHeight),
+                }}
+              />
+            </>
           ) : null}
           {found.experiences.length > 0 ? (
-            <WineriesList
-              title={TOKENS.EXPERIENCES}
-              items={found.experiences}
-              type="experiences"
-              hasCityFilter={false}
-              listStyle={local.list}
-            />
+            <View testID="experiences-also-found">
+              <Text accessibilityRole="header" style={local.section}>
+                {TOKENS.EXPERIENCES}
+              </Text>
+              <WineriesList
+                items={found.experiences}
+                type="experiences"
+                hasCityFilter={false}
+                listStyle={local.experiences}
+              />
+            </View>
           ) : null}
         </View>
       </ScrollView>
@@ -132,4 +142,11 @@ const local = StyleSheet.create({
   titles: { flex: 1 },
   white: { color: theme.TEXT_INVERT },
   list: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 60, paddingBottom: 20 },
+  experiences: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingBottom: 20 },
+  section: {
+    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
+    paddingTop: 20,
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    textTransform: 'uppercase',
+  },
 });
