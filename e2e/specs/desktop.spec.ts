@@ -142,7 +142,9 @@ export const desktopSpecs: Spec[] = [
       await close.click();
       await field.fill('quinta');
       await field.blur();
-      await page.getByText(`${text(tokens, 'SEARCH')} ${text(tokens, 'WINERIES')}`).waitFor();
+      await page
+        .getByText(`${text(tokens, 'SEARCH')} ${text(tokens, 'WINERIES')}`, { exact: true })
+        .waitFor();
       await assertCovers(page, 'search-header');
       await ctx.step('search results, 1280 px');
       await page.getByRole('button', { name: 'Voltar', exact: true }).click();

@@ -98,7 +98,9 @@ export const emptyStateSpecs: Spec[] = SIZES.flatMap(([sizeName, size]): Spec[] 
         .map((winery) => String(winery.name));
       await field.fill(region.toLowerCase());
       await field.blur();
-      await page.getByText(`${text(tokens, 'SEARCH')} ${text(tokens, 'WINERIES')}`).waitFor();
+      await page
+        .getByText(`${text(tokens, 'SEARCH')} ${text(tokens, 'WINERIES')}`, { exact: true })
+        .waitFor();
       const cards = page
         .locator('[data-testid="wineries-list"] [data-testid="winery-card"]')
         .filter({ visible: true });
