@@ -322,7 +322,7 @@ type ServerPricing = {
 };
 // The sandbox server's own pricing, run beside the app's on the same carts.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- outside the app's type program
-const server = require('../../server/src/orders') as ServerPricing;
+const server = require('../../server/src/orders/pricing') as ServerPricing;
 
 describe('pricing shared with the server', () => {
   // Prices of up to two decimals, as numbers or as texts (some with the currency after them).

@@ -18,7 +18,7 @@ import {
   regionTourismImage,
   typeIcon,
   wineryImage,
-} from '../src/catalogue.js';
+} from '../src/catalogue/records.js';
 import { SERVER_ROOT } from '../src/config.js';
 
 type RGB = [number, number, number];

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { normaliseEmail } from './emails.js';
-import type { TileSettings } from './tileService.js';
+import { normaliseEmail } from './accounts/emails.js';
+import type { TileSettings } from './tiles/service.js';
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TSchema } from 'typebox';
 
 import { sameText, tokenHash } from './auth.js';
-import type { Catalogue } from './catalogue.js';
+import type { Catalogue } from './catalogue/records.js';
 import type { Config } from './config.js';
 import type { DB } from './db.js';
 import { langOf, say, type Lang, type MessageKey } from './i18n.js';

@@ -2,15 +2,15 @@
 // with some history (made again when it is gone) and, for the automated tests only, their account.
 import crypto from 'node:crypto';
 
-import { deleteUser } from './accounts.js';
+import { deleteUser } from './accounts/store.js';
 import { hashPassword, verifyPassword } from './auth.js';
-import { discountCodeFault } from './booking.js';
+import { discountCodeFault } from './orders/rules.js';
 import type { DB } from './db.js';
 import { EXPERIENCE_TYPES, EXPERIENCES } from './content/experiences.js';
 import { REVIEW_AUTHORS, REVIEW_COMMENTS, SERVICE_ACCOUNT } from './content/info.js';
 import { REGIONS } from './content/regions.js';
 import { WINERIES } from './content/wineries.js';
-import { isoDay, newVoucherCode } from './orders.js';
+import { isoDay, newVoucherCode } from './orders/pricing.js';
 
 /** Catalogue rows are brought up to date on every start; people and orders only on the first. */
 export function upsertCatalogue(db: DB) {

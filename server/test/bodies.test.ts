@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { MAX_BODY_DEPTH, nestedPast } from '../src/schemas.js';
-import { isUsableEmail, normaliseEmail } from '../src/emails.js';
+import { isUsableEmail, normaliseEmail } from '../src/accounts/emails.js';
 import { APP_KEY, DEMO, pastBooking, startTestServer, type TestServer } from './helpers.js';
 
 const nested = (depth: number, inner: unknown = 'x'): unknown =>

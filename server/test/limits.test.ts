@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { createUser, newSession } from '../src/accounts.js';
+import { createUser, newSession } from '../src/accounts/store.js';
 import { AttemptLimiter, hashPassword, SlowLane } from '../src/auth.js';
 import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 

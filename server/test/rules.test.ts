@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { choicesRefusal, dayRefusal, discountCodeFault, discountedTotal } from '../src/booking.js';
+import {
+  choicesRefusal,
+  dayRefusal,
+  discountCodeFault,
+  discountedTotal,
+} from '../src/orders/rules.js';
 import type { ExtraSeed } from '../src/content/experiences.js';
-import { cardOutcome, paymentStep } from '../src/payment.js';
-import { scheduleSlot } from '../src/vouchers.js';
+import { cardOutcome, paymentStep } from '../src/orders/payment.js';
+import { scheduleSlot } from '../src/orders/vouchers.js';
 
 // A Wednesday in June, at noon.
 const NOW = new Date(2026, 5, 10, 12);

@@ -3,8 +3,8 @@ import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import { Refusal } from '../src/http.js';
-import { TileService } from '../src/tileService.js';
-import { drawTile } from '../src/tiles.js';
+import { TileService } from '../src/tiles/service.js';
+import { drawTile } from '../src/tiles/map.js';
 import { startTestServer, type TestServer } from './helpers.js';
 
 /** The colour of pixel (x, y) of one of our RGB tiles. */

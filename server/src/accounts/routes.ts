@@ -14,10 +14,10 @@ import {
   newSession,
   resetPassword,
   updateProfile,
-} from '../accounts.js';
+} from './store.js';
 import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../auth.js';
 import { COUNTRIES } from '../content/info.js';
-import { isUsableEmail, normaliseEmail } from '../emails.js';
+import { isUsableEmail, normaliseEmail } from './emails.js';
 import { QueueFull } from '../fairQueue.js';
 import { contactRefusal } from '../fieldRules.js';
 import { say, type Lang } from '../i18n.js';

@@ -1,7 +1,7 @@
 // The database side of accounts and sessions.
-import { newToken, tokenHash } from './auth.js';
-import type { DB } from './db.js';
-import { SESSION_LIFETIME_MS } from './http.js';
+import { newToken, tokenHash } from '../auth.js';
+import type { DB } from '../db.js';
+import { SESSION_LIFETIME_MS } from '../http.js';
 
 /** Sessions a user keeps at once; a new one drops the oldest beyond it. */
 export const MAX_SESSIONS = 10;

@@ -15,7 +15,7 @@ import {
   ZOOM_LEVELS,
 } from '../content/info.js';
 import { tokensFor } from '../content/tokens.js';
-import { activeDiscount } from '../sales.js';
+import { activeDiscount } from '../orders/store.js';
 import { say, type Lang } from '../i18n.js';
 import { lang, refuse, type Ctx } from '../http.js';
 import { AnyRecord, answers, LangQuery } from '../schemas.js';

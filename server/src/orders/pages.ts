@@ -1,8 +1,8 @@
 // The HTML pages of orders: the sandbox's card payment page, voucher documents and invoices.
-import type { Catalogue } from './catalogue.js';
-import { escapeHtml, page } from './http.js';
-import type { Lang } from './i18n.js';
-import type { DocumentRow } from './sales.js';
+import type { Catalogue } from '../catalogue/records.js';
+import { escapeHtml, page } from '../http.js';
+import type { Lang } from '../i18n.js';
+import type { DocumentRow } from './store.js';
 
 export const money = (amount: number) => amount.toFixed(2);
 

@@ -1,6 +1,6 @@
 // Rules of paying an order: which way a payment choice goes, and how the card page ends.
-import { isAllowedReturn, type Config } from './config.js';
-import type { MessageKey } from './i18n.js';
+import { isAllowedReturn, type Config } from '../config.js';
+import type { MessageKey } from '../i18n.js';
 
 export type PaymentStep =
   | { way: 'free' }

@@ -1,9 +1,9 @@
 // Pricing of a cart on the server, voucher codes and the order entries of the user data.
 import crypto from 'node:crypto';
 
-import type { Catalogue } from './catalogue.js';
-import type { ExperienceSeed, ExtraSeed } from './content/experiences.js';
-import type { Lang } from './i18n.js';
+import type { Catalogue } from '../catalogue/records.js';
+import type { ExperienceSeed, ExtraSeed } from '../content/experiences.js';
+import type { Lang } from '../i18n.js';
 
 const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 

@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 
 import { sameText } from '../auth.js';
-import { choicesRefusal, dayRefusal, discountedTotal } from '../booking.js';
+import { choicesRefusal, dayRefusal, discountedTotal } from './rules.js';
 import { isAllowedReturn } from '../config.js';
 import { nifRefused } from '../fieldRules.js';
 import { say, type Lang } from '../i18n.js';
@@ -19,9 +19,9 @@ import {
   userOf,
   type Ctx,
 } from '../http.js';
-import { cardPage, invoice, money, voucherDocument } from '../orderPages.js';
-import { cleanChoices, normaliseVoucherCode, priceOf, sumOf } from '../orders.js';
-import { paymentStep, RETURN_STATES } from '../payment.js';
+import { cardPage, invoice, money, voucherDocument } from './pages.js';
+import { cleanChoices, normaliseVoucherCode, priceOf, sumOf } from './pricing.js';
+import { paymentStep, RETURN_STATES } from './payment.js';
 import {
   activeDiscount,
   awaitMultibanco,
@@ -37,7 +37,7 @@ import {
   scheduleBooking,
   sellOf,
   voucherBooking,
-} from '../sales.js';
+} from './store.js';
 import {
   AppBody,
   DoneWithMessage,
@@ -47,7 +47,7 @@ import {
   OptionalText,
   pageAnswers,
 } from '../schemas.js';
-import { scheduleSlot } from '../vouchers.js';
+import { scheduleSlot } from './vouchers.js';
 
 const CartItem = Loose({
   content_id: LooseId,

@@ -1,8 +1,8 @@
 // Rules of an order: which days, participants and options can be booked, and what a discount
 // code may take off.
-import type { ExperienceSeed } from './content/experiences.js';
-import type { MessageKey } from './i18n.js';
-import { discounted, isDay, isoDay } from './orders.js';
+import type { ExperienceSeed } from '../content/experiences.js';
+import type { MessageKey } from '../i18n.js';
+import { discounted, isDay, isoDay } from './pricing.js';
 
 /** Nothing is booked further ahead than this. */
 export const MAX_DAYS_AHEAD = 730;

@@ -1,11 +1,11 @@
 // The database side of orders, payments and vouchers.
 import crypto from 'node:crypto';
 
-import { newToken, tokenHash } from './auth.js';
-import { discountCodeFault, type DiscountCode } from './booking.js';
-import type { DB } from './db.js';
+import { newToken, tokenHash } from '../auth.js';
+import { discountCodeFault, type DiscountCode } from './rules.js';
+import type { DB } from '../db.js';
 import { cardOutcome, type CardState } from './payment.js';
-import { newVoucherCode } from './orders.js';
+import { newVoucherCode } from './pricing.js';
 
 export type SellRow = { id: number; user_id: number; status: string; total: number };
 

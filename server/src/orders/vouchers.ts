@@ -1,8 +1,8 @@
 // Rules of scheduling a booking made from a claimed voucher.
-import { dayRefusal } from './booking.js';
-import type { ExperienceSeed } from './content/experiences.js';
-import type { MessageKey } from './i18n.js';
-import { isoDay } from './orders.js';
+import { dayRefusal } from './rules.js';
+import type { ExperienceSeed } from '../content/experiences.js';
+import type { MessageKey } from '../i18n.js';
+import { isoDay } from './pricing.js';
 
 /**
  * The time slot a voucher booking is given, or why it cannot be: a booking whose day has come

@@ -2,14 +2,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
-import { FairQueue } from './fairQueue.js';
-import { Refusal } from './http.js';
-import { RateBudget } from './traffic.js';
+import { FairQueue } from '../fairQueue.js';
+import { Refusal } from '../http.js';
+import { RateBudget } from '../traffic.js';
 
 // The worker is a module beside this one, in the same language (.ts under tsx).
 const WORKER = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
-  `tileWorker${path.extname(fileURLToPath(import.meta.url))}`,
+  `worker${path.extname(fileURLToPath(import.meta.url))}`,
 );
 
 export type TileSettings = {

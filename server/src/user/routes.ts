@@ -14,8 +14,8 @@ import {
   userOf,
   type Ctx,
 } from '../http.js';
-import { money } from '../orderPages.js';
-import { isoDay, orderEntry, type ItemRow } from '../orders.js';
+import { money } from '../orders/pages.js';
+import { isoDay, orderEntry, type ItemRow } from '../orders/pricing.js';
 import {
   AnyRecord,
   AppBody,
