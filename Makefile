@@ -48,8 +48,10 @@ chromium:
 web: install
 	EXPO_PUBLIC_SERVER_BASE_URL=$(SERVER_BASE_URL) EXPO_PUBLIC_MAP_TILE_URL='$(SERVER_BASE_URL)tiles/{z}/{x}/{y}.png' EXPO_PUBLIC_MAP_TILE_MAX_ZOOM=14 EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir dist
 
+# The app, and the server with its own settings (the app's leave it out; tsx only strips types).
 typecheck: install
 	npx tsc --noEmit
+	npx tsc --noEmit -p server
 
 lint: install
 	npx eslint . --max-warnings=0

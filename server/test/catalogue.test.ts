@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { REGIONS } from '../src/content/regions.js';
+import type { Lang } from '../src/i18n.js';
 import { APP_ORIGIN, startTestServer, type TestServer } from './helpers.js';
 
 // Every key the app's screens look up.
@@ -64,7 +65,7 @@ describe('catalogue', () => {
   after(() => server.stop());
 
   it('lists the countries in the order of their names in each language, Portugal first', async () => {
-    const names = async (l: string) =>
+    const names = async (l: Lang) =>
       (await server.get('/api/v1/init', { lang: l })).body.countries.map((c: any) => c.name);
     const pt = await names('pt');
     const en = await names('en');
