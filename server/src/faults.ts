@@ -69,7 +69,8 @@ export function routedPath(url: string): string {
   return path.length > 1 ? path.replace(/\/$/, '') : path;
 }
 
-export function installFaults(app: FastifyInstance, ctx: Ctx) {
+/** The fault routes, and the hook that makes the next calls to a path fail as they say. */
+export function faultRoutes(app: FastifyInstance, ctx: Ctx) {
   const faults = new Map<string, Fault[]>();
   let queued = 0;
   const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop', 'list', 'record'];

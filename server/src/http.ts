@@ -53,6 +53,9 @@ export function sendRefusal(reply: FastifyReply, lang: Lang, status: number, key
 
 export const lang = (request: FastifyRequest): Lang => langOf(request.query);
 
+/** The path of a request address, without its query, with one slash in front. */
+export const pathOf = (url: string) => '/' + url.split('?')[0].replace(/^\/+/, '');
+
 /** A whole-number id sent as a number or its text (the schemas hand both over as text). */
 export function idOf(value: string | undefined): number | undefined {
   const textValue = (value ?? '').trim();

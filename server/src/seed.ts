@@ -5,12 +5,14 @@ import crypto from 'node:crypto';
 import { deleteUser } from './accounts/store.js';
 import { hashPassword, verifyPassword } from './auth.js';
 import { discountCodeFault } from './orders/rules.js';
+import type { Config } from './config.js';
 import type { DB } from './db.js';
 import { EXPERIENCE_TYPES, EXPERIENCES } from './content/experiences.js';
 import { REVIEW_AUTHORS, REVIEW_COMMENTS, SERVICE_ACCOUNT } from './content/info.js';
 import { REGIONS } from './content/regions.js';
 import { WINERIES } from './content/wineries.js';
 import { isoDay, newVoucherCode } from './orders/pricing.js';
+import { checkDiscountCodes } from './orders/store.js';
 
 /** Catalogue rows are brought up to date on every start; people and orders only on the first. */
 export function upsertCatalogue(db: DB) {
@@ -141,6 +143,19 @@ export async function seedPeople(db: DB, options: SeedOptions): Promise<SeedRepo
 
   const total = Object.values(created).reduce((sum, n) => sum + n, 0);
   return { fresh, demoMade: needsDemo, created, total };
+}
+
+/**
+ * Brings the catalogue up to date and seeds what the database lacks (see `seedPeople`); says
+ * whether the demo account signs in with the demo password.
+ */
+export async function seedDatabase(db: DB, config: Config, log: (line: string) => void) {
+  upsertCatalogue(db);
+  const demo = { email: config.demoEmail, password: config.demoPassword };
+  const seed = await seedPeople(db, { demo, testsAccount: config.testsAccount, log });
+  checkDiscountCodes(db, log);
+  const demoWorks = seed?.demoMade || (await demoSignsIn(db, demo));
+  return { seed, demoWorks };
 }
 
 /** Whether the demo account signs in with the demo password. */
