@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TSchema } from 'typebox';
 
+import { sessionUser } from './accounts/store.js';
 import { sameText, tokenHash } from './auth.js';
 import type { Catalogue } from './catalogue/records.js';
 import type { Config } from './config.js';
@@ -72,8 +73,6 @@ export function requireAppKey(ctx: Ctx) {
   };
 }
 
-export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
-
 export type Session = { userId: number; tokenHash: string };
 
 declare module 'fastify' {
@@ -105,19 +104,8 @@ function sessionOf(ctx: Ctx, request: FastifyRequest): Session {
   const match = /^Bearer +(\S{10,200})$/.exec(request.headers.authorization ?? '');
   if (!match) return refuse(401, 'unauthorized');
   const hash = tokenHash(match[1]);
-  const session = ctx.db
-    .prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?')
-    .get(hash) as { user_id: number; last_used_at: number } | undefined;
-  const now = ctx.now().getTime();
-  if (!session) return refuse(401, 'unauthorized');
-  if (now - session.last_used_at > SESSION_LIFETIME_MS) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
-    return refuse(401, 'unauthorized');
-  }
-  if (now - session.last_used_at > 60_000) {
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
-  }
-  return { userId: session.user_id, tokenHash: hash };
+  const userId = sessionUser(ctx.db, hash, ctx.now().getTime());
+  return userId === undefined ? refuse(401, 'unauthorized') : { userId, tokenHash: hash };
 }
 
 /** Where links handed out by the server point: the setting, or the address the request came to. */

@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { MAX_SESSIONS, newSession } from '../src/accounts/store.js';
+import { MAX_SESSIONS, newSession, SESSION_LIFETIME_MS } from '../src/accounts/store.js';
 import { hashPassword, verifyPassword } from '../src/auth.js';
-import { SESSION_LIFETIME_MS } from '../src/http.js';
 import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 
 const SQL_STRINGS = [

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import {
+  contactOf,
   createUser,
   deleteUser,
   emailTaken,
@@ -14,6 +15,7 @@ import {
   newSession,
   resetPassword,
   updateProfile,
+  userByEmail,
 } from './store.js';
 import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../auth.js';
 import { COUNTRIES } from '../content/info.js';
@@ -130,9 +132,7 @@ async function doLogin(
       giveBack();
       refuse(429, 'tooManyAttempts');
     }
-    const user = ctx.db
-      .prepare('SELECT id, password_hash FROM users WHERE email = ?')
-      .get(email) as { id: number; password_hash: string } | undefined;
+    const user = userByEmail(ctx.db, email);
     const ok = await verifyPassword(body.password ?? '', user?.password_hash, request.ip);
     if (!user || !ok)
       return reply.code(401).send({ code: 1, message: say('loginFailed', lang(request)) });
@@ -165,15 +165,14 @@ async function signUp(ctx: Ctx, body: Static<typeof SignUp>, request: FastifyReq
   if (emailTaken(ctx.db, email)) refuse(409, 'emailTaken');
   const passwordHash = await hashPassword(password, request.ip);
   const user = { ...fields, email, passwordHash, now: ctx.now().toISOString() };
-  if (!createUser(ctx.db, user)) refuse(409, 'emailTaken');
+  if (createUser(ctx.db, user) === undefined) refuse(409, 'emailTaken');
   return { code: 0, message: say('signedUp', lang(request)) };
 }
 
 function requestRecovery(ctx: Ctx, body: Static<typeof Recover>, request: FastifyRequest) {
   const email = normaliseEmail(body.email ?? '');
   if (!email) refuse(400, 'missingFields');
-  const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-    { id: number } | undefined;
+  const user = userByEmail(ctx.db, email);
   if (user) {
     const token = newReset(ctx.db, user.id, ctx.now().getTime() + RESET_LIFETIME_MS);
     writeOutbox(
@@ -264,10 +263,7 @@ async function profileChanges(ctx: Ctx, body: Static<typeof Profile>, request: F
 
 /** Refuses a phone number or tax number that the forms would not let through. */
 function checkContact(ctx: Ctx, userId: number, body: Static<typeof Profile>) {
-  const stored = ctx.db
-    .prepare('SELECT phone, invoice_nif, invoice_country FROM users WHERE id = ?')
-    .get(userId) as Record<string, string> | undefined;
-  const refusal = contactRefusal(body, stored ?? {});
+  const refusal = contactRefusal(body, contactOf(ctx.db, userId) ?? {});
   if (refusal) refuse(400, refusal);
 }
 

@@ -1,10 +1,13 @@
 // The database side of accounts and sessions.
 import { newToken, tokenHash } from '../auth.js';
 import type { DB } from '../db.js';
-import { SESSION_LIFETIME_MS } from '../http.js';
 
 /** Sessions a user keeps at once; a new one drops the oldest beyond it. */
 export const MAX_SESSIONS = 10;
+/** A session unused this long has ended. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+/** Using a session is written down at most this often. */
+const SESSION_TOUCH_MS = 60_000;
 
 const isUniqueClash = (error: unknown) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -35,27 +38,57 @@ export type NewUser = {
   now: string;
 };
 
-/** Saves a new account; false when the e-mail is taken, also by a sign-up that won a race. */
-export function createUser(db: DB, user: NewUser): boolean {
+/** Saves a new account; nothing when the e-mail is taken, also by a sign-up that won a race. */
+export function createUser(db: DB, user: NewUser): number | undefined {
   try {
-    db.prepare(
-      `INSERT INTO users (email, password_hash, first_name, last_name, city, country, invoice_email, created_at)
+    const saved = db
+      .prepare(
+        `INSERT INTO users (email, password_hash, first_name, last_name, city, country, invoice_email, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      user.email,
-      user.passwordHash,
-      user.first_name,
-      user.last_name,
-      user.city,
-      user.country,
-      user.email,
-      user.now,
-    );
-    return true;
+      )
+      .run(
+        user.email,
+        user.passwordHash,
+        user.first_name,
+        user.last_name,
+        user.city,
+        user.country,
+        user.email,
+        user.now,
+      );
+    return Number(saved.lastInsertRowid);
   } catch (error) {
-    if (isUniqueClash(error)) return false;
+    if (isUniqueClash(error)) return undefined;
     throw error;
   }
+}
+
+export const userByEmail = (db: DB, email: string) =>
+  db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
+    { id: number; password_hash: string } | undefined;
+
+/** The stored fields the contact checks compare a profile change with. */
+export const contactOf = (db: DB, userId: number) =>
+  db.prepare('SELECT phone, invoice_nif, invoice_country FROM users WHERE id = ?').get(userId) as
+    Record<string, string> | undefined;
+
+/**
+ * The user of a live session, by its token's hash; a session past its lifetime ends here. Its
+ * last use is written down, at most once a minute.
+ */
+export function sessionUser(db: DB, hash: string, now: number): number | undefined {
+  const session = db
+    .prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?')
+    .get(hash) as { user_id: number; last_used_at: number } | undefined;
+  if (!session) return undefined;
+  if (now - session.last_used_at > SESSION_LIFETIME_MS) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  if (now - session.last_used_at > SESSION_TOUCH_MS) {
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return session.user_id;
 }
 
 export const emailTaken = (db: DB, email: string, exceptId = 0) =>

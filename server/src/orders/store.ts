@@ -310,3 +310,22 @@ export const documentRow = (db: DB, id: string) =>
         )
         .get(id) as DocumentRow | undefined)
     : undefined;
+
+/** The user's orders left awaiting a Multibanco payment, oldest first. */
+export const ordersAwaitingPayment = (db: DB, userId: number) =>
+  db
+    .prepare(
+      `SELECT id, total, mb_entity, mb_reference FROM sells
+       WHERE user_id = ? AND status = 'awaiting' AND payment_method = 'mb' ORDER BY id`,
+    )
+    .all(userId) as { id: number; total: number; mb_entity: string; mb_reference: string }[];
+
+/** The experiences of an order's items, in the order they were added. */
+export const experienceIdsOf = (db: DB, sellId: number) =>
+  (
+    db
+      .prepare('SELECT experience_id FROM sell_items WHERE sell_id = ? ORDER BY id')
+      .all(sellId) as {
+      experience_id: number;
+    }[]
+  ).map((row) => row.experience_id);
