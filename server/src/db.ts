@@ -184,3 +184,7 @@ function migrate(db: DB) {
     })();
   }
 }
+
+/** The number of rows of a table of the schema. */
+export const rowCount = (db: DB, table: string) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

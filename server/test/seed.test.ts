@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { upsertCatalogue } from '../src/catalogue/store.js';
 import { openDatabase } from '../src/db.js';
-import { seedPeople, TESTS_EMAIL, upsertCatalogue } from '../src/seed.js';
+import { seedPeople, TESTS_EMAIL } from '../src/seed.js';
 import { DEMO, startTestServer } from './helpers.js';
 
 const newDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-seed-'));

@@ -63,6 +63,18 @@ export function createUser(db: DB, user: NewUser): number | undefined {
   }
 }
 
+export const anyUser = (db: DB) => Boolean(db.prepare('SELECT 1 FROM users LIMIT 1').get());
+
+/** The billing data of an order as the checkout form fills it in from the profile. */
+export const billingDataOf = (db: DB, userId: number) =>
+  db
+    .prepare(
+      `SELECT invoice_email AS email, invoice_name AS name, invoice_nif AS nif, company,
+       invoice_address AS address, invoice_zipcode AS zipcode, phone, invoice_country AS country
+       FROM users WHERE id = ?`,
+    )
+    .get(userId) as Record<string, string>;
+
 export const userByEmail = (db: DB, email: string) =>
   db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
     { id: number; password_hash: string } | undefined;

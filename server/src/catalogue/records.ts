@@ -12,6 +12,13 @@ import {
 import type { RegionSeed } from '../content/regions.js';
 import { WINERY_TYPES } from '../content/info.js';
 import type { WinerySeed } from '../content/wineries.js';
+import {
+  catalogueRecords,
+  experienceReviews,
+  wineryReviews,
+  type CatalogueTable,
+  type ReviewRow,
+} from './store.js';
 
 type Rec = Record<string, unknown>;
 
@@ -36,8 +43,6 @@ const MEALS: Bi[] = [
   bi('Meia pensão', 'Half board'),
 ];
 
-type ReviewRow = { comment: string; rating: number; author: string; created_at: string };
-
 /** A review as the pages show it: its author in the form of the home page's reviews, and its day. */
 const reviewRecord = (row: ReviewRow): Rec => ({
   comment: row.comment,
@@ -55,10 +60,7 @@ export class Catalogue {
   private lists = new Map<string, Rec[]>();
 
   constructor(private readonly db: DB) {
-    const seeds = <T>(table: 'regions' | 'experience_types' | 'wineries' | 'experiences') =>
-      (db.prepare(`SELECT data FROM ${table} ORDER BY id`).all() as { data: string }[]).map(
-        (row) => JSON.parse(row.data) as T,
-      );
+    const seeds = <T>(table: CatalogueTable) => catalogueRecords<T>(db, table);
     for (const seed of seeds<RegionSeed>('regions')) this.regions.set(seed.id, seed);
     for (const seed of seeds<ExperienceTypeSeed>('experience_types')) this.types.set(seed.id, seed);
     for (const seed of seeds<WinerySeed>('wineries')) this.wineries.set(seed.id, seed);
@@ -140,15 +142,7 @@ export class Catalogue {
     if (firstExperience) banners.push(experienceImage(firstExperience));
     const hotelName =
       winery.hotel === '1' ? (en ? 'Hotel' : 'Hotel') : winery.hotel === '2' ? 'B&B' : '';
-    const testemonies = (
-      this.db
-        .prepare(
-          `SELECT r.comment, r.rating, r.author, r.created_at FROM reviews r
-           JOIN experiences e ON e.id = r.experience_id
-           WHERE e.winery_id = ? ORDER BY r.id DESC LIMIT 10`,
-        )
-        .all(winery.id) as ReviewRow[]
-    ).map(reviewRecord);
+    const testemonies = wineryReviews(this.db, winery.id).map(reviewRecord);
     return {
       ...this.wineryListRecord(winery, lang),
       banners: banners.map((image, index) => ({ id: index + 1, image })),
@@ -246,14 +240,7 @@ export class Catalogue {
   experienceDetailRecord(experience: ExperienceSeed, lang: Lang, today: Date): Rec {
     const winery = this.wineries.get(experience.wineryId)!;
     const list = this.experienceListRecord(experience, lang);
-    const reviews = (
-      this.db
-        .prepare(
-          `SELECT comment, rating, author, created_at FROM reviews
-           WHERE experience_id = ? ORDER BY id DESC LIMIT 10`,
-        )
-        .all(experience.id) as ReviewRow[]
-    ).map(reviewRecord);
+    const reviews = experienceReviews(this.db, experience.id).map(reviewRecord);
     const year = today.getFullYear();
     const record: Rec = {
       ...list,

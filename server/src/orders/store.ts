@@ -32,6 +32,14 @@ export function activeDiscount(db: DB, code: string): DiscountCode | undefined {
   return row && !discountCodeFault(row) ? row : undefined;
 }
 
+/** Stores a discount code as given; callers check that it is fit to use. */
+export const addDiscountCode = (db: DB, code: DiscountCode & { active: number }) =>
+  db
+    .prepare(
+      'INSERT INTO discount_codes (code, redution_type, reduction_value, active) VALUES (?, ?, ?, ?)',
+    )
+    .run(code.code, code.redution_type, code.reduction_value, code.active);
+
 /** Names each stored discount code that is not fit to use, and why; such codes answer as unknown. */
 export function checkDiscountCodes(db: DB, log: (line: string) => void) {
   const rows = db
@@ -149,6 +157,16 @@ export function markPaid(db: DB, sellId: number, method: string, now: string): b
     })
     .immediate();
 }
+
+/** The codes of the vouchers bought with an order, given when it was paid. */
+export const voucherCodesOf = (db: DB, sellId: number) =>
+  (
+    db
+      .prepare(
+        'SELECT voucher_code FROM sell_items WHERE sell_id = ? AND is_voucher = 1 ORDER BY id',
+      )
+      .all(sellId) as { voucher_code: string }[]
+  ).map((row) => row.voucher_code);
 
 /**
  * A new card payment of the order's amount, which becomes the order's payment choice: pages
