@@ -1,7 +1,7 @@
 // Fault injection for tests (`SANDBOX_FAULTS=1`): the next calls to a path fail in a chosen way.
 // Only loopback callers that name a loopback host may set or lift faults.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { Refusal, lang, type Ctx } from './http.js';
@@ -69,25 +69,68 @@ export function routedPath(url: string): string {
   return path.length > 1 ? path.replace(/\/$/, '') : path;
 }
 
+const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop', 'list', 'record'];
+
+const FaultBody = Loose({
+  path: OptionalText(2000),
+  kind: Type.Union(KINDS.map((kind) => Type.Literal(kind))),
+  count: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
+  delayMs: Type.Optional(Type.Number({ minimum: 0, maximum: 120_000 })),
+  client: OptionalText(200),
+});
+const ClearQuery = Loose({ client: OptionalText(200), all: OptionalText(10) });
+const Answer = Type.Object({ code: Type.Literal(0), ok: Type.Boolean() });
+
+/** The faults waiting, by the routed path they hit, in the order they were set. */
+class FaultBoard {
+  private readonly faults = new Map<string, Fault[]>();
+  private queued = 0;
+
+  /** False when the board is full. */
+  add(target: string, fault: Fault): boolean {
+    if (this.queued >= MAX_FAULTS) return false;
+    const list = this.faults.get(target) ?? [];
+    list.push(fault);
+    this.faults.set(target, list);
+    this.queued += 1;
+    return true;
+  }
+
+  /** Lifts the faults of `client`, or every fault when no client is named. */
+  lift(client: string | undefined) {
+    for (const [target, list] of this.faults) {
+      const kept = client ? list.filter((fault) => fault.client !== client) : [];
+      this.queued -= list.length - kept.length;
+      if (kept.length) this.faults.set(target, kept);
+      else this.faults.delete(target);
+    }
+  }
+
+  /** Uses up one call of the first fault on `target` meant for a caller of `agent`. */
+  take(target: string, agent: string): Fault | undefined {
+    const list = this.faults.get(target);
+    if (!list?.length) return undefined;
+    const at = list.findIndex((fault) => !fault.client || agent.includes(fault.client));
+    if (at < 0) return undefined;
+    const fault = list[at];
+    fault.count -= 1;
+    if (fault.count <= 0) {
+      list.splice(at, 1);
+      this.queued -= 1;
+      if (!list.length) this.faults.delete(target);
+    }
+    return fault;
+  }
+}
+
+const loopbackOnly = async (request: FastifyRequest) => {
+  if (!isLoopback(request.ip) || !isLoopbackHost(request.headers.host))
+    throw new Refusal(403, 'badKey');
+};
+
 /** The fault routes, and the hook that makes the next calls to a path fail as they say. */
 export function faultRoutes(app: FastifyInstance, ctx: Ctx) {
-  const faults = new Map<string, Fault[]>();
-  let queued = 0;
-  const KINDS: Fault['kind'][] = ['http500', 'notjson', 'code1', 'delay', 'drop', 'list', 'record'];
-
-  const FaultBody = Loose({
-    path: OptionalText(2000),
-    kind: Type.Union(KINDS.map((kind) => Type.Literal(kind))),
-    count: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
-    delayMs: Type.Optional(Type.Number({ minimum: 0, maximum: 120_000 })),
-    client: OptionalText(200),
-  });
-  const ClearQuery = Loose({ client: OptionalText(200), all: OptionalText(10) });
-  const Answer = Type.Object({ code: Type.Literal(0), ok: Type.Boolean() });
-  const loopbackOnly = async (request: FastifyRequest) => {
-    if (!isLoopback(request.ip) || !isLoopbackHost(request.headers.host))
-      throw new Refusal(403, 'badKey');
-  };
+  const board = new FaultBoard();
   const refuseClient = (client: string) => {
     const why = clientRefusal(client);
     if (!why) return;
@@ -104,11 +147,8 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx) {
       const target = sent ? routedPath(sent) : '';
       if (!target || target === '/') throw new Refusal(400, 'badBody');
       if (client !== undefined) refuseClient(client);
-      if (queued >= MAX_FAULTS) throw new Refusal(429, 'faultsFull');
-      const list = faults.get(target) ?? [];
-      list.push({ kind, count, delayMs, ...(client ? { client } : {}) });
-      faults.set(target, list);
-      queued += 1;
+      const fault = { kind, count, delayMs, ...(client ? { client } : {}) };
+      if (!board.add(target, fault)) throw new Refusal(429, 'faultsFull');
       return { code: 0, ok: true };
     },
   );
@@ -121,12 +161,7 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx) {
       const { client, all } = request.query;
       if (client !== undefined) refuseClient(client);
       else if (all !== '1') throw new Refusal(400, 'badBody');
-      for (const [target, list] of faults) {
-        const kept = client ? list.filter((fault) => fault.client !== client) : [];
-        queued -= list.length - kept.length;
-        if (kept.length) faults.set(target, kept);
-        else faults.delete(target);
-      }
+      board.lift(client);
       return { code: 0, ok: true };
     },
   );
@@ -134,53 +169,42 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx) {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const target = routedPath(request.url);
-    const list = faults.get(target);
-    if (!list?.length || target === '/__faults') return;
-    const agent = String(request.headers['user-agent'] ?? '');
-    const at = list.findIndex((fault) => !fault.client || agent.includes(fault.client));
-    if (at < 0) return;
-    const fault = list[at];
-    fault.count -= 1;
-    if (fault.count <= 0) {
-      list.splice(at, 1);
-      queued -= 1;
-      if (!list.length) faults.delete(target);
-    }
+    if (target === '/__faults') return;
+    const fault = board.take(target, String(request.headers['user-agent'] ?? ''));
+    if (!fault) return;
     ctx.log(`fault ${fault.kind} on ${request.method} ${target}`);
-    switch (fault.kind) {
-      case 'http500':
-        return reply
-          .code(500)
-          .type('text/html; charset=utf-8')
-          .send('<html><body><h1>500 Internal Server Error</h1></body></html>');
-      case 'notjson':
-        return reply
-          .code(200)
-          .type('text/html; charset=utf-8')
-          .send('<html><body>Service temporarily unavailable</body></html>');
-      case 'code1':
-        // Sent as text: the route's answer schema describes its real answers, not this one.
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send(JSON.stringify({ code: 1, message: say('simulatedFailure', lang(request)) }));
-      // Answers of the wrong shape: a list where a record belongs, and a record where a list does.
-      case 'list':
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send(JSON.stringify([{ code: 0, id: 1, name: 'x' }]));
-      case 'record':
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send(JSON.stringify({ code: 0, data: 'x', result: [] }));
-      case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-        return;
-      case 'drop':
-        request.raw.socket.destroy();
-        return reply.hijack();
-    }
+    return answerWith(fault, request, reply);
   });
+}
+
+const sendJsonText = (reply: FastifyReply, body: unknown) =>
+  reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(body));
+
+async function answerWith(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+  switch (fault.kind) {
+    case 'http500':
+      return reply
+        .code(500)
+        .type('text/html; charset=utf-8')
+        .send('<html><body><h1>500 Internal Server Error</h1></body></html>');
+    case 'notjson':
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<html><body>Service temporarily unavailable</body></html>');
+    case 'code1':
+      // Sent as text: the route's answer schema describes its real answers, not this one.
+      return sendJsonText(reply, { code: 1, message: say('simulatedFailure', lang(request)) });
+    // Answers of the wrong shape: a list where a record belongs, and a record where a list does.
+    case 'list':
+      return sendJsonText(reply, [{ code: 0, id: 1, name: 'x' }]);
+    case 'record':
+      return sendJsonText(reply, { code: 0, data: 'x', result: [] });
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return;
+    case 'drop':
+      request.raw.socket.destroy();
+      return reply.hijack();
+  }
 }

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
@@ -19,10 +16,9 @@ import {
 } from './store.js';
 import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../auth.js';
 import { COUNTRIES } from '../content/info.js';
-import { isUsableEmail, normaliseEmail } from './emails.js';
 import { QueueFull } from '../fairQueue.js';
 import { contactRefusal } from '../fieldRules.js';
-import { say, type Lang } from '../i18n.js';
+import { say } from '../i18n.js';
 import {
   escapeHtml,
   lang,
@@ -46,6 +42,9 @@ import {
   OptionalText,
   pageAnswers,
 } from '../schemas.js';
+import { isUsableEmail, normaliseEmail } from './emails.js';
+import { writeOutbox } from './outbox.js';
+import { resetFormPage } from './pages.js';
 
 const MIN_PASSWORD = 8;
 const RESET_LIFETIME_MS = 30 * 60 * 1000;
@@ -100,7 +99,6 @@ const TokenAnswer = Type.Object({
 });
 
 const isCountry = (id: string) => COUNTRIES.some((country) => String(country.id) === id.trim());
-const masked = (email: string) => email.replace(/^(.).*(@.*)$/, '$1***$2');
 
 /**
  * The limits a sign-in counts against: the account from this address, and the address for any
@@ -184,18 +182,6 @@ function requestRecovery(ctx: Ctx, body: Static<typeof Recover>, request: Fastif
   // The same answer whether or not the account exists.
   return { code: 0, message: say('recoverySent', lang(request)) };
 }
-
-const resetFormPage = (token: string, l: Lang, error = '') =>
-  page(
-    l === 'en' ? 'New password' : 'Nova palavra-passe',
-    `<h1>${l === 'en' ? 'Choose a new password' : 'Escolha uma nova palavra-passe'}</h1>
-${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="reset_password.php?lang=${l}">
-<input type="hidden" name="token" value="${escapeHtml(token)}">
-<label>${l === 'en' ? 'New password' : 'Nova palavra-passe'}<input type="password" name="password" autocomplete="new-password"></label>
-<label>${l === 'en' ? 'Confirm password' : 'Confirmar palavra-passe'}<input type="password" name="confirm" autocomplete="new-password"></label>
-<button class="primary" type="submit">${l === 'en' ? 'Save' : 'Guardar'}</button></form>`,
-  );
 
 function showResetForm(ctx: Ctx, token: string, request: FastifyRequest, reply: FastifyReply) {
   const l = lang(request);
@@ -346,12 +332,4 @@ export function accountPages(server: FastifyInstance, ctx: Ctx) {
       await submitResetForm(ctx, request.body, request, reply);
     },
   );
-}
-
-/** No mail leaves the sandbox: recovery mails land in a file of the data folder. */
-function writeOutbox(ctx: Ctx, email: string, link: string) {
-  const file = path.join(ctx.config.dataDir, 'outbox.log');
-  const mail = `${ctx.now().toISOString()} to ${email}\nReset your password: ${link}\n\n`;
-  fs.appendFileSync(file, mail, { mode: 0o600 });
-  ctx.log(`password recovery mail for ${masked(email)} written to ${file}`);
 }
