@@ -6,6 +6,8 @@ import { after, describe, it } from 'node:test';
 
 import { upsertCatalogue } from '../src/catalogue/store.js';
 import { openDatabase } from '../src/db.js';
+import { isDay, priceOf } from '../src/orders/pricing.js';
+import { choicesRefusal } from '../src/orders/rules.js';
 import { seedPeople, TESTS_EMAIL } from '../src/seed.js';
 import { DEMO, startTestServer } from './helpers.js';
 
@@ -104,6 +106,44 @@ describe('seeded accounts and codes', () => {
       assert.equal(third.demoWorks, false, 'the demo password no longer signs in');
     } finally {
       await third.stop();
+    }
+  });
+
+  it('makes the seeded history as the routes make it: priced by the server, gifts without a day', async () => {
+    const server = await startTestServer({ config: { testsAccount: true } });
+    try {
+      const items = server.ctx.db
+        .prepare(
+          `SELECT i.experience_id, i.experience_date, i.total, i.choices, i.is_voucher, i.voucher_code, s.billing
+           FROM sell_items i JOIN sells s ON s.id = i.sell_id`,
+        )
+        .all() as {
+        experience_id: number;
+        experience_date: string;
+        total: number;
+        choices: string;
+        is_voucher: number;
+        voucher_code: string | null;
+        billing: string;
+      }[];
+      assert.equal(items.length, 29);
+      for (const item of items) {
+        const experience = server.ctx.catalogue.experiences.get(item.experience_id)!;
+        assert.equal(item.total, priceOf(experience, JSON.parse(item.choices)), 'priced as a cart');
+        assert.equal(choicesRefusal(experience, JSON.parse(item.choices)), undefined);
+        assert.ok(JSON.parse(item.billing).name, 'billed to someone');
+        if (item.is_voucher) {
+          assert.equal(item.experience_date, '', 'a gift voucher has no day yet');
+          assert.match(item.voucher_code ?? '', /^TV-/);
+        } else assert.ok(isDay(item.experience_date));
+      }
+      const token = await server.signIn(DEMO.email, DEMO.password);
+      const { orders, historic } = (await server.get('/api/v1/user-data', { token })).body;
+      const claimed = orders.find((order: any) => order.parent_voucher_sell);
+      assert.ok(claimed && claimed.experience_date === '', 'a claimed voucher waits for a day');
+      assert.equal(historic.length, 2);
+    } finally {
+      await server.stop();
     }
   });
 
