@@ -57,6 +57,45 @@ const GIFT = { experienceId: 70, adults: 2 };
 const DOURO_WINERY = 7;
 const DAO_WINERY = 16;
 
+/** The seeded inboxes: who wrote (the service or a winery by id), and how many days ago. */
+const INBOX: {
+  subject: string;
+  message: string;
+  inDays: number;
+  unread: boolean;
+  from: 'service' | number;
+}[] = [
+  {
+    subject: 'Bem-vinda / Welcome',
+    message: 'Obrigado por se juntar a nós! Thank you for joining us!',
+    inDays: -30,
+    unread: false,
+    from: 'service',
+  },
+  {
+    subject: 'A sua reserva / Your booking',
+    message: 'A sua visita está confirmada. Your visit is confirmed.',
+    inDays: -3,
+    unread: true,
+    from: DOURO_WINERY,
+  },
+  {
+    subject: 'Vindimas abertas / Open harvest',
+    message: 'Inscreva-se já nas vindimas de setembro. Sign up for the September harvest.',
+    inDays: -2,
+    unread: true,
+    from: DAO_WINERY,
+  },
+  {
+    subject: 'Vale de oferta / Gift voucher',
+    message:
+      'Recebeu um vale de oferta: agende a sua experiência. You received a gift voucher: schedule your experience.',
+    inDays: -1,
+    unread: false,
+    from: 'service',
+  },
+];
+
 type Visit = { experienceId: number; adults: number; inDays?: number };
 
 export type SeedReport = {
@@ -285,40 +324,9 @@ class Seeding {
 
   /** Four messages from the service and two wineries, two of them unread. */
   private inbox(userId: number) {
-    const douro = wineryOf(DOURO_WINERY);
-    const dao = wineryOf(DAO_WINERY);
-    const service = SERVICE_ACCOUNT;
-    const inbox: [string, string, number, boolean, { id: number; name: string }][] = [
-      [
-        'Bem-vinda / Welcome',
-        'Obrigado por se juntar a nós! Thank you for joining us!',
-        -30,
-        false,
-        service,
-      ],
-      [
-        'A sua reserva / Your booking',
-        'A sua visita está confirmada. Your visit is confirmed.',
-        -3,
-        true,
-        { id: douro.userId, name: douro.name },
-      ],
-      [
-        'Vindimas abertas / Open harvest',
-        'Inscreva-se já nas vindimas de setembro. Sign up for the September harvest.',
-        -2,
-        true,
-        { id: dao.userId, name: dao.name },
-      ],
-      [
-        'Vale de oferta / Gift voucher',
-        'Recebeu um vale de oferta: agende a sua experiência. You received a gift voucher: schedule your experience.',
-        -1,
-        false,
-        service,
-      ],
-    ];
-    for (const [subject, message, inDays, unread, peer] of inbox) {
+    for (const { subject, message, inDays, unread, from } of INBOX) {
+      const winery = from === 'service' ? undefined : wineryOf(from);
+      const peer = winery ? { id: winery.userId, name: winery.name } : SERVICE_ACCOUNT;
       const moment = `${this.day(inDays)} 10:15:00`;
       saveMessage(
         this.db,

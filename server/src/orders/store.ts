@@ -51,57 +51,25 @@ export function checkDiscountCodes(db: DB, log: (line: string) => void) {
   }
 }
 
+export type PricedOrder = {
+  userId: number;
+  orderId: number | undefined;
+  voucher: boolean;
+  code: string | null;
+  subtotal: number;
+  total: number;
+  lang: string;
+  now: string;
+  items: PricedItem[];
+};
+
 /**
  * Saves a priced cart: into the user's open order `orderId` when there is one, else as a new
  * order; an order that is paid or not this user's is never touched.
  */
-export function saveOrder(
-  db: DB,
-  order: {
-    userId: number;
-    orderId: number | undefined;
-    voucher: boolean;
-    code: string | null;
-    subtotal: number;
-    total: number;
-    lang: string;
-    now: string;
-    items: PricedItem[];
-  },
-): number {
+export function saveOrder(db: DB, order: PricedOrder): number {
   return db.transaction(() => {
-    const open =
-      order.orderId === undefined
-        ? undefined
-        : (db
-            .prepare(`SELECT id FROM sells WHERE id = ? AND user_id = ? AND status = 'open'`)
-            .get(order.orderId, order.userId) as { id: number } | undefined);
-    const voucher = order.voucher ? 1 : 0;
-    let sellId: number;
-    if (open) {
-      sellId = open.id;
-      db.prepare(
-        'UPDATE sells SET voucher = ?, discount_code = ?, subtotal = ?, total = ?, lang = ? WHERE id = ?',
-      ).run(voucher, order.code, order.subtotal, order.total, order.lang, sellId);
-      db.prepare('DELETE FROM sell_items WHERE sell_id = ?').run(sellId);
-    } else {
-      sellId = Number(
-        db
-          .prepare(
-            `INSERT INTO sells (user_id, status, voucher, discount_code, subtotal, total, lang, created_at)
-             VALUES (?, 'open', ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            order.userId,
-            voucher,
-            order.code,
-            order.subtotal,
-            order.total,
-            order.lang,
-            order.now,
-          ).lastInsertRowid,
-      );
-    }
+    const sellId = reusedOrder(db, order) ?? newOrder(db, order);
     const insert = db.prepare(
       `INSERT INTO sell_items (public_id, sell_id, owner_id, experience_id, experience_date, total, choices, is_voucher)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -115,12 +83,46 @@ export function saveOrder(
         item.date,
         item.total,
         JSON.stringify(item.choices),
-        voucher,
+        order.voucher ? 1 : 0,
       );
     }
     return sellId;
   })();
 }
+
+/** The user's open order `orderId`, emptied and priced anew; nothing when there is none. */
+function reusedOrder(db: DB, order: PricedOrder): number | undefined {
+  const open =
+    order.orderId === undefined
+      ? undefined
+      : (db
+          .prepare(`SELECT id FROM sells WHERE id = ? AND user_id = ? AND status = 'open'`)
+          .get(order.orderId, order.userId) as { id: number } | undefined);
+  if (!open) return undefined;
+  db.prepare(
+    'UPDATE sells SET voucher = ?, discount_code = ?, subtotal = ?, total = ?, lang = ? WHERE id = ?',
+  ).run(order.voucher ? 1 : 0, order.code, order.subtotal, order.total, order.lang, open.id);
+  db.prepare('DELETE FROM sell_items WHERE sell_id = ?').run(open.id);
+  return open.id;
+}
+
+const newOrder = (db: DB, order: PricedOrder) =>
+  Number(
+    db
+      .prepare(
+        `INSERT INTO sells (user_id, status, voucher, discount_code, subtotal, total, lang, created_at)
+         VALUES (?, 'open', ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        order.userId,
+        order.voucher ? 1 : 0,
+        order.code,
+        order.subtotal,
+        order.total,
+        order.lang,
+        order.now,
+      ).lastInsertRowid,
+  );
 
 export const sellOf = (db: DB, sellId: number | undefined, userId: number) =>
   sellId === undefined
