@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import { upsertCatalogue } from '../src/catalogue/store.js';
 import { openDatabase } from '../src/db.js';
-import { isDay, priceOf } from '../src/orders/pricing.js';
+import { isDay, priceOf, type ItemRow } from '../src/orders/pricing.js';
 import { choicesRefusal } from '../src/orders/rules.js';
 import { seedPeople, TESTS_EMAIL } from '../src/seed.js';
 import { DEMO, startTestServer } from './helpers.js';
@@ -113,19 +113,8 @@ describe('seeded accounts and codes', () => {
     const server = await startTestServer({ config: { testsAccount: true } });
     try {
       const items = server.ctx.db
-        .prepare(
-          `SELECT i.experience_id, i.experience_date, i.total, i.choices, i.is_voucher, i.voucher_code, s.billing
-           FROM sell_items i JOIN sells s ON s.id = i.sell_id`,
-        )
-        .all() as {
-        experience_id: number;
-        experience_date: string;
-        total: number;
-        choices: string;
-        is_voucher: number;
-        voucher_code: string | null;
-        billing: string;
-      }[];
+        .prepare('SELECT i.*, s.billing FROM sell_items i JOIN sells s ON s.id = i.sell_id')
+        .all() as (ItemRow & { billing: string })[];
       assert.equal(items.length, 29);
       for (const item of items) {
         const experience = server.ctx.catalogue.experiences.get(item.experience_id)!;
