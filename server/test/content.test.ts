@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { dayRefusal } from '../src/booking.js';
 import { tokensFor } from '../src/content/tokens.js';
-import { isoDay } from '../src/orders.js';
+import { isoDay } from '../src/orders/pricing.js';
+import { dayRefusal } from '../src/orders/rules.js';
 import { startTestServer, type TestServer } from './helpers.js';
 
 const NOW = new Date('2026-12-20T10:00:00Z');
