@@ -150,7 +150,7 @@ async function guard(app: FastifyInstance, config: Config) {
   // The last guard: when the loop lags all the same, everybody is told to come back.
   await app.register(underPressure, {
     // The mean lag over a second: above this, every answer is late and more work makes it worse.
-    maxEventLoopDelay: 1000,
+    maxEventLoopDelay: config.maxEventLoopDelayMs,
     pressureHandler: (request, reply) => {
       void sendRefusal(reply.header('Retry-After', '5'), lang(request), 503, 'busy');
     },

@@ -39,6 +39,8 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     faults: true,
     // Suites send many requests from one address at once; those of the limits set their own.
     requestsPerMinute: 1_000_000,
+    // A machine busy with other suites lags for seconds; the test of shedding sets its own.
+    maxEventLoopDelayMs: 60_000,
     ...overrides,
   };
 }

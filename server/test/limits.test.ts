@@ -70,6 +70,25 @@ describe('sign-in limits', () => {
   });
 });
 
+describe('the slow lane of an account', () => {
+  it('holds each check a gap after the one before, and refuses waiters beyond what it holds', async () => {
+    const lane = new SlowLane(200, 2);
+    const now = Date.now();
+    assert.equal(await lane.turn('conta', '10.1.0.1', now), true, 'the first check goes at once');
+    assert.equal(lane.waitOf('conta', now), 200);
+    const started = performance.now();
+    const second = lane.turn('conta', '10.1.0.2', now);
+    const third = lane.turn('conta', '10.1.0.3', now);
+    assert.equal(await lane.turn('conta', '10.1.0.4', now), false, 'the lane is full');
+    assert.equal(await lane.turn('conta', '10.1.0.2', now), false, 'that address already waits');
+    assert.equal(await lane.turn('outra', '10.1.0.4', now), true, 'another account is not held');
+    assert.equal(await second, true);
+    assert.ok(performance.now() - started >= 190, 'the second check waited a gap');
+    assert.equal(await third, true);
+    assert.ok(performance.now() - started >= 390, 'the third waited two');
+  });
+});
+
 describe('sign-ins at an account that strangers guess at', () => {
   let server: TestServer;
   const email = 'dono@vinhos.test';
@@ -103,10 +122,12 @@ describe('sign-ins at an account that strangers guess at', () => {
     const checked = burst.filter((status) => status === 401).length;
     assert.ok(checked <= 2, `${checked} guesses of the burst were checked`);
     assert.ok(burst.filter((status) => status === 429).length >= 18);
-    // The owner, from an address of their own, waits for the account's turn and gets in.
+    // The owner, from an address of their own, waits for the account's turn and gets in. On a
+    // busy machine the burst itself may outlast the held turns, and then nothing is left to wait.
+    const ahead = server.ctx.limits.loginSlowLane.waitOf(email);
     const started = performance.now();
     assert.equal(await signInFrom(server, '10.5.0.1', email, password), 200);
-    assert.ok(performance.now() - started >= GAP_MS - 50, 'the check waited for its turn');
+    assert.ok(performance.now() - started >= ahead - 50, 'the check waited for its turn');
   });
 });
 

@@ -189,7 +189,9 @@ describe('slow and oversized requests', () => {
   let server: TestServer;
   let port: number;
   before(async () => {
-    server = await startTestServer({ config: { requestTimeoutMs: 1000 } });
+    server = await startTestServer({
+      config: { requestTimeoutMs: 1000, maxEventLoopDelayMs: 1000 },
+    });
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     port = (server.app.server.address() as net.AddressInfo).port;
   });
