@@ -55,6 +55,7 @@ typecheck: install
 
 lint: install
 	npx eslint . --max-warnings=0
+	node --import tsx scripts/floors.ts
 	npx prettier --check . --log-level warn
 
 test-unit: install
@@ -66,9 +67,9 @@ test-server: install
 test-e2e: install chromium
 	node --import tsx e2e/run.ts
 
-# The helpers of the benchmarks and of the end-to-end harness.
+# The helpers of the benchmarks and of the end-to-end harness, and the floors check.
 test-tools: install
-	node --import tsx --test bench/*.test.ts e2e/lib/*.test.ts
+	node --import tsx --test bench/*.test.ts e2e/lib/*.test.ts scripts/floors.test.ts
 
 # The fault matrix alone (`make test-e2e` runs it beside the other specs): every server call
 # under every sandbox fault, printed as a table.

@@ -56,17 +56,36 @@ module.exports = defineConfig([
             { target: './components', from: './screens', message: 'The kit knows no screen.' },
             { target: './components', from: './navigation', message: 'The kit knows no route.' },
             { target: './app', from: './screens', message: 'The app core draws no screen.' },
+            { target: './components', from: './shell', message: 'The kit knows no shell.' },
           ],
         },
       ],
     },
   },
   {
-    files: ['{app,components,navigation,screens,test}/**/*.{ts,tsx}'],
+    // The core is the bottom floor; its tests may draw it with the kit and the real stores' frame.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './app', from: './screens', message: 'The app core draws no screen.' },
+            { target: './app', from: './components', message: 'The app core draws no view.' },
+            { target: './app', from: './navigation', message: 'The app core knows no route.' },
+            { target: './app', from: './shell', message: 'The shell starts the core, not back.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['{app,components,navigation,screens,shell,test}/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['app/**', 'navigation/**', 'screens/**'],
+    files: ['app/**', 'navigation/**', 'screens/**', 'shell/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { noResources, pointClientAt } from '../test/client';
 import { startServer, type Recorded, type Reply } from '../test/httpServer';
 import { renderWithStores } from '../test/renderWithStores';
-import App from './App';
+import App from '../shell/App';
 import {
   catalogueCopy,
   catalogueKey,

@@ -2,9 +2,19 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { ORDER_PARAM } from '../../../app/cart/keptPayments';
-import { log } from '../../../app/logger';
-import { PAYMENT_PATH, appLinkUrl } from '../../../navigation/linking';
+import { ORDER_PARAM } from './cart/keptPayments';
+import { log } from './logger';
+
+/** The one path that links may open besides the tab bar: the return from a card payment. */
+export const PAYMENT_PATH = 'payment';
+
+/**
+ * The app's own link address for `path`, as the platform forms it: the app's scheme on a
+ * device, the page's own origin on the web.
+ */
+export function appLinkUrl(path = '/'): string {
+  return Linking.createURL(path);
+}
 
 /**
  * The app's own link for the payment result, formed as the navigation's links are; with an order,

@@ -10,7 +10,7 @@ import { STARTUP_WAIT_MS, loadResourcesAsync, textsOf, type Startup } from './st
 import { useAppData } from './stores/AppDataStore';
 import { useSession } from './stores/SessionStore';
 import { useUser } from './stores/UserStore';
-import { Stores } from './Stores';
+import { Stores } from '../shell/Stores';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'pt-PT' }] }));
 

@@ -1,8 +1,7 @@
 // Drawn when start-up failed, perhaps before the app's fonts loaded: plain system texts on purpose.
-// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StartupFailure } from './startup';
+import type { StartupFailure } from '../app/startup';
 
 const TEXTS: Record<StartupFailure, { pt: string; en: string; hint: string }> = {
   unreachable: {

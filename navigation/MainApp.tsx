@@ -28,7 +28,7 @@ import { WinerieDetailScreen } from '../screens/catalogue/winery/WinerieDetailSc
 import { AboutUsScreen } from '../screens/info/about/AboutUsScreen';
 import { PartnersScreen } from '../screens/info/PartnersScreen';
 import { PressScreen } from '../screens/info/PressScreen';
-import { cartBadge, unreadBadge } from './badges';
+import { cartBadge } from './badges';
 import { Profile } from './ProfileNavigator';
 import type { MainTabParamList } from './routes';
 import { screenLayout } from './screenLayout';
@@ -91,7 +91,7 @@ function NavigationBar(props: BottomTabBarProps) {
 export function MainApp() {
   const TOKENS = useTokens();
   const { items } = useCart();
-  const { messages } = useUser();
+  const { unreadBadge } = useUser();
   const navigation = useNavigation();
   // In a wide window the five tabs sit together over the content column, not spread over the window.
   const { inset } = useContentLayout();
@@ -104,7 +104,7 @@ export function MainApp() {
   );
   const badges: Partial<Record<TabName, number | undefined>> = {
     CART: cartBadge(items),
-    PROFILE: unreadBadge(messages),
+    PROFILE: unreadBadge,
   };
 
   return (

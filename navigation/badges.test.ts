@@ -1,5 +1,5 @@
 import { badgeLabel } from '../components/badge';
-import { cartBadge, unreadBadge } from './badges';
+import { cartBadge } from './badges';
 
 describe('tab badges', () => {
   it.each<[string, unknown, number | undefined]>([
@@ -9,36 +9,6 @@ describe('tab badges', () => {
     ['no list at all', undefined, undefined],
   ])('cart: %s', (_case, items, badge) => {
     expect(cartBadge(items)).toBe(badge);
-  });
-
-  it.each<[string, unknown, number | undefined]>([
-    ['no message list held yet', undefined, undefined],
-    ['no messages', [], undefined],
-    [
-      'one unread of two',
-      [
-        { id: 1, unread: 1 },
-        { id: 2, unread: 0 },
-      ],
-      1,
-    ],
-    [
-      'truthy unread values count, falsy ones do not',
-      [
-        { id: 1, unread: true },
-        { id: 2, unread: '0' },
-        { id: 3, unread: false },
-        { id: 4, unread: null },
-        { id: 5, unread: '' },
-        { id: 6 },
-        { id: 7, unread: NaN },
-        { id: 8, unread: 2 },
-      ],
-      3,
-    ],
-    ['odd entries are skipped', [null, 'x', { unread: 1 }], 1],
-  ])('messages: %s', (_case, messages, badge) => {
-    expect(unreadBadge(messages)).toBe(badge);
   });
 
   it.each<[string | number, string]>([

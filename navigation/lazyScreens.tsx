@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StartupFailedScreen } from '../app/StartupFailedScreen';
+import { StartupFailedScreen } from '../components/StartupFailedScreen';
 import { log } from '../app/logger';
 import { BusyIndicator } from '../components/BusyIndicator';
 import { ScreenLayer } from './screenLayer';

@@ -4,23 +4,12 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
+import { PAYMENT_PATH, appLinkUrl } from '../app/paymentReturn';
 import { SHARED_PAGES, sharedPage } from '../app/shareLinks';
 import './routes';
 
 type LinkState = PartialState<NavigationState>;
-
-/** The one path that links may open besides the tab bar: the return from a card payment. */
-export const PAYMENT_PATH = 'payment';
-
-/**
- * The app's own link address for `path`, as the platform forms it: the app's scheme on a
- * device, the page's own origin on the web.
- */
-export function appLinkUrl(path = '/'): string {
-  return Linking.createURL(path);
-}
 
 // Names that would reach the prototype of the params record; a link never needs them.
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

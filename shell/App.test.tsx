@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { noResources, pointClientAt } from '../test/client';
 import { closedPort, startServer, type Recorded, type Reply } from '../test/httpServer';
 import App from './App';
-import { STARTUP_WAIT_MS } from './startup';
+import { STARTUP_WAIT_MS } from '../app/startup';
 
 const UNREACHABLE = 'Could not reach the server.';
 const ANSWERED = "The server did not send the app's data.";

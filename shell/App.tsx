@@ -7,12 +7,12 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { BusyIndicator } from '../components/BusyIndicator';
 import { OfflineBanner } from '../components/OfflineBanner';
 import * as resources from '../components/resources';
-import { firstScreenShown } from './firstScreen';
-import { log } from './logger';
-import { keepCatalogue, offlineBannerTexts } from './offlineCatalogue';
-import { hideStartupSplash } from './page';
-import { loadResourcesAsync, type Resources, type Startup } from './startup';
-import { StartupFailedScreen } from './StartupFailedScreen';
+import { StartupFailedScreen } from '../components/StartupFailedScreen';
+import { firstScreenShown } from '../app/firstScreen';
+import { log } from '../app/logger';
+import { keepCatalogue, offlineBannerTexts } from '../app/offlineCatalogue';
+import { hideStartupSplash } from '../app/page';
+import { loadResourcesAsync, type Resources, type Startup } from '../app/startup';
 import { Stores } from './Stores';
 
 // The navigator and its screens are only drawn once start-up is over: they load during the wait,

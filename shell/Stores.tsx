@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
-import type { Language } from './api';
-import { CartProvider } from './cart/CartStore';
-import { AppDataProvider } from './stores/AppDataStore';
-import { LocaleProvider } from './stores/LocaleStore';
-import { SessionProvider } from './stores/SessionStore';
-import { UserProvider } from './stores/UserStore';
-import type { AppData, UserData } from './types';
+import type { Language } from '../app/api';
+import { CartProvider } from '../app/cart/CartStore';
+import { AppDataProvider } from '../app/stores/AppDataStore';
+import { LocaleProvider } from '../app/stores/LocaleStore';
+import { SessionProvider } from '../app/stores/SessionStore';
+import { UserProvider } from '../app/stores/UserStore';
+import type { AppData, UserData } from '../app/types';
+import { SpokenLanguage } from '../components/spokenLanguage';
 
 export type StoresProps = {
   appData: AppData;
@@ -22,11 +23,13 @@ export function Stores({ appData, locale, token, userData, children }: StoresPro
   return (
     <AppDataProvider value={appData}>
       <LocaleProvider locale={locale}>
-        <SessionProvider initialToken={token}>
-          <UserProvider initialData={userData}>
-            <CartProvider>{children}</CartProvider>
-          </UserProvider>
-        </SessionProvider>
+        <SpokenLanguage.Provider value={locale}>
+          <SessionProvider initialToken={token}>
+            <UserProvider initialData={userData}>
+              <CartProvider>{children}</CartProvider>
+            </UserProvider>
+          </SessionProvider>
+        </SpokenLanguage.Provider>
       </LocaleProvider>
     </AppDataProvider>
   );

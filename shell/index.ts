@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import App from './App';
-import { CrashReportDsn } from './config';
-import { crashReporter } from './crashReporter';
+import { CrashReportDsn } from '../app/config';
+import { crashReporter } from '../app/crashReporter';
 
 crashReporter.start(CrashReportDsn);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

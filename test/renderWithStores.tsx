@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { saveCart, type CartState } from '../app/cart/cart';
-import { Stores } from '../app/Stores';
+import { Stores } from '../shell/Stores';
 import { EMPTY_APP_DATA, type AppData, type UserData } from '../app/types';
 import type { Language } from '../app/api';
 

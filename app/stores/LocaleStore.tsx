@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { SpokenLanguage } from '../../components/spokenLanguage';
 import type { Language } from '../api';
 import { reloadApp } from '../reload';
 import { storage } from '../storage';
@@ -18,11 +17,7 @@ export async function setLocale(code: Language) {
 
 export function LocaleProvider({ locale, children }: { locale: Language; children: ReactNode }) {
   const value = useMemo(() => ({ locale, setLocale }), [locale]);
-  return (
-    <Provider value={value}>
-      <SpokenLanguage.Provider value={locale}>{children}</SpokenLanguage.Provider>
-    </Provider>
-  );
+  return <Provider value={value}>{children}</Provider>;
 }
 
 export { useLocale };

@@ -13,6 +13,8 @@ export type UserDataStatus = 'loading' | 'failed' | 'ready';
 
 export type UserStore = UserData & {
   messages?: UserMessage[];
+  /** The badge of the profile tab and the messages entry: the unread messages, or none. */
+  unreadBadge: number | undefined;
   userDataStatus: UserDataStatus;
   resfresh: () => () => void;
   toggleFavorites: (winery: Winery) => Promise<void>;
@@ -54,6 +56,13 @@ export function toggledFavorites(
 
 export function isFavorite(favorites: Favorite[] | undefined, id: unknown): boolean {
   return Array.isArray(favorites) && favorites.some((entry) => sameId(entry?.content_id, id));
+}
+
+/** The unread messages as a badge: none while no message list is held, or when all are read. */
+export function unreadBadge(messages: unknown): number | undefined {
+  if (!Array.isArray(messages)) return undefined;
+  const count = messages.filter((message) => isSet(message?.unread)).length;
+  return count > 0 ? count : undefined;
 }
 
 /** The record with the first message of the same id (strictly) marked read, or null when none. */
@@ -214,6 +223,7 @@ export function UserProvider({
     () => ({
       ...record,
       messages: record.messages,
+      unreadBadge: unreadBadge(record.messages),
       userDataStatus,
       resfresh,
       toggleFavorites,

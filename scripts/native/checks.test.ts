@@ -203,16 +203,16 @@ describe('the Info.plist check', () => {
 describe('the bundler output check', () => {
   it('keeps only the lines that tell of a problem', () => {
     const output = [
-      'Android Bundled 16629ms app/index.ts (1871 modules)',
+      'Android Bundled 16629ms shell/index.ts (1871 modules)',
       'assets/icons/area.png (487B)',
       'WARN  The package "x" could not be resolved',
-      'Unable to resolve module ./missing from app/index.ts',
+      'Unable to resolve module ./missing from shell/index.ts',
       '› android bundles (1):',
       '› Using react-native@0.85.3 instead of recommended react-native@0.86.0.',
     ].join('\n');
     assert.deepEqual(bundlerProblems(output), [
       'WARN  The package "x" could not be resolved',
-      'Unable to resolve module ./missing from app/index.ts',
+      'Unable to resolve module ./missing from shell/index.ts',
       '› Using react-native@0.85.3 instead of recommended react-native@0.86.0.',
     ]);
   });

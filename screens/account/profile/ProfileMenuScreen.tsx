@@ -15,7 +15,6 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
-import { unreadBadge } from '../../../navigation/badges';
 import { ProfileButton } from './ProfileButton';
 
 const MENU = [
@@ -40,7 +39,7 @@ export function ProfileMenuScreen() {
   const navigation = useNavigation();
   const { footerPages } = useAppData();
   const { setToken, logout } = useSession();
-  const { messages } = useUser();
+  const { unreadBadge } = useUser();
 
   // Success removes only the token: the language and the cart stay on the device.
   const deletion = useSend((api) => api.post(paths.deleteAccount), {
@@ -73,7 +72,7 @@ export function ProfileMenuScreen() {
             testID={`profile-${key}`}
             text={TOKENS[key]}
             icon={icon}
-            badge={key === 'MESSAGES' ? unreadBadge(messages) : undefined}
+            badge={key === 'MESSAGES' ? unreadBadge : undefined}
             onPress={() => navigation.navigate(`PROFILE_${key}`)}
           />
         ))}

@@ -10,6 +10,7 @@ import { footerPageTitle } from '../../../app/footerPages';
 import { log } from '../../../app/logger';
 import { openPaymentPage } from '../../../app/openLink';
 import { ownText } from '../../../app/ownTexts';
+import { PaymentCallbackUrl, listenForPaymentReturn } from '../../../app/paymentReturn';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useLocale } from '../../../app/stores/LocaleStore';
 import { useUser } from '../../../app/stores/UserStore';
@@ -44,7 +45,6 @@ import {
 import { orderSummary, payLabel } from './orderSummary';
 import { OrderSummaryView } from './OrderSummaryView';
 import { PaymentButton } from './PaymentButton';
-import { PaymentCallbackUrl, listenForPaymentReturn } from './paymentReturn';
 
 const TERMS_PAGE = '1717';
 
