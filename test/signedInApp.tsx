@@ -11,7 +11,7 @@ export const TEST_TOKEN = 'token-test-1';
 
 /**
  * A test server that answers the user-data load with `userData()` and answers every other call with
- * a plain success unless `on` says otherwise. The test file mocks '<rel>/app/config'.
+ * a plain success unless `on` says otherwise.
  */
 export async function startAccountServer(userData: () => UserData) {
   const overrides = new Map<string, Handler>();

@@ -13,13 +13,6 @@ import { startServer, type Reply } from '../../test/httpServer';
 import { renderWithStores } from '../../test/renderWithStores';
 import type { StoreSetup } from '../../test/renderWithStores';
 
-jest.mock('../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'testKey0123456789testKey01234567',
-  CrashReportDsn: '',
-}));
-
 const EXPERIENCE = anExperience({
   content_id: 4,
   name: 'Visita clássica',

@@ -1,10 +1,5 @@
+import { ServerBaseUrl } from '../../app/config';
 import { partnerRows, pressRows } from './infoEntries';
-
-jest.mock('../../app/config', () => ({
-  ServerBaseUrl: 'https://vinhos.test/',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
 
 describe('partner rows', () => {
   it('keep the order and read the fields the page shows', () => {
@@ -16,7 +11,7 @@ describe('partner rows', () => {
     ).toEqual([
       {
         key: '0',
-        logo: 'https://vinhos.test/assets/p/a.png',
+        logo: `${ServerBaseUrl}assets/p/a.png`,
         label: 'Rota',
         url: 'https://a.example',
       },
@@ -48,7 +43,7 @@ describe('press rows', () => {
     const [row] = pressRows([{ ...entry, ...over }]);
     expect(row).toEqual({
       key: '0:3',
-      image: 'https://vinhos.test/assets/press/radio.png',
+      image: `${ServerBaseUrl}assets/press/radio.png`,
       date: '18 de outubro de 2025',
       title,
       description: '<p>A equipa</p>',

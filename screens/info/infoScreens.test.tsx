@@ -6,13 +6,6 @@ import type { AppData, Tokens } from '../../app/types';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { renderWithStores } from '../../test/renderWithStores';
 
-jest.mock('../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: 'http://127.0.0.1:9/',
-  AppKey: 'testKey0123456789testKey01234567',
-  CrashReportDsn: '',
-}));
-
 const TOKENS: Tokens = {
   ABOUT_US: 'Sobre nós',
   PARTNERS: 'Parceiros',

@@ -6,13 +6,6 @@ import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
-
 const CALENDAR = /^(Adicionar ao calendário|Add to calendar)$/;
 const TOKENS = someTexts({ VOUCHER: 'VALE', ADULTS: 'adultos' });
 const booking = {

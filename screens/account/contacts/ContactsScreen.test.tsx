@@ -4,13 +4,6 @@ import * as Linking from 'expo-linking';
 import { aUserData, someTexts } from '../../../test/builders';
 import { openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
-
 const TOKENS = someTexts();
 const userData = aUserData();
 let server: Awaited<ReturnType<typeof startAccountServer>>;

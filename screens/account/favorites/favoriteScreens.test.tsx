@@ -3,13 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
-
 const TOKENS = someTexts({ REGION: 'Região' });
 const regions = [{ id: 3, name: 'Douro' }];
 const favorites = [

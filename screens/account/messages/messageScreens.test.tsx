@@ -5,13 +5,6 @@ import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
-
 const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', SUBJECT: 'Assunto' });
 const unread = {
   id: 11,

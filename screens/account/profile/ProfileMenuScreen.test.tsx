@@ -10,13 +10,6 @@ import {
   startAccountServer,
 } from '../../../test/signedInApp';
 
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
-
 const TOKENS = someTexts({ MESSAGES: 'Mensagens', FORM_GENERIC_ERROR: 'Erro genérico' });
 const userData = aUserData({
   messages: [

@@ -7,13 +7,6 @@ import type { Reply } from '../../../test/httpServer';
 import { openSignedIn, startAccountServer } from '../../../test/signedInApp';
 import { navigationRef } from '../../../navigation/AppNavigator';
 
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
-
 const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', MESSAGE_OK: 'Mensagem enviada' });
 const SAVED = ownText('pt', 'SAVED');
 const user = {

@@ -2,16 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { View } from 'react-native';
 
+import { AppKey } from '../../../app/config';
 import { ownText } from '../../../app/ownTexts';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
-
-jest.mock('../../../app/config', () => ({
-  __esModule: true,
-  ServerBaseUrl: '',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
 
 const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', MESSAGE_OK: 'Feito' });
 const hours = [
@@ -74,7 +68,7 @@ describe('download', () => {
       lang: 'pt',
       voucher_name: 'Ana & Rui',
       id: bought.id,
-      hash: 'k'.repeat(32),
+      hash: AppKey,
     });
     await waitFor(() => expect(currentRoute()?.name).toBe('PROFILE_BOOKINGS'));
   });

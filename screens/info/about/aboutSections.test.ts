@@ -1,15 +1,10 @@
+import { ServerBaseUrl } from '../../../app/config';
 import {
   MEASURE_TIMEOUT_MS,
   prepareSections,
   type ImageSize,
   type MeasureImage,
 } from './aboutSections';
-
-jest.mock('../../../app/config', () => ({
-  ServerBaseUrl: 'https://vinhos.test/',
-  AppKey: 'k'.repeat(32),
-  CrashReportDsn: '',
-}));
 
 const entry = (image: unknown, title = String(image)) => ({ title, long_text: '<p>x</p>', image });
 
@@ -20,7 +15,7 @@ function measureBy(answers: Answers) {
   const asked: string[] = [];
   const measure: MeasureImage = (url) => {
     asked.push(url);
-    const answer = answers[url.replace('https://vinhos.test/', '')];
+    const answer = answers[url.replace(ServerBaseUrl, '')];
     if (answer === 'throws') throw new Error('bad address');
     if (answer === 'never') return new Promise<ImageSize>(() => {});
     if (answer === 'fails' || answer === undefined) return Promise.reject(new Error('no picture'));
@@ -100,7 +95,7 @@ describe('preparing the about sections', () => {
       return { width: 1, height: 1 };
     };
     await prepareSections([entry('assets/a.png'), entry('assets/b.png')], measure);
-    expect(asked).toEqual(['https://vinhos.test/assets/a.png', 'https://vinhos.test/assets/b.png']);
+    expect(asked).toEqual([`${ServerBaseUrl}assets/a.png`, `${ServerBaseUrl}assets/b.png`]);
     expect(most).toBe(1);
   });
 
