@@ -2,27 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable } from 'react-native';
 
 import { Text } from '../components/Text';
-import { pointClientAt } from '../test/client';
-import { startServer, type Reply } from '../test/httpServer';
+import { gate, serveReplies } from '../test/httpServer';
 import { StoresForTest } from '../test/renderWithStores';
 import { failureText, paths, readRecord } from './api';
 import { useServerData, type LoadOrder } from './useServerData';
 import { useSend } from './useSend';
 
-let replies: Record<string, Reply> = {};
+const { replies, answered, requests } = serveReplies();
 // The token also starts the user-data load; these tests look at the other calls.
-const calls = () => server.requests.filter((request) => request.path !== '/api/v1/user-data');
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
-  pointClientAt(server.baseUrl);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  replies = {};
-  server.requests.length = 0;
-});
+const calls = () => requests().filter((request) => request.path !== '/api/v1/user-data');
 
 function Winery({ id, order }: { id: number; order: LoadOrder }) {
   const winery = useServerData(
@@ -45,37 +33,39 @@ const inStores = (ui: React.ReactElement) => (
 
 describe('loading a record', () => {
   it('cancels the older request when the parameters change', async () => {
-    replies = {
-      '/api/v1/app-adega/1': { json: { name: 'Um' }, delayMs: 400 },
-      '/api/v1/app-adega/2': { json: { name: 'Dois' } },
-    };
+    const late = gate();
+    replies['/api/v1/app-adega/1'] = { json: { name: 'Um' }, after: late.promise };
+    replies['/api/v1/app-adega/2'] = { json: { name: 'Dois' } };
     const view = await render(inStores(<Winery id={1} order="cancel-older" />));
     expect(screen.getByText('loading')).toBeTruthy();
     await waitFor(() => expect(calls()).toHaveLength(1));
     await view.rerender(inStores(<Winery id={2} order="cancel-older" />));
     await waitFor(() => expect(screen.getByText('Dois')).toBeTruthy());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    late.open();
+    await act(() => answered('/api/v1/app-adega/1'));
     expect(screen.getByText('Dois')).toBeTruthy();
     // Signed in, yet a public detail read goes without the token.
     expect(calls().map((request) => request.headers.authorization)).toEqual([undefined, undefined]);
   });
 
   it('applies answers in arrival order, and none after the screen closed', async () => {
-    replies = {
-      '/api/v1/app-adega/1': { json: { name: 'Um' }, delayMs: 300 },
-      '/api/v1/app-adega/2': { json: { name: 'Dois' } },
-    };
+    const first = gate();
+    replies['/api/v1/app-adega/1'] = { json: { name: 'Um' }, after: first.promise };
+    replies['/api/v1/app-adega/2'] = { json: { name: 'Dois' } };
     const view = await render(inStores(<Winery id={1} order="arrival" />));
     await waitFor(() => expect(calls()).toHaveLength(1));
     await view.rerender(inStores(<Winery id={2} order="arrival" />));
     await waitFor(() => expect(screen.getByText('Dois')).toBeTruthy());
+    first.open();
     await waitFor(() => expect(screen.getByText('Um')).toBeTruthy());
 
-    replies['/api/v1/app-adega/3'] = { json: { name: 'Três' }, delayMs: 200 };
+    const last = gate();
+    replies['/api/v1/app-adega/3'] = { json: { name: 'Três' }, after: last.promise };
     const errors = jest.spyOn(console, 'error');
     await view.rerender(inStores(<Winery id={3} order="arrival" />));
     await view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    last.open();
+    await answered('/api/v1/app-adega/3');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -84,7 +74,7 @@ describe('loading a record', () => {
     [{ status: 500, text: '<html>down</html>' }, 'failed fallback'],
     [{ json: { code: 1, message: 'Adega desconhecida' } }, 'failed Adega desconhecida'],
   ])('reports a failure (%j) and loads again on reload', async (reply, shown) => {
-    replies = { '/api/v1/app-adega/1': reply };
+    replies['/api/v1/app-adega/1'] = reply;
     await render(inStores(<Winery id={1} order="cancel-older" />));
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
   });
@@ -115,7 +105,7 @@ function Review() {
 
 describe('sending a form', () => {
   it('ignores presses while a call is under way and ends done', async () => {
-    replies = { '/requests/send_review.php': { json: { code: 0 }, delayMs: 200 } };
+    replies['/requests/send_review.php'] = { json: { code: 0 }, delayMs: 200 };
     await render(inStores(<Review />));
     await fireEvent.press(screen.getByRole('button', { name: 'send twice' }));
     expect(screen.getByText('busy open []')).toBeTruthy();
@@ -129,11 +119,11 @@ describe('sending a form', () => {
     [{ json: { code: 1, message: 'Já avaliou' } }, 'idle open [Já avaliou]'],
     [{ drop: true }, 'idle open [Erro genérico]'],
   ])('shows the failure text of %j and can be sent again', async (reply, shown) => {
-    replies = { '/requests/send_review.php': reply };
+    replies['/requests/send_review.php'] = reply;
     await render(inStores(<Review />));
     await fireEvent.press(screen.getByRole('button', { name: 'send' }));
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
-    replies = {};
+    delete replies['/requests/send_review.php'];
     await fireEvent.press(screen.getByRole('button', { name: 'send' }));
     await waitFor(() => expect(screen.getByText('idle done []')).toBeTruthy());
   });

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { pointClientAt } from './client';
+
 export type Recorded = {
   method: string;
   path: string;
@@ -18,15 +20,46 @@ export type Reply = {
   /** The content type sent; by default JSON for `json`, HTML for `text`. */
   contentType?: string;
   delayMs?: number;
+  /** The answer waits for this: a late answer the test lets go when it wants. */
+  after?: Promise<unknown>;
   drop?: boolean;
 };
 export type Handler = (request: Recorded) => Reply | Promise<Reply>;
 
-/** A real HTTP server on a free loopback port, recording every request it receives. */
+// Not a request of the app: `answered` sends it to learn that earlier answers reached the client.
+const ROUND_TRIP = '/.round-trip';
+
+/** A request whose exchange is over: its answer sent, or the client gone before it was. */
+export type Exchange = { request: Recorded; delivered: boolean };
+
+/** A promise the test settles itself, for `Reply.after`. */
+export function gate() {
+  let open: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+/**
+ * A real HTTP server on a free loopback port, recording every request it receives. Tests of late
+ * answers wait on `answered(path)`, the server's own word that the exchange is over, never on time.
+ */
 export async function startServer(handler: Handler) {
   const requests: Recorded[] = [];
+  const exchanges: Exchange[] = [];
+  const waiters = new Set<() => void>();
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
+    if (req.url === ROUND_TRIP) {
+      res.end();
+      return;
+    }
+    let recorded: Recorded | undefined;
+    // Fires once the answer is written, or when the client closed the connection first.
+    res.on('close', () => {
+      if (!recorded) return;
+      exchanges.push({ request: recorded, delivered: res.writableFinished });
+      for (const wake of waiters) wake();
+    });
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));
     req.on('end', async () => {
@@ -37,7 +70,7 @@ export async function startServer(handler: Handler) {
       } catch {
         body = raw;
       }
-      const recorded: Recorded = {
+      recorded = {
         method: req.method ?? '',
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
@@ -48,7 +81,9 @@ export async function startServer(handler: Handler) {
       };
       requests.push(recorded);
       const reply = await handler(recorded);
+      await reply.after;
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if (res.destroyed) return;
       if (reply.drop) {
         req.socket.destroy();
         return;
@@ -67,10 +102,36 @@ export async function startServer(handler: Handler) {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const held = () => exchanges.filter((exchange) => requests.includes(exchange.request));
   return {
     port,
     baseUrl: `http://127.0.0.1:${port}/`,
+    /** Every request since the start or the last `reset()`, in order of arrival. */
     requests,
+    sent: (path: string): Recorded[] => requests.filter((request) => request.path === path),
+    /**
+     * The first `count` exchanges on `path` since the last reset, once they are over and the
+     * client has handled them: a round trip of its own `fetch`, begun after the last answer was
+     * written, has come back.
+     */
+    answered: async (path: string, count = 1) => {
+      const over = await new Promise<Exchange[]>((resolve) => {
+        const check = () => {
+          const done = held().filter((exchange) => exchange.request.path === path);
+          if (done.length < count) return;
+          waiters.delete(check);
+          resolve(done.slice(0, count));
+        };
+        waiters.add(check);
+        check();
+      });
+      await (await fetch(`http://127.0.0.1:${port}${ROUND_TRIP}`)).text();
+      return over;
+    },
+    reset: () => {
+      requests.length = 0;
+      exchanges.length = 0;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
@@ -86,4 +147,33 @@ export async function closedPort(): Promise<number> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
+}
+
+/**
+ * For a whole test file: a server of the test answering `replies` by path (a reply, or a handler
+ * for the request), the client pointed at it, emptied before each test with `defaults` in place;
+ * any other call gets a plain success.
+ */
+export function serveReplies(defaults: () => Record<string, Reply | Handler> = () => ({})) {
+  const replies: Record<string, Reply | Handler> = {};
+  let server: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    server = await startServer((request) => {
+      const reply = replies[request.path] ?? { json: { code: 0 } };
+      return typeof reply === 'function' ? reply(request) : reply;
+    });
+    pointClientAt(server.baseUrl);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    for (const path of Object.keys(replies)) delete replies[path];
+    Object.assign(replies, defaults());
+  });
+  return {
+    replies,
+    sent: (path: string) => server.sent(path),
+    answered: (path: string, count?: number) => server.answered(path, count),
+    requests: () => server.requests,
+  };
 }

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { AppData, UserData } from '../app/types';
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
 import { loadSignedInScreens } from '../navigation/lazyScreens';
-import { startServer, type Handler, type Recorded } from './httpServer';
+import { startServer, type Handler } from './httpServer';
 import { pointClientAt } from './client';
 import { renderWithStores, type StoreSetup } from './renderWithStores';
 
@@ -27,9 +27,8 @@ export async function startAccountServer(userData: () => UserData) {
     on: (path: string, handler: Handler) => overrides.set(path, handler),
     reset: () => {
       overrides.clear();
-      server.requests.length = 0;
+      server.reset();
     },
-    sent: (path: string): Recorded[] => server.requests.filter((request) => request.path === path),
   };
 }
 

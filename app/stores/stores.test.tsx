@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 
 import { pointClientAt } from '../../test/client';
-import { startServer, type Recorded, type Reply } from '../../test/httpServer';
+import { gate, startServer, type Recorded, type Reply } from '../../test/httpServer';
 import type { UserData, UserMessage } from '../types';
 
 import { CartProvider, useCart } from '../cart/CartStore';
@@ -13,7 +13,8 @@ import { UserProvider, useUser } from './UserStore';
 
 let handler: (request: Recorded) => Reply | Promise<Reply> = () => ({ json: { code: 0 } });
 let server: Awaited<ReturnType<typeof startServer>>;
-const sent = (path: string) => server.requests.filter((request) => request.path === path);
+const sent = (path: string) => server.sent(path);
+const answered = (path: string, count?: number) => act(() => server.answered(path, count));
 
 beforeAll(async () => {
   server = await startServer((request) => handler(request));
@@ -21,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.reset();
   handler = () => ({ json: { code: 0 } });
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('userToken');
@@ -60,15 +61,17 @@ describe('hooks outside their providers', () => {
 
 describe('the user data load', () => {
   it('follows the token and cancels the load of an older token', async () => {
+    const late = gate();
     handler = (request) =>
       request.headers.authorization === 'Bearer old'
-        ? { json: { code: 0, user: { first_name: 'Old' } }, delayMs: 400 }
+        ? { json: { code: 0, user: { first_name: 'Old' } }, after: late.promise }
         : { json: { code: 0, user: { first_name: 'New' }, messages: [] } };
     const { result } = await renderHook(useAll, { wrapper: wrapper('old') });
     await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
     await act(() => result.current.session.setToken('new'));
     await waitFor(() => expect(result.current.user.user).toEqual({ first_name: 'New' }));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    late.open();
+    await answered('/api/v1/user-data', 2);
     expect(result.current.user.user).toEqual({ first_name: 'New' });
     expect(sent('/api/v1/user-data').map((request) => request.headers.authorization)).toEqual([
       'Bearer old',
@@ -82,17 +85,18 @@ describe('the user data load', () => {
     await act(() => result.current.session.setToken('same'));
     await act(() => result.current.session.setToken(undefined));
     await act(() => void result.current.user.resfresh());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await answered('/api/v1/user-data');
     expect(sent('/api/v1/user-data')).toHaveLength(1);
   });
 
   it('empties the record when the token goes, and late loads of the old token stay out', async () => {
+    const late = gate();
     handler = (request) => {
       if (request.path !== '/api/v1/user-data') return { json: { code: 0 } };
       return request.headers.authorization === 'Bearer ana'
         ? {
             json: { code: 0, user: { first_name: 'Ana' }, messages: [{ id: 1, unread: 1 }] },
-            delayMs: 300,
+            after: late.promise,
           }
         : { json: { code: 0, user: { first_name: 'Rui' } } };
     };
@@ -108,7 +112,8 @@ describe('the user data load', () => {
 
     await act(() => result.current.session.setToken('rui'));
     await waitFor(() => expect(result.current.user.user).toEqual({ first_name: 'Rui' }));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    late.open();
+    await answered('/api/v1/user-data', 3);
     expect(result.current.user.user).toEqual({ first_name: 'Rui' });
     expect(result.current.user.messages).toBeUndefined();
   });
@@ -118,8 +123,7 @@ describe('the user data load', () => {
     const { result } = await renderHook(useAll, {
       wrapper: wrapper('t', { user: { first_name: 'Ana' } }),
     });
-    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answered('/api/v1/user-data');
     expect(result.current.user.user).toEqual({ first_name: 'Ana' });
   });
 });

@@ -8,8 +8,7 @@ import { ownText } from '../../app/ownTexts';
 import type { CartItem } from '../../app/types';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { anExperience, aUserData, someAppData } from '../../test/builders';
-import { pointClientAt } from '../../test/client';
-import { startServer, type Reply } from '../../test/httpServer';
+import { gate, serveReplies, type Reply } from '../../test/httpServer';
 import { renderWithStores } from '../../test/renderWithStores';
 import type { StoreSetup } from '../../test/renderWithStores';
 
@@ -24,21 +23,12 @@ const EXPERIENCE = anExperience({
   ],
 });
 
-let replies: Record<string, Reply | (() => Promise<Reply>)> = {};
-let server: Awaited<ReturnType<typeof startServer>>;
-beforeAll(async () => {
-  server = await startServer((request) => {
-    const reply = replies[request.path] ?? { json: { code: 0 } };
-    return typeof reply === 'function' ? reply() : reply;
-  });
-  pointClientAt(server.baseUrl);
-});
-afterAll(() => server.close());
+const { replies, sent, answered, requests } = serveReplies(() => ({
+  '/api/v1/app-experience/4': { json: EXPERIENCE },
+}));
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  server.requests.length = 0;
-  replies = { '/api/v1/app-experience/4': { json: EXPERIENCE } };
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -47,7 +37,6 @@ afterEach(() => jest.restoreAllMocks());
 // The first draw of the navigator compiles every screen in a cold run.
 const opening = { timeout: 20000 };
 
-const sent = (path: string) => server.requests.filter((request) => request.path === path);
 const storedCart = async () =>
   JSON.parse((await AsyncStorage.getItem('cart')) ?? '[]') as CartItem[];
 const alerts = () => alert.mock.calls.map(([title]) => title);
@@ -215,12 +204,14 @@ describe('the booking screen', () => {
   });
 
   it('shows nothing for an answer that arrives after the screen was left', async () => {
-    replies['/api/v1/app-experience/4'] = { json: EXPERIENCE, delayMs: 300 };
+    const late = gate();
+    replies['/api/v1/app-experience/4'] = { json: EXPERIENCE, after: late.promise };
     await openApp({ cart: { items: [stored()] } });
     await go('XP_BOOK', { id: 4 });
     await waitFor(() => expect(sent('/api/v1/app-experience/4')).toHaveLength(1));
     await act(() => navigationRef.goBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    late.open();
+    await act(() => answered('/api/v1/app-experience/4'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH');
     expect(screen.queryByLabelText('ADULTS')).toBeNull();
     expect((await storedCart())[0].total).toBe(60);
@@ -320,7 +311,7 @@ describe('the cart', () => {
     }
     expect(alerts()).toEqual(['FORM_GENERIC_ERROR', 'FORM_GENERIC_ERROR']);
     expect(
-      server.requests.filter((request) => /discount-code|\/api\/v1\/?$/.test(request.path)),
+      requests().filter((request) => /discount-code|\/api\/v1\/?$/.test(request.path)),
     ).toEqual([]);
   });
 
@@ -332,17 +323,18 @@ describe('the cart', () => {
     await waitFor(() => expect(alerts()).toEqual(['Dia fechado']));
     expect(navigationRef.getCurrentRoute()?.name).toBe('CART');
 
-    // Slow enough that both later presses land while the order is still being created.
+    // Held until both later presses landed while the order is still being created.
+    const creation = gate();
     replies['/requests/create_sell.php'] = {
       json: { code: 0, result: { id: 123 } },
-      delayMs: 1500,
+      after: creation.promise,
     };
     replies['/api/v1/discount-code/'] = { json: { success: false } };
     await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
     await fireEvent.press(screen.getByLabelText('APPLY'));
-    await waitFor(() => expect(sent('/api/v1/discount-code/')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => answered('/api/v1/discount-code/'));
     await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    creation.open();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT'), opening);
     const creations = sent('/requests/create_sell.php');
     expect(creations).toHaveLength(2);

@@ -6,6 +6,7 @@ import type { Loose } from '../../../app/types';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { anExperience, aWinery, someAppData, someTexts } from '../../../test/builders';
 import { openDetail, serveReplies } from '../../../test/detailPage';
+import { gate } from '../../../test/httpServer';
 
 const TOKENS = someTexts({ ADD_FAVORITES: 'Adicionar', REMOVE_FAVORITES: 'Remover' });
 const winerieTypes = [
@@ -40,7 +41,7 @@ const detail = (over: Loose = {}): Loose => ({
   ...over,
 });
 
-const { replies, sent } = serveReplies();
+const { replies, sent, answered } = serveReplies();
 const openWinery = (id: unknown) => openDetail(appData, 'WINERIE_DETAIL', id);
 
 describe('the winery page', () => {
@@ -136,12 +137,17 @@ describe('the winery page', () => {
   );
 
   it('drops an answer that arrives after the page was left', async () => {
-    replies['/api/v1/app-adega/6'] = { json: detail({ name: 'Tarde demais' }), delayMs: 200 };
+    const late = gate();
+    replies['/api/v1/app-adega/6'] = {
+      json: detail({ name: 'Tarde demais' }),
+      after: late.promise,
+    };
     const errors = jest.spyOn(console, 'error');
     await openWinery(6);
     await waitFor(() => expect(sent('/api/v1/app-adega/6')).toHaveLength(1));
     await act(async () => navigationRef.dispatch(StackActions.pop()));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    late.open();
+    await act(() => answered('/api/v1/app-adega/6'));
     expect(screen.queryByText('Tarde demais')).toBeNull();
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
