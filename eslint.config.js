@@ -103,6 +103,50 @@ module.exports = defineConfig([
     },
   },
   {
+    // Views stay small enough to read as what they draw; rules, as one step each. Blank lines and
+    // comments do not count; tests are tables and roads, long by nature.
+    files: ['{app,components,navigation,screens,shell}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 110, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    files: ['{app,components,navigation,screens,shell}/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 60, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    // Earned exceptions, capped: a store is its record and every operation on it in one place;
+    // the one client's request keeps token, time-out and every failure kind together; the pickers
+    // hold a control's whole keyboard and focus cycle; the cart and checkout screens and the
+    // side menu wait for their pieces to move to the views floor.
+    files: [
+      'app/api/transport.ts',
+      'app/stores/UserStore.tsx',
+      'components/Picker.tsx',
+      'components/DatePickerInput.tsx',
+      'components/wineries/WineriesList.tsx',
+      'screens/booking/cart/CartScreen.tsx',
+      'screens/booking/checkout/CheckoutScreen.tsx',
+      'screens/catalogue/home/SideMenu.tsx',
+    ],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 170, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
     // The HTTP library's own types end at the client.
     files: ['app/api/transport.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
