@@ -103,6 +103,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Packages first, then the app's own modules, each group sorted. Off until the tree is
+    // rewritten by `eslint --fix` in one commit of its own; then 'error'.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/order': [
+        'off',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Views stay small enough to read as what they draw; rules, as one step each. Blank lines and
     // comments do not count; tests are tables and roads, long by nature.
     files: ['{app,components,navigation,screens,shell}/**/*.{ts,tsx}'],
