@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-/** Bottom first: the core, the kit, the screens, the navigators, the shell that starts it all. */
-export const FLOORS = ['app', 'components', 'screens', 'navigation', 'shell'];
+/** Bottom first: the core, the kit, the shared domain views, the screens, the navigators, the shell. */
+export const FLOORS = ['app', 'components', 'views', 'screens', 'navigation', 'shell'];
 
 /** The one way up: the route table's types, which screens need for their parameters. */
 const ROUTE_TABLE = 'navigation/routes';
@@ -14,7 +14,10 @@ const ROUTE_TABLE = 'navigation/routes';
 export type Arrow = { from: string; to: string; typeOnly: boolean };
 
 /** Every import a source makes, static or dynamic, with whether it brings only types. */
-export function importsOf(fileName: string, text: string): { specifier: string; typeOnly: boolean }[] {
+export function importsOf(
+  fileName: string,
+  text: string,
+): { specifier: string; typeOnly: boolean }[] {
   const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const found: { specifier: string; typeOnly: boolean }[] = [];
   const visit = (node: ts.Node) => {
@@ -95,10 +98,14 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
   const root = path.resolve(__dirname, '..');
   const arrows = upwardArrows(root, floorFiles(root));
   for (const arrow of arrows) {
-    console.error(`${arrow.from} imports ${arrow.to}${arrow.typeOnly ? ' (types)' : ''}: a higher floor`);
+    console.error(
+      `${arrow.from} imports ${arrow.to}${arrow.typeOnly ? ' (types)' : ''}: a higher floor`,
+    );
   }
   if (arrows.length > 0) {
-    console.error(`Floors, bottom first: ${FLOORS.join(', ')}. Move what a lower floor needs down.`);
+    console.error(
+      `Floors, bottom first: ${FLOORS.join(', ')}. Move what a lower floor needs down.`,
+    );
     process.exit(1);
   }
 }
