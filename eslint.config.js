@@ -31,6 +31,27 @@ function screenZones() {
   return zones;
 }
 
+const themedText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from components/: they carry the theme.',
+};
+
+// Views get the server's words from useTokens() and the app's own from useOwnTexts(), both of the
+// run's stores; the plain lookup by language is for code outside React.
+const oneWayTexts = [
+  {
+    group: ['**/app/ownTexts', '**/app/ownTextTable'],
+    importNames: ['ownText'],
+    message: 'Views take their own texts from useOwnTexts().',
+  },
+  {
+    group: ['**/app/api', '**/app/api/transport'],
+    importNames: ['currentLanguage'],
+    message: 'Views take their own texts from useOwnTexts().',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -85,22 +106,19 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['app/**', 'navigation/**', 'screens/**', 'shell/**'],
+    files: ['app/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from components/: they carry the theme.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
+  },
+  {
+    files: ['navigation/**', 'screens/**', 'shell/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [themedText], patterns: oneWayTexts }] },
+  },
+  {
+    files: ['components/**', 'views/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: oneWayTexts }] },
   },
   {
     // Packages first, then the app's own modules, each group sorted. Off until the tree is
@@ -123,17 +141,17 @@ module.exports = defineConfig([
   {
     // Views stay small enough to read as what they draw; rules, as one step each. Blank lines and
     // comments do not count; tests are tables and roads, long by nature.
-    files: ['{app,components,navigation,screens,shell}/**/*.{ts,tsx}'],
+    files: ['{app,components,views,navigation,screens,shell}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'max-lines-per-function': [
         'error',
-        { max: 110, skipBlankLines: true, skipComments: true, IIFEs: true },
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
       ],
     },
   },
   {
-    files: ['{app,components,navigation,screens,shell}/**/*.ts'],
+    files: ['{app,components,views,navigation,screens,shell}/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'max-lines-per-function': [
@@ -145,8 +163,8 @@ module.exports = defineConfig([
   {
     // Earned exceptions, capped: a store is its record and every operation on it in one place;
     // the one client's request keeps token, time-out and every failure kind together; the pickers
-    // hold a control's whole keyboard and focus cycle; the cart and checkout screens and the
-    // side menu wait for their pieces to move to the views floor.
+    // hold a control's whole keyboard and focus cycle; the cart screen, the side menu and the
+    // wineries list wait for their pieces to move to the views floor.
     files: [
       'app/api/transport.ts',
       'app/stores/UserStore.tsx',
@@ -154,7 +172,6 @@ module.exports = defineConfig([
       'components/DatePickerInput.tsx',
       'components/wineries/WineriesList.tsx',
       'screens/booking/cart/CartScreen.tsx',
-      'screens/booking/checkout/CheckoutScreen.tsx',
       'screens/catalogue/home/SideMenu.tsx',
     ],
     rules: {

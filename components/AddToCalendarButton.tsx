@@ -4,8 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { addToCalendar } from '../app/addToCalendar';
 import type { CalendarOutcome } from '../app/addToCalendar.types';
 import { visitOf } from '../app/calendarEvent';
-import { ownText } from '../app/ownTexts';
-import { useLocale } from '../app/stores/LocaleStore';
+import { useOwnTexts } from '../app/ownTexts';
 import type { Loose } from '../app/types';
 import { AppButton } from './AppButton';
 import { Text } from './Text';
@@ -26,7 +25,7 @@ export function AddToCalendarButton({
   order: Loose;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<CalendarOutcome | null>(null);
   const visit = visitOf(order);
@@ -40,7 +39,7 @@ export function AddToCalendarButton({
   return (
     <>
       <AppButton
-        text={ownText(locale, 'ADD_TO_CALENDAR')}
+        text={own('ADD_TO_CALENDAR')}
         icon="data"
         outlined
         primaryText
@@ -59,7 +58,7 @@ export function AddToCalendarButton({
           }
           style={{ marginTop: 6, fontSize: theme.FONT_SIZES[11] }}
         >
-          {ownText(locale, MESSAGES[outcome])}
+          {own(MESSAGES[outcome])}
         </Text>
       ) : null}
     </>

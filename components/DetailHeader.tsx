@@ -4,8 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { computeAssetUrl, readList, readText } from '../app/api';
-import { ownText } from '../app/ownTexts';
-import { useLocale } from '../app/stores/LocaleStore';
+import { useOwnTexts } from '../app/ownTexts';
 import { Carousel } from './Carousel';
 import { detailStyles } from './detailStyles';
 import { Icon } from './Icon';
@@ -31,7 +30,7 @@ export type DetailHeaderProps = {
  */
 export function DetailHeader({ banners, onBack, children }: DetailHeaderProps) {
   const window = useWindowDimensions();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   // The pictures run under the status bar; the arrow and the titles stay below it.
   const { top } = useSafeAreaInsets();
   const minHeight = Math.round(window.height * HEADER_MIN_HEIGHT_SHARE);
@@ -74,7 +73,7 @@ export function DetailHeader({ banners, onBack, children }: DetailHeaderProps) {
           <Touchable
             testID="detail-header.back"
             accessibilityRole="button"
-            accessibilityLabel={ownText(locale, 'BACK')}
+            accessibilityLabel={own('BACK')}
             hitSlop={10}
             onPress={onBack}
           >

@@ -2,8 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { currentLanguage } from '../app/api';
-import { ownText } from '../app/ownTexts';
+import { useOwnTexts } from '../app/ownTexts';
 import { useTokens } from '../app/texts';
 import { Icon } from './Icon';
 import type { PresentationVideoComponent } from './PresentationVideo.types';
@@ -17,6 +16,7 @@ import { Touchable } from './Touchable';
  */
 export const PresentationVideoPlayer = function PresentationVideoPlayer({ ref }) {
   const TOKENS = useTokens();
+  const own = useOwnTexts();
   const player = useVideoPlayer(presentationVideoUrl());
   const [shown, setShown] = useState(false);
   // Each press starts the video again, also while it is already shown.
@@ -61,7 +61,7 @@ export const PresentationVideoPlayer = function PresentationVideoPlayer({ ref })
         <VideoView player={player} nativeControls contentFit="contain" style={styles.video} />
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel={TOKENS.CANCEL || ownText(currentLanguage(), 'CLOSE')}
+          accessibilityLabel={TOKENS.CANCEL || own('CLOSE')}
           onPress={close}
           style={styles.close}
         >

@@ -3,10 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { readText } from '../app/api';
 import { visitOf } from '../app/calendarEvent';
-import { ownText } from '../app/ownTexts';
+import { useOwnTexts } from '../app/ownTexts';
 import { remindDayBefore } from '../app/reminders';
 import type { ReminderOutcome } from '../app/reminders.types';
-import { useLocale } from '../app/stores/LocaleStore';
 import type { Loose } from '../app/types';
 import { AppButton } from './AppButton';
 import { Text } from './Text';
@@ -21,7 +20,7 @@ const MESSAGES = {
 
 /** A notification on the evening before a booked visit; nothing for a booking without a day. */
 export function ReminderButton({ order, style }: { order: Loose; style?: StyleProp<ViewStyle> }) {
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
   const visit = visitOf(order);
@@ -30,7 +29,7 @@ export function ReminderButton({ order, style }: { order: Loose; style?: StylePr
 
   const remind = async () => {
     setBusy(true);
-    const lead = ownText(locale, 'REMINDER_TITLE');
+    const lead = own('REMINDER_TITLE');
     const body = [visit.title, visit.winery, visit.hour].filter(Boolean).join(' · ');
     setOutcome(await remindDayBefore(visit, booking, { title: lead, body }));
     setBusy(false);
@@ -38,7 +37,7 @@ export function ReminderButton({ order, style }: { order: Loose; style?: StylePr
   return (
     <>
       <AppButton
-        text={ownText(locale, 'REMIND_DAY_BEFORE')}
+        text={own('REMIND_DAY_BEFORE')}
         icon="schedule"
         outlined
         primaryText
@@ -53,7 +52,7 @@ export function ReminderButton({ order, style }: { order: Loose; style?: StylePr
           color={outcome === 'scheduled' ? theme.TEXT_BIS : theme.ERROR_TEXT_COLOR}
           style={{ marginTop: 6, fontSize: theme.FONT_SIZES[11] }}
         >
-          {ownText(locale, MESSAGES[outcome])}
+          {own(MESSAGES[outcome])}
         </Text>
       ) : null}
     </>

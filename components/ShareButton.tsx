@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ownText } from '../app/ownTexts';
+import { useOwnTexts } from '../app/ownTexts';
 import { shareLink } from '../app/share';
 import type { ShareOutcome } from '../app/share.types';
 import { sharedUrl, type SharedKind } from '../app/shareLinks';
-import { useLocale } from '../app/stores/LocaleStore';
 import { AppButton } from './AppButton';
 import { Text } from './Text';
 import { theme } from './theme';
@@ -25,7 +24,7 @@ export function ShareButton({
   title: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<ShareOutcome | null>(null);
   useEffect(() => {
@@ -45,7 +44,7 @@ export function ShareButton({
   return (
     <>
       <AppButton
-        text={ownText(locale, 'SHARE')}
+        text={own('SHARE')}
         outlined
         primaryText
         isFullWidth
@@ -60,7 +59,7 @@ export function ShareButton({
           color={outcome === 'copied' ? theme.TEXT_BIS : theme.ERROR_TEXT_COLOR}
           style={{ marginTop: 6, fontSize: theme.FONT_SIZES[11], textAlign: 'center' }}
         >
-          {ownText(locale, outcome === 'copied' ? 'SHARE_COPIED' : 'SHARE_FAILED')}
+          {own(outcome === 'copied' ? 'SHARE_COPIED' : 'SHARE_FAILED')}
         </Text>
       ) : null}
     </>

@@ -7,7 +7,7 @@ import { createStore } from './createStore';
 
 export type LocaleStore = { locale: Language; setLocale: (code: Language) => Promise<void> };
 
-const [Provider, useLocale] = createStore<LocaleStore>('LocaleStore');
+const [Provider, useLocale, useLocaleIfProvided] = createStore<LocaleStore>('LocaleStore');
 
 /** Stores the language and reloads the app, so that start-up runs again in it. */
 export async function setLocale(code: Language) {
@@ -20,4 +20,4 @@ export function LocaleProvider({ locale, children }: { locale: Language; childre
   return <Provider value={value}>{children}</Provider>;
 }
 
-export { useLocale };
+export { useLocale, useLocaleIfProvided };

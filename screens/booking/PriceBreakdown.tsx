@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ownText } from '../../app/ownTexts';
-import { useLocale } from '../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../app/ownTexts';
 import { useTokens } from '../../app/texts';
 import { FONT_SIZES, Text, theme } from '../../components';
 import { formatPrice, lineDetail, lineLabel, shownLines, type PriceLine } from './bookingForm';
@@ -9,17 +8,13 @@ import { formatPrice, lineDetail, lineLabel, shownLines, type PriceLine } from '
 /** The lines of a price, one per option that costs something: its name, how, and the amount. */
 export function PriceBreakdown({ lines, pair }: { lines: PriceLine[]; pair: boolean }) {
   const TOKENS = useTokens();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const shown = shownLines(lines);
   if (shown.length === 0) return null;
-  const words = { person: TOKENS.PERSON ?? '', persons: ownText(locale, 'PERSONS') };
+  const words = { person: TOKENS.PERSON ?? '', persons: own('PERSONS') };
   const labels = { pair, adults: TOKENS.ADULTS ?? '', children: TOKENS.CHILDREN ?? '' };
   return (
-    <View
-      style={local.lines}
-      testID="price-breakdown"
-      accessibilityLabel={ownText(locale, 'PRICE_DETAILS')}
-    >
+    <View style={local.lines} testID="price-breakdown" accessibilityLabel={own('PRICE_DETAILS')}>
       {shown.map((line, index) => {
         const amount = `${formatPrice(line.amountCents)}€`;
         const detail = lineDetail(line, words);

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { currentLanguage } from '../../app/api';
-import { ownText } from '../../app/ownTexts';
+import { useOwnTexts } from '../../app/ownTexts';
 import { detailStyles, ICONS, IMAGES, ScreenFrame, Text, theme, Touchable } from '../../components';
 import { useContentLayout } from '../../components/useContentLayout';
 
@@ -20,6 +19,7 @@ function Header({ title }: { title: string | undefined }) {
   const navigation = useNavigation();
   // The picture spans the window; the arrow and the title line up with the content column.
   const { inset } = useContentLayout();
+  const own = useOwnTexts();
   return (
     <View style={[detailStyles.headerImageContainer, { paddingHorizontal: inset }]}>
       <View style={detailStyles.headerBackground}>
@@ -27,7 +27,7 @@ function Header({ title }: { title: string | undefined }) {
       </View>
       <Touchable
         accessibilityRole="button"
-        accessibilityLabel={ownText(currentLanguage(), 'BACK')}
+        accessibilityLabel={own('BACK')}
         onPress={() => navigation.goBack()}
         style={detailStyles.headerLeft}
       >

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import type { UserDataStatus } from '../../../app/stores/UserStore';
 import { AppButton } from '../../../components/AppButton';
@@ -37,7 +36,7 @@ export function ProfileFormFrame({
   done,
 }: Props) {
   const TOKENS = useTokens();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   if (status === 'failed') {
     return (
       <ScreenFrame>
@@ -57,7 +56,7 @@ export function ProfileFormFrame({
           <ErrorText text={error} style={[styles.outcome, styles.error]} />
           {done && !error ? (
             <Text accessibilityRole="alert" color={theme.PRIMARY_TEXT_COLOR} style={styles.outcome}>
-              {ownText(locale, 'SAVED')}
+              {own('SAVED')}
             </Text>
           ) : null}
           <AppButton

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { Icon } from '../../../components/Icon';
 import { coverImage } from '../../../components/contentWidth';
 import { IMAGES } from '../../../components/images';
@@ -31,7 +30,7 @@ type Props = {
 
 /** The frame of the signed-out screens: background, logo, header and the screen's form. */
 export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   return (
     <ImageBackground
       source={IMAGES.backgroundAuth}
@@ -44,7 +43,7 @@ export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
           <Touchable
             testID="auth-back"
             accessibilityRole="button"
-            accessibilityLabel={ownText(locale, 'BACK')}
+            accessibilityLabel={own('BACK')}
             hitSlop={10}
             onPress={onBack}
             style={styles.back}

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { paths } from '../../../app/api';
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
 import { ErrorText } from '../../../components/ErrorText';
@@ -18,7 +17,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FORGOT'>;
 /** Asks the server to send password-recovery instructions by e-mail. */
 export function ForgotScreen({ navigation }: Props) {
   const TOKENS = useTokens();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const [email, setEmail] = useState('');
   const { loading, error, setError, send } = useConfirmedSend(paths.recoverPassword, () =>
     navigation.navigate('SIGN_IN'),
@@ -27,7 +26,7 @@ export function ForgotScreen({ navigation }: Props) {
   const requestRecoveryPass = async () => {
     setError('');
     if (email.trim() === '') {
-      setError(ownText(locale, 'RECOVER_EMPTY'));
+      setError(own('RECOVER_EMPTY'));
       return;
     }
     await send({ email });
@@ -35,7 +34,7 @@ export function ForgotScreen({ navigation }: Props) {
 
   return (
     <AuthBaseScreen
-      title={ownText(locale, 'RECOVER_TITLE')}
+      title={own('RECOVER_TITLE')}
       icon="password"
       onBack={() => navigation.navigate('SIGN_IN')}
     >

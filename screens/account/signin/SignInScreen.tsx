@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { paths, readRecord } from '../../../app/api';
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useSession } from '../../../app/stores/SessionStore';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
@@ -20,7 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_IN'>;
 /** Exchanges an e-mail address and password for a session token. */
 export function SignInScreen({ navigation, route }: Props) {
   const TOKENS = useTokens();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const { setToken } = useSession();
   const prefill = route.params?.prefill;
   const [email, setEmail] = useState(prefill?.email ?? '');
@@ -44,7 +43,7 @@ export function SignInScreen({ navigation, route }: Props) {
   const signIn = () => {
     // Nothing to ask the server: a refusal would read as a wrong password.
     if (email.trim() === '' || password === '') {
-      setError(ownText(locale, 'SIGN_IN_EMPTY'));
+      setError(own('SIGN_IN_EMPTY'));
       return;
     }
     void send();

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { failureText, paths, readList, readRecord, useApi } from '../../../app/api';
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
@@ -14,7 +13,7 @@ const CODE_EXAMPLE = 'TV-82-539/60';
 /** Claims a voucher received from someone else by its code; it then shows among the bookings. */
 export function RecoverVoucher() {
   const TOKENS = useTokens();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const api = useApi();
   const { updateUserOrdersData } = useUser();
   const [code, setCode] = useState('');
@@ -47,7 +46,7 @@ export function RecoverVoucher() {
       error={recovery.error}
       loading={recovery.loading}
       done={recovery.done}
-      doneText={ownText(locale, 'VOUCHER_ADDED')}
+      doneText={own('VOUCHER_ADDED')}
     >
       <TextInput
         value={code}

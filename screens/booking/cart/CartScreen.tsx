@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { UnusableAnswer, failureOrGeneric, isDotSegment, paths, readText } from '../../../app/api';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import { useSend } from '../../../app/useSend';
 import {
@@ -37,7 +36,7 @@ function useAlert(text: string, clear: (text: string) => void) {
 /** The cart, its discount code and the order. */
 export function CartScreen() {
   const TOKENS = useTokens();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const navigation = useNavigation();
   const waysOn = useWaysOn();
   const cart = useCart();
@@ -162,7 +161,7 @@ export function CartScreen() {
         {amounts.reduction !== 0 ? (
           <View style={local.amounts} testID="cart-discount-lines">
             <View style={local.amountRow}>
-              <Text>{ownText(locale, 'SUBTOTAL')}</Text>
+              <Text>{own('SUBTOTAL')}</Text>
               <Text>{`${formatPrice(amounts.sum)}€`}</Text>
             </View>
             <View style={local.amountRow}>

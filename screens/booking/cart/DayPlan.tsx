@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { CartItem } from '../../../app/types';
 import { dayDirectionsUrl } from '../../../app/directions';
 import { openExternal } from '../../../app/openLink';
-import { ownText } from '../../../app/ownTexts';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useLocale } from '../../../app/stores/LocaleStore';
 import { AppButton, Text, styles, theme } from '../../../components';
 import { MapView } from '../../../components/map';
@@ -12,7 +12,7 @@ import { dayPlan, dayRegion, distanceText, minutesText, type PlannedStop } from 
 /** The cart's one day as a route: the visits by hour, a map of numbered stops, the ways between. */
 export function DayPlan({ items }: { items: readonly CartItem[] }) {
   const { locale } = useLocale();
-  const say = (key: Parameters<typeof ownText>[1]) => ownText(locale, key);
+  const say = useOwnTexts();
   const plan = dayPlan(items);
   const placed = plan.filter((stop) => stop.position);
   const region = dayRegion(plan);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText } from '../../../app/api';
 import { log } from '../../../app/logger';
-import { ownText } from '../../../app/ownTexts';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { shuffled } from '../../../app/random';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useLocale } from '../../../app/stores/LocaleStore';
@@ -46,6 +46,7 @@ export function HomeScreen() {
   const TOKENS = useTokens();
   const { wineries, reviews, websiteConfig } = useAppData();
   const { locale, setLocale } = useLocale();
+  const own = useOwnTexts();
   const { logout } = useSession();
   const insets = useSafeAreaInsets();
   // In a wide window the bands still span it; what is in them keeps to the centred column.
@@ -113,7 +114,7 @@ export function HomeScreen() {
         >
           <HeroTop
             tokens={TOKENS}
-            menuLabel={ownText(locale, 'MENU')}
+            menuLabel={own('MENU')}
             onMenu={openMenu}
             onRegions={openRegions}
           />

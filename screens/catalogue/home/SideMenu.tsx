@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Language } from '../../../app/api';
-import { ownText } from '../../../app/ownTexts';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { Icon } from '../../../components/Icon';
 import { PICTURES } from '../../../components/images';
 import { Text } from '../../../components/Text';
@@ -52,6 +52,7 @@ export function SideMenu({
   video,
 }: SideMenuProps) {
   const { width } = useWindowDimensions();
+  const own = useOwnTexts();
   // Still drawn while it fades away after `open` turned false.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
@@ -95,7 +96,7 @@ export function SideMenu({
       animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
-      accessibilityLabel={ownText(language, 'MENU')}
+      accessibilityLabel={own('MENU')}
     >
       <Animated.View
         testID="side-menu"
@@ -106,7 +107,7 @@ export function SideMenu({
           <View style={local.top}>
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel={ownText(language, 'CLOSE')}
+              accessibilityLabel={own('CLOSE')}
               onPress={onClose}
               style={local.close}
             >

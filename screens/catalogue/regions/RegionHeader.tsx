@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
 import { detailStyles, Icon, IMAGES, Picker, Text, theme, Touchable } from '../../../components';
@@ -16,7 +15,7 @@ export function RegionHeader() {
   const navigation = useNavigation();
   const route = useRoute();
   const TOKENS = useTokens();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const { regions } = useAppData();
   const routeId = (route.params as { id?: Id } | undefined)?.id;
   const [value, setValue] = useState<Id | undefined>(undefined);
@@ -46,7 +45,7 @@ export function RegionHeader() {
       <View style={detailStyles.headerLeft}>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel={ownText(locale, 'BACK')}
+          accessibilityLabel={own('BACK')}
           hitSlop={10}
           onPress={() => navigation.goBack()}
         >
