@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import * as config from '../../../app/config';
 import { ownText } from '../../../app/ownTexts';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
-import { startServer, type Reply } from '../../../test/httpServer';
+import { serveReplies } from '../../../test/httpServer';
 import { renderWithStores } from '../../../test/renderWithStores';
-
-const settings = config as { ServerBaseUrl: string };
 
 const TOKENS = {
   EMAIL: 'E-mail',
@@ -31,25 +28,12 @@ const TOKENS = {
 };
 const appData = { TOKENS, countries: [{ id: 7, name: 'Portugal' }] };
 
-let replies: Record<string, Reply> = {};
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  server = await startServer((request) => replies[request.path] ?? { json: { code: 0 } });
-  settings.ServerBaseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  replies = {};
-});
+const { replies, sent } = serveReplies();
 
 async function openSignedOut() {
   await renderWithStores(<AppNavigator />, { appData });
   await screen.findByLabelText(TOKENS.START_SESSION);
 }
-
-const sent = (path: string) => server.requests.filter((request) => request.path === path);
 
 /** Runs the "OK" button of the one dialog shown, as a user would press it. */
 async function confirmDialog(alert: jest.SpyInstance) {

@@ -4,8 +4,7 @@ import { setRandomSource } from '../../../app/random';
 import type { AppData } from '../../../app/types';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { aWinery } from '../../../test/builders';
-import { pointClientAt } from '../../../test/client';
-import { startServer } from '../../../test/httpServer';
+import { serveReplies } from '../../../test/httpServer';
 import { renderWithStores } from '../../../test/renderWithStores';
 
 const TOKENS = {
@@ -22,13 +21,8 @@ const wineries = Array.from({ length: 10 }, (_, i) =>
   aWinery({ content_id: i + 1, name: i === 4 ? 'Casa do RIO' : `Quinta ${i + 1}` }),
 );
 
-let server: Awaited<ReturnType<typeof startServer>>;
+serveReplies();
 let restoreRandom: () => void;
-beforeAll(async () => {
-  server = await startServer(() => ({ json: { code: 0 } }));
-  pointClientAt(server.baseUrl);
-});
-afterAll(() => server.close());
 beforeEach(() => {
   // Always the first remaining entry: the random order keeps the store's order.
   restoreRandom = setRandomSource(() => 0);

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, aWinery, someAppData, someTexts } from '../../../test/builders';
-import { pointClientAt } from '../../../test/client';
-import { startServer } from '../../../test/httpServer';
+import { serveReplies } from '../../../test/httpServer';
 import { renderWithStores } from '../../../test/renderWithStores';
 
 const region = (id: string, name: string, over: Record<string, string> = {}) => ({
@@ -53,12 +52,7 @@ const wineries = [
 ];
 const appData = someAppData({ TOKENS: someTexts(), regions, wineries });
 
-let server: Awaited<ReturnType<typeof startServer>>;
-beforeAll(async () => {
-  server = await startServer(() => ({ json: { code: 0, ...aUserData() } }));
-  pointClientAt(server.baseUrl);
-});
-afterAll(() => server.close());
+serveReplies(() => ({ '/api/v1/user-data': { json: { code: 0, ...aUserData() } } }));
 beforeEach(() => {
   // The picker opens its list where the platform measures its field.
   jest
