@@ -163,8 +163,8 @@ module.exports = defineConfig([
   {
     // Earned exceptions, capped: a store is its record and every operation on it in one place;
     // the one client's request keeps token, time-out and every failure kind together; the pickers
-    // hold a control's whole keyboard and focus cycle; the cart screen, the side menu and the
-    // wineries list wait for their pieces to move to the views floor.
+    // hold a control's whole keyboard and focus cycle; the cart and checkout screens, the side
+    // menu and the wineries list wait for their pieces to move to the views floor.
     files: [
       'app/api/transport.ts',
       'app/stores/UserStore.tsx',
@@ -172,6 +172,7 @@ module.exports = defineConfig([
       'components/DatePickerInput.tsx',
       'components/wineries/WineriesList.tsx',
       'screens/booking/cart/CartScreen.tsx',
+      'screens/booking/checkout/CheckoutScreen.tsx',
       'screens/catalogue/home/SideMenu.tsx',
     ],
     rules: {

@@ -9,10 +9,9 @@ import { paymentSession } from '../../../app/cart/paymentSession';
 import { footerPageTitle } from '../../../app/footerPages';
 import { log } from '../../../app/logger';
 import { openPaymentPage } from '../../../app/openLink';
-import { ownText } from '../../../app/ownTexts';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { PaymentCallbackUrl, listenForPaymentReturn } from '../../../app/paymentReturn';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useLocale } from '../../../app/stores/LocaleStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { Loose } from '../../../app/types';
@@ -64,7 +63,7 @@ export function CheckoutScreen() {
   const TOKENS = useTokens();
   const navigation = useNavigation();
   const { footerPages } = useAppData();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const { orderId, items, discount, voucher } = useCart();
   const { user } = useUser();
   const summary = orderSummary(items, discount, voucher, TOKENS);
@@ -126,11 +125,7 @@ export function CheckoutScreen() {
 
   return (
     <ScreenFrame scroll edges={['left', 'right', 'bottom']} contentStyle={local.content}>
-      <OrderSummaryView
-        summary={summary}
-        title={ownText(locale, 'ORDER_SUMMARY')}
-        totalText={TOKENS.TOTAL}
-      />
+      <OrderSummaryView summary={summary} title={own('ORDER_SUMMARY')} totalText={TOKENS.TOTAL} />
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.BILLING_DATA}</Text>
       {billing ? (
         <BillingDataForm form={billing} set={setBilling} errorOf={checks.errorOf} />

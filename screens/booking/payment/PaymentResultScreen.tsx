@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '../../../app/cart/CartStore';
 import { paymentSession } from '../../../app/cart/paymentSession';
-import { ownText } from '../../../app/ownTexts';
-import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton, FONT_SIZES, ScreenFrame, Text, styles, theme } from '../../../components';
@@ -19,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PAYMENT'>;
 export function PaymentResultScreen({ route }: Props) {
   const TOKENS = useTokens();
   const navigation = useNavigation();
-  const { locale } = useLocale();
+  const own = useOwnTexts();
   const { clearOrder, orderId } = useCart();
   const { resfresh } = useUser();
   // Decided once: parameters given later to the open screen change nothing.
@@ -45,7 +44,7 @@ export function PaymentResultScreen({ route }: Props) {
       <View style={local.lines}>
         {outcome.order ? (
           <Text style={[local.line, local.bold]} testID="payment-order">
-            {`${ownText(locale, 'ORDER_NUMBER')} ${outcome.order}`}
+            {`${own('ORDER_NUMBER')} ${outcome.order}`}
           </Text>
         ) : null}
         {outcome.lines.map((line, index) => (
@@ -58,7 +57,7 @@ export function PaymentResultScreen({ route }: Props) {
       <View style={local.done}>
         {outcome.offersRetry ? (
           <AppButton
-            text={ownText(locale, 'RETRY')}
+            text={own('RETRY')}
             outlined
             primary
             primaryText
