@@ -105,10 +105,12 @@ function Review() {
 
 describe('sending a form', () => {
   it('ignores presses while a call is under way and ends done', async () => {
-    replies['/requests/send_review.php'] = { json: { code: 0 }, delayMs: 200 };
+    const answer = gate();
+    replies['/requests/send_review.php'] = { json: { code: 0 }, after: answer.promise };
     await render(inStores(<Review />));
     await fireEvent.press(screen.getByRole('button', { name: 'send twice' }));
     expect(screen.getByText('busy open []')).toBeTruthy();
+    answer.open();
     await waitFor(() => expect(screen.getByText('idle done []')).toBeTruthy());
     expect(calls()).toHaveLength(1);
     expect(calls()[0].body).toMatchObject({ rating: 5 });

@@ -1,4 +1,6 @@
-import { closedPort, startServer, type Reply } from '../../test/httpServer';
+import { waitFor } from '@testing-library/react-native';
+
+import { closedPort, gate, startServer, type Reply } from '../../test/httpServer';
 
 import {
   RequestFailure,
@@ -238,7 +240,8 @@ describe('how answers are judged', () => {
   });
 
   it('fails a call that does not answer in time as having no answer', async () => {
-    reply = { json: { code: 0 }, delayMs: 400 };
+    // Never let go: only the time-out ends the call.
+    reply = { json: { code: 0 }, after: gate().promise };
     settings.RequestTimeoutMs = 100;
     try {
       const failure = await failureOf(request('/api/v1/init'));
@@ -250,10 +253,11 @@ describe('how answers are judged', () => {
   });
 
   it('fails a cancelled call with the cancelled mark', async () => {
-    reply = { json: { code: 0 }, delayMs: 300 };
+    reply = { json: { code: 0 }, after: gate().promise };
     const controller = new AbortController();
     const pending = request('get', '/api/v1/user-data', null, { signal: controller.signal }, 't');
-    setTimeout(() => controller.abort(), 20);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    controller.abort();
     const failure = await failureOf(pending);
     expect(failure.cancelled).toBe(true);
     expect(failure.response).toBeUndefined();

@@ -4,6 +4,7 @@ import type { Loose } from '../../../app/types';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { anExperience, someAppData, someTexts } from '../../../test/builders';
 import { openDetail, serveReplies } from '../../../test/detailPage';
+import { gate } from '../../../test/httpServer';
 
 const appData = someAppData({ TOKENS: someTexts({ PERSON: 'pessoa' }) });
 
@@ -110,7 +111,11 @@ describe('the experience page', () => {
 
   it('keeps the previous experience while a new id loads', async () => {
     replies['/api/v1/app-experience/1'] = { json: detail({ name: 'Primeira' }) };
-    replies['/api/v1/app-experience/2'] = { json: detail({ name: 'Segunda' }), delayMs: 300 };
+    const second = gate();
+    replies['/api/v1/app-experience/2'] = {
+      json: detail({ name: 'Segunda' }),
+      after: second.promise,
+    };
     await openExperience(1);
     await screen.findByText('Primeira');
     await act(async () =>
@@ -118,6 +123,7 @@ describe('the experience page', () => {
     );
     await waitFor(() => expect(sent('/api/v1/app-experience/2')).toHaveLength(1));
     expect(screen.getByText('Primeira')).toBeTruthy();
+    second.open();
     expect(await screen.findByText('Segunda')).toBeTruthy();
   });
 });

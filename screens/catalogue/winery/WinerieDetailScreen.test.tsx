@@ -99,9 +99,10 @@ describe('the winery page', () => {
 
   it('keeps the previous winery while a new id loads, and shows the last answer to arrive', async () => {
     replies['/api/v1/app-adega/1'] = { json: detail({ content_id: 1, name: 'Primeira' }) };
+    const second = gate();
     replies['/api/v1/app-adega/2'] = {
       json: detail({ content_id: 2, name: 'Segunda' }),
-      delayMs: 300,
+      after: second.promise,
     };
     await openWinery(1);
     await screen.findByText('Primeira');
@@ -110,6 +111,7 @@ describe('the winery page', () => {
     );
     await waitFor(() => expect(sent('/api/v1/app-adega/2')).toHaveLength(1));
     expect(screen.getByText('Primeira')).toBeTruthy();
+    second.open();
     expect(await screen.findByText('Segunda')).toBeTruthy();
   });
 
