@@ -13,7 +13,7 @@ import {
 import { StyleSheet, View as Box } from 'react-native';
 
 import { MapTileAttribution, MapTileMaxZoom, MapTileUrl } from '../../app/config';
-import { ownText } from '../../app/ownTextTable';
+import { useOwnTexts } from '../../app/ownTexts';
 import { IMAGES } from '../images';
 import { Text } from '../Text';
 import { theme } from '../theme';
@@ -129,9 +129,6 @@ function Camera({ selected, onMapTap }: { selected?: Point; onMapTap: () => void
   }, [map, selected]);
   return null;
 }
-
-/** The app's language, which the page speaks: the map needs no store of the app. */
-const pageLanguage = () => (document.documentElement.lang.startsWith('en') ? 'en' : 'pt');
 
 /** How long the hint stays after a wheel that scrolled the page past the map. */
 const WHEEL_HINT_MS = 1500;
@@ -307,6 +304,7 @@ export const MapView = function MapView({
 }: MapViewProps) {
   const [selected, setSelected] = useState<PlacedMarker | undefined>(undefined);
   const [wheelPassed, setWheelPassed] = useState(false);
+  const own = useOwnTexts();
   const placed = useMemo(() => placedMarkers(markers, marker), [markers, marker]);
   const uri = useMemo(pinUri, []);
   const icons = useMemo(
@@ -377,7 +375,7 @@ export const MapView = function MapView({
       </MapContainer>
       {wheelPassed ? (
         <Box pointerEvents="none" style={styles.hint} testID="map-wheel-hint">
-          <Text style={styles.hintText}>{ownText(pageLanguage(), 'MAP_WHEEL_HINT')}</Text>
+          <Text style={styles.hintText}>{own('MAP_WHEEL_HINT')}</Text>
         </Box>
       ) : null}
     </Box>
