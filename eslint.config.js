@@ -113,11 +113,17 @@ module.exports = defineConfig([
   {
     files: ['navigation/**', 'screens/**', 'shell/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
+  },
+  {
+    // Views (plain rule modules beside them may look a text up by language).
+    files: ['{navigation,screens,shell}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [themedText], patterns: oneWayTexts }] },
   },
   {
-    files: ['components/**', 'views/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['{components,views}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: oneWayTexts }] },
   },
   {
@@ -162,11 +168,13 @@ module.exports = defineConfig([
   },
   {
     // Earned exceptions, capped: a store is its record and every operation on it in one place;
-    // the one client's request keeps token, time-out and every failure kind together; the pickers
+    // the one client's request keeps token, time-out and every failure kind together; the web
+    // dialog builds its page elements, focus trap and keys in one place; the pickers
     // hold a control's whole keyboard and focus cycle; the cart and checkout screens, the side
     // menu and the wineries list wait for their pieces to move to the views floor.
     files: [
       'app/api/transport.ts',
+      'components/dialogs.web.ts',
       'app/stores/UserStore.tsx',
       'components/Picker.tsx',
       'components/DatePickerInput.tsx',

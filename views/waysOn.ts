@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useOwnTexts } from '../app/ownTexts';
 import type { WayOn } from '../components/NoResults';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 /** The ways on that an empty screen offers: the search form and the home screen. */
 export function useWaysOn(): { search: WayOn; home: WayOn } {

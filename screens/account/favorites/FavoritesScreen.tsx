@@ -11,7 +11,7 @@ import { FlatListNoResults } from '../../../components/NoResults';
 import { PageHeader } from '../../../components/PageHeader';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { isSmallDevice } from '../../../components/theme';
-import { useWaysOn } from '../../../navigation/waysOn';
+import { useWaysOn } from '../../../views/waysOn';
 import { favoriteCard } from './favorites';
 
 const COLUMNS = isSmallDevice ? 1 : 2;

@@ -13,7 +13,7 @@ import { FlatListNoResults } from '../../../components/NoResults';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
-import { useWaysOn } from '../../../navigation/waysOn';
+import { useWaysOn } from '../../../views/waysOn';
 import { MessageItem } from './MessageItem';
 
 /** The user's messages, fetched afresh each time the screen shows and on a pull. */

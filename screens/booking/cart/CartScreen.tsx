@@ -20,7 +20,7 @@ import {
   theme,
 } from '../../../components';
 import { showConfirmation } from '../../../components/dialogs';
-import { useWaysOn } from '../../../navigation/waysOn';
+import { useWaysOn } from '../../../views/waysOn';
 import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
 import { DayPlan } from './DayPlan';
@@ -81,7 +81,7 @@ export function CartScreen() {
       <ScreenFrame header={header}>
         <NoResults
           text={TOKENS.EMPTY_CART}
-          hint={ownText(locale, 'EMPTY_CART_HINT')}
+          hint={own('EMPTY_CART_HINT')}
           waysOn={[waysOn.search, waysOn.home]}
         />
       </ScreenFrame>

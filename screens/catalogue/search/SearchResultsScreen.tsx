@@ -19,7 +19,7 @@ import { theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
 import { WineriesList } from '../../../components/wineries/WineriesList';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { useWaysOn } from '../../../navigation/waysOn';
+import { useWaysOn } from '../../../views/waysOn';
 import { experiencesAlsoFound, noResultsTexts, searchHeader, searchResults } from './search';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_RESULTS'>;
