@@ -178,7 +178,7 @@ module.exports = defineConfig([
       'app/stores/UserStore.tsx',
       'components/Picker.tsx',
       'components/DatePickerInput.tsx',
-      'components/wineries/WineriesList.tsx',
+      'views/wineries/WineriesList.tsx',
       'screens/booking/cart/CartScreen.tsx',
       'screens/booking/checkout/CheckoutScreen.tsx',
       'screens/catalogue/home/SideMenu.tsx',

@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/test/nativeEnvironment.js',
-      testMatch: ['<rootDir>/{app,navigation,components,screens,shell}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,navigation,components,views,screens,shell}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup.native.ts'],
       transformIgnorePatterns,
@@ -20,7 +20,9 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/{app,navigation,components,screens,shell}/**/*.web.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,navigation,components,views,screens,shell}/**/*.web.test.{ts,tsx}',
+      ],
       setupFiles: ['<rootDir>/test/setup.web.ts'],
       moduleNameMapper: {
         '^react-native$': 'react-native-web',

@@ -6,9 +6,9 @@ import type { CalendarOutcome } from '../app/addToCalendar.types';
 import { visitOf } from '../app/calendarEvent';
 import { useOwnTexts } from '../app/ownTexts';
 import type { Loose } from '../app/types';
-import { AppButton } from './AppButton';
-import { Text } from './Text';
-import { theme } from './theme';
+import { AppButton } from '../components/AppButton';
+import { Text } from '../components/Text';
+import { theme } from '../components/theme';
 
 const MESSAGES = {
   added: 'CALENDAR_ADDED',

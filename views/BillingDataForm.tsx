@@ -2,10 +2,10 @@ import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useAppData } from '../app/stores/AppDataStore';
 import { useTokens } from '../app/texts';
-import { InputWithLabel } from './InputWithLabel';
-import { Picker } from './Picker';
-import { styles } from './styles';
-import { TextInput } from './TextInput';
+import { InputWithLabel } from '../components/InputWithLabel';
+import { Picker } from '../components/Picker';
+import { styles } from '../components/styles';
+import { TextInput } from '../components/TextInput';
 
 /** The invoice fields as a form holds them: the whole user record may ride along. */
 export type BillingForm = Record<string, unknown>;

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { computeAssetUrl, readList, readText } from '../app/api';
 import { useOwnTexts } from '../app/ownTexts';
-import { Carousel } from './Carousel';
-import { detailStyles } from './detailStyles';
-import { Icon } from './Icon';
-import { theme } from './theme';
-import { Touchable } from './Touchable';
+import { Carousel } from '../components/Carousel';
+import { detailStyles } from '../components/detailStyles';
+import { Icon } from '../components/Icon';
+import { theme } from '../components/theme';
+import { Touchable } from '../components/Touchable';
 
 /** Share of the window height the title column takes at least. */
 export const HEADER_MIN_HEIGHT_SHARE = 0.38;

@@ -1,8 +1,8 @@
 import { failureText } from '../app/api';
 import { useTokens } from '../app/texts';
 import { DetailHeader } from './DetailHeader';
-import { LoadFailed } from './LoadFailed';
-import { ScreenFrame } from './ScreenFrame';
+import { LoadFailed } from '../components/LoadFailed';
+import { ScreenFrame } from '../components/ScreenFrame';
 
 export type DetailLoadFailedProps = {
   failure: unknown;

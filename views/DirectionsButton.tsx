@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { directionsUrl } from '../app/directions';
 import { openExternal } from '../app/openLink';
 import { useOwnTexts } from '../app/ownTexts';
-import { AppButton } from './AppButton';
+import { AppButton } from '../components/AppButton';
 
 /** Opens the platform's maps application with directions to a winery; nothing without a usable position. */
 export function DirectionsButton({ coordinate, name }: { coordinate: unknown; name?: string }) {

@@ -7,9 +7,9 @@ import { useOwnTexts } from '../app/ownTexts';
 import { remindDayBefore } from '../app/reminders';
 import type { ReminderOutcome } from '../app/reminders.types';
 import type { Loose } from '../app/types';
-import { AppButton } from './AppButton';
-import { Text } from './Text';
-import { theme } from './theme';
+import { AppButton } from '../components/AppButton';
+import { Text } from '../components/Text';
+import { theme } from '../components/theme';
 
 const MESSAGES = {
   scheduled: 'REMINDER_SET',

@@ -5,11 +5,11 @@ import { formatDay } from '../app/dates';
 import { useTokens } from '../app/texts';
 import type { Loose } from '../app/types';
 import { isRecord } from '../app/values';
-import { Carousel } from './Carousel';
-import { Rating } from './Rating';
-import { styles } from './styles';
-import { Text } from './Text';
-import { FONT_SIZES, theme } from './theme';
+import { Carousel } from '../components/Carousel';
+import { Rating } from '../components/Rating';
+import { styles } from '../components/styles';
+import { Text } from '../components/Text';
+import { FONT_SIZES, theme } from '../components/theme';
 
 /**
  * Who wrote a review and when: "Ana S. · 5 mar 2027", the month in the app's language; a part the

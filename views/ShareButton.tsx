@@ -5,9 +5,9 @@ import { useOwnTexts } from '../app/ownTexts';
 import { shareLink } from '../app/share';
 import type { ShareOutcome } from '../app/share.types';
 import { sharedUrl, type SharedKind } from '../app/shareLinks';
-import { AppButton } from './AppButton';
-import { Text } from './Text';
-import { theme } from './theme';
+import { AppButton } from '../components/AppButton';
+import { Text } from '../components/Text';
+import { theme } from '../components/theme';
 
 /** How long the short line after a copy or a failure stays. */
 const NOTE_MS = 4000;

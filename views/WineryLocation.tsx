@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { readText } from '../app/api';
 import { useTokens } from '../app/texts';
 import type { Loose } from '../app/types';
-import { detailStyles } from './detailStyles';
+import { detailStyles } from '../components/detailStyles';
 import { DirectionsButton } from './DirectionsButton';
-import { MapView } from './map';
-import { styles } from './styles';
-import { Text } from './Text';
-import { theme } from './theme';
+import { MapView } from '../components/map';
+import { styles } from '../components/styles';
+import { Text } from '../components/Text';
+import { theme } from '../components/theme';
 import { coordinatePoint } from './wineries/wineriesList';
 
 /** The location block of a detail page: title, map with the winery's marker, directions button. */

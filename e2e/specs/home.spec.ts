@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_REGION, regionBounds } from '../../components/map/mapRules';
-import { distance } from '../../components/wineries/distance';
+import { distance } from '../../views/wineries/distance';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
   DEMO_EMAIL,

@@ -7,7 +7,7 @@ import type { Experience } from '../../app/types';
 import { isRecord } from '../../app/values';
 import { FONT_SIZES, Text, styles, theme } from '../../components';
 import type { DayOff } from '../../components/calendarMarks';
-import { Region } from '../../components/cards';
+import { Region } from '../../views/cards';
 import { useContentLayout } from '../../components/useContentLayout';
 import {
   CHILDREN,

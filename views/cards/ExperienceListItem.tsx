@@ -7,10 +7,10 @@ import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import type { Experience } from '../../app/types';
 import { isRecord } from '../../app/values';
-import { AppButton } from '../AppButton';
-import { Rating } from '../Rating';
-import { Text } from '../Text';
-import { FONT_SIZES, isSmallDevice, theme } from '../theme';
+import { AppButton } from '../../components/AppButton';
+import { Rating } from '../../components/Rating';
+import { Text } from '../../components/Text';
+import { FONT_SIZES, isSmallDevice, theme } from '../../components/theme';
 import { experienceCardWidth, experienceOrigin, priceText } from './cardRules';
 import { Region } from './Region';
 

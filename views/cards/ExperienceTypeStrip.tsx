@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { computeAssetUrl } from '../../app/api';
 import { useAppData } from '../../app/stores/AppDataStore';
-import { theme } from '../theme';
+import { theme } from '../../components/theme';
 import { TYPES_PER_ROW, typeCells } from './cardRules';
 
 /** The store's experience types in a wrapping strip, greyed where `experiences` lacks them. */

@@ -1,8 +1,8 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../Icon';
-import { Text } from '../Text';
-import { theme } from '../theme';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { theme } from '../../components/theme';
 
 export type RegionProps = {
   text?: string;

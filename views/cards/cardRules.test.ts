@@ -1,4 +1,4 @@
-import { isSmallWidth } from '../theme';
+import { isSmallWidth } from '../../components/theme';
 import {
   experienceCardWidth,
   experienceOrigin,

@@ -9,7 +9,7 @@ import type { Experience, Winery } from '../../app/types';
 import { pointClientAt } from '../../test/client';
 import { startServer } from '../../test/httpServer';
 import { renderWithStores } from '../../test/renderWithStores';
-import { Text } from '../Text';
+import { Text } from '../../components/Text';
 import { ExperienceListItem } from './ExperienceListItem';
 import { Winerie } from './Winerie';
 

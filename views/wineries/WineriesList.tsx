@@ -6,15 +6,15 @@ import { useOwnTexts } from '../../app/ownTexts';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import type { Experience, Winery } from '../../app/types';
-import { AppButton } from '../AppButton';
-import { ButtonGroup } from '../ButtonGroup';
+import { AppButton } from '../../components/AppButton';
+import { ButtonGroup } from '../../components/ButtonGroup';
 import { ExperienceListItem } from '../cards/ExperienceListItem';
 import { Winerie } from '../cards/Winerie';
-import { MapView, preloadMapView } from '../map';
-import { Picker, type PickerItem } from '../Picker';
-import { styles } from '../styles';
-import { Text } from '../Text';
-import { theme } from '../theme';
+import { MapView, preloadMapView } from '../../components/map';
+import { Picker, type PickerItem } from '../../components/Picker';
+import { styles } from '../../components/styles';
+import { Text } from '../../components/Text';
+import { theme } from '../../components/theme';
 import {
   INITIAL_DISTANCE,
   cityPoint,

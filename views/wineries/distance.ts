@@ -1,4 +1,4 @@
-import type { Point } from '../map/mapRules';
+import type { Point } from '../../components/map/mapRules';
 
 /** The WGS-84 equatorial radius of the earth, in metres. */
 export const EARTH_RADIUS_M = 6378137;

@@ -1,7 +1,7 @@
 import { readText } from '../../app/api/readers';
 import { isRecord } from '../../app/values';
-import type { MapLocation, MapMarker } from '../map/MapView.types';
-import { readDegree, type Point } from '../map/mapRules';
+import type { MapLocation, MapMarker } from '../../components/map/MapView.types';
+import { readDegree, type Point } from '../../components/map/mapRules';
 import { distance } from './distance';
 
 /** Items the list shows per press of its "view more" button. */

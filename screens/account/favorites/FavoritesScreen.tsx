@@ -6,7 +6,7 @@ import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { Winery } from '../../../app/types';
-import { Winerie } from '../../../components/cards';
+import { Winerie } from '../../../views/cards';
 import { FlatListNoResults } from '../../../components/NoResults';
 import { PageHeader } from '../../../components/PageHeader';
 import { ScreenFrame } from '../../../components/ScreenFrame';

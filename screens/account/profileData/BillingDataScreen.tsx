@@ -1,5 +1,5 @@
 import { BILLING_RULES } from '../../../app/fieldRules';
-import { BillingDataForm } from '../../../components/BillingDataForm';
+import { BillingDataForm } from '../../../views/BillingDataForm';
 import { ProfileFormFrame } from './ProfileFormFrame';
 import { useProfileForm } from './useProfileForm';
 

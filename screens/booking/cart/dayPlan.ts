@@ -3,8 +3,8 @@ import { durationMinutes, hourIn } from '../../../app/calendarEvent';
 import type { CartItem, Loose } from '../../../app/types';
 import { isRecord } from '../../../app/values';
 import type { Point } from '../../../components/map/mapRules';
-import { distance } from '../../../components/wineries/distance';
-import { coordinatePoint } from '../../../components/wineries/wineriesList';
+import { distance } from '../../../views/wineries/distance';
+import { coordinatePoint } from '../../../views/wineries/wineriesList';
 
 /*
  * Driving estimate between two stops: the straight line times a road factor, at an average speed.

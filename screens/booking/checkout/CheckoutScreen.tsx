@@ -31,7 +31,7 @@ import {
   styles,
   theme,
 } from '../../../components';
-import { BillingDataForm } from '../../../components/BillingDataForm';
+import { BillingDataForm } from '../../../views/BillingDataForm';
 import { BusyIndicator } from '../../../components/BusyIndicator';
 import {
   checkoutRules,

@@ -8,22 +8,20 @@ import type { Id, Loose } from '../../../app/types';
 import { useServerData } from '../../../app/useServerData';
 import {
   AppButton,
-  DetailHeader,
-  DetailLoadFailed,
   detailStyles,
   FONT_SIZES,
   HTMLView,
   Icon,
   Rating,
-  Reviews,
   ScreenFrame,
   styles,
   Text,
   theme,
 } from '../../../components';
-import { Region } from '../../../components/cards';
-import { ShareButton } from '../../../components/ShareButton';
-import { WineryLocation } from '../../../components/WineryLocation';
+import { DetailHeader, DetailLoadFailed, Reviews } from '../../../views';
+import { Region } from '../../../views/cards';
+import { ShareButton } from '../../../views/ShareButton';
+import { WineryLocation } from '../../../views/WineryLocation';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchExperience } from '../api';

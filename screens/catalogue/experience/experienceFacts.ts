@@ -1,6 +1,6 @@
 import { readList, readText } from '../../../app/api';
 import type { Loose, Tokens } from '../../../app/types';
-import { priceText } from '../../../components/cards';
+import { priceText } from '../../../views/cards';
 
 export type MetadataFact = { key: string; icon: string; label: string; text: string };
 

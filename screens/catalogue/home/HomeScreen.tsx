@@ -14,7 +14,7 @@ import { useTokens } from '../../../app/texts';
 import type { Loose, Tokens, Winery } from '../../../app/types';
 import { isRecord } from '../../../app/values';
 import { AppButton } from '../../../components/AppButton';
-import { Winerie } from '../../../components/cards/Winerie';
+import { Winerie } from '../../../views/cards/Winerie';
 import { Carousel } from '../../../components/Carousel';
 import { HTMLView } from '../../../components/HTMLView';
 import { Icon } from '../../../components/Icon';
@@ -28,7 +28,7 @@ import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
-import { WineriesList } from '../../../components/wineries/WineriesList';
+import { WineriesList } from '../../../views/wineries/WineriesList';
 import {
   blurSearches,
   pickHighlights,

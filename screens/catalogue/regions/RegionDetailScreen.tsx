@@ -17,7 +17,7 @@ import {
   Text,
   theme,
 } from '../../../components';
-import { Winerie } from '../../../components/cards';
+import { Winerie } from '../../../views/cards';
 import { MapView } from '../../../components/map';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';

@@ -1,6 +1,6 @@
 import { readList, readRecord, readText } from '../../../app/api';
 import type { Point } from '../../../components/map/mapRules';
-import { coordinatePoint } from '../../../components/wineries/wineriesList';
+import { coordinatePoint } from '../../../views/wineries/wineriesList';
 import { sample, type RandomSource } from '../../../app/random';
 import type { Id, Loose, Tokens, Winery } from '../../../app/types';
 import { sameId } from '../../../app/values';

@@ -17,7 +17,7 @@ import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
-import { WineriesList } from '../../../components/wineries/WineriesList';
+import { WineriesList } from '../../../views/wineries/WineriesList';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWaysOn } from '../../../views/waysOn';
 import { experiencesAlsoFound, noResultsTexts, searchHeader, searchResults } from './search';

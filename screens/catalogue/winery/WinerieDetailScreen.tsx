@@ -12,22 +12,20 @@ import { useSend } from '../../../app/useSend';
 import { useServerData } from '../../../app/useServerData';
 import {
   AppButton,
-  DetailHeader,
-  DetailLoadFailed,
   detailStyles,
   HTMLView,
   Icon,
   PICTURES,
   Rating,
-  Reviews,
   ScreenFrame,
   styles,
   Text,
   theme,
 } from '../../../components';
-import { ExperienceListItem, Region } from '../../../components/cards';
-import { ShareButton } from '../../../components/ShareButton';
-import { WineryLocation } from '../../../components/WineryLocation';
+import { DetailHeader, DetailLoadFailed, Reviews } from '../../../views';
+import { ExperienceListItem, Region } from '../../../views/cards';
+import { ShareButton } from '../../../views/ShareButton';
+import { WineryLocation } from '../../../views/WineryLocation';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchWinery } from '../api';
