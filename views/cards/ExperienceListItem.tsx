@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { AppButton } from '../../components/AppButton';
 import { Rating } from '../../components/Rating';
 import { Text } from '../../components/Text';
 import { FONT_SIZES, isSmallDevice, theme } from '../../components/theme';
+import { openExperience } from '../openPage';
 import { experienceCardWidth, experienceOrigin, priceText } from './cardRules';
 import { Region } from './Region';
 
@@ -27,10 +28,7 @@ export const ExperienceListItem = memo(function ExperienceListItem({ item }: { i
   // The buttons name the place too: two experiences may share a name.
   const subject = origin ? `${name}, ${origin}` : name;
 
-  const learnMore = () =>
-    navigation.dispatch(
-      StackActions.push('APP', { screen: 'XP_DETAIL', params: { id: item.content_id } }),
-    );
+  const learnMore = () => openExperience(navigation, item.content_id);
   const book = () => navigation.navigate('XP_BOOK', { id: item.content_id });
 
   return (

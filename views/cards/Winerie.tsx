@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Rating } from '../../components/Rating';
 import { Text } from '../../components/Text';
 import { isSmallDevice, theme } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { openWinery } from '../openPage';
 import { regionLine, winerieWidth } from './cardRules';
 import { ExperienceTypeStrip } from './ExperienceTypeStrip';
 import { Region } from './Region';
@@ -39,10 +40,7 @@ export const Winerie = memo(function Winerie({
   const name = typeof item.name === 'string' ? item.name : '';
   const image = typeof item.grid_image === 'string' && item.grid_image ? item.grid_image : '';
 
-  const open = () =>
-    navigation.dispatch(
-      StackActions.push('APP', { screen: 'WINERIE_DETAIL', params: { id: item.content_id } }),
-    );
+  const open = () => openWinery(navigation, item.content_id);
 
   return (
     <View style={[local.outer, { width: winerieWidth(fullwidth, isSmallDevice) }]}>

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -10,6 +10,7 @@ import { AppButton } from '../../components/AppButton';
 import { ButtonGroup } from '../../components/ButtonGroup';
 import { ExperienceListItem } from '../cards/ExperienceListItem';
 import { Winerie } from '../cards/Winerie';
+import { openWinery } from '../openPage';
 import { MapView, preloadMapView } from '../../components/map';
 import { Picker, type PickerItem } from '../../components/Picker';
 import { styles } from '../../components/styles';
@@ -71,14 +72,7 @@ export function WineriesList({
   const markers = useMemo(
     () =>
       showMap
-        ? wineryMarkers(filtered as Winery[], (winery) =>
-            navigation.dispatch(
-              StackActions.push('APP', {
-                screen: 'WINERIE_DETAIL',
-                params: { id: winery.content_id },
-              }),
-            ),
-          )
+        ? wineryMarkers(filtered as Winery[], (winery) => openWinery(navigation, winery.content_id))
         : NONE,
     [showMap, filtered, navigation],
   );

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import {
   theme,
 } from '../../../components';
 import { Winerie } from '../../../views/cards';
+import { openWinery } from '../../../views/openPage';
 import { MapView } from '../../../components/map';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
@@ -60,8 +61,7 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
     latitude,
     longitude,
     label: name,
-    onPress: () =>
-      navigation.dispatch(StackActions.push('APP', { screen: 'WINERIE_DETAIL', params: { id } })),
+    onPress: () => openWinery(navigation, id),
   }));
 
   return (
