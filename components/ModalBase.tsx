@@ -12,9 +12,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTokens } from '../app/texts';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { FONT_SIZES, theme } from './theme';
-import { Touchable } from './Touchable';
 import { useContentLayout } from './useContentLayout';
 
 export type ModalBaseProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
@@ -31,15 +30,14 @@ export function ModalBase({ children, style }: ModalBaseProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <View style={local.top}>
-          <Touchable
+          <IconButton
             testID="modal-close"
-            accessibilityRole="button"
-            accessibilityLabel={tokens.CANCEL}
-            hitSlop={10}
+            icon="close"
+            label={tokens.CANCEL}
+            color={theme.TEXT_COLOR}
+            size={24}
             onPress={() => navigation.goBack()}
-          >
-            <Icon icon="close" size={24} color={theme.TEXT_COLOR} />
-          </Touchable>
+          />
         </View>
         <ScrollView
           role="main"

@@ -8,6 +8,13 @@ export { detailStyles } from './detailStyles';
 export { ErrorText } from './ErrorText';
 export { HTMLView, type HTMLViewProps } from './HTMLView';
 export { Icon, type IconProps } from './Icon';
+export {
+  BackButton,
+  CloseButton,
+  IconButton,
+  type BackButtonProps,
+  type IconButtonProps,
+} from './IconButton';
 export { ICONS, isIconName, type IconName } from './icons';
 export { ADVANTAGE_IMAGES, IMAGES, PICTURES } from './images';
 export { InputWithLabel } from './InputWithLabel';

@@ -4,12 +4,10 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { computeAssetUrl, readList, readText } from '../app/api';
-import { useOwnTexts } from '../app/ownTexts';
 import { Carousel } from '../components/Carousel';
 import { detailStyles } from '../components/detailStyles';
-import { Icon } from '../components/Icon';
+import { BackButton } from '../components/IconButton';
 import { theme } from '../components/theme';
-import { Touchable } from '../components/Touchable';
 
 /** Share of the window height the title column takes at least. */
 export const HEADER_MIN_HEIGHT_SHARE = 0.38;
@@ -30,7 +28,6 @@ export type DetailHeaderProps = {
  */
 export function DetailHeader({ banners, onBack, children }: DetailHeaderProps) {
   const window = useWindowDimensions();
-  const own = useOwnTexts();
   // The pictures run under the status bar; the arrow and the titles stay below it.
   const { top } = useSafeAreaInsets();
   const minHeight = Math.round(window.height * HEADER_MIN_HEIGHT_SHARE);
@@ -70,15 +67,7 @@ export function DetailHeader({ banners, onBack, children }: DetailHeaderProps) {
         style={[detailStyles.headerImageContainer, local.overlay, { paddingTop: top }]}
       >
         <View pointerEvents="box-none" style={detailStyles.headerLeft}>
-          <Touchable
-            testID="detail-header.back"
-            accessibilityRole="button"
-            accessibilityLabel={own('BACK')}
-            hitSlop={10}
-            onPress={onBack}
-          >
-            <Icon icon="back-arrow" color={theme.TEXT_INVERT} size={28} />
-          </Touchable>
+          <BackButton testID="detail-header.back" onPress={onBack} />
         </View>
         <View pointerEvents="box-none" style={[detailStyles.headerRight, { minHeight }]}>
           {children}

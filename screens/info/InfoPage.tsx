@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useOwnTexts } from '../../app/ownTexts';
-import { detailStyles, ICONS, IMAGES, ScreenFrame, Text, theme, Touchable } from '../../components';
+import { BackButton, detailStyles, IMAGES, ScreenFrame, Text, theme } from '../../components';
 import { useContentLayout } from '../../components/useContentLayout';
 
 /** An information page: the home picture as header with a back arrow and the title; the rest scrolls. */
@@ -19,20 +18,12 @@ function Header({ title }: { title: string | undefined }) {
   const navigation = useNavigation();
   // The picture spans the window; the arrow and the title line up with the content column.
   const { inset } = useContentLayout();
-  const own = useOwnTexts();
   return (
     <View style={[detailStyles.headerImageContainer, { paddingHorizontal: inset }]}>
       <View style={detailStyles.headerBackground}>
         <Image source={IMAGES.homeBackground} style={detailStyles.headerImage} />
       </View>
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel={own('BACK')}
-        onPress={() => navigation.goBack()}
-        style={detailStyles.headerLeft}
-      >
-        <Image source={ICONS['back-arrow']} resizeMode="contain" style={detailStyles.headerIcon} />
-      </Touchable>
+      <BackButton size={18} onPress={() => navigation.goBack()} style={detailStyles.headerLeft} />
       <View style={detailStyles.headerRight}>
         <Text accessibilityRole="header" style={detailStyles.title}>
           {title}

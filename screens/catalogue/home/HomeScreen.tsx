@@ -17,7 +17,7 @@ import { AppButton } from '../../../components/AppButton';
 import { Winerie } from '../../../views/cards/Winerie';
 import { Carousel } from '../../../components/Carousel';
 import { HTMLView } from '../../../components/HTMLView';
-import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
 import { PresentationVideo } from '../../../components/PresentationVideo';
 import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
 import { ADVANTAGE_IMAGES, IMAGES, PICTURES } from '../../../components/images';
@@ -183,14 +183,7 @@ const HeroTop = memo(function HeroTop({
   return (
     <>
       <View style={local.topRow}>
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={menuLabel}
-          onPress={onMenu}
-          style={local.topSide}
-        >
-          <Icon icon="menu" color={theme.TEXT_INVERT} size={28} />
-        </Touchable>
+        <IconButton icon="menu" label={menuLabel} onPress={onMenu} style={local.topSide} />
         <Image source={IMAGES.logo} resizeMode="contain" style={local.logo} />
         <Touchable
           accessibilityRole="button"

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Language } from '../../../app/api';
 import { useOwnTexts } from '../../../app/ownTexts';
-import { Icon } from '../../../components/Icon';
+import { CloseButton } from '../../../components/IconButton';
 import { PICTURES } from '../../../components/images';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
@@ -105,14 +105,7 @@ export function SideMenu({
       >
         <SafeAreaView style={local.fill}>
           <View style={local.top}>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel={own('CLOSE')}
-              onPress={onClose}
-              style={local.close}
-            >
-              <Icon icon="close" color={theme.TEXT_INVERT} size={26} />
-            </Touchable>
+            <CloseButton size={26} onPress={onClose} style={local.close} />
           </View>
           <View style={local.entries}>
             {entries.map((entry) => (

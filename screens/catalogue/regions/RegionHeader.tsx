@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
-import { detailStyles, Icon, IMAGES, Picker, Text, theme, Touchable } from '../../../components';
+import { BackButton, detailStyles, IMAGES, Picker, Text } from '../../../components';
 import { coverImage } from '../../../components/contentWidth';
 import { findRegion, regionItems } from './regions';
 
@@ -15,7 +14,6 @@ export function RegionHeader() {
   const navigation = useNavigation();
   const route = useRoute();
   const TOKENS = useTokens();
-  const own = useOwnTexts();
   const { regions } = useAppData();
   const routeId = (route.params as { id?: Id } | undefined)?.id;
   const [value, setValue] = useState<Id | undefined>(undefined);
@@ -43,14 +41,7 @@ export function RegionHeader() {
       imageStyle={coverImage}
     >
       <View style={detailStyles.headerLeft}>
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={own('BACK')}
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon icon="back-arrow" color={theme.TEXT_INVERT} size={28} />
-        </Touchable>
+        <BackButton onPress={() => navigation.goBack()} />
       </View>
       <View style={[detailStyles.headerRight, local.right]}>
         <Text style={[detailStyles.title, local.title]}>{TOKENS.WINERY_REGIONS}</Text>

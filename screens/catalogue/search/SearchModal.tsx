@@ -3,18 +3,16 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
 import { ButtonGroup } from '../../../components/ButtonGroup';
 import { DatePickerInput } from '../../../components/DatePickerInput';
-import { Icon } from '../../../components/Icon';
+import { CloseButton } from '../../../components/IconButton';
 import { IMAGES } from '../../../components/images';
 import { Picker, type PickerItem } from '../../../components/Picker';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 import { useContentLayout } from '../../../components/useContentLayout';
 import type { RootStackParamList, SearchCriteria } from '../../../navigation/routes';
 import { typesByName } from './search';
@@ -27,7 +25,6 @@ const NONE: readonly never[] = [];
 export function SearchModal({ navigation }: Props) {
   const TOKENS = useTokens();
   const { column } = useContentLayout();
-  const own = useOwnTexts();
   const { regions, winerieTypes, experienceTypes } = useAppData();
   const [criteria, setCriteria] = useState<SearchCriteria>({ type: 'wineries' });
   const set = <K extends keyof SearchCriteria>(key: K, value: SearchCriteria[K]) =>
@@ -48,14 +45,7 @@ export function SearchModal({ navigation }: Props) {
       <Image source={IMAGES.logotypeSimple} resizeMode="contain" style={local.logotype} />
       <SafeAreaView style={local.fill}>
         <View style={local.top}>
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel={own('CLOSE')}
-            onPress={() => navigation.goBack()}
-            style={local.close}
-          >
-            <Icon icon="close" color={theme.TEXT_INVERT} size={24} />
-          </Touchable>
+          <CloseButton onPress={() => navigation.goBack()} style={local.close} />
         </View>
         <View style={[local.form, column]}>
           <Text style={local.title}>{TOKENS.SEARCH}</Text>

@@ -8,7 +8,7 @@ import { useAppData } from '../../../app/stores/AppDataStore';
 import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import type { Experience, Winery } from '../../../app/types';
-import { Icon } from '../../../components/Icon';
+import { BackButton } from '../../../components/IconButton';
 import { IMAGES } from '../../../components/images';
 import { coverImage } from '../../../components/contentWidth';
 import { useContentLayout } from '../../../components/useContentLayout';
@@ -16,7 +16,6 @@ import { FlatListNoResults } from '../../../components/NoResults';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 import { WineriesList } from '../../../views/wineries/WineriesList';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWaysOn } from '../../../views/waysOn';
@@ -55,14 +54,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
           imageStyle={coverImage}
           onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
         >
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel={own('BACK')}
-            onPress={() => navigation.goBack()}
-            style={local.back}
-          >
-            <Icon icon="back-arrow" color={theme.TEXT_INVERT} size={28} />
-          </Touchable>
+          <BackButton onPress={() => navigation.goBack()} style={local.back} />
           <View style={local.titles}>
             <Text accessibilityRole="header" style={[styles.sectionTitle, local.white]}>
               {found.header.title}
