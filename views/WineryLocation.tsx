@@ -3,11 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { readText } from '../app/api';
 import { useTokens } from '../app/texts';
 import type { Loose } from '../app/types';
-import { detailStyles } from '../components/detailStyles';
+import { DetailSection } from './DetailSection';
 import { DirectionsButton } from './DirectionsButton';
 import { MapView } from '../components/map';
-import { styles } from '../components/styles';
-import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 import { coordinatePoint } from './wineries/wineriesList';
 
@@ -19,9 +17,7 @@ export function WineryLocation({ winery, mapTestID }: { winery: Loose; mapTestID
   const name = readText(winery.name);
   return (
     <>
-      <View style={[detailStyles.container, local.title]}>
-        <Text style={[styles.sectionTitle, styles.mb15]}>{TOKENS.LOCATION}</Text>
-      </View>
+      <DetailSection text={TOKENS.LOCATION} />
       <MapView testID={mapTestID} marker={{ ...point, label: name }} style={local.map} />
       <View style={local.directions}>
         <DirectionsButton coordinate={winery.coordinate} name={name} />
@@ -31,7 +27,6 @@ export function WineryLocation({ winery, mapTestID }: { winery: Loose; mapTestID
 }
 
 const local = StyleSheet.create({
-  title: { paddingTop: 25 },
   map: { width: '100%', aspectRatio: 16 / 9 },
   directions: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: 15 },
 });

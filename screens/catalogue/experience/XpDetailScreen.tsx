@@ -11,26 +11,20 @@ import {
   detailStyles,
   FONT_SIZES,
   HTMLView,
-  Icon,
   Rating,
   ScreenFrame,
   styles,
   Text,
   theme,
 } from '../../../components';
-import { DetailHeader, DetailLoadFailed, Reviews } from '../../../views';
+import { DetailHeader, DetailLoadFailed, FactRow, Reviews } from '../../../views';
 import { Region } from '../../../views/cards';
 import { ShareButton } from '../../../views/ShareButton';
 import { WineryLocation } from '../../../views/WineryLocation';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchExperience } from '../api';
-import {
-  experienceFacts,
-  perPersonPrice,
-  withDuration,
-  type MetadataFact,
-} from './experienceFacts';
+import { experienceFacts, perPersonPrice, withDuration } from './experienceFacts';
 
 /** One experience, read from the server at each opening; the previous one stays during a reload. */
 export function XpDetailScreen() {
@@ -98,7 +92,7 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
           contentWidth={contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL}
         />
         {experienceFacts(experience, TOKENS).map((fact) => (
-          <MetadataItem key={fact.key} fact={fact} />
+          <FactRow key={fact.key} fact={fact} inline />
         ))}
         <View testID="price-card" style={local.card}>
           <View style={local.cardHead}>
@@ -151,28 +145,11 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
   );
 }
 
-/** A fact of the experience: its icon, then the bold label and the text on one line. */
-function MetadataItem({ fact }: { fact: MetadataFact }) {
-  return (
-    <View testID={`fact-${fact.key}`} style={local.fact}>
-      <Icon icon={fact.icon} color={theme.PRIMARY_COLOR} size={20} style={local.factIcon} />
-      <Text style={local.factText}>
-        <Text style={local.factLabel}>{fact.label}</Text>
-        {`\u00a0${fact.text}`}
-      </Text>
-    </View>
-  );
-}
-
 const local = StyleSheet.create({
   typeIcon: { width: 30, height: 30, marginBottom: 8 },
   line: { marginTop: 6 },
   body: { paddingTop: 25 },
   share: { marginTop: 15 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  factIcon: { marginRight: 12 },
-  factText: { flex: 1 },
-  factLabel: { fontFamily: theme.FONT_FAMILY_BOLD },
   card: {
     borderWidth: 1,
     borderColor: theme.PRIMARY_TEXT_COLOR,

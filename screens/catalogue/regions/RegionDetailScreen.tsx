@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
@@ -11,7 +10,6 @@ import {
   detailStyles,
   FONT_SIZES,
   HTMLView,
-  Icon,
   ScreenFrame,
   styles,
   Text,
@@ -19,6 +17,7 @@ import {
 } from '../../../components';
 import { Winerie } from '../../../views/cards';
 import { openWinery } from '../../../views/openPage';
+import { DetailSection, DetailSectionTitle, FactRow } from '../../../views';
 import { MapView } from '../../../components/map';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
@@ -70,17 +69,11 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
       <View style={[detailStyles.container, local.section]}>
         <Text style={local.name}>{readText(region.name)}</Text>
         <Text style={local.subtitle}>{readText(region.subtitle)}</Text>
-        <SectionTitle text={TOKENS.GENERAL} />
+        <DetailSectionTitle keepCase text={TOKENS.GENERAL} />
         <HTMLView value={readText(region.main_text)} contentWidth={textWidth} />
-        <SectionTitle text={TOKENS.REGIONAL_HIGHLIGHTS} />
+        <DetailSectionTitle keepCase text={TOKENS.REGIONAL_HIGHLIGHTS} />
         {regionFacts(region, TOKENS).map((fact) => (
-          <View key={fact.key} testID={`fact-${fact.key}`} style={local.fact}>
-            <Icon icon={fact.icon} color={theme.PRIMARY_COLOR} size={35} style={local.factIcon} />
-            <View style={local.factText}>
-              <Text style={local.factLabel}>{fact.label}</Text>
-              <Text>{fact.text}</Text>
-            </View>
-          </View>
+          <FactRow key={fact.key} fact={fact} capitalLabel />
         ))}
       </View>
       <Image
@@ -90,9 +83,9 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
         style={[local.fullWidth, { aspectRatio: 1.47 }]}
       />
       {enoturism !== '' ? (
-        <Section title={TOKENS.ENOTOURISM}>
+        <DetailSection keepCase text={TOKENS.ENOTOURISM}>
           <HTMLView value={enoturism} contentWidth={textWidth} />
-        </Section>
+        </DetailSection>
       ) : null}
       {enoturismImage !== '' ? (
         <Image
@@ -103,9 +96,9 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
         />
       ) : null}
       {castas !== '' ? (
-        <Section title={TOKENS.MAIN_GRAPES}>
+        <DetailSection keepCase text={TOKENS.MAIN_GRAPES}>
           <HTMLView value={castas} contentWidth={textWidth} />
-        </Section>
+        </DetailSection>
       ) : null}
       <View testID="region-grapes" style={[detailStyles.container, local.grapes]}>
         {['castas_img1', 'castas_img2', 'castas_img3'].map((field) => (
@@ -117,11 +110,9 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
           />
         ))}
       </View>
-      <View style={[detailStyles.container, local.section]}>
-        <SectionTitle text={TOKENS.LOCATION} />
-      </View>
+      <DetailSection keepCase text={TOKENS.LOCATION} />
       <MapView testID="region-map" markers={markers} style={local.map} />
-      <Section>
+      <DetailSection>
         <HTMLView
           value={TOKENS.WINERIES_TO_VISIT}
           stylesheet={TITLE_HTML_STYLES}
@@ -132,22 +123,8 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
             <Winerie key={`${readText(winery.content_id)}-${index}`} item={winery} />
           ))}
         </View>
-      </Section>
+      </DetailSection>
     </ScreenFrame>
-  );
-}
-
-// The section titles of this page keep the case of their texts.
-function SectionTitle({ text }: { text?: string }) {
-  return <Text style={[styles.sectionTitle, local.sectionTitle]}>{text}</Text>;
-}
-
-function Section({ title, children }: { title?: string; children?: ReactNode }) {
-  return (
-    <View style={[detailStyles.container, local.section]}>
-      {title !== undefined ? <SectionTitle text={title} /> : null}
-      {children}
-    </View>
   );
 }
 
@@ -162,11 +139,6 @@ const local = StyleSheet.create({
     textTransform: 'uppercase',
   },
   subtitle: { fontFamily: theme.FONT_FAMILY_ITALIC, marginTop: 5 },
-  sectionTitle: { textTransform: 'none', marginTop: 25, marginBottom: 15 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
-  factIcon: { width: 35, height: 30, marginRight: 15 },
-  factText: { flex: 1 },
-  factLabel: { fontFamily: theme.FONT_FAMILY_BOLD, textTransform: 'uppercase' },
   fullWidth: { width: '100%', height: undefined, marginTop: 25 },
   grapes: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 25 },
   map: { width: '100%', aspectRatio: 1.3 },

@@ -1,6 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { readRecord, readText } from '../../../app/api';
 import { contactParams } from '../../../app/contact';
@@ -15,21 +14,20 @@ import {
   detailStyles,
   HTMLView,
   Icon,
-  PICTURES,
   Rating,
   ScreenFrame,
   styles,
   Text,
   theme,
 } from '../../../components';
-import { DetailHeader, DetailLoadFailed, Reviews } from '../../../views';
+import { DetailHeader, DetailLoadFailed, DetailSection, FactRow, Reviews } from '../../../views';
 import { ExperienceListItem, Region } from '../../../views/cards';
 import { ShareButton } from '../../../views/ShareButton';
 import { WineryLocation } from '../../../views/WineryLocation';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
 import { fetchWinery } from '../api';
-import { mealPlan, wineryExperiences, wineryFacts, type WineryFact } from './wineryFacts';
+import { mealPlan, wineryExperiences, wineryFacts } from './wineryFacts';
 
 /** One winery, read from the server at each opening; the previous one stays during a reload. */
 export function WinerieDetailScreen() {
@@ -111,7 +109,7 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
         <ShareButton kind="winery" id={id} title={readText(winery.name)} style={local.share} />
       </View>
       {offered.length > 0 ? (
-        <Section title={TOKENS.EXPERIENCES}>
+        <DetailSection text={TOKENS.EXPERIENCES}>
           <View style={styles.listContainer}>
             {offered.map((experience, index) => (
               <ExperienceListItem
@@ -120,7 +118,7 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
               />
             ))}
           </View>
-        </Section>
+        </DetailSection>
       ) : null}
       <WineryLocation winery={winery} mapTestID="winery-map" />
       <Reviews reviews={winery.testemonies} />
@@ -151,34 +149,9 @@ function FavoritesButton({ winery, id }: { winery: Loose; id: Id }) {
   );
 }
 
-function FactRow({ fact }: { fact: WineryFact }) {
-  return (
-    <View testID={`fact-${fact.key}`} style={local.fact}>
-      <Image source={PICTURES[fact.picture]} resizeMode="contain" style={local.factPicture} />
-      <View style={local.factText}>
-        <Text style={local.factLabel}>{fact.label}</Text>
-        <Text>{fact.text}</Text>
-      </View>
-    </View>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={[detailStyles.container, local.section]}>
-      <Text style={[styles.sectionTitle, styles.mb15]}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 const local = StyleSheet.create({
   line: { marginTop: 8 },
   section: { paddingTop: 25 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
-  factPicture: { width: 35, height: 30, marginRight: 15 },
-  factText: { flex: 1 },
-  factLabel: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 2 },
   actions: {
     backgroundColor: theme.BACKGROUND_COLOR,
     paddingVertical: 25,
