@@ -17,8 +17,9 @@ function Home() {
 }
 
 function Contact() {
+  const navigation = useNavigation();
   return (
-    <ModalBase>
+    <ModalBase onClose={() => navigation.goBack()}>
       <Text>Contact form</Text>
     </ModalBase>
   );

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -16,11 +15,15 @@ import { IconButton } from './IconButton';
 import { FONT_SIZES, theme } from './theme';
 import { useContentLayout } from './useContentLayout';
 
-export type ModalBaseProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+export type ModalBaseProps = {
+  /** What the close button does: the screen leaves the modal page. */
+  onClose: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** The frame of the screens that open as modal pages: a close button over scrolling content. */
-export function ModalBase({ children, style }: ModalBaseProps) {
-  const navigation = useNavigation();
+export function ModalBase({ onClose, children, style }: ModalBaseProps) {
   const tokens = useTokens();
   const { column } = useContentLayout();
   return (
@@ -36,7 +39,7 @@ export function ModalBase({ children, style }: ModalBaseProps) {
             label={tokens.CANCEL}
             color={theme.TEXT_COLOR}
             size={24}
-            onPress={() => navigation.goBack()}
+            onPress={onClose}
           />
         </View>
         <ScrollView

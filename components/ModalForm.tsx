@@ -9,6 +9,7 @@ import { Text } from './Text';
 import { theme } from './theme';
 
 export type ModalFormProps = {
+  onClose: () => void;
   title?: string;
   children?: ReactNode;
   error?: string;
@@ -21,6 +22,7 @@ export type ModalFormProps = {
 
 /** A modal page that sends one form: title, inputs, the error line, then `SEND` or the thanks. */
 export function ModalForm({
+  onClose,
   title,
   children,
   error,
@@ -31,7 +33,7 @@ export function ModalForm({
 }: ModalFormProps) {
   const TOKENS = useTokens();
   return (
-    <ModalBase>
+    <ModalBase onClose={onClose}>
       {title !== undefined ? <Text style={[ModalStyles.title, styles.title]}>{title}</Text> : null}
       {children}
       <ErrorText text={error} style={styles.error} />

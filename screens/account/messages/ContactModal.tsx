@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 type Props = NativeStackScreenProps<RootStackParamList, 'CONTACT'>;
 
 /** A new message to a winery. */
-export function ContactModal({ route }: Props) {
+export function ContactModal({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
@@ -31,6 +31,7 @@ export function ContactModal({ route }: Props) {
 
   return (
     <ModalForm
+      onClose={() => navigation.goBack()}
       title={TOKENS.CONTACT}
       onSend={sendReply}
       error={sending.error}

@@ -18,7 +18,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 type Props = NativeStackScreenProps<RootStackParamList, 'MESSAGE'>;
 
 /** One message, marked read when opened, with a box to answer it. */
-export function MessageViewModal({ route }: Props) {
+export function MessageViewModal({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const { messages, readMessage } = useUser();
   const id = route.params?.id;
@@ -44,7 +44,7 @@ export function MessageViewModal({ route }: Props) {
     { errorText: () => TOKENS.FORM_GENERIC_ERROR ?? '' },
   );
 
-  if (!message) return <ModalBase />;
+  if (!message) return <ModalBase onClose={() => navigation.goBack()} />;
   const sendReply = () =>
     sending.send({
       msg_id: message.original_id,
@@ -55,6 +55,7 @@ export function MessageViewModal({ route }: Props) {
 
   return (
     <ModalForm
+      onClose={() => navigation.goBack()}
       onSend={sendReply}
       error={sending.error}
       loading={sending.loading}

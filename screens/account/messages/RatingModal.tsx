@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RATE_XP'>;
 const STARS = [1, 2, 3, 4, 5];
 
 /** One to five stars and a comment for a past experience. */
-export function RatingModal({ route }: Props) {
+export function RatingModal({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const item = readRecord(route.params?.item) ?? {};
   const [rating, setRating] = useState(3);
@@ -31,6 +31,7 @@ export function RatingModal({ route }: Props) {
 
   return (
     <ModalForm
+      onClose={() => navigation.goBack()}
       title={TOKENS.CLASSIFY}
       onSend={sendReview}
       error={sending.error}

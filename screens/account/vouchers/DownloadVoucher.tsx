@@ -28,7 +28,11 @@ export function DownloadVoucher({ navigation, route }: Props) {
   };
 
   return (
-    <ModalForm title={TOKENS.PERSONALIZE_VOUCHER} onSend={sendReply}>
+    <ModalForm
+      onClose={() => navigation.goBack()}
+      title={TOKENS.PERSONALIZE_VOUCHER}
+      onSend={sendReply}
+    >
       <TextInput
         value={name}
         onChange={setName}

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { failureText, paths, readList, readRecord, useApi } from '../../../app/api';
@@ -12,6 +13,7 @@ const CODE_EXAMPLE = 'TV-82-539/60';
 
 /** Claims a voucher received from someone else by its code; it then shows among the bookings. */
 export function RecoverVoucher() {
+  const navigation = useNavigation();
   const TOKENS = useTokens();
   const own = useOwnTexts();
   const api = useApi();
@@ -41,6 +43,7 @@ export function RecoverVoucher() {
 
   return (
     <ModalForm
+      onClose={() => navigation.goBack()}
       title={TOKENS.VOUCHER_RECOVER_TITLE}
       onSend={() => recovery.send(code)}
       error={recovery.error}

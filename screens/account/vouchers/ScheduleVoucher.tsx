@@ -47,6 +47,7 @@ export function ScheduleVoucher({ navigation, route }: Props) {
 
   return (
     <ModalForm
+      onClose={() => navigation.goBack()}
       title={TOKENS.SCHEDULE_VOUCHER_TITLE}
       onSend={sendReply}
       error={scheduling.error}
