@@ -4,7 +4,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // A screen folder may use its own files and the shared files of its subsystem, never another
-// screen's folder: what two screens need lives in components/ or app/.
+// screen's folder: what two screens need lives in components/ (the kit), views/ (the shared domain
+// views) or app/.
 function screenZones() {
   const root = path.resolve('screens');
   const zones = [];
@@ -18,14 +19,14 @@ function screenZones() {
         target: `./screens/${subsystem}/${folder.name}/**`,
         from: './screens',
         except: [`./${subsystem}/${folder.name}`, ...shared],
-        message: 'Move what two screens share to components/ or app/.',
+        message: 'Move what two screens share to components/, views/ or app/.',
       });
     }
     zones.push({
       target: `./screens/${subsystem}/*.{ts,tsx}`,
       from: './screens',
       except: shared,
-      message: 'Move what two screens share to components/ or app/.',
+      message: 'Move what two screens share to components/, views/ or app/.',
     });
   }
   return zones;
@@ -52,6 +53,37 @@ const oneWayTexts = [
   },
 ];
 
+// The route names of the table, which the kit may not spell: a view that opens a route is a
+// domain view.
+function routeNames() {
+  const table = fs.readFileSync(path.resolve('navigation/routes.ts'), 'utf8');
+  return [...new Set([...table.matchAll(/^\s+([A-Z][A-Z_]*)\??:/gm)].map((match) => match[1]))];
+}
+
+const kitNavigation = {
+  group: ['@react-navigation/*'],
+  message: 'The kit knows no navigation: take an onPress, or move the view to views/.',
+};
+
+const zones = [
+  ...screenZones(),
+  { target: './components', from: './screens', message: 'The kit knows no screen.' },
+  { target: './components', from: './navigation', message: 'The kit knows no route.' },
+  { target: './components', from: './views', message: 'The kit knows no domain view.' },
+  { target: './components', from: './shell', message: 'The kit knows no shell.' },
+  { target: './views', from: './screens', message: 'A shared view knows no screen.' },
+  {
+    target: './views',
+    from: './navigation',
+    except: ['./routes.ts'],
+    message: 'A shared view knows no navigator, only the route table.',
+  },
+  { target: './views', from: './shell', message: 'A shared view knows no shell.' },
+  { target: './app', from: './screens', message: 'The app core draws no screen.' },
+];
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -69,16 +101,34 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useServerData)' }],
+      'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // The kit: drawn from its props and the app's texts only. Its tests may set up the stores
+    // that the texts come from.
+    files: ['components/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            ...screenZones(),
-            { target: './components', from: './screens', message: 'The kit knows no screen.' },
-            { target: './components', from: './navigation', message: 'The kit knows no route.' },
-            { target: './app', from: './screens', message: 'The app core draws no screen.' },
-            { target: './components', from: './shell', message: 'The kit knows no shell.' },
+            ...zones,
+            {
+              target: './components',
+              from: './app/stores',
+              message: 'The kit reads no store: a view that does belongs in views/.',
+            },
           ],
+        },
+      ],
+      'no-restricted-imports': ['error', { patterns: [kitNavigation] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=/^(${routeNames().join('|')})$/]`,
+          message: 'The kit names no route: take an onPress, or move the view to views/.',
         },
       ],
     },
@@ -94,6 +144,7 @@ module.exports = defineConfig([
           zones: [
             { target: './app', from: './screens', message: 'The app core draws no screen.' },
             { target: './app', from: './components', message: 'The app core draws no view.' },
+            { target: './app', from: './views', message: 'The app core draws no view.' },
             { target: './app', from: './navigation', message: 'The app core knows no route.' },
             { target: './app', from: './shell', message: 'The shell starts the core, not back.' },
           ],
@@ -102,7 +153,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['{app,components,navigation,screens,shell,test}/**/*.{ts,tsx}'],
+    files: ['{app,components,views,navigation,screens,shell,test}/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
@@ -111,20 +162,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
   },
   {
-    files: ['navigation/**', 'screens/**', 'shell/**'],
+    files: ['navigation/**', 'views/**', 'screens/**', 'shell/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
   },
   {
     // Views (plain rule modules beside them may look a text up by language).
-    files: ['{navigation,screens,shell}/**/*.tsx'],
+    files: ['{navigation,views,screens,shell}/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [themedText], patterns: oneWayTexts }] },
   },
   {
-    files: ['{components,views}/**/*.tsx'],
+    files: ['components/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: oneWayTexts }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...oneWayTexts, kitNavigation] }] },
   },
   {
     // Packages first, then the app's own modules, each group sorted. Off until the tree is
