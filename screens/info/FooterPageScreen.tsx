@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppData } from '../../app/stores/AppDataStore';
 import { HTMLView } from '../../components/HTMLView';
-import { useContentLayout } from '../../components/useContentLayout';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { theme } from '../../components/theme';
 import type { RootStackParamList } from '../../navigation/routes';
 import { findFooterPage } from '../../app/footerPages';
@@ -16,17 +16,15 @@ export function FooterPageScreen({ route }: Props) {
   const { footerPages } = useAppData();
   const id = route.params?.id;
   const page = useMemo(() => findFooterPage(footerPages, id), [footerPages, id]);
-  const { column } = useContentLayout();
 
   return (
-    <ScrollView role="main" style={styles.page} contentContainerStyle={[column, styles.content]}>
+    <ScreenFrame scroll contentStyle={styles.content}>
       {page ? <HTMLView value={typeof page.long_text === 'string' ? page.long_text : ''} /> : null}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   content: {
     paddingVertical: theme.APP_PADDING_TOP,
     paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
