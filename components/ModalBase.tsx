@@ -18,26 +18,40 @@ import { useContentLayout } from './useContentLayout';
 export type ModalBaseProps = {
   /** What the close button does: the screen leaves the modal page. */
   onClose: () => void;
+  /** The close button's spoken name; the server's `CANCEL` unless given. */
+  closeLabel?: string;
+  /** White texts on the darkened green, as the search form is drawn. */
+  dark?: boolean;
+  /** Drawn behind the content, not scrolling with it (a watermark). */
+  backdrop?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The frame of the screens that open as modal pages: a close button over scrolling content. */
-export function ModalBase({ onClose, children, style }: ModalBaseProps) {
+export function ModalBase({
+  onClose,
+  closeLabel,
+  dark = false,
+  backdrop,
+  children,
+  style,
+}: ModalBaseProps) {
   const tokens = useTokens();
   const { column } = useContentLayout();
   return (
-    <SafeAreaView style={local.frame}>
+    <SafeAreaView style={[local.frame, dark && local.dark]}>
+      {backdrop}
       <KeyboardAvoidingView
-        style={local.frame}
+        style={local.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <View style={local.top}>
           <IconButton
             testID="modal-close"
             icon="close"
-            label={tokens.CANCEL}
-            color={theme.TEXT_COLOR}
+            label={closeLabel ?? tokens.CANCEL}
+            color={dark ? theme.TEXT_INVERT : theme.TEXT_COLOR}
             size={24}
             onPress={onClose}
           />
@@ -65,6 +79,9 @@ export const ModalStyles = StyleSheet.create({
 
 const local = StyleSheet.create({
   frame: { flex: 1, backgroundColor: theme.TEXT_INVERT },
+  // The primary green darkened, so white texts on it stay readable.
+  dark: { backgroundColor: theme.PRIMARY_TEXT_COLOR },
+  fill: { flex: 1 },
   top: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,19 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet } from 'react-native';
 
+import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
 import { ButtonGroup } from '../../../components/ButtonGroup';
 import { DatePickerInput } from '../../../components/DatePickerInput';
-import { CloseButton } from '../../../components/IconButton';
 import { IMAGES } from '../../../components/images';
+import { ModalBase } from '../../../components/ModalBase';
 import { Picker, type PickerItem } from '../../../components/Picker';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
-import { useContentLayout } from '../../../components/useContentLayout';
 import type { RootStackParamList, SearchCriteria } from '../../../navigation/routes';
 import { typesByName } from './search';
 
@@ -24,7 +23,7 @@ const NONE: readonly never[] = [];
 /** The search form over the wineries and experiences held on the device. */
 export function SearchModal({ navigation }: Props) {
   const TOKENS = useTokens();
-  const { column } = useContentLayout();
+  const own = useOwnTexts();
   const { regions, winerieTypes, experienceTypes } = useAppData();
   const [criteria, setCriteria] = useState<SearchCriteria>({ type: 'wineries' });
   const set = <K extends keyof SearchCriteria>(key: K, value: SearchCriteria[K]) =>
@@ -41,72 +40,69 @@ export function SearchModal({ navigation }: Props) {
   });
 
   return (
-    <View role="main" style={local.ground}>
-      <Image source={IMAGES.logotypeSimple} resizeMode="contain" style={local.logotype} />
-      <SafeAreaView style={local.fill}>
-        <View style={local.top}>
-          <CloseButton onPress={() => navigation.goBack()} style={local.close} />
-        </View>
-        <View style={[local.form, column]}>
-          <Text style={local.title}>{TOKENS.SEARCH}</Text>
-          <ButtonGroup
-            equal
-            style={local.gap}
-            buttons={[
-              typeButton('wineries', TOKENS.WINERIES),
-              typeButton('experiences', TOKENS.EXPERIENCES),
-            ]}
-          />
-          <DatePickerInput
-            testID="search-date"
-            placeholder={TOKENS.DATE}
-            icon="data"
-            showClose={Boolean(criteria.date)}
-            minimumDate={today}
-            value={criteria.date}
-            onChange={(date) => set('date', date)}
-          />
-          <Picker
-            testID="search-region"
-            multiple
-            placeholder={TOKENS.REGION}
-            items={(regions ?? NONE) as PickerItem[]}
-            value={criteria.region}
-            onChange={(ids) => set('region', ids)}
-          />
-          <Picker
-            testID="search-winery-type"
-            multiple
-            placeholder={TOKENS.WINERY_TYPE}
-            items={(winerieTypes ?? NONE) as PickerItem[]}
-            value={criteria.winerie_type}
-            onChange={(ids) => set('winerie_type', ids)}
-          />
-          <Picker
-            testID="search-experience-type"
-            multiple
-            placeholder={TOKENS.EXPERIENCES}
-            items={sortedTypes as PickerItem[]}
-            value={criteria.experiences}
-            onChange={(ids) => set('experiences', ids)}
-          />
-          <AppButton
-            alternative
-            fullwidth
-            icon="search"
-            text={TOKENS.SEARCH}
-            onPress={() => navigation.push('SEARCH_RESULTS', criteria)}
-          />
-        </View>
-      </SafeAreaView>
-    </View>
+    <ModalBase
+      dark
+      onClose={() => navigation.goBack()}
+      closeLabel={own('CLOSE')}
+      backdrop={
+        <Image source={IMAGES.logotypeSimple} resizeMode="contain" style={local.logotype} />
+      }
+      style={local.form}
+    >
+      <Text style={local.title}>{TOKENS.SEARCH}</Text>
+      <ButtonGroup
+        equal
+        style={local.gap}
+        buttons={[
+          typeButton('wineries', TOKENS.WINERIES),
+          typeButton('experiences', TOKENS.EXPERIENCES),
+        ]}
+      />
+      <DatePickerInput
+        testID="search-date"
+        placeholder={TOKENS.DATE}
+        icon="data"
+        showClose={Boolean(criteria.date)}
+        minimumDate={today}
+        value={criteria.date}
+        onChange={(date) => set('date', date)}
+      />
+      <Picker
+        testID="search-region"
+        multiple
+        placeholder={TOKENS.REGION}
+        items={(regions ?? NONE) as PickerItem[]}
+        value={criteria.region}
+        onChange={(ids) => set('region', ids)}
+      />
+      <Picker
+        testID="search-winery-type"
+        multiple
+        placeholder={TOKENS.WINERY_TYPE}
+        items={(winerieTypes ?? NONE) as PickerItem[]}
+        value={criteria.winerie_type}
+        onChange={(ids) => set('winerie_type', ids)}
+      />
+      <Picker
+        testID="search-experience-type"
+        multiple
+        placeholder={TOKENS.EXPERIENCES}
+        items={sortedTypes as PickerItem[]}
+        value={criteria.experiences}
+        onChange={(ids) => set('experiences', ids)}
+      />
+      <AppButton
+        alternative
+        fullwidth
+        icon="search"
+        text={TOKENS.SEARCH}
+        onPress={() => navigation.push('SEARCH_RESULTS', criteria)}
+      />
+    </ModalBase>
   );
 }
 
 const local = StyleSheet.create({
-  // The primary green darkened, so the white texts on it stay readable.
-  ground: { flex: 1, backgroundColor: theme.PRIMARY_TEXT_COLOR },
-  fill: { flex: 1 },
   logotype: {
     position: 'absolute',
     bottom: 30,
@@ -115,8 +111,6 @@ const local = StyleSheet.create({
     height: 80,
     opacity: 0.5,
   },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
-  close: { padding: 5 },
   form: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL_LARGE },
   title: {
     color: theme.TEXT_INVERT,
