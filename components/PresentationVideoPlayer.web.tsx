@@ -4,11 +4,10 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useOwnTexts } from '../app/ownTexts';
 import { useTokens } from '../app/texts';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import type { PresentationVideoComponent } from './PresentationVideo.types';
 import { onPresentationDismissed, onPresentationShown } from './videoOrientation';
 import { presentationVideoUrl, watchVideoText } from './videoPresentation';
-import { Touchable } from './Touchable';
 
 /**
  * In a browser the full-screen presentation is a layer over the whole window with the
@@ -59,14 +58,14 @@ export const PresentationVideoPlayer = function PresentationVideoPlayer({ ref })
     >
       <View testID="presentation-video" style={styles.layer}>
         <VideoView player={player} nativeControls contentFit="contain" style={styles.video} />
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={TOKENS.CANCEL || own('CLOSE')}
+        <IconButton
+          icon="close"
+          label={TOKENS.CANCEL || own('CLOSE')}
+          color="#fff"
+          size={22}
           onPress={close}
           style={styles.close}
-        >
-          <Icon icon="close" color="#fff" size={22} />
-        </Touchable>
+        />
       </View>
     </Modal>
   );
