@@ -38,7 +38,7 @@ export function ownerOf(source: string): string {
     const name = parts[at + 1] ?? '?';
     return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
   }
-  const known = ['app', 'components', 'navigation', 'screens', 'shell', 'assets'];
+  const known = ['app', 'components', 'views', 'navigation', 'screens', 'shell', 'assets'];
   const folder = parts.find((part) => known.includes(part));
   return folder ? `(app) ${folder}/` : '(other)';
 }
