@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
+import type { Language } from '../app/api';
 import { AppDataProvider } from '../app/stores/AppDataStore';
+import { LocaleProvider } from '../app/stores/LocaleStore';
 import { EMPTY_APP_DATA } from '../app/types';
 import { AppButton } from './AppButton';
 import { Carousel } from './Carousel';
@@ -11,6 +13,7 @@ import { DatePickerInput } from './DatePickerInput';
 import { ErrorText } from './ErrorText';
 import { HTMLView } from './HTMLView';
 import { Icon } from './Icon';
+import { BackButton, CloseButton } from './IconButton';
 import { FlatListNoResults, NoResults } from './NoResults';
 import { Picker } from './Picker';
 import { Rating } from './Rating';
@@ -322,6 +325,29 @@ describe('small controls', () => {
     await view.rerender(<AppButton text="Cart" badge={0} onPress={onPress} />);
     expect(screen.queryByText('0')).toBeNull();
   });
+
+  it.each<[Language, string, string]>([
+    ['pt', 'Voltar', 'Fechar'],
+    ['en', 'Back', 'Close'],
+  ])(
+    'in %s the back and close buttons are named %s and %s, and press',
+    async (locale, back, close) => {
+      const onBack = jest.fn();
+      const onClose = jest.fn();
+      await render(
+        <LocaleProvider locale={locale}>
+          <BackButton onPress={onBack} />
+          <CloseButton onPress={onClose} />
+          <CloseButton label="Cancel" onPress={onClose} />
+        </LocaleProvider>,
+      );
+      await fireEvent.press(screen.getByRole('button', { name: back }));
+      await fireEvent.press(screen.getByRole('button', { name: close }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(onClose).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('Checkbox toggles from its row, or runs onPressText from its text', async () => {
     const onChange = jest.fn();
