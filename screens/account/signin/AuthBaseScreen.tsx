@@ -12,13 +12,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOwnTexts } from '../../../app/ownTexts';
-import { Icon } from '../../../components/Icon';
+import { BackButton } from '../../../components/IconButton';
 import { coverImage } from '../../../components/contentWidth';
 import { IMAGES } from '../../../components/images';
 import { PageHeader } from '../../../components/PageHeader';
 import { theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 
 type Props = {
   title?: string;
@@ -30,7 +28,6 @@ type Props = {
 
 /** The frame of the signed-out screens: background, logo, header and the screen's form. */
 export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
-  const own = useOwnTexts();
   return (
     <ImageBackground
       source={IMAGES.backgroundAuth}
@@ -39,18 +36,7 @@ export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
       imageStyle={coverImage}
     >
       <SafeAreaView style={styles.fill}>
-        {onBack ? (
-          <Touchable
-            testID="auth-back"
-            accessibilityRole="button"
-            accessibilityLabel={own('BACK')}
-            hitSlop={10}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <Icon icon="back-arrow" color={theme.TEXT_INVERT} size={28} />
-          </Touchable>
-        ) : null}
+        {onBack ? <BackButton testID="auth-back" onPress={onBack} style={styles.back} /> : null}
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
