@@ -25,6 +25,11 @@ export type ScreenFrameProps = {
   scroll?: boolean;
   /** Safe-area sides to keep clear; the title bar and tab bar already cover theirs. */
   edges?: Edge[];
+  /**
+   * The content spans a wide window instead of keeping to the centred column: for pages of
+   * picture bands, which keep their texts to the column themselves.
+   */
+  fullWidth?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -36,10 +41,12 @@ export function ScreenFrame({
   background,
   scroll = false,
   edges = ['left', 'right'],
+  fullWidth = false,
   contentStyle,
   children,
 }: ScreenFrameProps) {
-  const { column } = useContentLayout();
+  const layout = useContentLayout();
+  const column = fullWidth ? undefined : layout.column;
   // The landmarks a screen-reader user jumps between on the web: the header is the page's
   // banner, the content its main region. In a wide window the content is a centred column; the
   // header and the background still span the window.
