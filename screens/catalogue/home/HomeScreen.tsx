@@ -1,6 +1,6 @@
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText } from '../../../app/api';
@@ -19,6 +19,7 @@ import { Carousel } from '../../../components/Carousel';
 import { HTMLView } from '../../../components/HTMLView';
 import { IconButton } from '../../../components/IconButton';
 import { PresentationVideo } from '../../../components/PresentationVideo';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
 import { ADVANTAGE_IMAGES, IMAGES, PICTURES } from '../../../components/images';
 import { coverImage } from '../../../components/contentWidth';
@@ -104,55 +105,54 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={local.page}>
-      <ScrollView role="main" keyboardShouldPersistTaps="handled">
-        <ImageBackground
-          source={IMAGES.homeBackground}
-          resizeMode="cover"
-          style={[local.hero, sides, { paddingTop: insets.top + 15 }]}
-          imageStyle={coverImage}
-        >
-          <HeroTop
-            tokens={TOKENS}
-            menuLabel={own('MENU')}
-            onMenu={openMenu}
-            onRegions={openRegions}
-          />
-          <TextInput
-            value={searchText}
-            onChange={setSearchText}
-            placeholder={TOKENS.FIND_BY_NAME}
-            returnKeyType="search"
-            onFocus={() => {
-              searched.current = false;
-              textAtFocus.current = searchText;
-            }}
-            onSubmitEditing={search}
-            onBlur={() => {
-              if (blurSearches(searchText, textAtFocus.current)) search();
-            }}
-            style={local.nameField}
-          />
-          <AppButton
-            primary
-            fullwidth
-            icon="search"
-            text={searchButtonText(TOKENS)}
-            onPress={() => navigation.navigate('SEARCH_MODAL')}
-          />
-          <ReviewsBand reviews={reviews} />
-        </ImageBackground>
-        <Advantages tokens={TOKENS} sides={sides} />
-        <View style={[local.section, sides]}>
-          {/* A fresh order on every redraw; the list keeps its own view and page. */}
-          <WineriesList
-            title={TOKENS.NEAREST_WINERIES}
-            items={shuffled(wineries ?? [])}
-            listStyle={local.listTop}
-          />
-        </View>
-        <Highlights title={TOKENS.HIGHLIGHTED_WINERIES} items={highlights} sides={sides} />
-      </ScrollView>
+    // The bands span a wide window; the menu and the video draw over the page.
+    <ScreenFrame scroll fullWidth>
+      <ImageBackground
+        source={IMAGES.homeBackground}
+        resizeMode="cover"
+        style={[local.hero, sides, { paddingTop: insets.top + 15 }]}
+        imageStyle={coverImage}
+      >
+        <HeroTop
+          tokens={TOKENS}
+          menuLabel={own('MENU')}
+          onMenu={openMenu}
+          onRegions={openRegions}
+        />
+        <TextInput
+          value={searchText}
+          onChange={setSearchText}
+          placeholder={TOKENS.FIND_BY_NAME}
+          returnKeyType="search"
+          onFocus={() => {
+            searched.current = false;
+            textAtFocus.current = searchText;
+          }}
+          onSubmitEditing={search}
+          onBlur={() => {
+            if (blurSearches(searchText, textAtFocus.current)) search();
+          }}
+          style={local.nameField}
+        />
+        <AppButton
+          primary
+          fullwidth
+          icon="search"
+          text={searchButtonText(TOKENS)}
+          onPress={() => navigation.navigate('SEARCH_MODAL')}
+        />
+        <ReviewsBand reviews={reviews} />
+      </ImageBackground>
+      <Advantages tokens={TOKENS} sides={sides} />
+      <View style={[local.section, sides]}>
+        {/* A fresh order on every redraw; the list keeps its own view and page. */}
+        <WineriesList
+          title={TOKENS.NEAREST_WINERIES}
+          items={shuffled(wineries ?? [])}
+          listStyle={local.listTop}
+        />
+      </View>
+      <Highlights title={TOKENS.HIGHLIGHTED_WINERIES} items={highlights} sides={sides} />
       <SideMenu
         open={menuShown}
         onClose={closeMenu}
@@ -164,7 +164,7 @@ export function HomeScreen() {
         video={{ text: watchVideoText(TOKENS), onPress: watchVideo }}
       />
       <Video ref={video} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -277,7 +277,6 @@ const Highlights = memo(function Highlights({
 });
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   hero: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingBottom: 20, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Narrower than the row needs (a 320 px phone), the sides give way rather than run off the screen.

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
@@ -13,6 +12,7 @@ import { IMAGES } from '../../../components/images';
 import { coverImage } from '../../../components/contentWidth';
 import { useContentLayout } from '../../../components/useContentLayout';
 import { FlatListNoResults } from '../../../components/NoResults';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
@@ -45,82 +45,80 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const nothing = found.results.length === 0 && found.experiences.length === 0;
 
   return (
-    <SafeAreaView style={local.page} edges={['top', 'left', 'right']}>
-      <ScrollView role="main" contentContainerStyle={local.grow}>
-        <ImageBackground
-          source={IMAGES.searchHeader}
-          resizeMode="cover"
-          style={[local.header, { paddingHorizontal: theme.HEADER_PADDING_HORIZONTAL + inset }]}
-          imageStyle={coverImage}
-          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
-        >
-          <BackButton onPress={() => navigation.goBack()} style={local.back} />
-          <View style={local.titles}>
-            <Text accessibilityRole="header" style={[styles.sectionTitle, local.white]}>
-              {found.header.title}
+    // The header spans a wide window and scrolls away with the results.
+    <ScreenFrame scroll fullWidth edges={['top', 'left', 'right']} contentStyle={local.grow}>
+      <ImageBackground
+        source={IMAGES.searchHeader}
+        resizeMode="cover"
+        style={[local.header, { paddingHorizontal: theme.HEADER_PADDING_HORIZONTAL + inset }]}
+        imageStyle={coverImage}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+      >
+        <BackButton onPress={() => navigation.goBack()} style={local.back} />
+        <View style={local.titles}>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, local.white]}>
+            {found.header.title}
+          </Text>
+          {found.header.subtitles.map((line, index) => (
+            <Text key={index} style={local.white}>
+              {line}
             </Text>
-            {found.header.subtitles.map((line, index) => (
-              <Text key={index} style={local.white}>
-                {line}
-              </Text>
-            ))}
-          </View>
-        </ImageBackground>
-        <View style={[local.grow, column]}>
-          {nothing ? (
-            <FlatListNoResults
-              text={found.empty.text}
-              hint={found.empty.hint}
-              waysOn={[
-                {
-                  text: own('CHANGE_SEARCH'),
-                  testID: 'way-on-back',
-                  onPress: () => navigation.goBack(),
-                },
-                waysOn.home,
-              ]}
-            />
-          ) : null}
-          {found.results.length > 0 ? (
-            <>
-              {found.experiences.length > 0 ? (
-                <Text accessibilityRole="header" style={local.section}>
-                  {TOKENS.WINERIES}
-                </Text>
-              ) : null}
-              <WineriesList
-                items={found.results}
-                type={type}
-                hasCityFilter={false}
-                listStyle={local.list}
-                mapStyle={{
-                  aspectRatio: undefined,
-                  height: Math.max(300, window.height - headerHeight),
-                }}
-              />
-            </>
-          ) : null}
-          {found.experiences.length > 0 ? (
-            <View testID="experiences-also-found">
-              <Text accessibilityRole="header" style={local.section}>
-                {TOKENS.EXPERIENCES}
-              </Text>
-              <WineriesList
-                items={found.experiences}
-                type="experiences"
-                hasCityFilter={false}
-                listStyle={local.experiences}
-              />
-            </View>
-          ) : null}
+          ))}
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </ImageBackground>
+      <View style={[local.grow, column]}>
+        {nothing ? (
+          <FlatListNoResults
+            text={found.empty.text}
+            hint={found.empty.hint}
+            waysOn={[
+              {
+                text: own('CHANGE_SEARCH'),
+                testID: 'way-on-back',
+                onPress: () => navigation.goBack(),
+              },
+              waysOn.home,
+            ]}
+          />
+        ) : null}
+        {found.results.length > 0 ? (
+          <>
+            {found.experiences.length > 0 ? (
+              <Text accessibilityRole="header" style={local.section}>
+                {TOKENS.WINERIES}
+              </Text>
+            ) : null}
+            <WineriesList
+              items={found.results}
+              type={type}
+              hasCityFilter={false}
+              listStyle={local.list}
+              mapStyle={{
+                aspectRatio: undefined,
+                height: Math.max(300, window.height - headerHeight),
+              }}
+            />
+          </>
+        ) : null}
+        {found.experiences.length > 0 ? (
+          <View testID="experiences-also-found">
+            <Text accessibilityRole="header" style={local.section}>
+              {TOKENS.EXPERIENCES}
+            </Text>
+            <WineriesList
+              items={found.experiences}
+              type="experiences"
+              hasCityFilter={false}
+              listStyle={local.experiences}
+            />
+          </View>
+        ) : null}
+      </View>
+    </ScreenFrame>
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   grow: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
