@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureText, useApi, type Api } from './api';
+import { useTokens } from './texts';
 
 export type SendOptions<R> = {
   /** The text shown for a failure; by default the server's own message, or nothing. */
@@ -60,4 +61,34 @@ export function useSend<A extends unknown[], R>(
   );
 
   return { send: run, loading, error, setError, done, setDone };
+}
+
+export type FormSendOptions<R> = {
+  onDone?: (result: R) => void | Promise<void>;
+  /** What a failure shows: the server's message, else the generic text (`'server'`), or always the generic text. */
+  failure?: 'server' | 'generic';
+};
+
+/**
+ * `useSend` for a form of the app: a failure shows `FORM_GENERIC_ERROR` unless the server sent
+ * its own message, and `form` holds what `ModalForm` draws (error, loading, done).
+ */
+export function useFormSend<A extends unknown[], R>(
+  send: (api: Api, ...args: A) => Promise<R>,
+  { onDone, failure = 'server' }: FormSendOptions<R> = {},
+) {
+  const TOKENS = useTokens();
+  const generic = TOKENS.FORM_GENERIC_ERROR ?? '';
+  const errorText = (reason: unknown) =>
+    failure === 'generic' ? generic : failureText(reason, generic);
+  const sending = useSend(send, { onDone, errorText });
+  const { error, loading, done, setError } = sending;
+  return {
+    ...sending,
+    /** The text this form shows for a failure of its own follow-up work. */
+    errorText,
+    /** Refuses the form before anything is sent, with the generic text. */
+    refuse: () => setError(generic),
+    form: { error, loading, done },
+  };
 }
