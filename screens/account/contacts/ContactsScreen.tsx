@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { readRecord, readText } from '../../../app/api';
+import { toContacts } from '../../../app/api/account';
 import { openExternal } from '../../../app/openLink';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
@@ -38,19 +39,15 @@ function ContactLink({
 /** The service's own contact details, with links that call or write to it. */
 export function ContactsScreen() {
   const TOKENS = useTokens();
-  const contacts = readRecord(useAppData().contacts);
-  const phone = readText(contacts?.phone);
-  const email = readText(contacts?.email);
+  const { contacts } = useAppData();
+  const { address, phone, email } = useMemo(() => toContacts(contacts), [contacts]);
   return (
     <ScreenFrame header={<PageHeader title={TOKENS.CONTACTS} icon="contatos" />}>
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={[styles.bold, styles.company]}>{TOKENS.COMPANY_NAME}</Text>
         {/* The HTML view takes the column's width; a centred column alone would give it none. */}
         <View style={styles.address}>
-          <HTMLView
-            value={readText(contacts?.address)}
-            stylesheet={{ p: { textAlign: 'center' } }}
-          />
+          <HTMLView value={address} stylesheet={{ p: { textAlign: 'center' } }} />
         </View>
         {phone ? <ContactLink label={TOKENS.PHONE} value={phone} address={`tel:${phone}`} /> : null}
         <ContactLink label={TOKENS.EMAIL} value={email} address={`mailto:${email}`} />

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { failureText, paths } from '../../../app/api';
+import { sendMessage } from '../../../app/api/account';
 import { useTokens } from '../../../app/texts';
-import { useSend } from '../../../app/useSend';
+import { useFormSend } from '../../../app/useSend';
 import { ModalForm } from '../../../components/ModalForm';
 import { TextInput } from '../../../components/TextInput';
 import { theme } from '../../../components/theme';
@@ -17,10 +17,7 @@ export function ContactModal({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const sending = useSend(
-    (api, body: Record<string, unknown>) => api.post(paths.sendMessage, body),
-    { errorText: (failure) => failureText(failure, TOKENS.FORM_GENERIC_ERROR) },
-  );
+  const sending = useFormSend(sendMessage);
   const sendReply = () =>
     sending.send({
       subject,
@@ -34,9 +31,7 @@ export function ContactModal({ navigation, route }: Props) {
       onClose={() => navigation.goBack()}
       title={TOKENS.CONTACT}
       onSend={sendReply}
-      error={sending.error}
-      loading={sending.loading}
-      done={sending.done}
+      {...sending.form}
     >
       <TextInput
         value={subject}

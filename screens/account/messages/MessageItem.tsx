@@ -1,19 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { readText } from '../../../app/api';
+import type { Message } from '../../../app/api/account';
 import { formatDay } from '../../../app/dates';
-import type { UserMessage } from '../../../app/types';
-import { isSet } from '../../../app/values';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
 
-type Props = { message: UserMessage; onOpen: () => void };
+type Props = { message: Message; onOpen: () => void };
 
 /** One message of the list; an unread one stands out in heavier type. */
 export function MessageItem({ message, onOpen }: Props) {
-  const unread = isSet(message.unread);
-  const subject = readText(message.subject);
+  const { unread, subject } = message;
   return (
     <View style={styles.row}>
       <Touchable style={styles.left} accessibilityRole="button" onPress={onOpen}>
@@ -25,7 +22,7 @@ export function MessageItem({ message, onOpen }: Props) {
           {subject}
         </Text>
         <Text numberOfLines={2} style={[styles.body, unread && styles.medium]}>
-          {readText(message.message)}
+          {message.message}
         </Text>
       </Touchable>
       <Text style={[styles.date, unread && styles.medium]}>

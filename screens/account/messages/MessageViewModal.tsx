@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { paths, readText } from '../../../app/api';
+import { sendMessage, toMessage } from '../../../app/api/account';
 import { formatDay } from '../../../app/dates';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { UserMessage } from '../../../app/types';
-import { useSend } from '../../../app/useSend';
+import { useFormSend } from '../../../app/useSend';
 import { ModalBase } from '../../../components/ModalBase';
 import { ModalForm } from '../../../components/ModalForm';
 import { Text } from '../../../components/Text';
@@ -39,36 +39,29 @@ export function MessageViewModal({ navigation, route }: Props) {
     readMessage(message);
   }, [message, readMessage]);
 
-  const sending = useSend(
-    (api, body: Record<string, unknown>) => api.post(paths.sendMessage, body),
-    { errorText: () => TOKENS.FORM_GENERIC_ERROR ?? '' },
-  );
+  // An answer that fails shows the generic text, whatever the server says.
+  const sending = useFormSend(sendMessage, { failure: 'generic' });
 
   if (!message) return <ModalBase onClose={() => navigation.goBack()} />;
+  const shown = toMessage(message);
   const sendReply = () =>
     sending.send({
-      msg_id: message.original_id,
+      msg_id: shown.originalId,
       message: reply,
-      to_id: message.reply_to_id,
-      to_name: message.reply_to_name,
+      to_id: shown.replyToId,
+      to_name: shown.replyToName,
     });
 
   return (
-    <ModalForm
-      onClose={() => navigation.goBack()}
-      onSend={sendReply}
-      error={sending.error}
-      loading={sending.loading}
-      done={sending.done}
-    >
+    <ModalForm onClose={() => navigation.goBack()} onSend={sendReply} {...sending.form}>
       <Text style={styles.subject}>
         <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.bold}>
           {`${TOKENS.SUBJECT ?? ''}:\u00a0`}
         </Text>
-        {readText(message.subject)}
+        {shown.subject}
       </Text>
-      <Text style={styles.date}>{formatDay(message.moment, 'DD.MM.YYYY')}</Text>
-      <Text style={styles.body}>{readText(message.message)}</Text>
+      <Text style={styles.date}>{formatDay(shown.moment, 'DD.MM.YYYY')}</Text>
+      <Text style={styles.body}>{shown.message}</Text>
       <TextInput
         multiline
         value={reply}

@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { paths, readList, readRecord, readText } from '../../../app/api';
+import { loadMessages, toMessages } from '../../../app/api/account';
 import { log } from '../../../app/logger';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useUser } from '../../../app/stores/UserStore';
-import type { UserMessage } from '../../../app/types';
 import { useServerData } from '../../../app/useServerData';
 import { FlatListNoResults } from '../../../components/NoResults';
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -24,17 +23,9 @@ export function MessagesScreen() {
   const waysOn = useWaysOn();
 
   // Loads may overlap (a pull during a focus load); each answer is applied as it arrives.
-  const loaded = useServerData(
-    (api, signal) =>
-      api.get(paths.userData, { signal }).then((response) => {
-        // The list replaces the held one: an answer without one must not empty it.
-        const messages = readRecord(response.data)?.messages;
-        if (!Array.isArray(messages)) throw new Error('The user data holds no message list');
-        return readList(messages) as UserMessage[];
-      }),
-    [],
-    { order: 'arrival' },
-  );
+  const loaded = useServerData((api, signal) => loadMessages(api, signal), [], {
+    order: 'arrival',
+  });
   const { status, data, failure, reload } = loaded;
 
   const shown = useRef(false);
@@ -53,11 +44,13 @@ export function MessagesScreen() {
     if (status === 'failed') log.warn('Reloading the messages failed', failure);
   }, [status, failure]);
 
+  const list = useMemo(() => toMessages(messages), [messages]);
+
   return (
     <ScreenFrame>
       <FlatList
-        data={readList(messages) as UserMessage[]}
-        keyExtractor={(message, index) => readText(message.id) || `row-${index}`}
+        data={list}
+        keyExtractor={(message, index) => message.key || `row-${index}`}
         renderItem={({ item }) => (
           <MessageItem message={item} onOpen={() => navigation.push('MESSAGE', { id: item.id })} />
         )}

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText, paths, readRecord, readText } from '../../../app/api';
+import { sendReview, toRatedExperience } from '../../../app/api/account';
 import { useTokens } from '../../../app/texts';
-import { useSend } from '../../../app/useSend';
+import { useFormSend } from '../../../app/useSend';
 import { Icon } from '../../../components/Icon';
 import { ModalForm } from '../../../components/ModalForm';
 import { Text } from '../../../components/Text';
@@ -20,30 +20,25 @@ const STARS = [1, 2, 3, 4, 5];
 /** One to five stars and a comment for a past experience. */
 export function RatingModal({ navigation, route }: Props) {
   const TOKENS = useTokens();
-  const item = readRecord(route.params?.item) ?? {};
+  const rated = toRatedExperience(route.params?.item);
   const [rating, setRating] = useState(3);
   const [comment, setComment] = useState('');
-  const sending = useSend(
-    (api, body: Record<string, unknown>) => api.post(paths.sendReview, body),
-    { errorText: (failure) => failureText(failure, TOKENS.FORM_GENERIC_ERROR) },
-  );
-  const sendReview = () => sending.send({ experience_id: item.experience_id, rating, comment });
+  const sending = useFormSend(sendReview);
+  const send = () => sending.send({ experience_id: rated.experienceId, rating, comment });
 
   return (
     <ModalForm
       onClose={() => navigation.goBack()}
       title={TOKENS.CLASSIFY}
-      onSend={sendReview}
-      error={sending.error}
-      loading={sending.loading}
-      done={sending.done}
+      onSend={send}
+      {...sending.form}
       doneText={TOKENS.RATING_THANKS}
     >
       <View style={styles.centred}>
-        <Text style={styles.name}>{readText(item.experience_name)}</Text>
+        <Text style={styles.name}>{rated.experienceName}</Text>
         <Text style={styles.line}>
-          <Text color={theme.PRIMARY_TEXT_COLOR}>{readText(item.adega_name)}</Text>
-          {`\u00a0 |\u00a0${readText(readRecord(item.region)?.name)}`}
+          <Text color={theme.PRIMARY_TEXT_COLOR}>{rated.wineryName}</Text>
+          {`\u00a0 |\u00a0${rated.regionName}`}
         </Text>
         <Text style={styles.line}>{TOKENS.RATE_HERE}</Text>
         <View style={styles.stars} accessibilityRole="radiogroup">

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { failureText, paths } from '../../../app/api';
+import { deleteAccount } from '../../../app/api/account';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useSession } from '../../../app/stores/SessionStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
-import { useSend } from '../../../app/useSend';
+import { useFormSend } from '../../../app/useSend';
 import { BusyIndicator } from '../../../components/BusyIndicator';
 import { askConfirmation, showConfirmation } from '../../../components/dialogs';
 import { PageHeader } from '../../../components/PageHeader';
@@ -42,8 +42,7 @@ export function ProfileMenuScreen() {
   const { unreadBadge } = useUser();
 
   // Success removes only the token: the language and the cart stay on the device.
-  const deletion = useSend((api) => api.post(paths.deleteAccount), {
-    errorText: (failure) => failureText(failure, TOKENS.FORM_GENERIC_ERROR),
+  const deletion = useFormSend(deleteAccount, {
     onDone: () => setToken(undefined),
   });
   const { error: deletionError, setError: setDeletionError } = deletion;

@@ -1,9 +1,8 @@
-import { failureText, paths } from '../../../app/api';
+import { updateProfile } from '../../../app/api/account';
 import type { FieldRules } from '../../../app/fieldRules';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
 import { useFieldChecks } from '../../../app/useFieldChecks';
-import { useSend } from '../../../app/useSend';
+import { useFormSend } from '../../../app/useSend';
 import { useUserForm } from '../../../app/userForm';
 import { profileBody, savedUserPart, startingForm, type ProfileForm } from './profileForm';
 
@@ -14,20 +13,16 @@ import { profileBody, savedUserPart, startingForm, type ProfileForm } from './pr
  * is marked).
  */
 export function useProfileForm(rules: FieldRules) {
-  const TOKENS = useTokens();
   const { updateUserData } = useUser();
   const { form, set: setField, status, retry } = useUserForm(startingForm);
   const { errorOf, checkAll, summary } = useFieldChecks(form ?? {}, rules);
 
-  const save = useSend(
+  const save = useFormSend(
     async (api, body: ProfileForm) => {
-      await api.post(paths.updateProfile, body);
+      await updateProfile(api, body);
       return body;
     },
-    {
-      errorText: (failure) => failureText(failure, TOKENS.FORM_GENERIC_ERROR),
-      onDone: (body) => updateUserData(savedUserPart(body)),
-    },
+    { onDone: (body) => updateUserData(savedUserPart(body)) },
   );
   const set = (field: string, value: unknown) => {
     setField(field, value);

@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { paths, readRecord } from '../../../app/api';
-import { AppKey, ServerBaseUrl } from '../../../app/config';
+import { readRecord } from '../../../app/api';
+import { voucherDocumentUrl } from '../../../app/api/account';
 import { openInAppBrowser } from '../../../app/openLink';
 import { useTokens } from '../../../app/texts';
 import { TextInput } from '../../../components/TextInput';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { voucherDocumentUrl } from './vouchers';
 import { ModalForm } from '../../../components/ModalForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DOWNLOADVOUCHER'>;
@@ -21,9 +20,7 @@ export function DownloadVoucher({ navigation, route }: Props) {
   const sendReply = () => {
     if (!item) return;
     // The document stays open above the app; this screen closes at once.
-    openInAppBrowser(
-      voucherDocumentUrl(ServerBaseUrl, paths.voucherDocument, name, item.id, AppKey),
-    );
+    openInAppBrowser(voucherDocumentUrl(name, item.id));
     navigation.goBack();
   };
 

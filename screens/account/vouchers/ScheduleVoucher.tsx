@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import { failureText, paths, readRecord } from '../../../app/api';
+import { readRecord } from '../../../app/api';
+import { setExperienceDate } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
-import { useSend } from '../../../app/useSend';
+import { useFormSend } from '../../../app/useSend';
 import { DatePickerInput } from '../../../components/DatePickerInput';
 import { Picker } from '../../../components/Picker';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -13,8 +14,6 @@ import { chosenHour, earliestScheduleDay, scheduleHours } from './vouchers';
 import { ModalForm } from '../../../components/ModalForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SCHEDULEVOUCHER'>;
-
-type DateBody = { date: string | null; hour: unknown; xpid: unknown };
 
 /** Gives a claimed voucher its day and hour. */
 export function ScheduleVoucher({ navigation, route }: Props) {
@@ -25,8 +24,7 @@ export function ScheduleVoucher({ navigation, route }: Props) {
   const [day, setDay] = useState<string | undefined>(undefined);
   const [hourId, setHourId] = useState<unknown>(undefined);
 
-  const scheduling = useSend((api, body: DateBody) => api.post(paths.setExperienceDate, body), {
-    errorText: (failure) => failureText(failure, TOKENS.FORM_GENERIC_ERROR),
+  const scheduling = useFormSend(setExperienceDate, {
     onDone: () => {
       resfresh();
       navigation.navigate('APP', {
@@ -39,7 +37,7 @@ export function ScheduleVoucher({ navigation, route }: Props) {
   const sendReply = () => {
     const hour = chosenHour(hours, hourId);
     if (!hour) {
-      scheduling.setError(TOKENS.FORM_GENERIC_ERROR ?? '');
+      scheduling.refuse();
       return;
     }
     scheduling.send({ date: day ?? null, hour: hour.name, xpid: item?.sell_item_id });
@@ -50,9 +48,7 @@ export function ScheduleVoucher({ navigation, route }: Props) {
       onClose={() => navigation.goBack()}
       title={TOKENS.SCHEDULE_VOUCHER_TITLE}
       onSend={sendReply}
-      error={scheduling.error}
-      loading={scheduling.loading}
-      done={scheduling.done}
+      {...scheduling.form}
     >
       <DatePickerInput
         testID="schedule-day"

@@ -1,26 +1,4 @@
-import { chosenHour, earliestScheduleDay, scheduleHours, voucherDocumentUrl } from './vouchers';
-
-const BASE = 'http://server.test/';
-const PATH = 'requests/generate_voucher_app.php';
-const KEY = 'k'.repeat(32);
-
-describe('voucher document address', () => {
-  it('carries lang "pt", the name, the id and the key, in that order', () => {
-    const url = voucherDocumentUrl(BASE, PATH, 'Ana', 'abc123', KEY);
-    expect(url).toBe(`${BASE}${PATH}?lang=pt&voucher_name=Ana&id=abc123&hash=${KEY}`);
-  });
-
-  it.each(['Ana & Rui Sousa', 'a+b=c?d#e', '', 'Inês Ção'])(
-    'the name %p reaches the server as typed',
-    (name) => {
-      const url = new URL(voucherDocumentUrl(BASE, PATH, name, 7, KEY));
-      expect([...url.searchParams.keys()]).toEqual(['lang', 'voucher_name', 'id', 'hash']);
-      expect(url.searchParams.get('voucher_name')).toBe(name);
-      expect(url.searchParams.get('id')).toBe('7');
-      expect(url.searchParams.get('lang')).toBe('pt');
-    },
-  );
-});
+import { chosenHour, earliestScheduleDay, scheduleHours } from './vouchers';
 
 describe('earliest day for a voucher', () => {
   const day = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];

@@ -1,28 +1,5 @@
-import { readText } from '../../../app/api';
 import { decodeOptions, indexOptions, optionChoices } from '../../../app/orderOptions';
 import type { Loose } from '../../../app/types';
-
-/**
- * The address of a bought voucher's document, personalised with `name`. The server prints it in
- * Portuguese whatever the app's language; it is opened without a session.
- */
-export function voucherDocumentUrl(
-  serverBaseUrl: string,
-  path: string,
-  name: string,
-  id: unknown,
-  appKey: string,
-): string {
-  const query = [
-    ['lang', 'pt'],
-    ['voucher_name', name],
-    ['id', readText(id)],
-    ['hash', appKey],
-  ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `${serverBaseUrl}${path}?${query}`;
-}
 
 /** The first day a voucher can be given: two days ahead, three from 18:00 on. */
 export function earliestScheduleDay(now: Date): Date {
