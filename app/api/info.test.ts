@@ -1,5 +1,5 @@
-import { ServerBaseUrl } from '../../app/config';
-import { partnerRows, pressRows } from './infoEntries';
+import { ServerBaseUrl } from '../config';
+import { footerLinks, partnerRows, pressRows } from './info';
 
 describe('partner rows', () => {
   it('keep the order and read the fields the page shows', () => {
@@ -54,5 +54,17 @@ describe('press rows', () => {
   it('entries with the same id still get keys of their own', () => {
     const keys = pressRows([entry, entry, { ...entry, id: undefined }]).map((row) => row.key);
     expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('information page links', () => {
+  it('skip entries that are no record and read an odd title as no text', () => {
+    expect(
+      footerLinks([{ content_id: '1', title: 'Termos' }, null, 'x', { content_id: 2, title: {} }]),
+    ).toEqual([
+      { key: '1-0', id: '1', title: 'Termos' },
+      { key: '2-1', id: 2, title: '' },
+    ]);
+    expect(footerLinks({ content_id: '1' })).toEqual([]);
   });
 });

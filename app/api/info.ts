@@ -1,4 +1,7 @@
-import { computeAssetUrl, readList, readText } from '../../app/api';
+import { readList, readText } from './readers';
+import { computeAssetUrl } from './transport';
+
+/** What the information pages draw of the start-up data: partners, press, about us, contacts. */
 
 /** A server picture's address, or none when the entry names no picture. */
 function pictureUrl(path: unknown): string | undefined {
@@ -41,4 +44,32 @@ export function pressRows(pressList: unknown): PressRow[] {
       link: readText(entry.link),
     };
   });
+}
+
+/** An about-us entry: its title, its text (markup) and the address of its picture, if any. */
+export type AboutEntry = { title: string; text: string; image?: string };
+
+/** The about-us entries that are records, in order. */
+export function aboutEntries(about: unknown): AboutEntry[] {
+  return readList(about).map((entry) => ({
+    title: readText(entry.title),
+    text: readText(entry.long_text),
+    // Only a picture named by a text is fetched.
+    image:
+      typeof entry.image === 'string' && entry.image !== ''
+        ? computeAssetUrl(entry.image)
+        : undefined,
+  }));
+}
+
+/** A link to an information page of the start-up data: its id as the server sent it, its title. */
+export type FooterLink = { key: string; id: string; title: string };
+
+/** The information pages as links, in order; entries that are no record are skipped. */
+export function footerLinks(pages: unknown): FooterLink[] {
+  return readList(pages).map((page, index) => ({
+    key: `${String(page.content_id)}-${index}`,
+    id: page.content_id as string,
+    title: readText(page.title),
+  }));
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteAccount } from '../../../app/api/account';
+import { footerLinks } from '../../../app/api/info';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useSession } from '../../../app/stores/SessionStore';
 import { useUser } from '../../../app/stores/UserStore';
@@ -76,14 +77,12 @@ export function ProfileMenuScreen() {
           />
         ))}
         <View style={styles.links}>
-          {(Array.isArray(footerPages) ? footerPages : []).map((page, index) => (
+          {footerLinks(footerPages).map((link) => (
             <TextLink
-              key={`${String(page?.content_id)}-${index}`}
-              text={page?.title}
+              key={link.key}
+              text={link.title}
               color={theme.PRIMARY_TEXT_COLOR}
-              onPress={() =>
-                navigation.navigate('FOOTER_PAGE', { id: page.content_id, title: page.title ?? '' })
-              }
+              onPress={() => navigation.navigate('FOOTER_PAGE', { id: link.id, title: link.title })}
             />
           ))}
           <TextLink text="Logout" color={theme.PRIMARY_TEXT_COLOR} onPress={signOut} />

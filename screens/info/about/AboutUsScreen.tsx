@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { computeAssetUrl, readText } from '../../../app/api';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import {
@@ -78,16 +77,15 @@ export function AboutUsScreen() {
 }
 
 function Section({ section }: { section: AboutSection }) {
-  const image = readText(section.image);
-  const { width, height } = section;
+  const { title, text, image, width, height } = section;
   return (
     <>
-      <Text style={styles.sectionTitle}>{readText(section.title)}</Text>
-      <HTMLView value={readText(section.long_text)} />
-      {image !== '' && width !== undefined && height !== undefined ? (
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <HTMLView value={text} />
+      {image !== undefined && width !== undefined && height !== undefined ? (
         <Image
           testID="about-picture"
-          source={{ uri: computeAssetUrl(image) }}
+          source={{ uri: image }}
           accessibilityIgnoresInvertColors
           // At its natural size; a picture wider than the page shrinks to its width.
           style={[styles.picture, { width, aspectRatio: width / height }]}

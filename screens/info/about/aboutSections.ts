@@ -1,13 +1,11 @@
-import { computeAssetUrl } from '../../../app/api';
-import type { Loose } from '../../../app/types';
-import { isRecord } from '../../../app/values';
+import { aboutEntries, type AboutEntry } from '../../../app/api/info';
 
 export type ImageSize = { width: number; height: number };
 /** Finds the natural size of the picture at an address. */
 export type MeasureImage = (url: string) => Promise<ImageSize>;
 
 /** An about entry with the measured size of its image; no size when it could not be measured. */
-export type AboutSection = Loose & Partial<ImageSize>;
+export type AboutSection = AboutEntry & Partial<ImageSize>;
 
 /** A picture that gives no size within this time counts as one that failed to load. */
 export const MEASURE_TIMEOUT_MS = 5000;
@@ -21,9 +19,8 @@ export async function prepareSections(
   measure: MeasureImage,
   timeoutMs = MEASURE_TIMEOUT_MS,
 ): Promise<AboutSection[]> {
-  const entries = Array.isArray(about) ? about.filter(isRecord) : [];
   const sections: AboutSection[] = [];
-  for (const entry of entries) {
+  for (const entry of aboutEntries(about)) {
     const size = await measureWithin(entry.image, measure, timeoutMs);
     sections.push({ ...entry, width: size?.width, height: size?.height });
   }
@@ -31,20 +28,17 @@ export async function prepareSections(
 }
 
 async function measureWithin(
-  image: unknown,
+  image: string | undefined,
   measure: MeasureImage,
   timeoutMs: number,
 ): Promise<ImageSize | undefined> {
-  if (typeof image !== 'string' || image === '') return undefined;
+  if (image === undefined) return undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<undefined>((resolve) => {
     timer = setTimeout(resolve, timeoutMs, undefined);
   });
   try {
-    const size = await Promise.race([
-      Promise.resolve().then(() => measure(computeAssetUrl(image))),
-      timeout,
-    ]);
+    const size = await Promise.race([Promise.resolve().then(() => measure(image)), timeout]);
     return size && isUsable(size.width) && isUsable(size.height)
       ? { width: size.width, height: size.height }
       : undefined;
