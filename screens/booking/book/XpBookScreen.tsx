@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { paths, readRecord } from '../../../app/api';
+import { fetchExperience } from '../../../app/api/catalogue';
 import { cartChange, cartChangeQuestion } from '../../../app/cart/cartQuestion';
 import { useCart } from '../../../app/cart/CartStore';
 import { useLocale } from '../../../app/stores/LocaleStore';
@@ -29,12 +29,9 @@ export function XpBookScreen({ route }: Props) {
   const { locale } = useLocale();
   const cart = useCart();
   const { getProduct, addProduct } = cart;
-  const experience = useServerData(
-    (api, signal) =>
-      api.get(paths.experience(id), { signal }).then((response) => readRecord(response.data)),
-    [id],
-    { order: 'cancel-older' },
-  );
+  const experience = useServerData((api, signal) => fetchExperience(api, id, signal), [id], {
+    order: 'cancel-older',
+  });
   const [form, setForm] = useState<Form>({});
   const [totalCents, setTotalCents] = useState(0);
 
