@@ -1,10 +1,10 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { computeAssetUrl, readRecord, readText } from '../../../app/api';
+import { fetchExperienceDetail, type ExperienceDetail } from '../../../app/api/catalogue';
 import { contactParams } from '../../../app/contact';
 import { useTokens } from '../../../app/texts';
-import type { Id, Loose } from '../../../app/types';
+import type { Id } from '../../../app/types';
 import { useServerData } from '../../../app/useServerData';
 import {
   AppButton,
@@ -23,8 +23,7 @@ import { ShareButton } from '../../../views/ShareButton';
 import { WineryLocation } from '../../../views/WineryLocation';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
-import { fetchExperience } from '../api';
-import { experienceFacts, perPersonPrice, withDuration } from './experienceFacts';
+import { experienceFacts, perPersonPrice } from './experienceFacts';
 
 /** One experience, read from the server at each opening; the previous one stays during a reload. */
 export function XpDetailScreen() {
@@ -32,17 +31,10 @@ export function XpDetailScreen() {
   const navigation = useNavigation();
   const id = route.params?.id;
   // Answers are applied as they arrive; one that arrives after the screen was left is dropped.
-  const experience = useServerData(
-    async (api, signal) => {
-      const record = await fetchExperience(api, id, signal);
-      return record ? withDuration(record) : undefined;
-    },
-    [id],
-    { order: 'arrival' },
-  );
-  const record = experience.data;
-  // A record without its winery is no experience to show.
-  const shown = record && readRecord(record.adega_id) ? record : undefined;
+  const experience = useServerData((api, signal) => fetchExperienceDetail(api, id, signal), [id], {
+    order: 'arrival',
+  });
+  const shown = experience.data;
   if (!shown && experience.status === 'loading') return <ScreenFrame busy />;
   if (!shown) {
     return (
@@ -53,33 +45,32 @@ export function XpDetailScreen() {
       />
     );
   }
-  return <ExperienceDetail experience={shown} id={id} />;
+  return <ExperiencePage experience={shown} id={id} />;
 }
 
 /** The page of a loaded experience record. */
-function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
+function ExperiencePage({ experience, id }: { experience: ExperienceDetail; id: Id }) {
   const navigation = useNavigation();
   const TOKENS = useTokens();
   const { width } = useWindowDimensions();
-  const winery = readRecord(experience.adega_id) ?? {};
-  const icon = readText(readRecord(experience.type)?.icon);
-  const contact = contactParams(experience.user_id, winery.name);
+  const { typeIcon } = experience;
+  const contact = contactParams(experience.userId, experience.wineryName);
   const book = (voucher: boolean) => navigation.navigate('XP_BOOK', { id, is_voucher: voucher });
 
   return (
     <ScreenFrame scroll>
       <DetailHeader banners={experience.banners} onBack={() => navigation.goBack()}>
-        {icon !== '' ? (
+        {typeIcon !== undefined ? (
           <Image
-            source={{ uri: computeAssetUrl(icon) }}
+            source={{ uri: typeIcon }}
             resizeMode="contain"
             style={[detailStyles.headerIcon, local.typeIcon]}
           />
         ) : null}
-        <Text style={detailStyles.title}>{readText(experience.name)}</Text>
-        <Text style={[detailStyles.subtitle, local.line]}>{readText(winery.name)}</Text>
+        <Text style={detailStyles.title}>{experience.name}</Text>
+        <Text style={[detailStyles.subtitle, local.line]}>{experience.wineryName}</Text>
         <Region
-          text={readText(winery.region)}
+          text={experience.regionName}
           color={theme.TEXT_INVERT}
           iconSize={15}
           style={local.line}
@@ -88,7 +79,7 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
       </DetailHeader>
       <View style={[detailStyles.container, local.body]}>
         <HTMLView
-          value={readText(experience.description)}
+          value={experience.description}
           contentWidth={contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL}
         />
         {experienceFacts(experience, TOKENS).map((fact) => (
@@ -132,14 +123,9 @@ function ExperienceDetail({ experience, id }: { experience: Loose; id: Id }) {
             ) : null}
           </View>
         </View>
-        <ShareButton
-          kind="experience"
-          id={id}
-          title={readText(experience.name)}
-          style={local.share}
-        />
+        <ShareButton kind="experience" id={id} title={experience.name} style={local.share} />
       </View>
-      <WineryLocation winery={winery} mapTestID="experience-map" />
+      <WineryLocation winery={experience.winery} mapTestID="experience-map" />
       <Reviews reviews={experience.reviews} />
     </ScreenFrame>
   );

@@ -1,11 +1,14 @@
+import { readExperience } from '../../../app/api/catalogue';
 import type { Loose } from '../../../app/types';
 import { someTexts } from '../../../test/builders';
-import { experienceFacts, perPersonPrice, withDuration } from './experienceFacts';
+import { experienceFacts, perPersonPrice } from './experienceFacts';
 
 const tokens = someTexts();
+// The page draws what the reader made of the record the server sent.
+const read = (experience: Loose) => readExperience({ adega_id: {}, ...experience })!;
 const texts = (experience: Loose) =>
   Object.fromEntries(
-    experienceFacts(withDuration(experience), tokens).map((fact) => [fact.key, fact.text]),
+    experienceFacts(read(experience), tokens).map((fact) => [fact.key, fact.text]),
   );
 
 describe('experienceFacts', () => {
@@ -45,7 +48,7 @@ describe('experienceFacts', () => {
   ])('%s', (_, experience, expected) => expect(texts(experience)).toEqual(expected));
 
   it('keeps the order duration, languages, group size with their icons and labels', () => {
-    const facts = experienceFacts({ duration: '1 h', languages: [{ name: 'pt' }] }, tokens);
+    const facts = experienceFacts(read({ duration: '1 h', languages: [{ name: 'pt' }] }), tokens);
     expect(facts.map(({ icon, label }) => [icon, label])).toEqual([
       ['duration', 'EXPERIENCE_DURATION'],
       ['language', 'LANGUAGES'],
@@ -53,9 +56,8 @@ describe('experienceFacts', () => {
     ]);
   });
 
-  it('leaves a record with a duration unchanged', () => {
-    const record = { duration: '3 h' };
-    expect(withDuration(record)).toBe(record);
+  it('keeps a duration as sent', () => {
+    expect(read({ duration: '3 h' }).duration).toBe('3 h');
   });
 });
 

@@ -1,27 +1,24 @@
-import { readList, readText } from '../../../app/api';
-import type { Loose, Tokens } from '../../../app/types';
+import type { ExperienceDetail } from '../../../app/api/catalogue';
+import type { Tokens } from '../../../app/types';
 import { priceText } from '../../../views/cards';
 
 export type MetadataFact = { key: string; icon: string; label: string; text: string };
 
-/** The record as the page keeps it: a `duration` sent as the empty text reads "-". */
-export function withDuration<T extends Loose>(record: T): T {
-  return record.duration === '' ? { ...record, duration: '-' } : record;
-}
-
 /** Duration (when sent), languages (when any) and the group size, in this order. */
-export function experienceFacts(experience: Loose, tokens: Tokens): MetadataFact[] {
+export function experienceFacts(
+  experience: Pick<ExperienceDetail, 'duration' | 'languages' | 'minPersons' | 'maxPersons'>,
+  tokens: Tokens,
+): MetadataFact[] {
   const facts: MetadataFact[] = [];
-  const { duration } = experience;
-  if (duration !== undefined && duration !== null) {
+  const { duration, languages } = experience;
+  if (duration !== undefined) {
     facts.push({
       key: 'duration',
       icon: 'duration',
       label: tokens.EXPERIENCE_DURATION,
-      text: readText(duration),
+      text: duration,
     });
   }
-  const languages = readList(experience.languages).map((language) => readText(language.name));
   if (languages.length > 0) {
     facts.push({
       key: 'languages',
@@ -34,7 +31,7 @@ export function experienceFacts(experience: Loose, tokens: Tokens): MetadataFact
     key: 'people',
     icon: 'family',
     label: tokens.NUMBER_PEOPLE,
-    text: `Min ${readText(experience.min_person)}, Max ${readText(experience.max_person)}`,
+    text: `Min ${experience.minPersons}, Max ${experience.maxPersons}`,
   });
   return facts;
 }

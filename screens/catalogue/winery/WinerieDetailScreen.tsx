@@ -1,12 +1,13 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { readRecord, readText } from '../../../app/api';
+import { readText } from '../../../app/api';
+import { fetchWinery, type WineryDetail } from '../../../app/api/catalogue';
 import { contactParams } from '../../../app/contact';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
-import type { Id, Loose, Winery } from '../../../app/types';
+import type { Id, Winery } from '../../../app/types';
 import { useSend } from '../../../app/useSend';
 import { useServerData } from '../../../app/useServerData';
 import {
@@ -26,8 +27,7 @@ import { ShareButton } from '../../../views/ShareButton';
 import { WineryLocation } from '../../../views/WineryLocation';
 import { contentWidth } from '../../../components/contentWidth';
 import type { MainTabParamList } from '../../../navigation/routes';
-import { fetchWinery } from '../api';
-import { mealPlan, wineryExperiences, wineryFacts } from './wineryFacts';
+import { wineryExperiences, wineryFacts } from './wineryFacts';
 
 /** One winery, read from the server at each opening; the previous one stays during a reload. */
 export function WinerieDetailScreen() {
@@ -43,7 +43,7 @@ export function WinerieDetailScreen() {
     [id, experiences],
     { order: 'arrival' },
   );
-  if (winery.data) return <WineryDetail winery={winery.data} id={id} />;
+  if (winery.data) return <WineryPage winery={winery.data} id={id} />;
   if (winery.status === 'loading') return <ScreenFrame busy />;
   // A failure, or an answer that is no winery record.
   return (
@@ -56,20 +56,19 @@ export function WinerieDetailScreen() {
 }
 
 /** The page of a loaded winery record. */
-function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
+function WineryPage({ winery, id }: { winery: WineryDetail; id: Id }) {
   const navigation = useNavigation();
   const TOKENS = useTokens();
   const { experiences, winerieTypes } = useAppData();
   const { width } = useWindowDimensions();
-  const regionName = readText(readRecord(winery.region)?.name);
+  const { regionName, mealPlan: plan } = winery;
   const offered = wineryExperiences(experiences, id);
-  const plan = mealPlan(winery);
-  const contact = contactParams(winery.user_id, winery.name);
+  const contact = contactParams(winery.userId, winery.name);
 
   return (
     <ScreenFrame scroll>
       <DetailHeader banners={winery.banners} onBack={() => navigation.goBack()}>
-        <Text style={detailStyles.title}>{readText(winery.name)}</Text>
+        <Text style={detailStyles.title}>{winery.name}</Text>
         {regionName !== '' ? (
           <Region text={regionName} color={theme.TEXT_INVERT} iconSize={25} style={local.line} />
         ) : null}
@@ -77,7 +76,7 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
       </DetailHeader>
       <View style={[detailStyles.container, local.section]}>
         <HTMLView
-          value={readText(winery.description)}
+          value={winery.description}
           contentWidth={contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL}
         />
         {wineryFacts(winery, TOKENS, winerieTypes).map((fact) => (
@@ -104,9 +103,9 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
               onPress={() => navigation.dispatch(StackActions.push('CONTACT', contact))}
             />
           ) : null}
-          <FavoritesButton winery={winery} id={id} />
+          <FavoritesButton winery={winery.record} id={id} />
         </View>
-        <ShareButton kind="winery" id={id} title={readText(winery.name)} style={local.share} />
+        <ShareButton kind="winery" id={id} title={winery.name} style={local.share} />
       </View>
       {offered.length > 0 ? (
         <DetailSection text={TOKENS.EXPERIENCES}>
@@ -120,14 +119,14 @@ function WineryDetail({ winery, id }: { winery: Loose; id: Id }) {
           </View>
         </DetailSection>
       ) : null}
-      <WineryLocation winery={winery} mapTestID="winery-map" />
-      <Reviews reviews={winery.testemonies} />
+      <WineryLocation winery={winery.record} mapTestID="winery-map" />
+      <Reviews reviews={winery.testimonies} />
     </ScreenFrame>
   );
 }
 
 /** Adds the winery to the favourites or removes it; the look follows the store. */
-function FavoritesButton({ winery, id }: { winery: Loose; id: Id }) {
+function FavoritesButton({ winery, id }: { winery: WineryDetail['record']; id: Id }) {
   const TOKENS = useTokens();
   const { inFavorites, toggleFavorites } = useUser();
   const record = { ...winery, content_id: (winery.content_id as Id | undefined) ?? id } as Winery;

@@ -1,6 +1,7 @@
+import { readWinery } from '../../../app/api/catalogue';
 import type { Loose } from '../../../app/types';
 import { anExperience, someTexts } from '../../../test/builders';
-import { mealPlan, wineryExperiences, wineryFacts, wineryTypeText } from './wineryFacts';
+import { wineryExperiences, wineryFacts, wineryTypeText } from './wineryFacts';
 
 const TYPES = [
   { id: 'is_family', name: 'Familiar' },
@@ -9,6 +10,8 @@ const TYPES = [
   { id: 'is_other', name: 'Outra' },
 ];
 const tokens = someTexts();
+// The page draws what the reader made of the record the server sent.
+const facts = (winery: Loose) => wineryFacts(readWinery(winery), tokens, TYPES);
 
 describe('wineryTypeText', () => {
   it.each<[string, Loose, string]>([
@@ -21,18 +24,18 @@ describe('wineryTypeText', () => {
     ['none set', { is_family: '0', is_historical: '0' }, ''],
     ['the number 1 does not count', { is_family: 1, is_design: '1' }, 'Design'],
     ['true does not count', { is_other: true }, ''],
-  ])('%s', (_, winery, text) => expect(wineryTypeText(winery, TYPES)).toBe(text));
+  ])('%s', (_, winery, text) => expect(wineryTypeText(readWinery(winery), TYPES)).toBe(text));
 
   it('writes no name for a type missing from the store, and survives no list', () => {
-    expect(wineryTypeText({ is_family: '1' }, [{ id: 'is_design', name: 'Design' }])).toBe('');
-    expect(wineryTypeText({ is_family: '1' }, undefined)).toBe('');
+    const family = readWinery({ is_family: '1' });
+    expect(wineryTypeText(family, [{ id: 'is_design', name: 'Design' }])).toBe('');
+    expect(wineryTypeText(family, undefined)).toBe('');
   });
 });
 
 describe('wineryFacts', () => {
-  const keys = (winery: Loose) => wineryFacts(winery, tokens, TYPES).map((fact) => fact.key);
-  const fact = (winery: Loose, key: string) =>
-    wineryFacts(winery, tokens, TYPES).find((entry) => entry.key === key);
+  const keys = (winery: Loose) => facts(winery).map((fact) => fact.key);
+  const fact = (winery: Loose, key: string) => facts(winery).find((entry) => entry.key === key);
 
   it.each<[string, Loose, string[]]>([
     [
@@ -80,7 +83,7 @@ describe('wineryFacts', () => {
       restaurant_schedule_dinner: 'Jantar: 19:30',
       is_historical: '1',
     };
-    expect(wineryFacts(winery, tokens, TYPES)).toEqual([
+    expect(facts(winery)).toEqual([
       { key: 'type', picture: 'wineryType', label: 'WINERY_TYPE', text: 'Histórica' },
       { key: 'region', picture: 'regionOutlined', label: 'REGION', text: 'Douro' },
       { key: 'open', picture: 'openingTime', label: 'WINERY_OPEN_TIME', text: 'Todo o ano' },
@@ -107,7 +110,7 @@ describe('mealPlan', () => {
     [{ has_hotel: { id: '2' }, type_meals: { name: 'Meia pensão' } }, undefined],
     [{ has_hotel: { id: '0' }, type_meals: { name: 'Meia pensão' } }, undefined],
     [{}, undefined],
-  ])('%j gives %j', (winery, plan) => expect(mealPlan(winery)).toBe(plan));
+  ])('%j gives %j', (winery, plan) => expect(readWinery(winery).mealPlan).toBe(plan));
 });
 
 describe('wineryExperiences', () => {
