@@ -148,3 +148,41 @@ export async function fetchExperienceDetail(
   const record = await fetchExperience(api, id, signal);
   return record ? readExperience(record) : undefined;
 }
+
+/** The regional facts, in the order the page lists them. */
+export const REGION_FACT_FIELDS = ['area', 'soil', 'climate', 'topography', 'main_grapes'] as const;
+export type RegionFactField = (typeof REGION_FACT_FIELDS)[number];
+
+/** A wine region of the start-up data, as its page draws it. Texts marked so are markup. */
+export type RegionDetail = {
+  name: string;
+  subtitle: string;
+  /** Markup. */
+  mainText: string;
+  facts: Record<RegionFactField, string>;
+  mainImage: string;
+  /** Markup; empty when the region has none. */
+  enoturism: string;
+  enoturismImage?: string;
+  /** Markup; empty when the region has none. */
+  grapes: string;
+  grapeImages: string[];
+};
+
+export function readRegion(record: Loose): RegionDetail {
+  const picture = (field: string) => computeAssetUrl(readText(record[field]));
+  const enoturismImage = readText(record.enoturism_image);
+  return {
+    name: readText(record.name),
+    subtitle: readText(record.subtitle),
+    mainText: readText(record.main_text),
+    facts: Object.fromEntries(
+      REGION_FACT_FIELDS.map((field) => [field, readText(record[field])]),
+    ) as Record<RegionFactField, string>,
+    mainImage: picture('main_image'),
+    enoturism: readText(record.enoturism),
+    enoturismImage: enoturismImage === '' ? undefined : computeAssetUrl(enoturismImage),
+    grapes: readText(record.castas_text),
+    grapeImages: ['castas_img1', 'castas_img2', 'castas_img3'].map(picture),
+  };
+}

@@ -2,10 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { computeAssetUrl, readText } from '../../../app/api';
+import { readText } from '../../../app/api';
+import { readRegion, type RegionDetail } from '../../../app/api/catalogue';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
-import type { Loose, Winery } from '../../../app/types';
+import type { Winery } from '../../../app/types';
 import {
   detailStyles,
   FONT_SIZES,
@@ -41,18 +42,15 @@ export function RegionDetailScreen() {
   const { regions, wineries } = useAppData();
   const region = findRegion(regions, id);
   if (!region) return <ScreenFrame />;
-  return <RegionDetail region={region} wineries={regionWineries(wineries, id)} />;
+  return <RegionPage region={readRegion(region)} wineries={regionWineries(wineries, id)} />;
 }
 
-function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] }) {
+function RegionPage({ region, wineries }: { region: RegionDetail; wineries: Winery[] }) {
   const navigation = useNavigation();
   const TOKENS = useTokens();
   const { width } = useWindowDimensions();
   const textWidth = contentWidth(width) - 2 * theme.APP_PADDING_HORIZONTAL;
-  const picture = (field: string) => computeAssetUrl(readText(region[field]));
-  const enoturism = readText(region.enoturism);
-  const enoturismImage = readText(region.enoturism_image);
-  const castas = readText(region.castas_text);
+  const { enoturism, enoturismImage, grapes } = region;
   // A fresh choice on every redraw, as the page is meant to show different wineries each time.
   const toVisit = wineriesToVisit(wineries);
   // Markers without a name: a tap opens the winery at once.
@@ -67,10 +65,10 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
     <ScreenFrame scroll edges={HEADER_EDGES}>
       <RegionHeader />
       <View style={[detailStyles.container, local.section]}>
-        <Text style={local.name}>{readText(region.name)}</Text>
-        <Text style={local.subtitle}>{readText(region.subtitle)}</Text>
+        <Text style={local.name}>{region.name}</Text>
+        <Text style={local.subtitle}>{region.subtitle}</Text>
         <DetailSectionTitle keepCase text={TOKENS.GENERAL} />
-        <HTMLView value={readText(region.main_text)} contentWidth={textWidth} />
+        <HTMLView value={region.mainText} contentWidth={textWidth} />
         <DetailSectionTitle keepCase text={TOKENS.REGIONAL_HIGHLIGHTS} />
         {regionFacts(region, TOKENS).map((fact) => (
           <FactRow key={fact.key} fact={fact} capitalLabel />
@@ -78,7 +76,7 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
       </View>
       <Image
         testID="region-main-image"
-        source={{ uri: picture('main_image') }}
+        source={{ uri: region.mainImage }}
         resizeMode="cover"
         style={[local.fullWidth, { aspectRatio: 1.47 }]}
       />
@@ -87,27 +85,22 @@ function RegionDetail({ region, wineries }: { region: Loose; wineries: Winery[] 
           <HTMLView value={enoturism} contentWidth={textWidth} />
         </DetailSection>
       ) : null}
-      {enoturismImage !== '' ? (
+      {enoturismImage !== undefined ? (
         <Image
           testID="region-enoturism-image"
-          source={{ uri: computeAssetUrl(enoturismImage) }}
+          source={{ uri: enoturismImage }}
           resizeMode="cover"
           style={[local.fullWidth, { aspectRatio: 2.25 }]}
         />
       ) : null}
-      {castas !== '' ? (
+      {grapes !== '' ? (
         <DetailSection keepCase text={TOKENS.MAIN_GRAPES}>
-          <HTMLView value={castas} contentWidth={textWidth} />
+          <HTMLView value={grapes} contentWidth={textWidth} />
         </DetailSection>
       ) : null}
       <View testID="region-grapes" style={[detailStyles.container, local.grapes]}>
-        {['castas_img1', 'castas_img2', 'castas_img3'].map((field) => (
-          <Image
-            key={field}
-            source={{ uri: picture(field) }}
-            resizeMode="cover"
-            style={local.grape}
-          />
+        {region.grapeImages.map((image, index) => (
+          <Image key={index} source={{ uri: image }} resizeMode="cover" style={local.grape} />
         ))}
       </View>
       <DetailSection keepCase text={TOKENS.LOCATION} />

@@ -1,5 +1,6 @@
 import type { Loose } from '../../../app/types';
 import { aWinery, someTexts } from '../../../test/builders';
+import { readRegion } from '../../../app/api/catalogue';
 import {
   findRegion,
   regionFacts,
@@ -28,11 +29,12 @@ describe('regionFacts', () => {
     ['absent and odd values are skipped', { area: 'x', climate: null, topography: {} }, ['area']],
     ['none', {}, []],
   ])('%s', (_, region, keys) => {
-    expect(regionFacts(region, someTexts()).map((fact) => fact.key)).toEqual(keys);
+    expect(regionFacts(readRegion(region), someTexts()).map((fact) => fact.key)).toEqual(keys);
   });
 
   it('gives each fact its icon, label and text', () => {
-    expect(regionFacts({ main_grapes: 'Baga' }, someTexts({ MAIN_GRAPES: 'Castas' }))).toEqual([
+    const region = readRegion({ main_grapes: 'Baga' });
+    expect(regionFacts(region, someTexts({ MAIN_GRAPES: 'Castas' }))).toEqual([
       { key: 'main_grapes', icon: 'main_grapes', label: 'Castas', text: 'Baga' },
     ]);
   });

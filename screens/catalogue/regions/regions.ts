@@ -1,4 +1,5 @@
 import { readList, readRecord, readText } from '../../../app/api';
+import type { RegionDetail } from '../../../app/api/catalogue';
 import type { Point } from '../../../components/map/mapRules';
 import { coordinatePoint } from '../../../views/wineries/wineriesList';
 import { sample, type RandomSource } from '../../../app/random';
@@ -7,7 +8,7 @@ import { sameId } from '../../../app/values';
 import type { PickerItem } from '../../../components';
 
 /** The regional facts: field, icon and label, in the order the page lists them. */
-export const REGION_FACTS = [
+const REGION_FACTS = [
   { field: 'area', icon: 'area', label: 'AREA' },
   { field: 'soil', icon: 'soil', label: 'SOIL' },
   { field: 'climate', icon: 'climate', label: 'CLIMATE' },
@@ -18,12 +19,12 @@ export const REGION_FACTS = [
 export type RegionFact = { key: string; icon: string; label: string; text: string };
 
 /** The facts whose text is not empty, in the fixed order. */
-export function regionFacts(region: Loose, tokens: Tokens): RegionFact[] {
+export function regionFacts(region: Pick<RegionDetail, 'facts'>, tokens: Tokens): RegionFact[] {
   return REGION_FACTS.map(({ field, icon, label }) => ({
     key: field,
     icon,
     label: tokens[label],
-    text: readText(region[field]),
+    text: region.facts[field],
   })).filter((fact) => fact.text !== '');
 }
 
