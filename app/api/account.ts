@@ -1,9 +1,10 @@
 import { AppKey, ServerBaseUrl } from '../config';
-import type { Id, UserMessage } from '../types';
+import type { Id, Loose, UserMessage } from '../types';
 import { isSet } from '../values';
 import type { Api } from './client';
 import { paths } from './paths';
 import { readList, readRecord, readText } from './readers';
+import { computeAssetUrl } from './transport';
 
 /** The account's calls: profile, messages, reviews and vouchers, and what their screens draw. */
 
@@ -70,6 +71,76 @@ export function toRatedExperience(raw: unknown): RatedExperience {
     regionName: readText(readRecord(item.region)?.name),
   };
 }
+
+/** A booking, voucher or past experience of the user, as the bookings screens draw it. */
+export type OrderItem = {
+  /** The id as a list key; empty when the record has none. */
+  key: string;
+  /** The day booked, as the server wrote it; empty for none. */
+  day: string;
+  /** The address of its picture, when it has one. */
+  image?: string;
+  experienceName: string;
+  wineryName: string;
+  regionName: string;
+  address: string;
+  phone: string;
+  /** A bought gift voucher (flag 1 or "1"). */
+  isVoucher: boolean;
+  /** A voucher claimed from someone else: its code and the sale it came from are set. */
+  claimed: boolean;
+  voucherCode: string;
+  /** A bought voucher whose document can be personalised (flag exactly "1"). */
+  offersDocument: boolean;
+  /** A claimed voucher that has no day yet. */
+  needsDay: boolean;
+  /** The invoice's address, when there is one. */
+  invoice?: string;
+  /** The address of its experience type's icon, when it has one, and the type's name. */
+  typeIcon?: string;
+  typeName: string;
+  /** The options chosen when it was booked, as the server keeps them. */
+  options: unknown;
+  /** The sold item a claimed voucher's day is set on. */
+  sellItemId: unknown;
+  /** The winery's own user, whom the contact form writes to. */
+  wineryUserId: unknown;
+  /** The record as sent: the calendar, the reminder and the voucher forms read it. */
+  record: Loose;
+};
+
+export function toOrderItem(record: Loose): OrderItem {
+  const image = readText(record.grid_image);
+  const type = readRecord(record.experience_type);
+  const typeIcon = readText(type?.icon);
+  const claimed = isSet(record.voucher_code) && isSet(record.parent_voucher_sell);
+  const invoice = record.invoice_file;
+  return {
+    key: readText(record.id),
+    day: typeof record.experience_date === 'string' ? record.experience_date : '',
+    image: image === '' ? undefined : computeAssetUrl(image),
+    experienceName: readText(record.experience_name),
+    wineryName: readText(record.adega_name),
+    regionName: readText(readRecord(record.region)?.name),
+    address: readText(record.address),
+    phone: readText(record.phone),
+    isVoucher: record.isVoucher === 1 || record.isVoucher === '1',
+    claimed,
+    voucherCode: readText(record.voucher_code),
+    offersDocument: record.isVoucher === '1',
+    needsDay: claimed && !isSet(record.experience_date),
+    invoice: typeof invoice === 'string' && invoice !== '' ? invoice : undefined,
+    typeIcon: typeIcon === '' ? undefined : computeAssetUrl(typeIcon),
+    typeName: readText(type?.name),
+    options: record.options,
+    sellItemId: record.sell_item_id,
+    wineryUserId: record.user_id,
+    record,
+  };
+}
+
+/** The entries of a held list of bookings that are records. */
+export const toOrderItems = (list: unknown): OrderItem[] => readList(list).map(toOrderItem);
 
 /** The user's messages of a fresh user-data load; an answer without a list is a failure. */
 export async function loadMessages(api: Api, signal?: AbortSignal): Promise<UserMessage[]> {

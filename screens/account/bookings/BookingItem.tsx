@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { computeAssetUrl, readRecord, readText } from '../../../app/api';
+import type { OrderItem } from '../../../app/api/account';
 import { useTokens } from '../../../app/texts';
-import type { Id, Loose } from '../../../app/types';
+import type { Id } from '../../../app/types';
 import { AddToCalendarButton } from '../../../views/AddToCalendarButton';
 import { AppButton } from '../../../components/AppButton';
 import { Icon } from '../../../components/Icon';
@@ -13,7 +13,7 @@ import { ReminderButton } from '../../../views/ReminderButton';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
-import { bookingTexts, showsScheduleButton, showsVoucherButton } from './orderItem';
+import { bookingTexts } from './orderItem';
 import { ProfileExperienceItem } from './ProfileExperienceItem';
 
 function Row({ icon, text }: { icon: string; text: string }) {
@@ -27,28 +27,27 @@ function Row({ icon, text }: { icon: string; text: string }) {
 }
 
 /** A current booking or voucher: what was chosen, and the ways to the voucher and contact screens. */
-export function BookingItem({ item }: { item: Loose }) {
+export function BookingItem({ item }: { item: OrderItem }) {
   const TOKENS = useTokens();
   const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
   const texts = useMemo(() => bookingTexts(item.options, TOKENS), [item.options, TOKENS]);
-  const type = readRecord(item.experience_type);
-  const typeIcon = readText(type?.icon);
+  const { typeIcon, record } = item;
   return (
     <ProfileExperienceItem item={item}>
       <Row icon="schedule" text={texts.schedule} />
       <Row icon="family" text={texts.persons} />
       <Row icon="language" text={texts.language} />
       <View style={styles.row}>
-        {typeIcon ? (
+        {typeIcon !== undefined ? (
           <Image
-            source={{ uri: computeAssetUrl(typeIcon) }}
+            source={{ uri: typeIcon }}
             style={styles.typeIcon}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
         ) : null}
         <View style={styles.rowText}>
-          <Text>{readText(type?.name)}</Text>
+          <Text>{item.typeName}</Text>
           {texts.extras.map((extra, index) => (
             <Text key={index} numberOfLines={2} style={styles.extra}>
               {`\u2022 ${extra}`}
@@ -56,26 +55,26 @@ export function BookingItem({ item }: { item: Loose }) {
           ))}
         </View>
       </View>
-      <AddToCalendarButton order={item} style={styles.button} />
-      <ReminderButton order={item} style={styles.button} />
-      {showsVoucherButton(item) ? (
+      <AddToCalendarButton order={record} style={styles.button} />
+      <ReminderButton order={record} style={styles.button} />
+      {item.offersDocument ? (
         <AppButton
           text={TOKENS.VOUCHER}
           icon="voucher"
           primary
           isFullWidth
           style={styles.button}
-          onPress={() => navigation.push('DOWNLOADVOUCHER', { item })}
+          onPress={() => navigation.push('DOWNLOADVOUCHER', { item: record })}
         />
       ) : null}
-      {showsScheduleButton(item) ? (
+      {item.needsDay ? (
         <AppButton
           text={TOKENS.SCHEDULE}
           icon="schedule"
           secondary
           isFullWidth
           style={styles.button}
-          onPress={() => navigation.push('SCHEDULEVOUCHER', { item })}
+          onPress={() => navigation.push('SCHEDULEVOUCHER', { item: record })}
         />
       ) : null}
       <AppButton
@@ -87,8 +86,8 @@ export function BookingItem({ item }: { item: Loose }) {
         style={styles.button}
         onPress={() =>
           navigation.push('CONTACT', {
-            reply_to_id: item.user_id as Id,
-            reply_to_name: readText(item.adega_name),
+            reply_to_id: item.wineryUserId as Id,
+            reply_to_name: item.wineryName,
           })
         }
       />

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { readList, readText } from '../../../app/api';
+import { toOrderItems } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
@@ -21,11 +22,12 @@ export function BookingScreen() {
   const TOKENS = useTokens();
   const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
   const { orders, awaiting_payments } = useUser();
+  const items = useMemo(() => toOrderItems(orders), [orders]);
   return (
     <ScreenFrame>
       <FlatList
-        data={readList(orders)}
-        keyExtractor={(item, index) => readText(item.id) || `row-${index}`}
+        data={items}
+        keyExtractor={(item, index) => item.key || `row-${index}`}
         renderItem={({ item }) => <BookingItem item={item} />}
         contentContainerStyle={listStyles.list}
         ListHeaderComponent={

@@ -3,14 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
-import type { Loose } from '../../../app/types';
+import type { OrderItem } from '../../../app/api/account';
 import { openServerDocument } from '../../../app/openDocument';
 import { AppButton } from '../../../components/AppButton';
-import { hasInvoice } from './orderItem';
 import { ProfileExperienceItem } from './ProfileExperienceItem';
 
 /** A past experience: rate it, and open its invoice when there is one. */
-export function HistoricItem({ item }: { item: Loose }) {
+export function HistoricItem({ item }: { item: OrderItem }) {
   const TOKENS = useTokens();
   const own = useOwnTexts();
   const navigation = useNavigation();
@@ -22,16 +21,16 @@ export function HistoricItem({ item }: { item: Loose }) {
         primary
         isFullWidth
         style={styles.button}
-        onPress={() => navigation.navigate('RATE_XP', { item })}
+        onPress={() => navigation.navigate('RATE_XP', { item: item.record })}
       />
-      {hasInvoice(item) ? (
+      {item.invoice !== undefined ? (
         <AppButton
           text={TOKENS.INVOICE || own('INVOICE')}
           icon="invoice"
           outlined
           isFullWidth
           style={styles.button}
-          onPress={() => openServerDocument(item.invoice_file)}
+          onPress={() => openServerDocument(item.invoice)}
         />
       ) : null}
     </ProfileExperienceItem>

@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { FlatList } from 'react-native';
 
-import { readList, readText } from '../../../app/api';
+import { toOrderItems } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { FlatListNoResults } from '../../../components/NoResults';
@@ -12,11 +13,12 @@ import { listStyles } from './listStyles';
 export function HistoryScreen() {
   const TOKENS = useTokens();
   const { historic } = useUser();
+  const items = useMemo(() => toOrderItems(historic), [historic]);
   return (
     <ScreenFrame>
       <FlatList
-        data={readList(historic)}
-        keyExtractor={(item, index) => readText(item.id) || `row-${index}`}
+        data={items}
+        keyExtractor={(item, index) => item.key || `row-${index}`}
         renderItem={({ item }) => <HistoricItem item={item} />}
         contentContainerStyle={listStyles.list}
         ListEmptyComponent={<FlatListNoResults text={TOKENS.NO_HISTORY} />}

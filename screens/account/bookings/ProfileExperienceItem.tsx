@@ -1,29 +1,26 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { computeAssetUrl, readRecord, readText } from '../../../app/api';
+import type { OrderItem } from '../../../app/api/account';
 import { formatDay } from '../../../app/dates';
-import type { Loose } from '../../../app/types';
 import { useTokens } from '../../../app/texts';
 import { useContentLayout } from '../../../components/useContentLayout';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import { titleLeadIn } from './orderItem';
 
-type Props = { item: Loose; children?: ReactNode };
+type Props = { item: OrderItem; children?: ReactNode };
 
 /** The card of a booking or a past experience; the screen adds its own rows and buttons. */
 export function ProfileExperienceItem({ item, children }: Props) {
   const TOKENS = useTokens();
-  const date = formatDay(item.experience_date, 'DD MMM, YYYY');
-  const image = readText(item.grid_image);
-  const address = readText(item.address);
-  const phone = readText(item.phone);
+  const date = formatDay(item.day, 'DD MMM, YYYY');
+  const { image, address, phone } = item;
   const { picture } = useContentLayout();
   return (
     <View style={styles.card}>
       <Image
-        source={image ? { uri: computeAssetUrl(image) } : undefined}
+        source={image !== undefined ? { uri: image } : undefined}
         style={[styles.image, picture]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
@@ -34,11 +31,11 @@ export function ProfileExperienceItem({ item, children }: Props) {
           <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.title}>
             {titleLeadIn(item, TOKENS)}
           </Text>
-          {` ${readText(item.experience_name)}`}
+          {` ${item.experienceName}`}
         </Text>
         <Text style={styles.line}>
-          <Text color={theme.PRIMARY_TEXT_COLOR}>{readText(item.adega_name)}</Text>
-          {`\u00a0 |\u00a0${readText(readRecord(item.region)?.name)}`}
+          <Text color={theme.PRIMARY_TEXT_COLOR}>{item.wineryName}</Text>
+          {`\u00a0 |\u00a0${item.regionName}`}
         </Text>
         {address ? <Text style={styles.line}>{address}</Text> : null}
         {phone ? <Text style={styles.line}>{`${TOKENS.CONTACTS ?? ''}\u00a0${phone}`}</Text> : null}

@@ -1,12 +1,7 @@
 import { setDateLanguage } from '../../../app/dateLanguage';
 import { formatDay } from '../../../app/dates';
-import {
-  bookingTexts,
-  hasInvoice,
-  showsScheduleButton,
-  showsVoucherButton,
-  titleLeadIn,
-} from './orderItem';
+import { toOrderItem } from '../../../app/api/account';
+import { bookingTexts, titleLeadIn } from './orderItem';
 
 const TOKENS = { ADULTS: 'adultos', CHILDREN: 'crianças', VOUCHER: 'VALE' };
 
@@ -135,7 +130,7 @@ describe('title lead-in and buttons', () => {
     ],
     ['a code without a parent sale', { isVoucher: '0', voucher_code: 'TV-1' }, ''],
   ])('lead-in of %s', (_case, item, leadIn) => {
-    expect(titleLeadIn(item, TOKENS)).toBe(leadIn);
+    expect(titleLeadIn(toOrderItem(item), TOKENS)).toBe(leadIn);
   });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
@@ -160,8 +155,8 @@ describe('title lead-in and buttons', () => {
       false,
     ],
   ])('buttons of %s', (_case, item, voucher, scheduleButton) => {
-    expect(showsVoucherButton(item)).toBe(voucher);
-    expect(showsScheduleButton(item)).toBe(scheduleButton);
+    expect(toOrderItem(item).offersDocument).toBe(voucher);
+    expect(toOrderItem(item).needsDay).toBe(scheduleButton);
   });
 
   it.each<[unknown, boolean]>([
@@ -170,7 +165,7 @@ describe('title lead-in and buttons', () => {
     [undefined, false],
     [12, false],
   ])('invoice %p shown: %p', (invoice_file, shown) => {
-    expect(hasInvoice({ invoice_file })).toBe(shown);
+    expect(toOrderItem({ invoice_file }).invoice !== undefined).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import { readText } from '../../../app/api';
+import type { OrderItem } from '../../../app/api/account';
 import { decodeOptions, indexOptions, optionChoices } from '../../../app/orderOptions';
 import type { Loose, Tokens } from '../../../app/types';
 import { isSet, sameId } from '../../../app/values';
@@ -52,17 +53,10 @@ export function bookingTexts(options: unknown, TOKENS: Tokens): BookingTexts {
 }
 
 /** The start of the title: `VOUCHER` for a bought voucher, then the code of a claimed one. */
-export function titleLeadIn(item: Loose, TOKENS: Tokens): string {
-  const voucher = item.isVoucher === 1 || item.isVoucher === '1' ? (TOKENS.VOUCHER ?? '') : '';
-  const claimed = isSet(item.voucher_code) && isSet(item.parent_voucher_sell);
-  return claimed ? `${voucher}(${readText(item.voucher_code)})` : voucher;
+export function titleLeadIn(
+  item: Pick<OrderItem, 'isVoucher' | 'claimed' | 'voucherCode'>,
+  TOKENS: Tokens,
+): string {
+  const voucher = item.isVoucher ? (TOKENS.VOUCHER ?? '') : '';
+  return item.claimed ? `${voucher}(${item.voucherCode})` : voucher;
 }
-
-export const showsVoucherButton = (item: Loose) => item.isVoucher === '1';
-
-/** A claimed voucher that has no day yet. */
-export const showsScheduleButton = (item: Loose) =>
-  isSet(item.voucher_code) && isSet(item.parent_voucher_sell) && !isSet(item.experience_date);
-
-export const hasInvoice = (item: Loose) =>
-  typeof item.invoice_file === 'string' && item.invoice_file !== '';

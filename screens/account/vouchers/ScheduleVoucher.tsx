@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
 import { readRecord } from '../../../app/api';
-import { setExperienceDate } from '../../../app/api/account';
+import { setExperienceDate, toOrderItem } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
@@ -19,8 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SCHEDULEVOUCHER'>;
 export function ScheduleVoucher({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const { resfresh } = useUser();
-  const item = readRecord(route.params?.item);
-  const hours = useMemo(() => scheduleHours(item?.options), [item?.options]);
+  const item = toOrderItem(readRecord(route.params?.item) ?? {});
+  const hours = useMemo(() => scheduleHours(item.options), [item.options]);
   const [day, setDay] = useState<string | undefined>(undefined);
   const [hourId, setHourId] = useState<unknown>(undefined);
 
@@ -40,7 +40,7 @@ export function ScheduleVoucher({ navigation, route }: Props) {
       scheduling.refuse();
       return;
     }
-    scheduling.send({ date: day ?? null, hour: hour.name, xpid: item?.sell_item_id });
+    scheduling.send({ date: day ?? null, hour: hour.name, xpid: item.sellItemId });
   };
 
   return (
