@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UnusableAnswer, failureOrGeneric, isDotSegment, paths, readText } from '../../../app/api';
+import { failureOrGeneric, isDotSegment, readText } from '../../../app/api';
+import { checkDiscount, createOrder } from '../../../app/api/booking';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
 import { useOwnTexts } from '../../../app/ownTexts';
@@ -24,7 +25,7 @@ import { useWaysOn } from '../../../views/waysOn';
 import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
 import { DayPlan } from './DayPlan';
-import { createdOrderId, discountAnswer, hasDiscount, orderBody, reductionText } from './cartRules';
+import { hasDiscount, reductionText } from './cartRules';
 
 /** Shows a server's refusal; a failure without a message of the server's own is not reported. */
 function useAlert(text: string, clear: (text: string) => void) {
@@ -44,17 +45,14 @@ export function CartScreen() {
   const [code, setCode] = useState('');
 
   // Each call has its own busy flag: a discount check ending first never frees the order button.
-  const discount = useSend((api, typed: string) => api.get(paths.discountCode(typed)), {
-    onDone: (response) => {
-      const answer = discountAnswer(response.data);
+  const discount = useSend(checkDiscount, {
+    onDone: (answer) => {
       if (answer.discount) setDiscount(answer.discount);
       else if (answer.message) showConfirmation(answer.message, () => undefined);
     },
   });
-  const order = useSend((api) => api.post(paths.createSell, orderBody(cart)), {
-    onDone: (response) => {
-      const id = createdOrderId(response.data);
-      if (id === undefined) throw new UnusableAnswer('An order answer without its id');
+  const order = useSend((api) => createOrder(api, cart), {
+    onDone: (id) => {
       setOrderId(id);
       navigation.navigate('CHECKOUT');
     },

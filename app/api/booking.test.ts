@@ -1,0 +1,35 @@
+import { createdOrderId, discountAnswer, orderBody } from './booking';
+
+describe('the answers', () => {
+  const code = { code: 'VINHO10', redution_type: 1, reduction_value: '10' };
+  it.each<[string, unknown, ReturnType<typeof discountAnswer>]>([
+    ['a valid code', { success: true, discount_code: code }, { discount: code }],
+    ['a refusal', { success: false, result: { message: 'Unknown' } }, { message: 'Unknown' }],
+    ['a refusal without a message', { success: false }, { message: '' }],
+    ['success without a code', { success: true }, { message: '' }],
+    ['no record at all', 'oops', { message: '' }],
+  ])('of a discount check: %s', (_, data, answer) => expect(discountAnswer(data)).toEqual(answer));
+
+  it.each([
+    [{ result: { id: 123 } }, '123'],
+    [{ result: { id: '55' } }, '55'],
+    [{ result: {} }, undefined],
+    [null, undefined],
+  ])('of an order creation %j keep the id %j', (data, id) => expect(createdOrderId(data)).toBe(id));
+});
+
+describe('the order body', () => {
+  const items = [{ content_id: 4, id: 4, total: 30, date: '2027-01-05', extras: {} }];
+  it('sends the whole cart and leaves out absent fields', () => {
+    expect(orderBody({ items, discount: {}, orderId: undefined, voucher: undefined })).toEqual({
+      items,
+      discount: {},
+    });
+    expect(orderBody({ items, discount: { code: 'V' }, orderId: '9', voucher: false })).toEqual({
+      items,
+      discount: { code: 'V' },
+      order_id: '9',
+      voucher: false,
+    });
+  });
+});

@@ -1,0 +1,63 @@
+import type { CartState } from '../cart/cart';
+import { centsToEuros, toCents } from '../money';
+import type { CartItem, DiscountCode } from '../types';
+import { isSet } from '../values';
+import type { Api } from './client';
+import { paths } from './paths';
+import { readRecord, readText } from './readers';
+import { UnusableAnswer } from './unusableAnswer';
+
+/** The booking's calls: the discount check and the order, and what their answers say. */
+
+/** An item's total as the order sends it: whole cents in euros (a cart stored before may hold binary noise). */
+function sentItem(item: CartItem): CartItem {
+  if (typeof item.total !== 'number') return item;
+  const cents = toCents(item.total);
+  return Number.isFinite(cents) ? { ...item, total: centsToEuros(cents) } : item;
+}
+
+/** The body of the order creation: the whole cart as it stands; absent fields stay out. */
+export type OrderBody = {
+  items: CartItem[];
+  discount: CartState['discount'];
+  order_id?: string;
+  voucher?: boolean | null;
+};
+
+export function orderBody(cart: CartState): OrderBody {
+  const body: OrderBody = { items: cart.items.map(sentItem), discount: cart.discount };
+  if (cart.orderId !== undefined) body.order_id = cart.orderId;
+  if (cart.voucher !== undefined) body.voucher = cart.voucher;
+  return body;
+}
+
+/** The order id of a creation's answer, as text; undefined when the answer has none. */
+export function createdOrderId(data: unknown): string | undefined {
+  const id = readText(readRecord(readRecord(data)?.result)?.id);
+  return id === '' ? undefined : id;
+}
+
+/** Creates (or updates) the order of the cart; its id, or a failure when the answer has none. */
+export async function createOrder(api: Api, cart: CartState): Promise<string> {
+  const response = await api.post(paths.createSell, orderBody(cart));
+  const id = createdOrderId(response.data);
+  if (id === undefined) throw new UnusableAnswer('An order answer without its id');
+  return id;
+}
+
+export type DiscountAnswer =
+  { discount: DiscountCode; message?: undefined } | { discount?: undefined; message: string };
+
+/** What a discount code answer says: the code to hold, or the message of the refusal. */
+export function discountAnswer(data: unknown): DiscountAnswer {
+  const body = readRecord(data);
+  const discount = readRecord(body?.discount_code);
+  if (isSet(body?.success) && discount) return { discount };
+  return { message: readText(readRecord(body?.result)?.message) };
+}
+
+/** Asks the server about a discount code as typed. */
+export async function checkDiscount(api: Api, code: string): Promise<DiscountAnswer> {
+  const response = await api.get(paths.discountCode(code));
+  return discountAnswer(response.data);
+}
