@@ -159,6 +159,38 @@ export async function loadOrders(api: Api) {
   return readList(orders);
 }
 
+/** Exchanges an e-mail address and password for a session token; none when the answer holds none. */
+export async function signIn(
+  api: Api,
+  credentials: { email: string; password: string },
+): Promise<string | undefined> {
+  const response = await api.post(paths.login, credentials);
+  const token = readRecord(readRecord(response.data)?.data)?.token;
+  return typeof token === 'string' ? token : undefined;
+}
+
+/** The message a signed-out form's answer carries for the user to confirm. */
+const confirmation = (data: unknown) => readText(readRecord(data)?.message);
+
+export type SignUpBody = {
+  email: string;
+  password: string;
+  first_name: string;
+  last_name: string;
+  city: string;
+  /** The id of a country of the start-up list. */
+  country: unknown;
+  form_code: string;
+};
+
+/** Opens an account; the server's message for the user. */
+export const signUp = async (api: Api, body: SignUpBody) =>
+  confirmation((await api.post(paths.signUp, body)).data);
+
+/** Asks for password-recovery instructions by e-mail; the server's message for the user. */
+export const requestPasswordRecovery = async (api: Api, body: { email: string }) =>
+  confirmation((await api.post(paths.recoverPassword, body)).data);
+
 /** A new message (with a subject) or the answer to one (naming the message it answers). */
 export type MessageBody = {
   message: string;

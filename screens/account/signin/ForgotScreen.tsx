@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { paths } from '../../../app/api';
+import { requestPasswordRecovery } from '../../../app/api/account';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
@@ -19,7 +19,7 @@ export function ForgotScreen({ navigation }: Props) {
   const TOKENS = useTokens();
   const own = useOwnTexts();
   const [email, setEmail] = useState('');
-  const { loading, error, setError, send } = useConfirmedSend(paths.recoverPassword, () =>
+  const { loading, error, setError, send } = useConfirmedSend(requestPasswordRecovery, () =>
     navigation.navigate('SIGN_IN'),
   );
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { paths, readRecord } from '../../../app/api';
+import { signIn as requestToken } from '../../../app/api/account';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useSession } from '../../../app/stores/SessionStore';
 import { useTokens } from '../../../app/texts';
@@ -31,14 +31,9 @@ export function SignInScreen({ navigation, route }: Props) {
     if (prefill) setEmail(prefill.email);
   }
   const { send, loading, error, setError } = useSend(
-    (api) => api.post(paths.login, { email, password }),
+    (api) => requestToken(api, { email, password }),
     // The session store switches the screens once the token is stored.
-    {
-      onDone: (response) => {
-        const token = readRecord(readRecord(response.data)?.data)?.token;
-        return setToken(typeof token === 'string' ? token : undefined);
-      },
-    },
+    { onDone: (token) => setToken(token) },
   );
   const signIn = () => {
     // Nothing to ask the server: a refusal would read as a wrong password.

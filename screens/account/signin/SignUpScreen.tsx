@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useReducer } from 'react';
 
-import { paths } from '../../../app/api';
+import { signUp as openAccount } from '../../../app/api/account';
 import { footerPageTitle } from '../../../app/footerPages';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
@@ -39,7 +39,7 @@ export function SignUpScreen({ navigation }: Props) {
   const { countries, footerPages } = useAppData();
   const [form, dispatch] = useReducer(formReducer, EMPTY_SIGN_UP);
   // The sign-in form starts from the e-mail of the new account.
-  const { loading, error, setError, send } = useConfirmedSend(paths.signUp, () =>
+  const { loading, error, setError, send } = useConfirmedSend(openAccount, () =>
     navigation.popTo('SIGN_IN', { prefill: { email: form.email } }),
   );
   const set = (field: keyof SignUpForm) => (value: unknown) =>

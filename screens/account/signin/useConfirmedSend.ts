@@ -1,4 +1,4 @@
-import { readRecord, readText, type Body } from '../../../app/api';
+import type { Api } from '../../../app/api';
 import { useSend } from '../../../app/useSend';
 import { showConfirmation } from '../../../components/dialogs';
 
@@ -6,8 +6,9 @@ import { showConfirmation } from '../../../components/dialogs';
  * Sends a signed-out form (sign-up, recovery). On success the server's message is confirmed
  * with "OK", which runs `afterOk`; on failure the server's own message becomes the error text.
  */
-export function useConfirmedSend(path: string, afterOk: () => void) {
-  return useSend((api, body: Body) => api.post(path, body), {
-    onDone: (response) => showConfirmation(readText(readRecord(response.data)?.message), afterOk),
-  });
+export function useConfirmedSend<B>(
+  send: (api: Api, body: B) => Promise<string>,
+  afterOk: () => void,
+) {
+  return useSend(send, { onDone: (message) => showConfirmation(message, afterOk) });
 }
