@@ -1,5 +1,5 @@
 import { AppKey, ServerBaseUrl } from '../config';
-import type { Id, Loose, UserMessage } from '../types';
+import type { Id, Loose, UserData, UserMessage } from '../types';
 import { isSet } from '../values';
 import type { Api } from './client';
 import { paths } from './paths';
@@ -141,6 +141,20 @@ export function toOrderItem(record: Loose): OrderItem {
 
 /** The entries of a held list of bookings that are records. */
 export const toOrderItems = (list: unknown): OrderItem[] => readList(list).map(toOrderItem);
+
+/** The signed-in user's record; undefined when the answer is not a record. */
+export async function loadUserData(api: Api, signal?: AbortSignal): Promise<UserData | undefined> {
+  const response = await api.get(paths.userData, { signal });
+  return readRecord(response.data) as UserData | undefined;
+}
+
+/** Adds the winery `id` to the favourites or removes it; only an answer record confirms it. */
+export async function setFavorite(api: Api, id: unknown, favorite: boolean): Promise<void> {
+  const response = await api.post(paths.favorites, { adega_id: id, state: favorite ? 1 : 0 });
+  if (!readRecord(response.data)) throw new Error(`${paths.favorites} did not answer a record`);
+}
+
+export const markMessageRead = (api: Api, id: unknown) => api.post(paths.readMessage, { id });
 
 /** The user's messages of a fresh user-data load; an answer without a list is a failure. */
 export async function loadMessages(api: Api, signal?: AbortSignal): Promise<UserMessage[]> {

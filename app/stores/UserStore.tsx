@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { makeClient, paths } from '../api';
+import { makeClient } from '../api';
+import { loadUserData, markMessageRead, setFavorite } from '../api/account';
 import { deepMerge } from '../deepMerge';
 import { log } from '../logger';
 import type { Favorite, Loose, UserData, UserMessage, Winery } from '../types';
-import { isRecord, isSet, sameId } from '../values';
+import { isSet, sameId } from '../values';
 import { createStore } from './createStore';
 import { useSession } from './SessionStore';
 
@@ -81,10 +82,9 @@ function startLoad(
   onSettled: () => void,
 ) {
   const controller = new AbortController();
-  makeClient(token)
-    .get<UserData>(paths.userData, { signal: controller.signal })
-    .then((response) => {
-      if (isRecord(response.data)) onLoaded(response.data as UserData);
+  loadUserData(makeClient(token), controller.signal)
+    .then((data) => {
+      if (data) onLoaded(data);
       else {
         log.warn('User data is not a record; keeping the held one');
         onFailed();
@@ -174,12 +174,8 @@ export function UserProvider({
     async (winery: Winery) => {
       const id = winery.content_id;
       const wasFavorite = isFavorite(heldRef.current.data.favorites, id);
-      const { data } = await makeClient(userToken).post(paths.favorites, {
-        adega_id: id,
-        state: wasFavorite ? 0 : 1,
-      });
       // Only the server's answer record confirms the change; a page in its place does not.
-      if (!isRecord(data)) throw new Error(`${paths.favorites} did not answer a record`);
+      await setFavorite(makeClient(userToken), id, !wasFavorite);
       const current = heldRef.current.data;
       publish(userToken, {
         ...current,
@@ -204,7 +200,7 @@ export function UserProvider({
     async (message: UserMessage) => {
       if (!isSet(message?.unread)) return;
       try {
-        await makeClient(userToken).post(paths.readMessage, { id: message.id });
+        await markMessageRead(makeClient(userToken), message.id);
       } catch (error) {
         log.warn('Marking a message read failed', error);
         return;
