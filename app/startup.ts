@@ -1,6 +1,7 @@
 import * as Localization from 'expo-localization';
 
-import { paths, request, RequestFailure, setRequestLanguage, type Language } from './api';
+import { RequestFailure, setRequestLanguage, type Language } from './api';
+import { loadExperiences, loadInit, loadPartners, loadPress, loadWineries } from './api/startup';
 import { setDateLanguage } from './dateLanguage';
 import { isLanguage, languageFromLocale } from './language';
 import { log } from './logger';
@@ -59,12 +60,6 @@ export async function settleLanguage(): Promise<Language> {
   return chosen;
 }
 
-async function list(path: string): Promise<unknown[]> {
-  const { data } = await request(path);
-  if (!Array.isArray(data)) throw new Error(`${path} did not answer a list`);
-  return data;
-}
-
 /** The dictionary of texts; an entry that is not a text (odd server data) reads as a missing key. */
 export function textsOf(value: unknown): Tokens {
   if (!isRecord(value)) return {};
@@ -92,17 +87,16 @@ export async function loadResourcesAsync(
 
   const startup: Startup = { locale, appData: { ...EMPTY_APP_DATA }, initLoaded: false };
   try {
-    const { data: init } = await request(paths.init);
-    if (!isRecord(init)) throw new Error(`${paths.init} did not answer a record`);
+    const init = await loadInit();
     const tokens = textsOf(init.tokens);
     startup.appData = { ...startup.appData, ...init, TOKENS: tokens };
     startup.initLoaded = true;
 
-    const wineries = await list(paths.wineries);
-    const experiences = await list(paths.experiences);
+    const wineries = await loadWineries();
+    const experiences = await loadExperiences();
     startup.appData = { ...startup.appData, wineries, experiences } as AppData;
-    startup.appData = { ...startup.appData, partners: await list(paths.partners) } as AppData;
-    startup.appData = { ...startup.appData, pressList: await list(paths.press) } as AppData;
+    startup.appData = { ...startup.appData, partners: await loadPartners() } as AppData;
+    startup.appData = { ...startup.appData, pressList: await loadPress() } as AppData;
 
     startup.complete = true;
   } catch (error) {
