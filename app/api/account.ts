@@ -1,6 +1,7 @@
 import { AppKey, ServerBaseUrl } from '../config';
 import type { Id, Loose, UserData, UserMessage } from '../types';
-import { isSet } from '../values';
+import { decodeOptions, indexOptions, optionChoices } from '../orderOptions';
+import { isSet, sameId } from '../values';
 import type { Api } from './client';
 import { paths } from './paths';
 import { readList, readRecord, readText } from './readers';
@@ -72,6 +73,53 @@ export function toRatedExperience(raw: unknown): RatedExperience {
   };
 }
 
+/** What was chosen when it was booked, read from its options; texts empty where nothing is. */
+export type OrderChoices = {
+  /** The participants, when set; children only count beside them. */
+  adults?: string;
+  children?: string;
+  schedule: string;
+  language: string;
+  /** The other options chosen, as "name", "name: choice" or "name: count". */
+  extras: string[];
+};
+
+const FIXED_IDS = new Set(['person', 'children', 'schedule', 'language']);
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+const choiceName = (entry: Loose | undefined) =>
+  readText(optionChoices(entry).find((choice) => sameId(choice.content_id, entry?.value))?.name);
+
+function extraText(entry: Loose): string {
+  const name = readText(entry.name);
+  const type = readText(readRecord(entry.type)?.id);
+  if (type === '2') return `${name}: ${choiceName(entry)}`;
+  if (type === '3') return `${name}: ${readText(entry.value)}`;
+  return name;
+}
+
+export function orderChoices(options: unknown): OrderChoices {
+  const index = indexOptions(decodeOptions(options));
+  const person = index.get('person');
+  const children = index.get('children');
+  const adults = person && isSet(person.value) ? readText(person.value) : undefined;
+  // Numeric ids first in numeric order, then the rest as they came: the order of a record's keys.
+  const ids = [...index.keys()].filter((id) => !FIXED_IDS.has(id));
+  const numeric = ids.filter((id) => WHOLE_NUMBER.test(id)).sort((a, b) => Number(a) - Number(b));
+  const others = ids.filter((id) => !WHOLE_NUMBER.test(id));
+  return {
+    adults,
+    children:
+      adults !== undefined && isSet(children?.value) ? readText(children?.value) : undefined,
+    schedule: choiceName(index.get('schedule')),
+    language: choiceName(index.get('language')),
+    extras: [...numeric, ...others]
+      .map((id) => index.get(id)!)
+      .filter((entry) => isSet(entry.value))
+      .map(extraText),
+  };
+}
+
 /** A booking, voucher or past experience of the user, as the bookings screens draw it. */
 export type OrderItem = {
   /** The id as a list key; empty when the record has none. */
@@ -99,6 +147,7 @@ export type OrderItem = {
   /** The address of its experience type's icon, when it has one, and the type's name. */
   typeIcon?: string;
   typeName: string;
+  choices: OrderChoices;
   /** The options chosen when it was booked, as the server keeps them. */
   options: unknown;
   /** The sold item a claimed voucher's day is set on. */
@@ -132,6 +181,7 @@ export function toOrderItem(record: Loose): OrderItem {
     invoice: typeof invoice === 'string' && invoice !== '' ? invoice : undefined,
     typeIcon: typeIcon === '' ? undefined : computeAssetUrl(typeIcon),
     typeName: readText(type?.name),
+    choices: orderChoices(record.options),
     options: record.options,
     sellItemId: record.sell_item_id,
     wineryUserId: record.user_id,

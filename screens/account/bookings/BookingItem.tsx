@@ -30,7 +30,7 @@ function Row({ icon, text }: { icon: string; text: string }) {
 export function BookingItem({ item }: { item: OrderItem }) {
   const TOKENS = useTokens();
   const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
-  const texts = useMemo(() => bookingTexts(item.options, TOKENS), [item.options, TOKENS]);
+  const texts = useMemo(() => bookingTexts(item.choices, TOKENS), [item.choices, TOKENS]);
   const { typeIcon, record } = item;
   return (
     <ProfileExperienceItem item={item}>

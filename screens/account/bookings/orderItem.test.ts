@@ -1,9 +1,11 @@
 import { setDateLanguage } from '../../../app/dateLanguage';
 import { formatDay } from '../../../app/dates';
-import { toOrderItem } from '../../../app/api/account';
+import { orderChoices, toOrderItem } from '../../../app/api/account';
 import { bookingTexts, titleLeadIn } from './orderItem';
 
 const TOKENS = { ADULTS: 'adultos', CHILDREN: 'crianças', VOUCHER: 'VALE' };
+// The texts of what the reader made of the options the server sent.
+const textsOf = (options: unknown) => bookingTexts(orderChoices(options), TOKENS);
 
 const schedule = (value: unknown) => ({
   id: 'schedule',
@@ -33,7 +35,7 @@ describe('booking texts from the chosen options', () => {
       language,
       lunch,
     ]);
-    expect(bookingTexts(options, TOKENS)).toEqual({
+    expect(textsOf(options)).toEqual({
       schedule: '10:00',
       persons: '2 adultos + 1 crianças',
       language: 'English',
@@ -51,14 +53,14 @@ describe('booking texts from the chosen options', () => {
       { id: 'person', value: '2' },
       { id: 'children', value: children },
     ]);
-    expect(bookingTexts(options, TOKENS).persons).toBe(persons);
+    expect(textsOf(options).persons).toBe(persons);
   });
 
   it.each<[string, unknown]>([
     ['a list', [{ id: 'person', value: '3' }, schedule(12)]],
     ['a map of entries', { a: { id: 'person', value: '3' }, b: schedule(12) }],
   ])('decodes %s the same way', (_case, options) => {
-    const texts = bookingTexts(JSON.stringify(options), TOKENS);
+    const texts = textsOf(JSON.stringify(options));
     expect(texts.persons).toBe('3 adultos');
     expect(texts.schedule).toBe('15:00');
   });
@@ -69,7 +71,7 @@ describe('booking texts from the chosen options', () => {
     ['a JSON number', '42'],
     ['null', 'null'],
   ])('shows nothing for %s', (_case, options) => {
-    expect(bookingTexts(options, TOKENS)).toEqual({
+    expect(textsOf(options)).toEqual({
       schedule: '',
       persons: '',
       language: '',
@@ -84,7 +86,7 @@ describe('booking texts from the chosen options', () => {
       { id: 'person', value: '4' },
       schedule('99'),
     ]);
-    const texts = bookingTexts(options, TOKENS);
+    const texts = textsOf(options);
     expect(texts.persons).toBe('4 adultos');
     expect(texts.schedule).toBe('');
   });
@@ -106,7 +108,7 @@ describe('booking texts from the chosen options', () => {
       { id: 'boat', name: 'Barco', value: 9, type: { id: '2' }, children: [] },
       { id: '1', name: 'Um', value: 0, type: { id: '1' } },
     ]);
-    expect(bookingTexts(options, TOKENS).extras).toEqual([
+    expect(textsOf(options).extras).toEqual([
       'Dois',
       'Dez: 1',
       'Vinho',
