@@ -1,4 +1,4 @@
-import { createdOrderId, discountAnswer, orderBody } from './booking';
+import { createdOrderId, discountAnswer, orderBody, paymentWay } from './booking';
 
 describe('the answers', () => {
   const code = { code: 'VINHO10', redution_type: 1, reduction_value: '10' };
@@ -32,4 +32,29 @@ describe('the order body', () => {
       voucher: false,
     });
   });
+});
+
+describe('the answer', () => {
+  it.each([
+    [
+      { data: { method: 'cc', url: 'https://pay.example/x' } },
+      { kind: 'page', url: 'https://pay.example/x' },
+    ],
+    [{ data: { method: 'cc', url: 'javascript:alert(1)' } }, { kind: 'unusable' }],
+    [{ data: { method: 'cc' } }, { kind: 'unusable' }],
+    [
+      { data: { method: 'mb', data: { entity: '1' } } },
+      { kind: 'result', params: { method: 'mb', data: { entity: '1' } } },
+    ],
+    [
+      { data: { method: 'mbw', data: true } },
+      { kind: 'result', params: { method: 'mbw', data: true } },
+    ],
+    [
+      { data: { method: 'free', data: {} } },
+      { kind: 'result', params: { method: 'free', data: {} } },
+    ],
+    [{ data: { method: 'paypal' } }, { kind: 'none' }],
+    [{}, { kind: 'none' }],
+  ])('%j goes on as %j', (data, way) => expect(paymentWay(data)).toEqual(way));
 });

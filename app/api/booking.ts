@@ -1,13 +1,13 @@
 import type { CartState } from '../cart/cart';
 import { centsToEuros, toCents } from '../money';
-import type { CartItem, DiscountCode } from '../types';
+import type { CartItem, DiscountCode, Loose } from '../types';
 import { isSet } from '../values';
 import type { Api } from './client';
 import { paths } from './paths';
 import { readRecord, readText } from './readers';
 import { UnusableAnswer } from './unusableAnswer';
 
-/** The booking's calls: the discount check and the order, and what their answers say. */
+/** The booking's calls: the discount check, the order and its payment, and what their answers say. */
 
 /** An item's total as the order sends it: whole cents in euros (a cart stored before may hold binary noise). */
 function sentItem(item: CartItem): CartItem {
@@ -60,4 +60,50 @@ export function discountAnswer(data: unknown): DiscountAnswer {
 export async function checkDiscount(api: Api, code: string): Promise<DiscountAnswer> {
   const response = await api.get(paths.discountCode(code));
   return discountAnswer(response.data);
+}
+
+export type PaymentMethod = 'cc' | 'mb' | 'mbw';
+
+/** The payment request, named as the server reads it. */
+export type PaymentBody = {
+  'sell-id': string | undefined;
+  email: unknown;
+  name: unknown;
+  nif: unknown;
+  company: unknown;
+  address: unknown;
+  zipcode: unknown;
+  phone: unknown;
+  country: unknown;
+  payment_method: PaymentMethod;
+  /** The app's own link the card page returns to. */
+  callback: string;
+  'mobile-number': string;
+};
+
+export type PaymentWay =
+  | { kind: 'page'; url: string }
+  | { kind: 'result'; params: Loose }
+  | { kind: 'unusable' }
+  | { kind: 'none' };
+
+/** How the payment goes on, from the server's answer. */
+export function paymentWay(data: unknown): PaymentWay {
+  const answer = readRecord(readRecord(data)?.data);
+  const method = answer?.method;
+  if (method === 'cc') {
+    const url = readText(answer?.url);
+    // Only a web page is opened: the address must never run script in the app's window.
+    return /^https?:\/\//i.test(url) ? { kind: 'page', url } : { kind: 'unusable' };
+  }
+  if (answer && (method === 'mb' || method === 'mbw' || method === 'free')) {
+    return { kind: 'result', params: answer };
+  }
+  return { kind: 'none' };
+}
+
+/** Chooses how the order is paid; the way on: a card page, a result to show, or none. */
+export async function choosePayment(api: Api, body: PaymentBody): Promise<PaymentWay> {
+  const response = await api.post(paths.choosePaymentMethod, body);
+  return paymentWay(response.data);
 }

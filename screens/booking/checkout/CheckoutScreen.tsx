@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UnusableAnswer, failureOrGeneric, paths } from '../../../app/api';
+import { UnusableAnswer, failureOrGeneric } from '../../../app/api';
+import { choosePayment } from '../../../app/api/booking';
 import { useCart } from '../../../app/cart/CartStore';
 import { resultParams } from '../../../app/cart/keptPayments';
 import { paymentSession } from '../../../app/cart/paymentSession';
@@ -36,7 +37,6 @@ import { BusyIndicator } from '../../../components/BusyIndicator';
 import {
   checkoutRules,
   paymentBody,
-  paymentWay,
   startBilling,
   startMobile,
   type PaymentMethod,
@@ -92,8 +92,7 @@ export function CheckoutScreen() {
         callback: PaymentCallbackUrl(orderId),
         mobile,
       });
-      const response = await api.post(paths.choosePaymentMethod, body);
-      const way = paymentWay(response.data);
+      const way = await choosePayment(api, body);
       if (way.kind === 'unusable') throw new UnusableAnswer('A payment page that is no web page');
       // The card page comes back through the app's link; until then the screen stays busy.
       if (way.kind === 'page') {

@@ -1,7 +1,6 @@
 import {
   checkoutRules,
   paymentBody,
-  paymentWay,
   startBilling,
   startMobile,
   type PaymentMethod,
@@ -58,31 +57,6 @@ describe('the payment request', () => {
       'mobile-number': '',
     });
   });
-});
-
-describe('the answer', () => {
-  it.each([
-    [
-      { data: { method: 'cc', url: 'https://pay.example/x' } },
-      { kind: 'page', url: 'https://pay.example/x' },
-    ],
-    [{ data: { method: 'cc', url: 'javascript:alert(1)' } }, { kind: 'unusable' }],
-    [{ data: { method: 'cc' } }, { kind: 'unusable' }],
-    [
-      { data: { method: 'mb', data: { entity: '1' } } },
-      { kind: 'result', params: { method: 'mb', data: { entity: '1' } } },
-    ],
-    [
-      { data: { method: 'mbw', data: true } },
-      { kind: 'result', params: { method: 'mbw', data: true } },
-    ],
-    [
-      { data: { method: 'free', data: {} } },
-      { kind: 'result', params: { method: 'free', data: {} } },
-    ],
-    [{ data: { method: 'paypal' } }, { kind: 'none' }],
-    [{}, { kind: 'none' }],
-  ])('%j goes on as %j', (data, way) => expect(paymentWay(data)).toEqual(way));
 });
 
 describe('the MB WAY number', () => {

@@ -1,8 +1,9 @@
-import { readRecord, readText } from '../../../app/api';
+import { readText } from '../../../app/api';
+import type { PaymentBody, PaymentMethod } from '../../../app/api/booking';
 import { BILLING_RULES, mobileProblem, type FieldRules } from '../../../app/fieldRules';
 import type { Loose } from '../../../app/types';
 
-export type PaymentMethod = 'cc' | 'mb' | 'mbw';
+export type { PaymentMethod };
 
 /** The checkout's billing record: the user's whole record (the form waits until it is held). */
 export function startBilling(user: Loose): Loose {
@@ -23,7 +24,7 @@ export function paymentBody(options: {
   method: PaymentMethod;
   callback: string;
   mobile: string;
-}): Loose {
+}): PaymentBody {
   const { orderId, billing, method, callback, mobile } = options;
   return {
     'sell-id': orderId,
@@ -39,27 +40,6 @@ export function paymentBody(options: {
     callback,
     'mobile-number': mobile,
   };
-}
-
-export type PaymentWay =
-  | { kind: 'page'; url: string }
-  | { kind: 'result'; params: Loose }
-  | { kind: 'unusable' }
-  | { kind: 'none' };
-
-/** How the payment goes on, from the server's answer. */
-export function paymentWay(data: unknown): PaymentWay {
-  const answer = readRecord(readRecord(data)?.data);
-  const method = answer?.method;
-  if (method === 'cc') {
-    const url = readText(answer?.url);
-    // Only a web page is opened: the address must never run script in the app's window.
-    return /^https?:\/\//i.test(url) ? { kind: 'page', url } : { kind: 'unusable' };
-  }
-  if (answer && (method === 'mb' || method === 'mbw' || method === 'free')) {
-    return { kind: 'result', params: answer };
-  }
-  return { kind: 'none' };
 }
 
 /** The MB WAY number starts as the profile's phone when that is a mobile MB WAY can reach. */
