@@ -178,12 +178,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [...oneWayTexts, kitNavigation] }] },
   },
   {
-    // Packages first, then the app's own modules, each group sorted. Off until the tree is
-    // rewritten by `eslint --fix` in one commit of its own; then 'error'.
+    // Packages first, then the app's own modules, each group sorted.
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/order': [
-        'off',
+        'error',
         {
           groups: [
             ['builtin', 'external'],

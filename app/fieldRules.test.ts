@@ -1,4 +1,3 @@
-import shared from '../test/cases/shared-rules.json';
 import {
   BILLING_RULES,
   PERSONAL_RULES,
@@ -8,6 +7,7 @@ import {
   nifProblem,
   phoneProblem,
 } from './fieldRules';
+import shared from '../test/cases/shared-rules.json';
 
 // The sandbox server's tests read the same cases: both sides must refuse the same input.
 describe('rules shared with the server', () => {

@@ -1,8 +1,8 @@
-import { pointClientAt } from '../test/client';
-import { startServer, type Recorded, type Reply } from '../test/httpServer';
 import { request } from './api';
 import { AppKey } from './config';
 import { log, maskSecrets } from './logger';
+import { pointClientAt } from '../test/client';
+import { startServer, type Recorded, type Reply } from '../test/httpServer';
 
 const TOKEN = 'q9ZxA1b2C3d4E5f6G7h8I9j0KkLlMmNnOoPpQqRrSsT';
 

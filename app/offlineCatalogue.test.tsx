@@ -2,11 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { Text } from '../components/Text';
-import { noResources, pointClientAt } from '../test/client';
-import { startServer, type Recorded, type Reply } from '../test/httpServer';
-import { renderWithStores } from '../test/renderWithStores';
-import App from '../shell/App';
 import {
   catalogueCopy,
   catalogueKey,
@@ -14,8 +9,13 @@ import {
   readCatalogueCopy,
 } from './offlineCatalogue';
 import { STARTUP_WAIT_MS, loadResourcesAsync, type Startup } from './startup';
-import { useSession } from './stores/SessionStore';
 import { EMPTY_APP_DATA, type AppData } from './types';
+import { Text } from '../components/Text';
+import App from '../shell/App';
+import { noResources, pointClientAt } from '../test/client';
+import { startServer, type Recorded, type Reply } from '../test/httpServer';
+import { renderWithStores } from '../test/renderWithStores';
+import { useSession } from './stores/SessionStore';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'pt-PT' }] }));
 

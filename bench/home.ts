@@ -8,8 +8,8 @@
  */
 import path from 'node:path';
 
-import { startStack } from '../e2e/lib/stack';
 import { openHomeWithManyWineries, WINERIES } from './manyWineries';
+import { startStack } from '../e2e/lib/stack';
 
 const KEYS = Number(process.env.BENCH_KEYS ?? 40);
 

@@ -15,6 +15,16 @@
 import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { buildBlankApp } from './blankApp';
+import type { PageResult, RunnerJob } from './lighthouseJob';
+import {
+  combine,
+  formatTable,
+  metricGoals,
+  summarize,
+  type Lhr,
+  type Summary,
+} from './lighthouseReport';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/lib/browser';
 import { buildWeb } from '../e2e/lib/build';
 import { freePort } from '../e2e/lib/ports';
@@ -28,16 +38,6 @@ import {
   openDay,
   type Bookable,
 } from '../e2e/specs/helpers';
-import { buildBlankApp } from './blankApp';
-import type { PageResult, RunnerJob } from './lighthouseJob';
-import {
-  combine,
-  formatTable,
-  metricGoals,
-  summarize,
-  type Lhr,
-  type Summary,
-} from './lighthouseReport';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const OUT_DIR = path.join(REPO_ROOT, 'bench', 'artifacts', 'lighthouse');

@@ -7,12 +7,11 @@
  *   node --import tsx bench/map.ts        (BENCH_MAP_RUNS=3 runs of each size by default)
  */
 import path from 'node:path';
-
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startStack, type Stack } from '../e2e/lib/stack';
 import { median, printGoals, spread, type Goal } from './goals';
 import { openHomeWithManyWineries } from './manyWineries';
+import { startStack, type Stack } from '../e2e/lib/stack';
 
 const RUNS = Number(process.env.BENCH_MAP_RUNS ?? 3);
 const SIZES = [1000, 5000, 20000];

@@ -8,11 +8,10 @@
  *   node --import tsx bench/scroll.ts        (BENCH_PAGES=20 presses of VIEW_MORE per screen)
  */
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { startStack } from '../e2e/lib/stack';
 import { openHomeWithManyWineries, WINERIES } from './manyWineries';
+import { startStack } from '../e2e/lib/stack';
 
 const PAGES = Number(process.env.BENCH_PAGES ?? 20);
 const LONG_TASK_MS = 50;

@@ -6,11 +6,11 @@
  *
  *   node --import tsx bench/search.ts        (BENCH_RUNS=31 runs of each case by default)
  */
+import { median, printGoals, spread, type Goal } from './goals';
 import { seededRandom } from '../app/random';
 import type { Experience, Winery } from '../app/types';
 import type { SearchCriteria } from '../navigation/routes';
 import { searchResults } from '../screens/catalogue/search/search';
-import { median, printGoals, spread, type Goal } from './goals';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 31);
 const SIZES = [5000, 20000, 80000];

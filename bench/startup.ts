@@ -12,19 +12,18 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser } from 'playwright-core';
 
+import { buildBlankApp } from './blankApp';
+import { weighBundle } from './bundleWeight';
+import { printGoals, spread, type Goal } from './goals';
 import { launchChromium, newPhoneContext } from '../e2e/lib/browser';
 import { buildWeb } from '../e2e/lib/build';
 import { freePort } from '../e2e/lib/ports';
 import { REPO_ROOT, startSandbox } from '../e2e/lib/sandbox';
 import { startStaticServer } from '../e2e/lib/staticServer';
-import { exportNativeBundles } from '../scripts/native/build';
 import { formatBundles } from '../scripts/native';
-import { buildBlankApp } from './blankApp';
-import { weighBundle } from './bundleWeight';
-import { printGoals, spread, type Goal } from './goals';
+import { exportNativeBundles } from '../scripts/native/build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STARTUP_WAIT_MS = 2000;

@@ -11,17 +11,17 @@ import {
 } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { dateLanguage } from '../app/dateLanguage';
-import { useTokens } from '../app/texts';
 import { calendarLocale } from './calendarLocale';
 import { calendarMarks, formatDay, isDay, type DayOff } from './calendarMarks';
-import { Icon } from './Icon';
 import { CALENDAR_MAX_WIDTH } from './contentWidth';
+import { Icon } from './Icon';
 import { MonthCalendar } from './MonthCalendar';
 import { styles } from './styles';
 import { Text } from './Text';
 import { theme } from './theme';
 import { Touchable } from './Touchable';
+import { dateLanguage } from '../app/dateLanguage';
+import { useTokens } from '../app/texts';
 
 export type DatePickerInputProps = {
   value?: string | null;

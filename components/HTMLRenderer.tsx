@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
-import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks, type TagStyles } from './htmlRules';
 import { contentWidth as columnWidth } from './contentWidth';
-import { theme } from './theme';
-
+import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks, type TagStyles } from './htmlRules';
 import type { HTMLViewProps } from './HTMLView';
+import { theme } from './theme';
 
 const SYSTEM_FONTS = [
   ...defaultSystemFonts,

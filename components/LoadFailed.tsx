@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useOwnTexts } from '../app/ownTexts';
 import { AppButton } from './AppButton';
 import { ErrorText } from './ErrorText';
 import { theme } from './theme';
+import { useOwnTexts } from '../app/ownTexts';
 
 /** In place of what did not load: what went wrong and a retry. */
 export function LoadFailed({ text, onRetry }: { text?: string; onRetry: () => void }) {

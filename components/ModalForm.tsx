@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTokens } from '../app/texts';
 import { AppButton } from './AppButton';
 import { ErrorText } from './ErrorText';
 import { ModalBase, ModalStyles } from './ModalBase';
 import { Text } from './Text';
 import { theme } from './theme';
+import { useTokens } from '../app/texts';
 
 export type ModalFormProps = {
   onClose: () => void;

@@ -12,8 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { readText } from '../app/api/readers';
-import { useTokens } from '../app/texts';
 import { Icon } from './Icon';
 import {
   POPUP_MAX_HEIGHT,
@@ -33,6 +31,8 @@ import { styles } from './styles';
 import { Text } from './Text';
 import { theme } from './theme';
 import { Touchable } from './Touchable';
+import { readText } from '../app/api/readers';
+import { useTokens } from '../app/texts';
 
 export type { PickerItem };
 

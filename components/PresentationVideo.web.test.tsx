@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { createRef } from 'react';
 
-import { AppDataProvider } from '../app/stores/AppDataStore';
-import { EMPTY_APP_DATA } from '../app/types';
 import { PresentationVideo } from './PresentationVideo';
 import type { PresentationVideoHandle } from './PresentationVideo.types';
+import { AppDataProvider } from '../app/stores/AppDataStore';
+import { EMPTY_APP_DATA } from '../app/types';
 
 describe('the presentation video in the browser', () => {
   it('plays over the whole window from its start, and closing it stops the sound', async () => {

@@ -2,10 +2,10 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { log } from '../app/logger';
 import type { PresentationVideoComponent } from './PresentationVideo.types';
 import { onPresentationDismissed, onPresentationShown } from './videoOrientation';
 import { presentationVideoUrl } from './videoPresentation';
+import { log } from '../app/logger';
 
 export const PresentationVideoPlayer = function PresentationVideoPlayer({ ref }) {
   const player = useVideoPlayer(presentationVideoUrl());

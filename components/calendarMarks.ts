@@ -1,6 +1,5 @@
-import { dayjs } from '../app/dates';
-
 import { theme } from './theme';
+import { dayjs } from '../app/dates';
 
 export type DayOff = { start_date?: unknown; end_date?: unknown };
 

@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
-import type { Language } from '../app/api';
-import { AppDataProvider } from '../app/stores/AppDataStore';
-import { LocaleProvider } from '../app/stores/LocaleStore';
-import { EMPTY_APP_DATA } from '../app/types';
 import { AppButton } from './AppButton';
+import { formatDay } from './calendarMarks';
 import { Carousel } from './Carousel';
 import { Checkbox } from './Checkbox';
 import { DatePickerInput } from './DatePickerInput';
@@ -17,7 +14,10 @@ import { BackButton, CloseButton } from './IconButton';
 import { FlatListNoResults, NoResults } from './NoResults';
 import { Picker } from './Picker';
 import { Rating } from './Rating';
-import { formatDay } from './calendarMarks';
+import type { Language } from '../app/api';
+import { AppDataProvider } from '../app/stores/AppDataStore';
+import { LocaleProvider } from '../app/stores/LocaleStore';
+import { EMPTY_APP_DATA } from '../app/types';
 
 // The calendar and the HTML engine load on first use; a cold test run compiles them then.
 const LAZY_LOAD_MS = 30000;

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { AppDataProvider } from '../app/stores/AppDataStore';
-import { EMPTY_APP_DATA } from '../app/types';
 import { AppButton } from './AppButton';
 import { Checkbox } from './Checkbox';
 import { DatePickerInput } from './DatePickerInput';
 import { HTMLView } from './HTMLView';
 import { Picker } from './Picker';
+import { AppDataProvider } from '../app/stores/AppDataStore';
+import { EMPTY_APP_DATA } from '../app/types';
 
 // The calendar and the HTML engine load on first use; a cold test run compiles them then.
 const LAZY_LOAD_MS = 30000;

@@ -1,8 +1,8 @@
 import { ICONS } from './icons';
-import { warmFonts, warmImageCache } from './warmUp';
-import { FONT_FACES } from './warmUpFonts';
 import { PRELOADED_IMAGES } from './images';
 import { theme } from './theme';
+import { warmFonts, warmImageCache } from './warmUp';
+import { FONT_FACES } from './warmUpFonts';
 
 /** The five faces under the names that the theme uses. */
 export const FONTS = {

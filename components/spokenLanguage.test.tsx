@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStores } from '../test/renderWithStores';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
+import { renderWithStores } from '../test/renderWithStores';
 
 describe('the language the screen reader speaks', () => {
   it.each(['pt', 'en'] as const)(

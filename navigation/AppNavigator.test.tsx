@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { AppNavigator, navigationRef } from './AppNavigator';
 import { useSession, type SessionStore } from '../app/stores/SessionStore';
 import { renderWithStores, type StoreSetup } from '../test/renderWithStores';
-import { AppNavigator, navigationRef } from './AppNavigator';
 
 const TOKENS = {
   SEARCH: 'Pesquisa',

@@ -8,6 +8,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { documentTitle } from './documentTitle';
+import { loadSignedInScreens, SignedInLayout, signedInScreen } from './lazyScreens';
+import { linking } from './linking';
+import { navigateGoesBack } from './navigateGoesBack';
+import type { RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
+import { titled } from './titleBar';
 import { useSession } from '../app/stores/SessionStore';
 import { useTokens } from '../app/texts';
 import { Text } from '../components/Text';
@@ -16,13 +23,6 @@ import { ForgotScreen } from '../screens/account/signin/ForgotScreen';
 import { SignInScreen } from '../screens/account/signin/SignInScreen';
 import { SignUpScreen } from '../screens/account/signin/SignUpScreen';
 import { FooterPageScreen } from '../screens/info/FooterPageScreen';
-import { documentTitle } from './documentTitle';
-import { loadSignedInScreens, SignedInLayout, signedInScreen } from './lazyScreens';
-import { linking } from './linking';
-import { navigateGoesBack } from './navigateGoesBack';
-import type { RootStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { titled } from './titleBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -8,15 +8,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cartBadge } from './badges';
+import { Profile } from './ProfileNavigator';
+import type { MainTabParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { useCart } from '../app/cart/CartStore';
 import { useUser } from '../app/stores/UserStore';
 import { useTokens } from '../app/texts';
 import { useReminders } from '../app/useReminders';
 import { badgeLabel } from '../components/badge';
 import { Icon } from '../components/Icon';
-import { useContentLayout } from '../components/useContentLayout';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
+import { useContentLayout } from '../components/useContentLayout';
 import { ContactsScreen } from '../screens/account/contacts/ContactsScreen';
 import { FavoritesScreen } from '../screens/account/favorites/FavoritesScreen';
 import { CartScreen } from '../screens/booking/cart/CartScreen';
@@ -28,10 +32,6 @@ import { WinerieDetailScreen } from '../screens/catalogue/winery/WinerieDetailSc
 import { AboutUsScreen } from '../screens/info/about/AboutUsScreen';
 import { PartnersScreen } from '../screens/info/PartnersScreen';
 import { PressScreen } from '../screens/info/PressScreen';
-import { cartBadge } from './badges';
-import { Profile } from './ProfileNavigator';
-import type { MainTabParamList } from './routes';
-import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

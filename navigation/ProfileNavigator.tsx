@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useTokens } from '../app/texts';
-import { BillingDataScreen } from '../screens/account/profileData/BillingDataScreen';
-import { BookingScreen } from '../screens/account/bookings/BookingScreen';
-import { HistoryScreen } from '../screens/account/bookings/HistoryScreen';
-import { MessagesScreen } from '../screens/account/messages/MessagesScreen';
-import { PersonalDataScreen } from '../screens/account/profileData/PersonalDataScreen';
-import { ProfileMenuScreen } from '../screens/account/profile/ProfileMenuScreen';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { ProfileStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { titled } from './titleBar';
+import { useTokens } from '../app/texts';
+import { BookingScreen } from '../screens/account/bookings/BookingScreen';
+import { HistoryScreen } from '../screens/account/bookings/HistoryScreen';
+import { MessagesScreen } from '../screens/account/messages/MessagesScreen';
+import { ProfileMenuScreen } from '../screens/account/profile/ProfileMenuScreen';
+import { BillingDataScreen } from '../screens/account/profileData/BillingDataScreen';
+import { PersonalDataScreen } from '../screens/account/profileData/PersonalDataScreen';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

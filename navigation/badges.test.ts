@@ -1,5 +1,5 @@
-import { badgeLabel } from '../components/badge';
 import { cartBadge } from './badges';
+import { badgeLabel } from '../components/badge';
 
 describe('tab badges', () => {
   it.each<[string, unknown, number | undefined]>([

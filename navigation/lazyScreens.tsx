@@ -8,10 +8,10 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StartupFailedScreen } from '../components/StartupFailedScreen';
+import { ScreenLayer } from './screenLayer';
 import { log } from '../app/logger';
 import { BusyIndicator } from '../components/BusyIndicator';
-import { ScreenLayer } from './screenLayer';
+import { StartupFailedScreen } from '../components/StartupFailedScreen';
 
 type SignedInScreens = typeof import('./signedInScreens');
 type Loading = Promise<SignedInScreens> & ReactPromise<SignedInScreens>;

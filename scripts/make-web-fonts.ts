@@ -7,7 +7,6 @@
  */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-
 import subsetFont from 'subset-font';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -5,16 +5,14 @@
  *
  *   node --import tsx scripts/native.ts
  */
+import plist from '@expo/plist';
+import { getConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import plist from '@expo/plist';
-import { getConfig } from 'expo/config';
-import { AndroidConfig } from 'expo/config-plugins';
-
-import { REPO_ROOT } from '../e2e/lib/sandbox';
 import {
   exportNativeBundles,
   filesUnder,
@@ -34,6 +32,7 @@ import {
   type InfoPlist,
   type ManifestXml,
 } from './native/checks';
+import { REPO_ROOT } from '../e2e/lib/sandbox';
 
 // Stands for the key a release build gets from its environment; it must reach the manifest.
 const MAPS_KEY_PROBE = 'maps-key-from-the-build-environment';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { noResources, pointClientAt } from '../test/client';
-import { closedPort, startServer, type Recorded, type Reply } from '../test/httpServer';
 import App from './App';
 import { STARTUP_WAIT_MS } from '../app/startup';
+import { noResources, pointClientAt } from '../test/client';
+import { closedPort, startServer, type Recorded, type Reply } from '../test/httpServer';
 
 const UNREACHABLE = 'Could not reach the server.';
 const ANSWERED = "The server did not send the app's data.";

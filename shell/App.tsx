@@ -4,16 +4,16 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyIndicator } from '../components/BusyIndicator';
-import { OfflineBanner } from '../components/OfflineBanner';
-import * as resources from '../components/resources';
-import { StartupFailedScreen } from '../components/StartupFailedScreen';
+import { Stores } from './Stores';
 import { firstScreenShown } from '../app/firstScreen';
 import { log } from '../app/logger';
 import { keepCatalogue, offlineBannerTexts } from '../app/offlineCatalogue';
 import { hideStartupSplash } from '../app/page';
 import { loadResourcesAsync, type Resources, type Startup } from '../app/startup';
-import { Stores } from './Stores';
+import { BusyIndicator } from '../components/BusyIndicator';
+import { OfflineBanner } from '../components/OfflineBanner';
+import * as resources from '../components/resources';
+import { StartupFailedScreen } from '../components/StartupFailedScreen';
 
 // The navigator and its screens are only drawn once start-up is over: they load during the wait,
 // with the signed-in screens when a session was restored, as they are the first ones shown then.

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import type { AppData } from '../app/types';
-import { navigationRef } from '../navigation/AppNavigator';
 import { aUserData } from './builders';
 import { serveReplies as serve } from './httpServer';
 import { openSignedIn } from './signedInApp';
+import type { AppData } from '../app/types';
+import { navigationRef } from '../navigation/AppNavigator';
 
 /** For the whole test file: the test server's replies, the user's data there by default. */
 export const serveReplies = () =>

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { saveCart, type CartState } from '../app/cart/cart';
-import { Stores } from '../shell/Stores';
-import { EMPTY_APP_DATA, type AppData, type UserData } from '../app/types';
 import type { Language } from '../app/api';
+import { saveCart, type CartState } from '../app/cart/cart';
+import { EMPTY_APP_DATA, type AppData, type UserData } from '../app/types';
+import { Stores } from '../shell/Stores';
 
 export type StoreSetup = {
   appData?: Partial<AppData>;

@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { pointClientAt } from './client';
+import { startServer, type Handler } from './httpServer';
+import { renderWithStores, type StoreSetup } from './renderWithStores';
 import type { AppData, UserData } from '../app/types';
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
 import { loadSignedInScreens } from '../navigation/lazyScreens';
-import { startServer, type Handler } from './httpServer';
-import { pointClientAt } from './client';
-import { renderWithStores, type StoreSetup } from './renderWithStores';
 
 export const TEST_TOKEN = 'token-test-1';
 

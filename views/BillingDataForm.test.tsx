@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { renderWithStores } from '../test/renderWithStores';
 import { BillingDataForm, type BillingForm } from './BillingDataForm';
+import { renderWithStores } from '../test/renderWithStores';
 
 const TOKENS = {
   NAME: 'Nome',

@@ -1,6 +1,6 @@
+import { DetailHeader } from './DetailHeader';
 import { failureText } from '../app/api';
 import { useTokens } from '../app/texts';
-import { DetailHeader } from './DetailHeader';
 import { LoadFailed } from '../components/LoadFailed';
 import { ScreenFrame } from '../components/ScreenFrame';
 

@@ -1,5 +1,5 @@
-import { setDateLanguage } from '../app/dateLanguage';
 import { reviewByline } from './Reviews';
+import { setDateLanguage } from '../app/dateLanguage';
 
 describe('the byline of a review', () => {
   afterEach(() => setDateLanguage('pt'));

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DetailSection } from './DetailSection';
+import { DirectionsButton } from './DirectionsButton';
 import { readText } from '../app/api';
 import { useTokens } from '../app/texts';
 import type { Loose } from '../app/types';
-import { DetailSection } from './DetailSection';
-import { DirectionsButton } from './DirectionsButton';
 import { MapView } from '../components/map';
 import { theme } from '../components/theme';
 import { coordinatePoint } from './wineries/wineriesList';

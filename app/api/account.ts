@@ -1,6 +1,6 @@
 import { AppKey, ServerBaseUrl } from '../config';
-import type { Id, Loose, UserData, UserMessage } from '../types';
 import { decodeOptions, indexOptions, optionChoices } from '../orderOptions';
+import type { Id, Loose, UserData, UserMessage } from '../types';
 import { isSet, sameId } from '../values';
 import type { Api } from './client';
 import { paths } from './paths';

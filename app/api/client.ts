@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useSession } from '../stores/SessionStore';
 import { carriesToken } from './paths';
 import { request, type Body, type RequestOptions, type Response } from './transport';
+import { useSession } from '../stores/SessionStore';
 
 /** The server client with the session token bound; `carriesToken` says which paths it goes to. */
 export type Api = {

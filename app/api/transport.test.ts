@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { closedPort, gate, startServer, type Reply } from '../../test/httpServer';
-
+import { makeClient } from './client';
+import { failureText } from './failureText';
+import { paths } from './paths';
 import {
   RequestFailure,
   computeAssetUrl,
@@ -10,9 +11,7 @@ import {
   request,
   setRequestLanguage,
 } from './transport';
-import { makeClient } from './client';
-import { failureText } from './failureText';
-import { paths } from './paths';
+import { closedPort, gate, startServer, type Reply } from '../../test/httpServer';
 import * as config from '../config';
 
 const settings = config as { ServerBaseUrl: string; AppKey: string; RequestTimeoutMs: number };

@@ -3,13 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 
-import { pointClientAt } from '../../test/client';
-import { gate, startServer, type Recorded, type Reply } from '../../test/httpServer';
-import type { UserData, UserMessage } from '../types';
-
-import { CartProvider, useCart } from '../cart/CartStore';
 import { SessionProvider, useSession } from './SessionStore';
 import { UserProvider, useUser } from './UserStore';
+import { pointClientAt } from '../../test/client';
+import { gate, startServer, type Recorded, type Reply } from '../../test/httpServer';
+import { CartProvider, useCart } from '../cart/CartStore';
+import type { UserData, UserMessage } from '../types';
 
 let handler: (request: Recorded) => Reply | Promise<Reply> = () => ({ json: { code: 0 } });
 let server: Awaited<ReturnType<typeof startServer>>;

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../theme';
-import { MapView } from './MapView';
 import type { Region } from './mapRules';
+import { MapView } from './MapView';
 
 const moves: unknown[][] = [];
 // A map that records its camera moves, so the selection's move can be checked.

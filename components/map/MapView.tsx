@@ -6,6 +6,7 @@ import { IMAGES } from '../images';
 import { Text } from '../Text';
 import { theme } from '../theme';
 import { clusterIndex, openingRegion, shownIn, viewOfRegion } from './clusters';
+import { MAP_BOX } from './mapBox';
 import {
   SELECT_MOVE_MS,
   locationRegion,
@@ -15,7 +16,6 @@ import {
   type PlacedMarker,
   type Region,
 } from './mapRules';
-import { MAP_BOX } from './mapBox';
 import type { MapViewComponent, MapViewProps } from './MapView.types';
 
 const pin = (selected: boolean) => (

@@ -17,6 +17,9 @@ import { useOwnTexts } from '../../app/ownTexts';
 import { IMAGES } from '../images';
 import { Text } from '../Text';
 import { theme } from '../theme';
+import { clusterIndex, openingZoom, shownIn, type View } from './clusters';
+import { LEAFLET_CSS } from './leafletCss';
+import { MAP_BOX } from './mapBox';
 import {
   SELECT_MOVE_MS,
   locationRegion,
@@ -28,9 +31,6 @@ import {
   type Point,
   type Region,
 } from './mapRules';
-import { clusterIndex, openingZoom, shownIn, type View } from './clusters';
-import { LEAFLET_CSS } from './leafletCss';
-import { MAP_BOX } from './mapBox';
 import type { MapViewComponent, MapViewProps } from './MapView.types';
 
 const STYLE_ID = 'leaflet-styles';

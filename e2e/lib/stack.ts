@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './browser';

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { parseColor } from '../../components/color';
 import type { AxeFinding } from './axe';
 import { decodePng, type Pixels } from './png';
+import { parseColor } from '../../components/color';
 
 /**
  * The reasons axe gives when it cannot tell the colour behind a text (a picture, a gradient, an

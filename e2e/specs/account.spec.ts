@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-
 import type { Page } from 'playwright-core';
 
-import { ownText } from '../../app/ownTextTable';
-import type { Spec, SpecContext } from '../lib/harness';
 import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, assertUnder, countRequests } from './formChecks';
 import {
   DEMO_EMAIL,
@@ -20,6 +17,8 @@ import {
   waitForTabBar,
   waitForTitle,
 } from './helpers';
+import { ownText } from '../../app/ownTextTable';
+import type { Spec, SpecContext } from '../lib/harness';
 
 const APP_KEY = process.env.EXPO_PUBLIC_APP_KEY ?? 'sandboxDevKey0123456789abcdefABC';
 

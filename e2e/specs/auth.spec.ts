@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { ownText } from '../../app/ownTextTable';
-import type { Spec } from '../lib/harness';
 import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, countRequests } from './formChecks';
 import {
   APP_NAME,
@@ -17,6 +15,8 @@ import {
   waitForTabBar,
   waitForTitle,
 } from './helpers';
+import { ownText } from '../../app/ownTextTable';
+import type { Spec } from '../lib/harness';
 
 const firstStart = (locale: string, lang: 'pt' | 'en'): Spec => ({
   name: `first start with the browser in ${locale} speaks ${lang}`,

@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
-
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { ownText } from '../../app/ownTextTable';
-
-import type { Spec, SpecContext, Tokens } from '../lib/harness';
-import { DEFAULT_ARTIFACTS } from '../lib/stack';
 import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, assertUnder, countRequests } from './formChecks';
 import {
   DEMO_EMAIL,
@@ -27,6 +21,9 @@ import {
   userData,
   waitForTabBar,
 } from './helpers';
+import { ownText } from '../../app/ownTextTable';
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
+import { DEFAULT_ARTIFACTS } from '../lib/stack';
 
 type Extra = {
   id: string;

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -16,6 +14,7 @@ import {
   waitForMapMarkers,
   waitForTabBar,
 } from './helpers';
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
 type Rec = Record<string, any>;
 

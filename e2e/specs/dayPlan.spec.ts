@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import type { Spec, SpecContext } from '../lib/harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -13,6 +12,7 @@ import {
   waitForTabBar,
   type Bookable,
 } from './helpers';
+import type { Spec, SpecContext } from '../lib/harness';
 
 type Detail = Omit<Bookable, 'extras'> & {
   name: string;

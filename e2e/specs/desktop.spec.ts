@@ -1,13 +1,6 @@
 import assert from 'node:assert/strict';
-
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  CALENDAR_MAX_WIDTH,
-  CONTENT_MAX_WIDTH,
-  PICTURE_MAX_HEIGHT,
-} from '../../components/contentWidth';
-import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DESKTOP_SIZE, PHONE_SIZE } from './formChecks';
 import {
   DEMO_EMAIL,
@@ -20,6 +13,12 @@ import {
   waitForTabBar,
   waitForTitle,
 } from './helpers';
+import {
+  CALENDAR_MAX_WIDTH,
+  CONTENT_MAX_WIDTH,
+  PICTURE_MAX_HEIGHT,
+} from '../../components/contentWidth';
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
 /** The narrowest phone and a large monitor, beside the phone and desktop sizes of the other specs. */
 const NARROW_SIZE = { width: 320, height: 640 };

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import { ownText } from '../../app/ownTextTable';
-import type { Spec, SpecContext } from '../lib/harness';
 import { DESKTOP_SIZE, PHONE_SIZE } from './formChecks';
 import {
   newAccount,
@@ -15,6 +12,8 @@ import {
   waitForTabBar,
   waitForTitle,
 } from './helpers';
+import { ownText } from '../../app/ownTextTable';
+import type { Spec, SpecContext } from '../lib/harness';
 
 const own = (key: Parameters<typeof ownText>[1]) => ownText('pt', key);
 const SIZES = [

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import { ownText, type OwnTextKey } from '../../app/ownTextTable';
-import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
   DEMO_PASSWORD,
   START_TIMEOUT,
@@ -26,6 +23,8 @@ import {
   waitForTitle,
   type Bookable,
 } from './helpers';
+import { ownText, type OwnTextKey } from '../../app/ownTextTable';
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
 /**
  * Every server call a screen makes, under every fault the sandbox injects, built from one table:

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-
 import type { Locator, Page } from 'playwright-core';
 
 export const PHONE_SIZE = { width: 390, height: 844 };

@@ -1,10 +1,6 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import { DEFAULT_REGION, regionBounds } from '../../components/map/mapRules';
-import { distance } from '../../views/wineries/distance';
-import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -16,6 +12,9 @@ import {
   waitForMapMarkers,
   waitForTabBar,
 } from './helpers';
+import { DEFAULT_REGION, regionBounds } from '../../components/map/mapRules';
+import { distance } from '../../views/wineries/distance';
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
 async function openHome(ctx: SpecContext, tokens: Tokens) {
   await openSignIn(ctx, tokens);

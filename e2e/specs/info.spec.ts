@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signIn, text, waitForTabBar } from './helpers';
+import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
 type InfoRoute = 'ABOUT_US' | 'PARTNERS' | 'PRESS';
 

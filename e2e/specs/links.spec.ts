@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { newPhoneContext } from '../lib/browser';
-import type { Spec } from '../lib/harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -14,6 +12,8 @@ import {
   waitForPaymentResult,
   waitForTabBar,
 } from './helpers';
+import { newPhoneContext } from '../lib/browser';
+import type { Spec } from '../lib/harness';
 
 export const linkSpecs: Spec[] = [
   {

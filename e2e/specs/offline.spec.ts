@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import type { Spec } from '../lib/harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -13,6 +11,7 @@ import {
   text,
   waitForTabBar,
 } from './helpers';
+import type { Spec } from '../lib/harness';
 
 const SIGNED_IN_SCREENS = /\/signedInScreens-[0-9a-f]+\.js$/;
 

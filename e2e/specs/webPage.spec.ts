@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { ownText } from '../../app/ownTextTable';
-import type { Spec } from '../lib/harness';
 import { DESKTOP_SIZE, PHONE_SIZE } from './formChecks';
 import {
   DEMO_EMAIL,
@@ -14,6 +11,8 @@ import {
   waitForMapMarkers,
   waitForTabBar,
 } from './helpers';
+import { ownText } from '../../app/ownTextTable';
+import type { Spec } from '../lib/harness';
 
 /**
  * What the page shows of a map: where its panes and markers stand (which changes with each zoom,

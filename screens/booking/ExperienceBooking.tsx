@@ -1,14 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { computeAssetUrl } from '../../app/api';
-import { useTokens } from '../../app/texts';
-import type { Experience } from '../../app/types';
-import { isRecord } from '../../app/values';
-import { FONT_SIZES, Text, styles, theme } from '../../components';
-import type { DayOff } from '../../components/calendarMarks';
-import { Region } from '../../views/cards';
-import { useContentLayout } from '../../components/useContentLayout';
 import {
   CHILDREN,
   PERSON,
@@ -23,6 +15,14 @@ import {
 } from './bookingForm';
 import { ExtraOption } from './ExtraOption';
 import { PriceBreakdown } from './PriceBreakdown';
+import { computeAssetUrl } from '../../app/api';
+import { useTokens } from '../../app/texts';
+import type { Experience } from '../../app/types';
+import { isRecord } from '../../app/values';
+import { FONT_SIZES, Text, styles, theme } from '../../components';
+import type { DayOff } from '../../components/calendarMarks';
+import { useContentLayout } from '../../components/useContentLayout';
+import { Region } from '../../views/cards';
 
 export type BookingItem = Experience & { extras: OptionMap };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, TextInput, Touchable, theme } from '../../components';
 import { wholeCount } from './bookingForm';
+import { Text, TextInput, Touchable, theme } from '../../components';
 
 export type ExtraNumberInputProps = {
   value?: string | null;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { earliestDay, typeOf, type ExperienceExtra } from './bookingForm';
+import { ExtraNumberInput } from './ExtraNumberInput';
 import { readText } from '../../app/api';
 import { useTokens } from '../../app/texts';
 import {
@@ -13,8 +15,6 @@ import {
   type PickerItem,
 } from '../../components';
 import type { DayOff } from '../../components/calendarMarks';
-import { earliestDay, typeOf, type ExperienceExtra } from './bookingForm';
-import { ExtraNumberInput } from './ExtraNumberInput';
 
 export type ExtraOptionProps = {
   option: ExperienceExtra;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formatPrice, lineDetail, lineLabel, shownLines, type PriceLine } from './bookingForm';
 import { useOwnTexts } from '../../app/ownTexts';
 import { useTokens } from '../../app/texts';
 import { FONT_SIZES, Text, theme } from '../../components';
-import { formatPrice, lineDetail, lineLabel, shownLines, type PriceLine } from './bookingForm';
 
 /** The lines of a price, one per option that costs something: its name, how, and the amount. */
 export function PriceBreakdown({ lines, pair }: { lines: PriceLine[]; pair: boolean }) {

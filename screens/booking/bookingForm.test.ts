@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import shared from '../../test/cases/shared-rules.json';
-
 import {
   boundedCount,
   earliestDay,
@@ -21,6 +19,7 @@ import {
   type OptionMap,
   type PriceLine,
 } from './bookingForm';
+import shared from '../../test/cases/shared-rules.json';
 
 const option = (id: string, type: string, price: unknown, over: Partial<ExperienceExtra> = {}) => ({
   id,

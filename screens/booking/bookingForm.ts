@@ -1,5 +1,5 @@
-import type { Id, Loose } from '../../app/types';
 import { centsToEuros, formatCents, toCents } from '../../app/money';
+import type { Id, Loose } from '../../app/types';
 import { isRecord, isSet } from '../../app/values';
 
 /** One option of an experience, as the server sends it, with the value the user chose. */

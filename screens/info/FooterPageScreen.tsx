@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { findFooterPage } from '../../app/footerPages';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { HTMLView } from '../../components/HTMLView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { theme } from '../../components/theme';
 import type { RootStackParamList } from '../../navigation/routes';
-import { findFooterPage } from '../../app/footerPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FOOTER_PAGE'>;
 

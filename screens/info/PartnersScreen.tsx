@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { InfoPage, infoStyles } from './InfoPage';
 import { partnerRows } from '../../app/api/info';
 import { openInAppBrowser } from '../../app/openLink';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import { isWebAddress } from '../../app/webAddress';
 import { ScreenFrame, styles as kit, Text, theme, Touchable } from '../../components';
-import { InfoPage, infoStyles } from './InfoPage';
 
 /** The service's partners; a row opens the partner's site. */
 export function PartnersScreen() {

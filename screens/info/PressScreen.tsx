@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { InfoPage, infoStyles } from './InfoPage';
 import { pressRows } from '../../app/api/info';
 import { openInAppBrowser } from '../../app/openLink';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { useTokens } from '../../app/texts';
 import { isWebAddress } from '../../app/webAddress';
 import { HTMLView, ScreenFrame, Text, theme, Touchable } from '../../components';
-import { InfoPage, infoStyles } from './InfoPage';
 
 /** What the press wrote about the service; an entry opens the article. */
 export function PressScreen() {

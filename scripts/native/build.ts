@@ -4,8 +4,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { REPO_ROOT } from '../../e2e/lib/sandbox';
 import { bundlerProblems } from './checks';
+import { REPO_ROOT } from '../../e2e/lib/sandbox';
 
 export const NATIVE_PLATFORMS = ['android', 'ios'] as const;
 export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];

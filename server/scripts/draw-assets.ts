@@ -4,13 +4,8 @@ import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { PNG } from 'pngjs';
 
-import { EXPERIENCE_TYPES, EXPERIENCES } from '../src/content/experiences.js';
-import { ABOUT, PARTNERS, PRESS } from '../src/content/info.js';
-import { REGIONS } from '../src/content/regions.js';
-import { WINERIES } from '../src/content/wineries.js';
 import {
   experienceImage,
   grapeImage,
@@ -20,6 +15,10 @@ import {
   wineryImage,
 } from '../src/catalogue/records.js';
 import { SERVER_ROOT } from '../src/config.js';
+import { EXPERIENCE_TYPES, EXPERIENCES } from '../src/content/experiences.js';
+import { ABOUT, PARTNERS, PRESS } from '../src/content/info.js';
+import { REGIONS } from '../src/content/regions.js';
+import { WINERIES } from '../src/content/wineries.js';
 
 type RGB = [number, number, number];
 

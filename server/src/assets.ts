@@ -1,9 +1,8 @@
 // The pictures and video of the catalogue, served from assets/ with the byte ranges video
 // players ask for.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SERVER_ROOT } from './config.js';
 import { lang, pathOf, sendRefusal } from './http.js';

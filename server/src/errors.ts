@@ -1,8 +1,7 @@
 // How failures are answered: refusals as `{code: 1, message}` in the request's language, faults
 // of ours as a logged 500, and requests Node or the router cannot read as refusals too.
-import type net from 'node:net';
-
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type net from 'node:net';
 
 import type { Config } from './config.js';
 import { QueueFull } from './fairQueue.js';

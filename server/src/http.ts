@@ -4,11 +4,11 @@ import type { TSchema } from 'typebox';
 
 import { sessionUser } from './accounts/store.js';
 import { sameText, tokenHash } from './auth.js';
+import type { AttemptLimiter, SlowLane } from './auth.js';
 import type { Catalogue } from './catalogue/records.js';
 import type { Config } from './config.js';
 import type { DB } from './db.js';
 import { langOf, say, type Lang, type MessageKey } from './i18n.js';
-import type { AttemptLimiter, SlowLane } from './auth.js';
 import { answers, LangQuery } from './schemas.js';
 
 export type Ctx = {

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 import { MAX_SESSIONS, newSession, SESSION_LIFETIME_MS } from '../src/accounts/store.js';
 import { hashPassword, verifyPassword } from '../src/auth.js';
-import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 
 const SQL_STRINGS = [
   "Robert'); DROP TABLE users;--",

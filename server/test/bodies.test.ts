@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { MAX_BODY_DEPTH, nestedPast } from '../src/schemas.js';
-import { isUsableEmail, normaliseEmail } from '../src/accounts/emails.js';
 import { APP_KEY, DEMO, pastBooking, startTestServer, type TestServer } from './helpers.js';
+import { isUsableEmail, normaliseEmail } from '../src/accounts/emails.js';
+import { MAX_BODY_DEPTH, nestedPast } from '../src/schemas.js';
 
 const nested = (depth: number, inner: unknown = 'x'): unknown =>
   depth === 0 ? inner : { a: nested(depth - 1, inner) };

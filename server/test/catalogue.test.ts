@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { APP_ORIGIN, startTestServer, type TestServer } from './helpers.js';
 import { REGIONS } from '../src/content/regions.js';
 import type { Lang } from '../src/i18n.js';
-import { APP_ORIGIN, startTestServer, type TestServer } from './helpers.js';
 
 // Every key the app's screens look up.
 const APP_KEYS =

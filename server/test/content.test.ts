@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { startTestServer, type TestServer } from './helpers.js';
 import { tokensFor } from '../src/content/tokens.js';
 import { isoDay } from '../src/orders/pricing.js';
 import { dayRefusal } from '../src/orders/rules.js';
-import { startTestServer, type TestServer } from './helpers.js';
 
 const NOW = new Date('2026-12-20T10:00:00Z');
 

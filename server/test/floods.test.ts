@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { startTestServer, type TestServer } from './helpers.js';
 import {
   agentFrom,
   APP_KEY,
@@ -14,7 +15,6 @@ import {
   type FloodOptions,
 } from '../bench/floodClient.js';
 import { configFromEnv, type Config } from '../src/config.js';
-import { startTestServer, type TestServer } from './helpers.js';
 
 /** A server on a real port, with the limits it starts with outside the tests. */
 async function listening(config: Partial<Config> = {}) {

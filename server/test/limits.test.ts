@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 import { createUser, newSession } from '../src/accounts/store.js';
 import { AttemptLimiter, hashPassword, SlowLane } from '../src/auth.js';
-import { APP_KEY, DEMO, startTestServer, type TestServer } from './helpers.js';
 
 /** A sign-in sent from `address`. */
 const signInFrom = (server: TestServer, address: string, email: string, password: string) =>

@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { APP_KEY, DEMO, startTestServer } from './helpers.js';
 import { SERVER_ROOT } from '../src/config.js';
 import { MAX_FAULTS } from '../src/faults.js';
-import { APP_KEY, DEMO, startTestServer } from './helpers.js';
 
 type Running = { child: ChildProcess; base: string; output: () => string };
 

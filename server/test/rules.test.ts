@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { ExtraSeed } from '../src/content/experiences.js';
+import { cardOutcome, paymentStep } from '../src/orders/payment.js';
 import {
   choicesRefusal,
   dayRefusal,
   discountCodeFault,
   discountedTotal,
 } from '../src/orders/rules.js';
-import type { ExtraSeed } from '../src/content/experiences.js';
-import { cardOutcome, paymentStep } from '../src/orders/payment.js';
 import { scheduleSlot } from '../src/orders/vouchers.js';
 
 // A Wednesday in June, at noon.

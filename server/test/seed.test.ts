@@ -4,12 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { DEMO, startTestServer } from './helpers.js';
 import { upsertCatalogue } from '../src/catalogue/store.js';
 import { openDatabase } from '../src/db.js';
 import { isDay, priceOf, type ItemRow } from '../src/orders/pricing.js';
 import { choicesRefusal } from '../src/orders/rules.js';
 import { seedPeople, TESTS_EMAIL } from '../src/seed.js';
-import { DEMO, startTestServer } from './helpers.js';
 
 const newDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-seed-'));
 

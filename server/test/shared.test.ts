@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { ExperienceSeed, ExtraSeed } from '../src/content/experiences.js';
 import { nifRefused, phoneRefused } from '../src/fieldRules.js';
-import { discounted, priceOf, sumOf } from '../src/orders/pricing.js';
 import { portugueseMobile } from '../src/orders/payment.js';
+import { discounted, priceOf, sumOf } from '../src/orders/pricing.js';
 
 // The app's tests read the same file: both sides compute these rules and must agree.
 const shared = JSON.parse(

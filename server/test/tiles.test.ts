@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
-import { Refusal } from '../src/http.js';
-import { TileService } from '../src/tiles/service.js';
-import { drawTile } from '../src/tiles/map.js';
 import { startTestServer, type TestServer } from './helpers.js';
+import { Refusal } from '../src/http.js';
+import { drawTile } from '../src/tiles/map.js';
+import { TileService } from '../src/tiles/service.js';
 
 /** The colour of pixel (x, y) of one of our RGB tiles. */
 function pixel(png: Buffer, x: number, y: number): number[] {

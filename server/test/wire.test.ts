@@ -1,8 +1,7 @@
+import * as fc from 'fast-check';
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
-
-import * as fc from 'fast-check';
 
 import { APP_KEY, APP_ORIGIN, DEMO, startTestServer, type TestServer } from './helpers.js';
 

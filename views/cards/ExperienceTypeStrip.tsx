@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { TYPES_PER_ROW, typeCells } from './cardRules';
 import { computeAssetUrl } from '../../app/api';
 import { useAppData } from '../../app/stores/AppDataStore';
 import { theme } from '../../components/theme';
-import { TYPES_PER_ROW, typeCells } from './cardRules';
 
 /** The store's experience types in a wrapping strip, greyed where `experiences` lacks them. */
 export function ExperienceTypeStrip({ experiences }: { experiences: unknown }) {

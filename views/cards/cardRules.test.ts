@@ -1,4 +1,3 @@
-import { isSmallWidth } from '../../components/theme';
 import {
   experienceCardWidth,
   experienceOrigin,
@@ -8,6 +7,7 @@ import {
   typeCells,
   winerieWidth,
 } from './cardRules';
+import { isSmallWidth } from '../../components/theme';
 
 const types = (count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -1,8 +1,8 @@
 import type { DimensionValue } from 'react-native';
 
+import { readText } from '../../app/api/readers';
 import { fixedCents, toCents } from '../../app/money';
 import { isRecord, sameId } from '../../app/values';
-import { readText } from '../../app/api/readers';
 
 /** Cells of one row of the experience-type strip. */
 export const TYPES_PER_ROW = 6;

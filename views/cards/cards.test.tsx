@@ -4,14 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { ExperienceListItem } from './ExperienceListItem';
+import { Winerie } from './Winerie';
 import { useUser } from '../../app/stores/UserStore';
 import type { Experience, Winery } from '../../app/types';
+import { Text } from '../../components/Text';
 import { pointClientAt } from '../../test/client';
 import { startServer } from '../../test/httpServer';
 import { renderWithStores } from '../../test/renderWithStores';
-import { Text } from '../../components/Text';
-import { ExperienceListItem } from './ExperienceListItem';
-import { Winerie } from './Winerie';
 
 const TOKENS = { REGION: 'Região', LEARN_MORE: 'Saber mais', BOOK: 'Reservar' };
 const experienceTypes = [

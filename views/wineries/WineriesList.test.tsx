@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { WineriesList, type WineriesListProps } from './WineriesList';
 import { aWinery } from '../../test/builders';
 import { renderWithStores } from '../../test/renderWithStores';
-import { WineriesList, type WineriesListProps } from './WineriesList';
 
 const TOKENS = { VIEW_MORE: 'Ver mais', SELECT_OPTION: 'Escolha' };
 const cities = [{ id: 1, name: 'Porto', lat: '41.15', lon: '-8.61' }];

@@ -2,20 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useOwnTexts } from '../../app/ownTexts';
-import { useAppData } from '../../app/stores/AppDataStore';
-import { useTokens } from '../../app/texts';
-import type { Experience, Winery } from '../../app/types';
-import { AppButton } from '../../components/AppButton';
-import { ButtonGroup } from '../../components/ButtonGroup';
-import { ExperienceListItem } from '../cards/ExperienceListItem';
-import { Winerie } from '../cards/Winerie';
-import { openWinery } from '../openPage';
-import { MapView, preloadMapView } from '../../components/map';
-import { Picker, type PickerItem } from '../../components/Picker';
-import { styles } from '../../components/styles';
-import { Text } from '../../components/Text';
-import { theme } from '../../components/theme';
 import {
   INITIAL_DISTANCE,
   cityPoint,
@@ -25,6 +11,20 @@ import {
   wineryMarkers,
   type ListView,
 } from './wineriesList';
+import { useOwnTexts } from '../../app/ownTexts';
+import { useAppData } from '../../app/stores/AppDataStore';
+import { useTokens } from '../../app/texts';
+import type { Experience, Winery } from '../../app/types';
+import { AppButton } from '../../components/AppButton';
+import { ButtonGroup } from '../../components/ButtonGroup';
+import { MapView, preloadMapView } from '../../components/map';
+import { Picker, type PickerItem } from '../../components/Picker';
+import { styles } from '../../components/styles';
+import { Text } from '../../components/Text';
+import { theme } from '../../components/theme';
+import { ExperienceListItem } from '../cards/ExperienceListItem';
+import { Winerie } from '../cards/Winerie';
+import { openWinery } from '../openPage';
 
 export type WineriesListProps = {
   title?: string;

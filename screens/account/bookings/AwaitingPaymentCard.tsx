@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { AwaitingPayment } from './awaitingPayments';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import type { AwaitingPayment } from './awaitingPayments';
 
 /** An order still to be paid, with the Multibanco reference that pays it. */
 export function AwaitingPaymentCard({ payment }: { payment: AwaitingPayment }) {

@@ -3,18 +3,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { bookingTexts } from './orderItem';
+import { ProfileExperienceItem } from './ProfileExperienceItem';
 import type { OrderItem } from '../../../app/api/account';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
-import { AddToCalendarButton } from '../../../views/AddToCalendarButton';
 import { AppButton } from '../../../components/AppButton';
 import { Icon } from '../../../components/Icon';
-import { ReminderButton } from '../../../views/ReminderButton';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
-import { bookingTexts } from './orderItem';
-import { ProfileExperienceItem } from './ProfileExperienceItem';
+import { AddToCalendarButton } from '../../../views/AddToCalendarButton';
+import { ReminderButton } from '../../../views/ReminderButton';
 
 function Row({ icon, text }: { icon: string; text: string }) {
   if (!text) return null;

@@ -3,6 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AwaitingPaymentCard } from './AwaitingPaymentCard';
+import { awaitingPayments } from './awaitingPayments';
+import { BookingItem } from './BookingItem';
+import { listStyles } from './listStyles';
 import { toOrderItems } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
@@ -12,10 +16,6 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
-import { AwaitingPaymentCard } from './AwaitingPaymentCard';
-import { awaitingPayments } from './awaitingPayments';
-import { BookingItem } from './BookingItem';
-import { listStyles } from './listStyles';
 
 /** The user's current bookings and vouchers, with the way to claim a received voucher. */
 export function BookingScreen() {

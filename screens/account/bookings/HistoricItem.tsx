@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { useOwnTexts } from '../../../app/ownTexts';
-import { useTokens } from '../../../app/texts';
+import { ProfileExperienceItem } from './ProfileExperienceItem';
 import type { OrderItem } from '../../../app/api/account';
 import { openServerDocument } from '../../../app/openDocument';
+import { useOwnTexts } from '../../../app/ownTexts';
+import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
-import { ProfileExperienceItem } from './ProfileExperienceItem';
 
 /** A past experience: rate it, and open its invoice when there is one. */
 export function HistoricItem({ item }: { item: OrderItem }) {

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { FlatList } from 'react-native';
 
+import { HistoricItem } from './HistoricItem';
+import { listStyles } from './listStyles';
 import { toOrderItems } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { FlatListNoResults } from '../../../components/NoResults';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import { HistoricItem } from './HistoricItem';
-import { listStyles } from './listStyles';
 
 /** The user's past experiences. */
 export function HistoryScreen() {

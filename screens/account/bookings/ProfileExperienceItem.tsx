@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { titleLeadIn } from './orderItem';
 import type { OrderItem } from '../../../app/api/account';
 import { formatDay } from '../../../app/dates';
 import { useTokens } from '../../../app/texts';
-import { useContentLayout } from '../../../components/useContentLayout';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import { titleLeadIn } from './orderItem';
+import { useContentLayout } from '../../../components/useContentLayout';
 
 type Props = { item: OrderItem; children?: ReactNode };
 

@@ -1,5 +1,5 @@
-import { setDateLanguage } from '../../../app/dateLanguage';
 import { awaitingPayments } from './awaitingPayments';
+import { setDateLanguage } from '../../../app/dateLanguage';
 
 const reference = {
   order_id: 55,

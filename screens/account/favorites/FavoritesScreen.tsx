@@ -1,18 +1,18 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { favoriteCard } from './favorites';
 import { readList, readText } from '../../../app/api';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { Winery } from '../../../app/types';
-import { Winerie } from '../../../views/cards';
 import { FlatListNoResults } from '../../../components/NoResults';
 import { PageHeader } from '../../../components/PageHeader';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { isSmallDevice } from '../../../components/theme';
+import { Winerie } from '../../../views/cards';
 import { useWaysOn } from '../../../views/waysOn';
-import { favoriteCard } from './favorites';
 
 const COLUMNS = isSmallDevice ? 1 : 2;
 

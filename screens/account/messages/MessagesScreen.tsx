@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { MessageItem } from './MessageItem';
 import { loadMessages, toMessages } from '../../../app/api/account';
 import { log } from '../../../app/logger';
 import { useOwnTexts } from '../../../app/ownTexts';
@@ -13,7 +14,6 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { theme } from '../../../components/theme';
 import type { AnyRouteParamList } from '../../../navigation/routes';
 import { useWaysOn } from '../../../views/waysOn';
-import { MessageItem } from './MessageItem';
 
 /** The user's messages, fetched afresh each time the screen shows and on a pull. */
 export function MessagesScreen() {

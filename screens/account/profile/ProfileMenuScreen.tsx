@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ProfileButton } from './ProfileButton';
 import { deleteAccount } from '../../../app/api/account';
 import { footerLinks } from '../../../app/api/info';
 import { useAppData } from '../../../app/stores/AppDataStore';
@@ -16,7 +17,6 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
-import { ProfileButton } from './ProfileButton';
 
 const MENU = [
   { key: 'MESSAGES', icon: 'email' },

@@ -1,7 +1,7 @@
-import { BILLING_RULES } from '../../../app/fieldRules';
-import { BillingDataForm } from '../../../views/BillingDataForm';
 import { ProfileFormFrame } from './ProfileFormFrame';
 import { useProfileForm } from './useProfileForm';
+import { BILLING_RULES } from '../../../app/fieldRules';
+import { BillingDataForm } from '../../../views/BillingDataForm';
 
 /** The user's invoice data. */
 export function BillingDataScreen() {

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { ProfileFormFrame } from './ProfileFormFrame';
+import { useProfileForm } from './useProfileForm';
 import { readText } from '../../../app/api';
 import { PERSONAL_RULES } from '../../../app/fieldRules';
 import { useAppData } from '../../../app/stores/AppDataStore';
@@ -11,8 +13,6 @@ import { Picker } from '../../../components/Picker';
 import { styles as shared } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { TextInput, type TextInputProps } from '../../../components/TextInput';
-import { ProfileFormFrame } from './ProfileFormFrame';
-import { useProfileForm } from './useProfileForm';
 
 const TEXT_FIELDS: { field: string; label: string; input?: TextInputProps }[] = [
   { field: 'first_name', label: 'FIRST_NAME', input: { autoComplete: 'given-name' } },

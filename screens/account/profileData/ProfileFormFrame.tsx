@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useOwnTexts } from '../../../app/ownTexts';
-import { useTokens } from '../../../app/texts';
 import type { UserDataStatus } from '../../../app/stores/UserStore';
+import { useTokens } from '../../../app/texts';
 import { AppButton } from '../../../components/AppButton';
 import { ErrorText } from '../../../components/ErrorText';
 import { LoadFailed } from '../../../components/LoadFailed';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ownText } from '../../../app/ownTexts';
+import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import type { Reply } from '../../../test/httpServer';
 import { openSignedIn, startAccountServer } from '../../../test/signedInApp';
-import { navigationRef } from '../../../navigation/AppNavigator';
 
 const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', MESSAGE_OK: 'Mensagem enviada' });
 const SAVED = ownText('pt', 'SAVED');

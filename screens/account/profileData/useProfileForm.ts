@@ -1,10 +1,10 @@
+import { profileBody, savedUserPart, startingForm, type ProfileForm } from './profileForm';
 import { updateProfile } from '../../../app/api/account';
 import type { FieldRules } from '../../../app/fieldRules';
 import { useUser } from '../../../app/stores/UserStore';
 import { useFieldChecks } from '../../../app/useFieldChecks';
-import { useFormSend } from '../../../app/useSend';
 import { useUserForm } from '../../../app/userForm';
-import { profileBody, savedUserPart, startingForm, type ProfileForm } from './profileForm';
+import { useFormSend } from '../../../app/useSend';
 
 /**
  * A profile form started from the user record, once one is held, and its save: the record as it

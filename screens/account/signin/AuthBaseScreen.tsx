@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../../components/IconButton';
 import { coverImage } from '../../../components/contentWidth';
+import { BackButton } from '../../../components/IconButton';
 import { IMAGES } from '../../../components/images';
 import { PageHeader } from '../../../components/PageHeader';
 import { theme } from '../../../components/theme';

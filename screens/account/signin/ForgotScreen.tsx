@@ -1,6 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AuthBaseScreen } from './AuthBaseScreen';
+import { authStyles, emailInputProps } from './authStyles';
+import { useConfirmedSend } from './useConfirmedSend';
 import { requestPasswordRecovery } from '../../../app/api/account';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useTokens } from '../../../app/texts';
@@ -8,9 +11,6 @@ import { AppButton } from '../../../components/AppButton';
 import { ErrorText } from '../../../components/ErrorText';
 import { TextInput } from '../../../components/TextInput';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { AuthBaseScreen } from './AuthBaseScreen';
-import { authStyles, emailInputProps } from './authStyles';
-import { useConfirmedSend } from './useConfirmedSend';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FORGOT'>;
 

@@ -1,6 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AuthBaseScreen } from './AuthBaseScreen';
+import { AuthLink } from './authLink';
+import { authStyles, emailInputProps } from './authStyles';
 import { signIn as requestToken } from '../../../app/api/account';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useSession } from '../../../app/stores/SessionStore';
@@ -10,9 +13,6 @@ import { AppButton } from '../../../components/AppButton';
 import { ErrorText } from '../../../components/ErrorText';
 import { TextInput } from '../../../components/TextInput';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { AuthBaseScreen } from './AuthBaseScreen';
-import { AuthLink } from './authLink';
-import { authStyles, emailInputProps } from './authStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_IN'>;
 

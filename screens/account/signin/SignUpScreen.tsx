@@ -1,6 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useReducer } from 'react';
 
+import { AuthBaseScreen } from './AuthBaseScreen';
+import { AuthLink } from './authLink';
+import { authStyles, emailInputProps } from './authStyles';
+import { EMPTY_SIGN_UP, signUpBody, signUpError, type SignUpForm } from './signUpForm';
+import { useConfirmedSend } from './useConfirmedSend';
 import { signUp as openAccount } from '../../../app/api/account';
 import { footerPageTitle } from '../../../app/footerPages';
 import { useAppData } from '../../../app/stores/AppDataStore';
@@ -11,11 +16,6 @@ import { ErrorText } from '../../../components/ErrorText';
 import { Picker } from '../../../components/Picker';
 import { TextInput } from '../../../components/TextInput';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { AuthBaseScreen } from './AuthBaseScreen';
-import { AuthLink } from './authLink';
-import { authStyles, emailInputProps } from './authStyles';
-import { EMPTY_SIGN_UP, signUpBody, signUpError, type SignUpForm } from './signUpForm';
-import { useConfirmedSend } from './useConfirmedSend';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_UP'>;
 

@@ -5,9 +5,9 @@ import { readRecord } from '../../../app/api';
 import { voucherDocumentUrl } from '../../../app/api/account';
 import { openInAppBrowser } from '../../../app/openLink';
 import { useTokens } from '../../../app/texts';
+import { ModalForm } from '../../../components/ModalForm';
 import { TextInput } from '../../../components/TextInput';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { ModalForm } from '../../../components/ModalForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DOWNLOADVOUCHER'>;
 

@@ -7,8 +7,8 @@ import { useOwnTexts } from '../../../app/ownTexts';
 import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { useFormSend } from '../../../app/useSend';
-import { TextInput } from '../../../components/TextInput';
 import { ModalForm } from '../../../components/ModalForm';
+import { TextInput } from '../../../components/TextInput';
 
 const CODE_EXAMPLE = 'TV-82-539/60';
 

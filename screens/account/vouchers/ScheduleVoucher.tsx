@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
+import { chosenHour, earliestScheduleDay, scheduleHours } from './vouchers';
 import { readRecord } from '../../../app/api';
 import { setExperienceDate, toOrderItem } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
@@ -8,10 +9,9 @@ import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
 import { useFormSend } from '../../../app/useSend';
 import { DatePickerInput } from '../../../components/DatePickerInput';
+import { ModalForm } from '../../../components/ModalForm';
 import { Picker } from '../../../components/Picker';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { chosenHour, earliestScheduleDay, scheduleHours } from './vouchers';
-import { ModalForm } from '../../../components/ModalForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SCHEDULEVOUCHER'>;
 

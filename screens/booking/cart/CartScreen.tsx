@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasDiscount, reductionText } from './cartRules';
 import { failureOrGeneric, isDotSegment, readText } from '../../../app/api';
 import { checkDiscount, createOrder } from '../../../app/api/booking';
 import { cartAmounts } from '../../../app/cart/cart';
@@ -25,7 +26,6 @@ import { useWaysOn } from '../../../views/waysOn';
 import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
 import { DayPlan } from './DayPlan';
-import { hasDiscount, reductionText } from './cartRules';
 
 /** Shows a server's refusal; a failure without a message of the server's own is not reported. */
 function useAlert(text: string, clear: (text: string) => void) {

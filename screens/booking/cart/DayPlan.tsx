@@ -1,13 +1,13 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { CartItem } from '../../../app/types';
+import { dayPlan, dayRegion, distanceText, minutesText, type PlannedStop } from './dayPlan';
 import { dayDirectionsUrl } from '../../../app/directions';
 import { openExternal } from '../../../app/openLink';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useLocale } from '../../../app/stores/LocaleStore';
+import type { CartItem } from '../../../app/types';
 import { AppButton, Text, styles, theme } from '../../../components';
 import { MapView } from '../../../components/map';
-import { dayPlan, dayRegion, distanceText, minutesText, type PlannedStop } from './dayPlan';
 
 /** The cart's one day as a route: the visits by hour, a map of numbered stops, the ways between. */
 export function DayPlan({ items }: { items: readonly CartItem[] }) {

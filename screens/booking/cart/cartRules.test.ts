@@ -1,5 +1,5 @@
-import type { DiscountCode } from '../../../app/types';
 import { hasDiscount, reductionText } from './cartRules';
+import type { DiscountCode } from '../../../app/types';
 
 describe('the discount block', () => {
   it.each<[string, DiscountCode, string]>([

@@ -1,5 +1,5 @@
-import type { CartItem } from '../../../app/types';
 import { dayPlan, dayStops, distanceText, legBetween, minutesText } from './dayPlan';
+import type { CartItem } from '../../../app/types';
 
 const HOURS = ['09:00', '10:00', '10:15', '11:30', '11:44', '11:45', '15:00', '16:30'];
 

@@ -2,6 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { orderSummary, payLabel } from './orderSummary';
+import { OrderSummaryView } from './OrderSummaryView';
+import {
+  checkoutRules,
+  paymentBody,
+  startBilling,
+  startMobile,
+  type PaymentMethod,
+} from './payment';
+import { PaymentButton } from './PaymentButton';
 import { UnusableAnswer, failureOrGeneric } from '../../../app/api';
 import { choosePayment } from '../../../app/api/booking';
 import { useCart } from '../../../app/cart/CartStore';
@@ -17,8 +27,8 @@ import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import type { Loose } from '../../../app/types';
 import { useFieldChecks } from '../../../app/useFieldChecks';
-import { useSend } from '../../../app/useSend';
 import { useUserForm } from '../../../app/userForm';
+import { useSend } from '../../../app/useSend';
 import {
   AppButton,
   Checkbox,
@@ -32,18 +42,8 @@ import {
   styles,
   theme,
 } from '../../../components';
-import { BillingDataForm } from '../../../views/BillingDataForm';
 import { BusyIndicator } from '../../../components/BusyIndicator';
-import {
-  checkoutRules,
-  paymentBody,
-  startBilling,
-  startMobile,
-  type PaymentMethod,
-} from './payment';
-import { orderSummary, payLabel } from './orderSummary';
-import { OrderSummaryView } from './OrderSummaryView';
-import { PaymentButton } from './PaymentButton';
+import { BillingDataForm } from '../../../views/BillingDataForm';
 
 const TERMS_PAGE = '1717';
 

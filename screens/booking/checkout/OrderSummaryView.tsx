@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, styles, theme } from '../../../components';
 import type { OrderSummary } from './orderSummary';
+import { Text, styles, theme } from '../../../components';
 
 /** What the order holds and what it costs, above the billing data. */
 export function OrderSummaryView({

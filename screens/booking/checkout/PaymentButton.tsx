@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text, Touchable, styles, theme } from '../../../components';
 import type { PaymentMethod } from './payment';
+import { Text, Touchable, styles, theme } from '../../../components';
 
 export type PaymentButtonProps = {
   text?: string;

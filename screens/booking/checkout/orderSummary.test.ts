@@ -1,7 +1,7 @@
+import { orderSummary, payLabel, type SummaryItem } from './orderSummary';
 import { setDateLanguage } from '../../../app/dateLanguage';
 import type { CartItem, DiscountCode } from '../../../app/types';
 import { someTexts } from '../../../test/builders';
-import { orderSummary, payLabel, type SummaryItem } from './orderSummary';
 
 const TOKENS = someTexts({ ADULTS: 'Adultos', CHILDREN: 'Crianças', DISCOUNT_CODE: 'Desconto' });
 

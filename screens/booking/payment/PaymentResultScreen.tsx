@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { decidePayment } from './paymentResult';
 import { useCart } from '../../../app/cart/CartStore';
 import { paymentSession } from '../../../app/cart/paymentSession';
 import { useOwnTexts } from '../../../app/ownTexts';
@@ -10,7 +11,6 @@ import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts';
 import { AppButton, FONT_SIZES, ScreenFrame, Text, styles, theme } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { decidePayment } from './paymentResult';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PAYMENT'>;
 

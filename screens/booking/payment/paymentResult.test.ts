@@ -1,5 +1,5 @@
-import { keptPayments, resultParams } from '../../../app/cart/keptPayments';
 import { decidePayment, paymentOutcome } from './paymentResult';
+import { keptPayments, resultParams } from '../../../app/cart/keptPayments';
 
 const TOKENS = new Proxy({} as Record<string, string>, { get: (_, key) => String(key) });
 const mbLines = [

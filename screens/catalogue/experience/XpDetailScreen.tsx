@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { experienceFacts, perPersonPrice } from './experienceFacts';
 import { fetchExperienceDetail, type ExperienceDetail } from '../../../app/api/catalogue';
 import { contactParams } from '../../../app/contact';
 import { useTokens } from '../../../app/texts';
@@ -17,13 +18,12 @@ import {
   Text,
   theme,
 } from '../../../components';
+import { contentWidth } from '../../../components/contentWidth';
+import type { MainTabParamList } from '../../../navigation/routes';
 import { DetailHeader, DetailLoadFailed, FactRow, Reviews } from '../../../views';
 import { Region } from '../../../views/cards';
 import { ShareButton } from '../../../views/ShareButton';
 import { WineryLocation } from '../../../views/WineryLocation';
-import { contentWidth } from '../../../components/contentWidth';
-import type { MainTabParamList } from '../../../navigation/routes';
-import { experienceFacts, perPersonPrice } from './experienceFacts';
 
 /** One experience, read from the server at each opening; the previous one stays during a reload. */
 export function XpDetailScreen() {

@@ -1,7 +1,7 @@
+import { experienceFacts, perPersonPrice } from './experienceFacts';
 import { readExperience } from '../../../app/api/catalogue';
 import type { Loose } from '../../../app/types';
 import { someTexts } from '../../../test/builders';
-import { experienceFacts, perPersonPrice } from './experienceFacts';
 
 const tokens = someTexts();
 // The page draws what the reader made of the record the server sent.

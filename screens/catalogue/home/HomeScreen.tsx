@@ -3,6 +3,15 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  blurSearches,
+  pickHighlights,
+  pressMenuOn,
+  reviewAuthor,
+  searchButtonText,
+  twoLines,
+} from './home';
+import { SideMenu, type SideMenuEntry } from './SideMenu';
 import { readText } from '../../../app/api';
 import { log } from '../../../app/logger';
 import { useOwnTexts } from '../../../app/ownTexts';
@@ -14,32 +23,23 @@ import { useTokens } from '../../../app/texts';
 import type { Loose, Tokens, Winery } from '../../../app/types';
 import { isRecord } from '../../../app/values';
 import { AppButton } from '../../../components/AppButton';
-import { Winerie } from '../../../views/cards/Winerie';
 import { Carousel } from '../../../components/Carousel';
+import { coverImage } from '../../../components/contentWidth';
 import { HTMLView } from '../../../components/HTMLView';
 import { IconButton } from '../../../components/IconButton';
-import { PresentationVideo } from '../../../components/PresentationVideo';
-import { ScreenFrame } from '../../../components/ScreenFrame';
-import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
 import { ADVANTAGE_IMAGES, IMAGES, PICTURES } from '../../../components/images';
-import { coverImage } from '../../../components/contentWidth';
-import { useContentLayout } from '../../../components/useContentLayout';
+import { PresentationVideo } from '../../../components/PresentationVideo';
+import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
-import { WineriesList } from '../../../views/wineries/WineriesList';
-import {
-  blurSearches,
-  pickHighlights,
-  pressMenuOn,
-  reviewAuthor,
-  searchButtonText,
-  twoLines,
-} from './home';
+import { useContentLayout } from '../../../components/useContentLayout';
 import { watchVideoText } from '../../../components/videoPresentation';
-import { SideMenu, type SideMenuEntry } from './SideMenu';
+import { Winerie } from '../../../views/cards/Winerie';
+import { WineriesList } from '../../../views/wineries/WineriesList';
 
 /** The home tab: the service, the ways into the search, every winery and a few highlights. */
 export function HomeScreen() {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackCloses } from './backCloses';
 import type { Language } from '../../../app/api';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { CloseButton } from '../../../components/IconButton';
@@ -18,7 +19,6 @@ import { PICTURES } from '../../../components/images';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import { Touchable } from '../../../components/Touchable';
-import { useBackCloses } from './backCloses';
 
 export type SideMenuEntry = { key: string; text: string; onPress: () => void };
 

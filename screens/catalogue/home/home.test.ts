@@ -1,4 +1,3 @@
-import { seededRandom } from '../../../app/random';
 import {
   blurSearches,
   pickHighlights,
@@ -7,6 +6,7 @@ import {
   searchButtonText,
   twoLines,
 } from './home';
+import { seededRandom } from '../../../app/random';
 import { watchVideoText } from '../../../components/videoPresentation';
 
 describe('home texts', () => {

@@ -2,6 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
+import { RegionHeader } from './RegionHeader';
+import { findRegion, regionFacts, regionWineries, wineriesToVisit, wineryPoints } from './regions';
 import { readText } from '../../../app/api';
 import { readRegion, type RegionDetail } from '../../../app/api/catalogue';
 import { useAppData } from '../../../app/stores/AppDataStore';
@@ -16,14 +18,12 @@ import {
   Text,
   theme,
 } from '../../../components';
+import { contentWidth } from '../../../components/contentWidth';
+import { MapView } from '../../../components/map';
+import type { MainTabParamList } from '../../../navigation/routes';
+import { DetailSection, DetailSectionTitle, FactRow } from '../../../views';
 import { Winerie } from '../../../views/cards';
 import { openWinery } from '../../../views/openPage';
-import { DetailSection, DetailSectionTitle, FactRow } from '../../../views';
-import { MapView } from '../../../components/map';
-import { contentWidth } from '../../../components/contentWidth';
-import type { MainTabParamList } from '../../../navigation/routes';
-import { RegionHeader } from './RegionHeader';
-import { findRegion, regionFacts, regionWineries, wineriesToVisit, wineryPoints } from './regions';
 
 const TITLE_HTML_STYLES = {
   p: { ...StyleSheet.flatten(styles.sectionTitle), textAlign: 'center', color: theme.TEXT_COLOR },

@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { findRegion, regionItems } from './regions';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
 import type { Id } from '../../../app/types';
 import { BackButton, detailStyles, IMAGES, Picker, Text } from '../../../components';
 import { coverImage } from '../../../components/contentWidth';
-import { findRegion, regionItems } from './regions';
 
 /** The header of the region pages: back, title and the picker that leads to a region's page. */
 export function RegionHeader() {

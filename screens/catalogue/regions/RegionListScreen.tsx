@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
+import { RegionHeader } from './RegionHeader';
 import { useTokens } from '../../../app/texts';
 import {
   detailStyles,
@@ -12,7 +13,6 @@ import {
   theme,
 } from '../../../components';
 import { contentWidth } from '../../../components/contentWidth';
-import { RegionHeader } from './RegionHeader';
 
 // The picture's own proportions (497 × 888), so it is shown whole across the page.
 const MAP_RATIO = 497 / 888;

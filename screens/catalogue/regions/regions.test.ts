@@ -1,6 +1,3 @@
-import type { Loose } from '../../../app/types';
-import { aWinery, someTexts } from '../../../test/builders';
-import { readRegion } from '../../../app/api/catalogue';
 import {
   findRegion,
   regionFacts,
@@ -9,6 +6,9 @@ import {
   wineriesToVisit,
   wineryPoints,
 } from './regions';
+import { readRegion } from '../../../app/api/catalogue';
+import type { Loose } from '../../../app/types';
+import { aWinery, someTexts } from '../../../test/builders';
 
 const FULL = {
   area: '250 000 ha',

@@ -1,11 +1,11 @@
 import { readList, readRecord, readText } from '../../../app/api';
 import type { RegionDetail } from '../../../app/api/catalogue';
-import type { Point } from '../../../components/map/mapRules';
-import { coordinatePoint } from '../../../views/wineries/wineriesList';
 import { sample, type RandomSource } from '../../../app/random';
 import type { Id, Loose, Tokens, Winery } from '../../../app/types';
 import { sameId } from '../../../app/values';
 import type { PickerItem } from '../../../components';
+import type { Point } from '../../../components/map/mapRules';
+import { coordinatePoint } from '../../../views/wineries/wineriesList';
 
 /** The regional facts: field, icon and label, in the order the page lists them. */
 const REGION_FACTS = [

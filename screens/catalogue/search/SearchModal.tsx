@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { typesByName } from './search';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts';
@@ -14,7 +15,6 @@ import { Picker, type PickerItem } from '../../../components/Picker';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
 import type { RootStackParamList, SearchCriteria } from '../../../navigation/routes';
-import { typesByName } from './search';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_MODAL'>;
 

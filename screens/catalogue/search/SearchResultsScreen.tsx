@@ -2,24 +2,24 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { experiencesAlsoFound, noResultsTexts, searchHeader, searchResults } from './search';
 import { useOwnTexts } from '../../../app/ownTexts';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useLocale } from '../../../app/stores/LocaleStore';
 import { useTokens } from '../../../app/texts';
 import type { Experience, Winery } from '../../../app/types';
+import { coverImage } from '../../../components/contentWidth';
 import { BackButton } from '../../../components/IconButton';
 import { IMAGES } from '../../../components/images';
-import { coverImage } from '../../../components/contentWidth';
-import { useContentLayout } from '../../../components/useContentLayout';
 import { FlatListNoResults } from '../../../components/NoResults';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import { WineriesList } from '../../../views/wineries/WineriesList';
+import { useContentLayout } from '../../../components/useContentLayout';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWaysOn } from '../../../views/waysOn';
-import { experiencesAlsoFound, noResultsTexts, searchHeader, searchResults } from './search';
+import { WineriesList } from '../../../views/wineries/WineriesList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_RESULTS'>;
 

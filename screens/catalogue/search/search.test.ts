@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import type { SearchCriteria } from '../../../navigation/routes';
 import {
   experiencesAlsoFound,
   noResultsTexts,
@@ -9,6 +8,7 @@ import {
   typesByName,
   type SearchStore,
 } from './search';
+import type { SearchCriteria } from '../../../navigation/routes';
 
 const store: SearchStore = {
   wineries: [

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { wineryExperiences, wineryFacts } from './wineryFacts';
 import { readText } from '../../../app/api';
 import { fetchWinery, type WineryDetail } from '../../../app/api/catalogue';
 import { contactParams } from '../../../app/contact';
@@ -21,13 +22,12 @@ import {
   Text,
   theme,
 } from '../../../components';
+import { contentWidth } from '../../../components/contentWidth';
+import type { MainTabParamList } from '../../../navigation/routes';
 import { DetailHeader, DetailLoadFailed, DetailSection, FactRow, Reviews } from '../../../views';
 import { ExperienceListItem, Region } from '../../../views/cards';
 import { ShareButton } from '../../../views/ShareButton';
 import { WineryLocation } from '../../../views/WineryLocation';
-import { contentWidth } from '../../../components/contentWidth';
-import type { MainTabParamList } from '../../../navigation/routes';
-import { wineryExperiences, wineryFacts } from './wineryFacts';
 
 /** One winery, read from the server at each opening; the previous one stays during a reload. */
 export function WinerieDetailScreen() {

@@ -1,7 +1,7 @@
+import { wineryExperiences, wineryFacts, wineryTypeText } from './wineryFacts';
 import { readWinery } from '../../../app/api/catalogue';
 import type { Loose } from '../../../app/types';
 import { anExperience, someTexts } from '../../../test/builders';
-import { wineryExperiences, wineryFacts, wineryTypeText } from './wineryFacts';
 
 const TYPES = [
   { id: 'is_family', name: 'Familiar' },

@@ -1,10 +1,10 @@
-import { ServerBaseUrl } from '../../../app/config';
 import {
   MEASURE_TIMEOUT_MS,
   prepareSections,
   type ImageSize,
   type MeasureImage,
 } from './aboutSections';
+import { ServerBaseUrl } from '../../../app/config';
 
 const entry = (image: unknown, title = String(image)) => ({ title, long_text: '<p>x</p>', image });
 

@@ -18,7 +18,6 @@ import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../a
 import { COUNTRIES } from '../content/info.js';
 import { QueueFull } from '../fairQueue.js';
 import { contactRefusal } from '../fieldRules.js';
-import { say } from '../i18n.js';
 import {
   escapeHtml,
   lang,
@@ -31,6 +30,7 @@ import {
   userOf,
   type Ctx,
 } from '../http.js';
+import { say } from '../i18n.js';
 import {
   AppBody,
   answers,

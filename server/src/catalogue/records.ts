@@ -1,17 +1,4 @@
 // Wire records of the catalogue, built from the stored content in the language of a request.
-import type { DB } from '../db.js';
-import type { Bi, Lang } from '../i18n.js';
-import { bi } from '../i18n.js';
-import {
-  EXPERIENCE_TYPES,
-  LANGUAGE_NAMES,
-  type ExperienceSeed,
-  type ExperienceTypeSeed,
-  type ExtraSeed,
-} from '../content/experiences.js';
-import type { RegionSeed } from '../content/regions.js';
-import { WINERY_TYPES } from '../content/info.js';
-import type { WinerySeed } from '../content/wineries.js';
 import {
   catalogueRecords,
   experienceReviews,
@@ -19,6 +6,19 @@ import {
   type CatalogueTable,
   type ReviewRow,
 } from './store.js';
+import {
+  EXPERIENCE_TYPES,
+  LANGUAGE_NAMES,
+  type ExperienceSeed,
+  type ExperienceTypeSeed,
+  type ExtraSeed,
+} from '../content/experiences.js';
+import { WINERY_TYPES } from '../content/info.js';
+import type { RegionSeed } from '../content/regions.js';
+import type { WinerySeed } from '../content/wineries.js';
+import type { DB } from '../db.js';
+import type { Bi, Lang } from '../i18n.js';
+import { bi } from '../i18n.js';
 
 type Rec = Record<string, unknown>;
 

@@ -15,9 +15,9 @@ import {
   ZOOM_LEVELS,
 } from '../content/info.js';
 import { tokensFor } from '../content/tokens.js';
-import { activeDiscount } from '../orders/store.js';
-import { say, type Lang } from '../i18n.js';
 import { lang, refuse, type Ctx } from '../http.js';
+import { say, type Lang } from '../i18n.js';
+import { activeDiscount } from '../orders/store.js';
 import { AnyRecord, answers, LangQuery } from '../schemas.js';
 
 const IdParams = Type.Object({ id: Type.String({ maxLength: 1000 }) });

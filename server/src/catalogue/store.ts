@@ -1,9 +1,9 @@
 // The database side of the catalogue: its rows, refreshed from src/content/ on every start, and
 // the reviews its pages show.
-import type { DB } from '../db.js';
 import { EXPERIENCE_TYPES, EXPERIENCES } from '../content/experiences.js';
 import { REGIONS } from '../content/regions.js';
 import { WINERIES } from '../content/wineries.js';
+import type { DB } from '../db.js';
 
 export type CatalogueTable = 'regions' | 'experience_types' | 'wineries' | 'experiences';
 

@@ -1,12 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import { sameText } from '../auth.js';
 import { choicesRefusal, dayRefusal, discountedTotal } from './rules.js';
 import { isAllowedReturn } from '../config.js';
 import { nifRefused } from '../fieldRules.js';
-import { say, type Lang } from '../i18n.js';
 import {
   baseUrl,
   idOf,
@@ -19,9 +18,10 @@ import {
   userOf,
   type Ctx,
 } from '../http.js';
+import { say, type Lang } from '../i18n.js';
 import { cardPage, invoice, money, voucherDocument } from './pages.js';
-import { cleanChoices, normaliseVoucherCode, priceOf, sumOf } from './pricing.js';
 import { paymentStep, RETURN_STATES } from './payment.js';
+import { cleanChoices, normaliseVoucherCode, priceOf, sumOf } from './pricing.js';
 import {
   activeDiscount,
   awaitMultibanco,

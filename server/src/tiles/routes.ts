@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { QueueFull } from '../fairQueue.js';
 import { lang, Refusal, sendRefusal } from '../http.js';
-import type { TileService } from './service.js';
 import { isTile } from './map.js';
+import type { TileService } from './service.js';
 
 /** Map tiles for the app's web map: /tiles/{z}/{x}/{y}.png */
 export function tileRoutes(app: FastifyInstance, tiles: TileService) {

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import { SERVICE_ACCOUNT } from '../content/info.js';
-import { say, type Lang } from '../i18n.js';
 import {
   baseUrl,
   idOf,
@@ -14,6 +13,7 @@ import {
   userOf,
   type Ctx,
 } from '../http.js';
+import { say, type Lang } from '../i18n.js';
 import { money } from '../orders/pages.js';
 import { isoDay, orderEntry, type ItemRow } from '../orders/pricing.js';
 import { experienceIdsOf, ordersAwaitingPayment } from '../orders/store.js';
