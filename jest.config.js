@@ -15,6 +15,7 @@ module.exports = {
       testMatch: ['<rootDir>/{app,navigation,components,views,screens,shell}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup.native.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/waitTimeout.ts'],
       transformIgnorePatterns,
     },
     {
