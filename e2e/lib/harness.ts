@@ -24,7 +24,7 @@ export type SpecContext = {
   dialogs: string[];
   /** The next dialog is answered with its cancel button. */
   dismissNextDialog: () => void;
-  /** The next dialog is recorded and left open, for the spec to answer. */
+  /** The next dialog is recorded and left open, for the test to answer it itself. */
   keepNextDialog: () => void;
   /** Saves a screenshot of the page (or of `target`, a popup) as the next step of this spec. */
   step: (name: string, target?: Page) => Promise<void>;
@@ -63,7 +63,7 @@ const DIALOG_BINDING = '__e2eDialogShown';
 
 /**
  * Runs in the page before the app: each dialog of the app (an element of role "alertdialog") is
- * reported with its text as the user reads it, then answered as the spec asked: its last button
+ * reported with its text as the user reads it, then answered as the test asked: its last button
  * confirms, its first cancels. A text, not a function: the test runner's compiler adds helpers
  * to functions that the page does not have.
  */
