@@ -42,7 +42,7 @@ const themedText = {
 // run's stores; the plain lookup by language is for code outside React.
 const oneWayTexts = [
   {
-    group: ['**/app/ownTexts', '**/app/ownTextTable'],
+    group: ['**/app/texts/ownTexts', '**/app/texts/ownTextTable'],
     importNames: ['ownText'],
     message: 'Views take their own texts from useOwnTexts().',
   },
@@ -56,7 +56,7 @@ const oneWayTexts = [
 // The route names of the table, which the kit may not spell: a view that opens a route is a
 // domain view.
 function routeNames() {
-  const table = fs.readFileSync(path.resolve('navigation/routes.ts'), 'utf8');
+  const table = fs.readFileSync(path.resolve('app/routes.ts'), 'utf8');
   return [...new Set([...table.matchAll(/^\s+([A-Z][A-Z_]*)\??:/gm)].map((match) => match[1]))];
 }
 
@@ -72,12 +72,7 @@ const zones = [
   { target: './components', from: './views', message: 'The kit knows no domain view.' },
   { target: './components', from: './shell', message: 'The kit knows no shell.' },
   { target: './views', from: './screens', message: 'A shared view knows no screen.' },
-  {
-    target: './views',
-    from: './navigation',
-    except: ['./routes.ts'],
-    message: 'A shared view knows no navigator, only the route table.',
-  },
+  { target: './views', from: './navigation', message: 'A shared view knows no navigator.' },
   { target: './views', from: './shell', message: 'A shared view knows no shell.' },
   { target: './app', from: './screens', message: 'The app core draws no screen.' },
 ];
@@ -153,7 +148,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['{app,components,views,navigation,screens,shell,test}/**/*.{ts,tsx}'],
+    files: ['{rules,app,components,views,navigation,screens,shell,test}/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
@@ -197,7 +192,7 @@ module.exports = defineConfig([
   {
     // Views stay small enough to read as what they draw; rules, as one step each. Blank lines and
     // comments do not count; tests are tables and roads, long by nature.
-    files: ['{app,components,views,navigation,screens,shell}/**/*.{ts,tsx}'],
+    files: ['{rules,app,components,views,navigation,screens,shell}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'max-lines-per-function': [
@@ -207,7 +202,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['{app,components,views,navigation,screens,shell}/**/*.ts'],
+    files: ['{rules,app,components,views,navigation,screens,shell}/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'max-lines-per-function': [
@@ -224,10 +219,10 @@ module.exports = defineConfig([
     // menu and the wineries list wait for their pieces to move to the views floor.
     files: [
       'app/api/transport.ts',
-      'components/dialogs.web.ts',
+      'components/dialogs/dialogs.web.ts',
       'app/stores/UserStore.tsx',
-      'components/Picker.tsx',
-      'components/DatePickerInput.tsx',
+      'components/form/Picker.tsx',
+      'components/form/DatePickerInput.tsx',
       'views/wineries/WineriesList.tsx',
       'screens/booking/cart/CartScreen.tsx',
       'screens/booking/checkout/CheckoutScreen.tsx',

@@ -12,7 +12,9 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/test/nativeEnvironment.js',
-      testMatch: ['<rootDir>/{app,navigation,components,views,screens,shell}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{rules,app,navigation,components,views,screens,shell}/**/*.test.{ts,tsx}',
+      ],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup.native.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/waitTimeout.ts'],
@@ -22,7 +24,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: [
-        '<rootDir>/{app,navigation,components,views,screens,shell}/**/*.web.test.{ts,tsx}',
+        '<rootDir>/{rules,app,navigation,components,views,screens,shell}/**/*.web.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/test/setup.web.ts'],
       moduleNameMapper: {

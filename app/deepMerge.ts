@@ -1,4 +1,4 @@
-import { isRecord } from './values';
+import { isRecord } from '../rules/values';
 
 // JSON.parse makes these own keys; merged in, they would reach a prototype.
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

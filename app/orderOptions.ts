@@ -1,5 +1,5 @@
 import type { Loose } from './types';
-import { isRecord } from './values';
+import { isRecord } from '../rules/values';
 
 /**
  * The options chosen at booking time, from an order entry's `options` text: a JSON list, or a map

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id, Loose } from '../app/types';
+import type { Id, Loose } from './types';
 
 /** Criteria of a search, as the search form sends them to the results. */
 export type SearchCriteria = {

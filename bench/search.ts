@@ -8,8 +8,8 @@
  */
 import { median, printGoals, spread, type Goal } from './goals';
 import { seededRandom } from '../app/random';
+import type { SearchCriteria } from '../app/routes';
 import type { Experience, Winery } from '../app/types';
-import type { SearchCriteria } from '../navigation/routes';
 import { searchResults } from '../screens/catalogue/search/search';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 31);

@@ -1,12 +1,12 @@
-export { AppButton, buttonMetrics, type AppButtonProps } from './AppButton';
-export { ButtonGroup, type ButtonGroupProps } from './ButtonGroup';
-export { buttonColors, type ButtonColorFlags } from './buttonColors';
-export { Carousel, type CarouselProps } from './Carousel';
-export { Checkbox, type CheckboxProps } from './Checkbox';
-export { DatePickerInput, type DatePickerInputProps } from './DatePickerInput';
-export { detailStyles } from './detailStyles';
-export { ErrorText } from './ErrorText';
-export { HTMLView, type HTMLViewProps } from './HTMLView';
+export { AppButton, buttonMetrics, type AppButtonProps } from './buttons/AppButton';
+export { ButtonGroup, type ButtonGroupProps } from './buttons/ButtonGroup';
+export { buttonColors, type ButtonColorFlags } from './buttons/buttonColors';
+export { Carousel, type CarouselProps } from './media/Carousel';
+export { Checkbox, type CheckboxProps } from './form/Checkbox';
+export { DatePickerInput, type DatePickerInputProps } from './form/DatePickerInput';
+export { detailStyles } from './layout/detailStyles';
+export { ErrorText } from './form/ErrorText';
+export { HTMLView, type HTMLViewProps } from './media/HTMLView';
 export { Icon, type IconProps } from './Icon';
 export {
   BackButton,
@@ -14,20 +14,20 @@ export {
   IconButton,
   type BackButtonProps,
   type IconButtonProps,
-} from './IconButton';
+} from './buttons/IconButton';
 export { ICONS, isIconName, type IconName } from './icons';
-export { ADVANTAGE_IMAGES, IMAGES, PICTURES } from './images';
-export { InputWithLabel } from './InputWithLabel';
-export { LoadFailed } from './LoadFailed';
-export { ModalBase, ModalStyles } from './ModalBase';
-export { FlatListNoResults, NoResults } from './NoResults';
-export { PageHeader, type PageHeaderProps } from './PageHeader';
-export { Picker, type PickerItem, type PickerProps } from './Picker';
-export { Rating, starCount } from './Rating';
-export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
-export { loadFonts, preloadImages } from './resources';
+export { ADVANTAGE_IMAGES, IMAGES, PICTURES } from './media/images';
+export { InputWithLabel } from './form/InputWithLabel';
+export { LoadFailed } from './layout/LoadFailed';
+export { ModalBase, ModalStyles } from './layout/ModalBase';
+export { FlatListNoResults, NoResults } from './layout/NoResults';
+export { PageHeader, type PageHeaderProps } from './layout/PageHeader';
+export { Picker, type PickerItem, type PickerProps } from './form/Picker';
+export { Rating, starCount } from './form/Rating';
+export { ScreenFrame, type ScreenFrameProps } from './layout/ScreenFrame';
+export { loadFonts, preloadImages } from './media/resources';
 export { styles } from './styles';
 export { Text, type TextProps } from './Text';
-export { TextInput, type TextInputProps } from './TextInput';
+export { TextInput, type TextInputProps } from './form/TextInput';
 export { device, FONT_SIZES, isSmallDevice, theme } from './theme';
-export { Touchable, type TouchableProps } from './Touchable';
+export { Touchable, type TouchableProps } from './buttons/Touchable';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { AppButton } from './AppButton';
-import { Checkbox } from './Checkbox';
-import { DatePickerInput } from './DatePickerInput';
-import { HTMLView } from './HTMLView';
-import { Picker } from './Picker';
+import { AppButton } from './buttons/AppButton';
+import { Checkbox } from './form/Checkbox';
+import { DatePickerInput } from './form/DatePickerInput';
+import { Picker } from './form/Picker';
+import { HTMLView } from './media/HTMLView';
 import { AppDataProvider } from '../app/stores/AppDataStore';
 import { EMPTY_APP_DATA } from '../app/types';
 

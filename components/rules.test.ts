@@ -1,12 +1,18 @@
 import * as fc from 'fast-check';
 
-import { ALTERNATIVE_COLOR, buttonColors, type ButtonColorFlags } from './buttonColors';
-import { calendarMarks } from './calendarMarks';
-import { dotColorsAt, DOT_BORDER_COLOR, nextOffset, TRANSPARENT_DOT } from './carouselRules';
+import { ALTERNATIVE_COLOR, buttonColors, type ButtonColorFlags } from './buttons/buttonColors';
 import { parseColor, relativeLuminance } from './color';
-import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks } from './htmlRules';
-import { pickerText, popupPlace, reportOrder, requiredChoice, toggleChosen } from './pickerRules';
-import { starCount } from './Rating';
+import { calendarMarks } from './form/calendarMarks';
+import {
+  pickerText,
+  popupPlace,
+  reportOrder,
+  requiredChoice,
+  toggleChosen,
+} from './form/pickerRules';
+import { starCount } from './form/Rating';
+import { dotColorsAt, DOT_BORDER_COLOR, nextOffset, TRANSPARENT_DOT } from './media/carouselRules';
+import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks } from './media/htmlRules';
 import { makeSpacingStyles } from './styles';
 import { baseTextSize, FONT_SIZE_KEYS, isSmallWidth, makeFontSizes, theme } from './theme';
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import { Touchable } from './buttons/Touchable';
+import { TextInput } from './form/TextInput';
 import { Text } from './Text';
-import { TextInput } from './TextInput';
-import { Touchable } from './Touchable';
 import { renderWithStores } from '../test/renderWithStores';
 
 describe('the language the screen reader speaks', () => {

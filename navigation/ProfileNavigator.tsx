@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigateGoesBack } from './navigateGoesBack';
-import type { ProfileStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { titled } from './titleBar';
-import { useTokens } from '../app/texts';
+import type { ProfileStackParamList } from '../app/routes';
+import { useTokens } from '../app/texts/texts';
 import { BookingScreen } from '../screens/account/bookings/BookingScreen';
 import { HistoryScreen } from '../screens/account/bookings/HistoryScreen';
 import { MessagesScreen } from '../screens/account/messages/MessagesScreen';

@@ -10,8 +10,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenLayer } from './screenLayer';
 import { log } from '../app/logger';
-import { BusyIndicator } from '../components/BusyIndicator';
-import { StartupFailedScreen } from '../components/StartupFailedScreen';
+import { BusyIndicator } from '../components/layout/BusyIndicator';
+import { StartupFailedScreen } from '../components/layout/StartupFailedScreen';
 
 type SignedInScreens = typeof import('./signedInScreens');
 type Loading = Promise<SignedInScreens> & ReactPromise<SignedInScreens>;

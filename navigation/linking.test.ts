@@ -1,5 +1,5 @@
 import { linking, parseQuery, stateFromLinkPath } from './linking';
-import { sharedUrl } from '../app/shareLinks';
+import { sharedUrl } from '../app/links/shareLinks';
 
 const APP_ONLY = { routes: [{ name: 'APP' }] };
 const payment = (params: Record<string, string>) => ({

@@ -5,9 +5,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { PAYMENT_PATH, appLinkUrl } from '../app/paymentReturn';
-import { SHARED_PAGES, sharedPage } from '../app/shareLinks';
-import './routes';
+import { PAYMENT_PATH, appLinkUrl } from '../app/links/paymentReturn';
+import { SHARED_PAGES, sharedPage } from '../app/links/shareLinks';
+import '../app/routes';
 
 type LinkState = PartialState<NavigationState>;
 

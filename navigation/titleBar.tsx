@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { Platform, View } from 'react-native';
 
-import { useOwnTexts } from '../app/ownTexts';
+import { useOwnTexts } from '../app/texts/ownTexts';
 import { Icon } from '../components/Icon';
 import { theme } from '../components/theme';
 

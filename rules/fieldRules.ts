@@ -1,5 +1,7 @@
-import type { OwnTextKey } from './ownTexts';
 import { isSet } from './values';
+
+/** The app's text of each problem a field rule finds. */
+export type FieldProblem = 'NIF_INVALID' | 'PHONE_INVALID' | 'MOBILE_INVALID';
 
 /** The service's id of Portugal in its country list: a Portuguese NIF is asked of it only. */
 export const PORTUGAL_ID = '161';
@@ -39,7 +41,7 @@ const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A tax number is optional; one given for a Portuguese invoice (or one of no country) is a NIF. */
-export function nifProblem(nif: unknown, country: unknown): OwnTextKey | undefined {
+export function nifProblem(nif: unknown, country: unknown): FieldProblem | undefined {
   const value = text(nif);
   if (value.trim() === '') return undefined;
   const portuguese = !isSet(country) || text(country).trim() === PORTUGAL_ID;
@@ -47,18 +49,21 @@ export function nifProblem(nif: unknown, country: unknown): OwnTextKey | undefin
 }
 
 /** A phone number is optional; one given must be a phone number. */
-export function phoneProblem(phone: unknown): OwnTextKey | undefined {
+export function phoneProblem(phone: unknown): FieldProblem | undefined {
   const value = text(phone);
   return value.trim() === '' || isPhone(value) ? undefined : 'PHONE_INVALID';
 }
 
 /** The number MB WAY sends the payment request to. */
-export function mobileProblem(mobile: unknown): OwnTextKey | undefined {
+export function mobileProblem(mobile: unknown): FieldProblem | undefined {
   return isPortugueseMobile(text(mobile)) ? undefined : 'MOBILE_INVALID';
 }
 
 /** A form's checks: for each checked field, its problem in the whole form, if any. */
-export type FieldRules = Record<string, (form: Record<string, unknown>) => OwnTextKey | undefined>;
+export type FieldRules = Record<
+  string,
+  (form: Record<string, unknown>) => FieldProblem | undefined
+>;
 
 export const PERSONAL_RULES: FieldRules = { phone: (form) => phoneProblem(form.phone) };
 

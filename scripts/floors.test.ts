@@ -13,17 +13,19 @@ const TREE: Record<string, string> = {
   'app/rules.test.ts': "import App from '../shell/App';",
   'components/Text.tsx': "import { x } from '../app/rules';",
   'screens/a/AScreen.tsx': [
-    "import type { RootStackParamList } from '../../navigation/routes';",
+    "import type { RootStackParamList } from '../../app/routes';",
+    "import type { Stack } from '../../navigation/stack';",
     "import { type Other } from '../../navigation/other';",
     "import { badge } from '../../navigation/badges';",
     "import { Text } from '../../components/Text';",
   ].join('\n'),
-  'navigation/routes.ts': "import { AScreen } from '../screens/a/AScreen';",
+  'app/routes.ts': "import type { Id } from './types';",
+  'rules/money.ts': "import { isRecord } from '../app/values';",
   'shell/App.tsx': "import { Nav } from '../navigation/routes';",
 };
 
 describe('the floors check', () => {
-  it('names every import from a higher floor but the route table’s types, tests left out', () => {
+  it('names every import from a higher floor, type imports included, tests left out', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'floors-'));
     for (const [file, text] of Object.entries(TREE)) {
       fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
@@ -33,8 +35,10 @@ describe('the floors check', () => {
     assert.deepEqual(arrows.sort(), [
       'app/late.ts -> shell/App',
       'app/rules.ts -> components/Text',
+      'rules/money.ts -> app/values',
       'screens/a/AScreen.tsx -> navigation/badges',
       'screens/a/AScreen.tsx -> navigation/other',
+      'screens/a/AScreen.tsx -> navigation/stack',
     ]);
   });
 });

@@ -5,11 +5,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-/** Bottom first: the core, the kit, the shared domain views, the screens, the navigators, the shell. */
-export const FLOORS = ['app', 'components', 'views', 'screens', 'navigation', 'shell'];
-
-/** The one way up: the route table's types, which screens need for their parameters. */
-const ROUTE_TABLE = 'navigation/routes';
+/**
+ * Bottom first: the rules both sides of the wire run, the core, the kit, the shared domain views,
+ * the screens, the navigators, the shell.
+ */
+export const FLOORS = ['rules', 'app', 'components', 'views', 'screens', 'navigation', 'shell'];
 
 export type Arrow = { from: string; to: string; typeOnly: boolean };
 
@@ -73,7 +73,6 @@ export function upwardArrows(root: string, files: string[]): Arrow[] {
       if (!specifier.startsWith('.')) continue;
       const to = path.posix.join(path.posix.dirname(from), specifier);
       if (floorOf(to) <= level) continue;
-      if (typeOnly && to.replace(/\.tsx?$/, '') === ROUTE_TABLE) continue;
       arrows.push({ from, to, typeOnly });
     }
   }

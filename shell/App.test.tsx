@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
-import { STARTUP_WAIT_MS } from '../app/startup';
+import { STARTUP_WAIT_MS } from '../app/startup/startup';
 import { noResources, pointClientAt } from '../test/client';
 import { closedPort, startServer, type Recorded, type Reply } from '../test/httpServer';
 

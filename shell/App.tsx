@@ -5,15 +5,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Stores } from './Stores';
-import { firstScreenShown } from '../app/firstScreen';
 import { log } from '../app/logger';
-import { keepCatalogue, offlineBannerTexts } from '../app/offlineCatalogue';
-import { hideStartupSplash } from '../app/page';
-import { loadResourcesAsync, type Resources, type Startup } from '../app/startup';
-import { BusyIndicator } from '../components/BusyIndicator';
-import { OfflineBanner } from '../components/OfflineBanner';
-import * as resources from '../components/resources';
-import { StartupFailedScreen } from '../components/StartupFailedScreen';
+import { hideStartupSplash } from '../app/platform/page';
+import { firstScreenShown } from '../app/startup/firstScreen';
+import { keepCatalogue, offlineBannerTexts } from '../app/startup/offlineCatalogue';
+import { loadResourcesAsync, type Resources, type Startup } from '../app/startup/startup';
+import { BusyIndicator } from '../components/layout/BusyIndicator';
+import { OfflineBanner } from '../components/layout/OfflineBanner';
+import { StartupFailedScreen } from '../components/layout/StartupFailedScreen';
+import * as resources from '../components/media/resources';
 
 // The navigator and its screens are only drawn once start-up is over: they load during the wait,
 // with the signed-in screens when a session was restored, as they are the first ones shown then.

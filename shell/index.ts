@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import App from './App';
 import { CrashReportDsn } from '../app/config';
-import { crashReporter } from '../app/crashReporter';
+import { crashReporter } from '../app/platform/crashReporter';
 
 crashReporter.start(CrashReportDsn);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

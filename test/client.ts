@@ -1,5 +1,5 @@
 import * as config from '../app/config';
-import type { Resources } from '../app/startup';
+import type { Resources } from '../app/startup/startup';
 
 /** Points the app's client at a server of the test (the test set-up mocks '../app/config'). */
 export function pointClientAt(baseUrl: string) {

@@ -20,7 +20,10 @@ export async function openDetail(
   await openSignedIn({ appData, userData: aUserData() });
   // The pages' HTML and map load on first use: a cold run compiles them here, not inside a wait.
   await act(async () => {
-    await Promise.all([import('../components/HTMLRenderer'), import('../components/map/MapView')]);
+    await Promise.all([
+      import('../components/media/HTMLRenderer'),
+      import('../components/map/MapView'),
+    ]);
   });
   await act(async () =>
     navigationRef.dispatch(StackActions.push('APP', { screen, params: { id } })),

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { addToCalendar } from '../app/addToCalendar';
-import type { CalendarOutcome } from '../app/addToCalendar.types';
-import { visitOf } from '../app/calendarEvent';
-import { useOwnTexts } from '../app/ownTexts';
+import { addToCalendar } from '../app/dates/addToCalendar';
+import type { CalendarOutcome } from '../app/dates/addToCalendar.types';
+import { visitOf } from '../app/dates/calendarEvent';
+import { useOwnTexts } from '../app/texts/ownTexts';
 import type { Loose } from '../app/types';
-import { AppButton } from '../components/AppButton';
+import { AppButton } from '../components/buttons/AppButton';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 

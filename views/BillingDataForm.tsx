@@ -1,11 +1,11 @@
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useAppData } from '../app/stores/AppDataStore';
-import { useTokens } from '../app/texts';
-import { InputWithLabel } from '../components/InputWithLabel';
-import { Picker } from '../components/Picker';
+import { useTokens } from '../app/texts/texts';
+import { InputWithLabel } from '../components/form/InputWithLabel';
+import { Picker } from '../components/form/Picker';
+import { TextInput } from '../components/form/TextInput';
 import { styles } from '../components/styles';
-import { TextInput } from '../components/TextInput';
 
 /** The invoice fields as a form holds them: the whole user record may ride along. */
 export type BillingForm = Record<string, unknown>;

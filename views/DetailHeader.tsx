@@ -4,9 +4,9 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { computeAssetUrl, readList, readText } from '../app/api';
-import { Carousel } from '../components/Carousel';
-import { detailStyles } from '../components/detailStyles';
-import { BackButton } from '../components/IconButton';
+import { BackButton } from '../components/buttons/IconButton';
+import { detailStyles } from '../components/layout/detailStyles';
+import { Carousel } from '../components/media/Carousel';
 import { theme } from '../components/theme';
 
 /** Share of the window height the title column takes at least. */

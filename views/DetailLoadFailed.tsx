@@ -1,8 +1,8 @@
 import { DetailHeader } from './DetailHeader';
 import { failureText } from '../app/api';
-import { useTokens } from '../app/texts';
-import { LoadFailed } from '../components/LoadFailed';
-import { ScreenFrame } from '../components/ScreenFrame';
+import { useTokens } from '../app/texts/texts';
+import { LoadFailed } from '../components/layout/LoadFailed';
+import { ScreenFrame } from '../components/layout/ScreenFrame';
 
 export type DetailLoadFailedProps = {
   failure: unknown;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { detailStyles } from '../components/detailStyles';
+import { detailStyles } from '../components/layout/detailStyles';
 import { styles } from '../components/styles';
 import { Text } from '../components/Text';
 

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { directionsUrl } from '../app/directions';
-import { openExternal } from '../app/openLink';
-import { useOwnTexts } from '../app/ownTexts';
-import { AppButton } from '../components/AppButton';
+import { directionsUrl } from '../app/links/directions';
+import { openExternal } from '../app/platform/openLink';
+import { useOwnTexts } from '../app/texts/ownTexts';
+import { AppButton } from '../components/buttons/AppButton';
 
 /** Opens the platform's maps application with directions to a winery; nothing without a usable position. */
 export function DirectionsButton({ coordinate, name }: { coordinate: unknown; name?: string }) {

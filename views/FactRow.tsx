@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
-import { PICTURES } from '../components/images';
+import { PICTURES } from '../components/media/images';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { readText } from '../app/api';
-import { visitOf } from '../app/calendarEvent';
-import { useOwnTexts } from '../app/ownTexts';
-import { remindDayBefore } from '../app/reminders';
-import type { ReminderOutcome } from '../app/reminders.types';
+import { visitOf } from '../app/dates/calendarEvent';
+import { remindDayBefore } from '../app/dates/reminders';
+import type { ReminderOutcome } from '../app/dates/reminders.types';
+import { useOwnTexts } from '../app/texts/ownTexts';
 import type { Loose } from '../app/types';
-import { AppButton } from '../components/AppButton';
+import { AppButton } from '../components/buttons/AppButton';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 

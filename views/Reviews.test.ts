@@ -1,5 +1,5 @@
 import { reviewByline } from './Reviews';
-import { setDateLanguage } from '../app/dateLanguage';
+import { setDateLanguage } from '../app/dates/dateLanguage';
 
 describe('the byline of a review', () => {
   afterEach(() => setDateLanguage('pt'));

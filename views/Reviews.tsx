@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { readList, readText } from '../app/api';
-import { formatDay } from '../app/dates';
-import { useTokens } from '../app/texts';
+import { formatDay } from '../app/dates/dates';
+import { useTokens } from '../app/texts/texts';
 import type { Loose } from '../app/types';
-import { isRecord } from '../app/values';
-import { Carousel } from '../components/Carousel';
-import { Rating } from '../components/Rating';
+import { Rating } from '../components/form/Rating';
+import { Carousel } from '../components/media/Carousel';
 import { styles } from '../components/styles';
 import { Text } from '../components/Text';
 import { FONT_SIZES, theme } from '../components/theme';
+import { isRecord } from '../rules/values';
 
 /**
  * Who wrote a review and when: "Ana S. · 5 mar 2027", the month in the app's language; a part the

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useOwnTexts } from '../app/ownTexts';
-import { shareLink } from '../app/share';
-import type { ShareOutcome } from '../app/share.types';
-import { sharedUrl, type SharedKind } from '../app/shareLinks';
-import { AppButton } from '../components/AppButton';
+import { sharedUrl, type SharedKind } from '../app/links/shareLinks';
+import { shareLink } from '../app/platform/share';
+import type { ShareOutcome } from '../app/platform/share.types';
+import { useOwnTexts } from '../app/texts/ownTexts';
+import { AppButton } from '../components/buttons/AppButton';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 

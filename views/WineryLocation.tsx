@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DetailSection } from './DetailSection';
 import { DirectionsButton } from './DirectionsButton';
 import { readText } from '../app/api';
-import { useTokens } from '../app/texts';
+import { useTokens } from '../app/texts/texts';
 import type { Loose } from '../app/types';
 import { MapView } from '../components/map';
 import { theme } from '../components/theme';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { useOwnTexts } from '../app/ownTexts';
-import type { WayOn } from '../components/NoResults';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../app/routes';
+import { useOwnTexts } from '../app/texts/ownTexts';
+import type { WayOn } from '../components/layout/NoResults';
 
 /** The ways on that an empty screen offers: the search form and the home screen. */
 export function useWaysOn(): { search: WayOn; home: WayOn } {

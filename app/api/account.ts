@@ -1,7 +1,7 @@
+import { isSet, sameId } from '../../rules/values';
 import { AppKey, ServerBaseUrl } from '../config';
 import { decodeOptions, indexOptions, optionChoices } from '../orderOptions';
 import type { Id, Loose, UserData, UserMessage } from '../types';
-import { isSet, sameId } from '../values';
 import type { Api } from './client';
 import { paths } from './paths';
 import { readList, readRecord, readText } from './readers';

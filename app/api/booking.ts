@@ -1,11 +1,11 @@
-import type { CartState } from '../cart/cart';
-import { centsToEuros, toCents } from '../money';
-import type { CartItem, DiscountCode, Loose } from '../types';
-import { isSet } from '../values';
 import type { Api } from './client';
 import { paths } from './paths';
 import { readRecord, readText } from './readers';
 import { UnusableAnswer } from './unusableAnswer';
+import { centsToEuros, toCents } from '../../rules/money';
+import { isSet } from '../../rules/values';
+import type { CartState } from '../cart/cart';
+import type { CartItem, DiscountCode, Loose } from '../types';
 
 /** The booking's calls: the discount check, the order and its payment, and what their answers say. */
 

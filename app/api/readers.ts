@@ -1,5 +1,5 @@
+import { isRecord } from '../../rules/values';
 import type { Loose } from '../types';
-import { isRecord } from '../values';
 
 /** Readers at the edge: what the server sent, as the screen reads it, whatever arrived. */
 

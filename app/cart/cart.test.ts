@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import shared from '../../test/cases/shared-rules.json';
-import { storage } from '../storage';
+import { storage } from '../platform/storage';
 import type { CartItem, DiscountCode } from '../types';
 import {
   EMPTY_CART,

@@ -1,8 +1,8 @@
+import { percentOff, toCents } from '../../rules/money';
+import { isRecord } from '../../rules/values';
 import { log } from '../logger';
-import { percentOff, toCents } from '../money';
-import { storage } from '../storage';
+import { storage } from '../platform/storage';
 import type { CartItem, DiscountCode } from '../types';
-import { isRecord } from '../values';
 
 export type CartState = {
   items: CartItem[];

@@ -1,5 +1,5 @@
+import { isRecord } from '../../rules/values';
 import type { Loose } from '../types';
-import { isRecord } from '../values';
 
 /** Where the kept payments live as one text: the tab's session on the web, memory on a phone. */
 export type SessionText = { read(): string | null; write(text: string): void };

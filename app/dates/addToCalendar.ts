@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { AddToCalendar } from './addToCalendar.types';
 import { reminderMoment, visitTimes } from './calendarEvent';
-import { log } from './logger';
+import { log } from '../logger';
 
 // Android has no default calendar: its primary writable one stands for it.
 async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {

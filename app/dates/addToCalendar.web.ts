@@ -1,6 +1,6 @@
 import type { AddToCalendar } from './addToCalendar.types';
 import { icsText } from './calendarEvent';
-import { log } from './logger';
+import { log } from '../logger';
 
 // Browsers have no calendar to write to: the visit is downloaded as a file calendars open.
 export const addToCalendar: AddToCalendar = async (visit, uid) => {

@@ -10,7 +10,7 @@ import {
   visitTimes,
   type Visit,
 } from './calendarEvent';
-import { directionsUrl, positionOf } from './directions';
+import { directionsUrl, positionOf } from '../links/directions';
 
 type PhoneCalendar = { id: string; allowsModifications: boolean; isPrimary?: boolean };
 
@@ -21,7 +21,7 @@ const mockPhone = {
   calendars: [] as PhoneCalendar[],
   events: [] as { calendar: string; details: Record<string, unknown> }[],
 };
-jest.mock('../node_modules/expo-calendar/build/ExpoCalendar', () => {
+jest.mock('../../node_modules/expo-calendar/build/ExpoCalendar', () => {
   class ExpoCalendar {
     id = '';
     async createEvent(details: Record<string, unknown>) {

@@ -1,6 +1,6 @@
-import { readText } from './api/readers';
-import type { Loose } from './types';
-import { isRecord } from './values';
+import { isRecord } from '../../rules/values';
+import { readText } from '../api/readers';
+import type { Loose } from '../types';
 
 /** A booked visit as a calendar keeps it: one day, and the hour when the booking names one. */
 export type Visit = {

@@ -1,4 +1,4 @@
-import type { Language } from './api';
+import type { Language } from '../api';
 
 // Kept apart from the date library, so the language can be set before that library is loaded.
 let current: Language = 'pt';

@@ -1,6 +1,6 @@
 import { visitOf } from './calendarEvent';
-import type { Loose } from './types';
-import { isRecord, sameId } from './values';
+import { isRecord, sameId } from '../../rules/values';
+import type { Loose } from '../types';
 
 /** A reminder the phone holds: which booking, for which day, and the system's notification id. */
 export type StoredReminder = { booking: string; day: string; notification: string };

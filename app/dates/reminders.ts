@@ -1,10 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
 import { reminderMoment } from './calendarEvent';
-import { log } from './logger';
+import { log } from '../logger';
 import { REMINDERS_KEY, readReminders, staleReminders } from './reminderRules';
 import type { CancelStaleReminders, RemindDayBefore } from './reminders.types';
-import { readKey, storage } from './storage';
+import { readKey, storage } from '../platform/storage';
 
 const REMINDER_MARK = 'day-before';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { cancelStaleReminders, onReminderTap } from './reminders';
-import { useUser } from './stores/UserStore';
+import { useUser } from '../stores/UserStore';
 
 /**
  * Keeps the day-before reminders in step with the bookings: each user-data load cancels those of

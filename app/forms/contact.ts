@@ -1,6 +1,6 @@
-import { readText } from './api/readers';
-import type { Id } from './types';
-import { isSet } from './values';
+import { isSet } from '../../rules/values';
+import { readText } from '../api/readers';
+import type { Id } from '../types';
 
 /**
  * The parameters of the contact form for a question to `userId` (a winery's account), or none when

@@ -1,8 +1,8 @@
 import { useEffect, useReducer } from 'react';
 
-import { useUser, type UserDataStatus } from './stores/UserStore';
-import type { Loose } from './types';
-import { isRecord } from './values';
+import { isRecord } from '../../rules/values';
+import { useUser, type UserDataStatus } from '../stores/UserStore';
+import type { Loose } from '../types';
 
 export type FormAction =
   { type: 'INIT'; record: Loose; from: Loose } | { type: 'SET'; field: string; value: unknown };

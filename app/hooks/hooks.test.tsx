@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { failureText, paths, readRecord } from './api';
+import { failureText, paths, readRecord } from '../api';
 import { useSend } from './useSend';
 import { useServerData, type LoadOrder } from './useServerData';
-import { Text } from '../components/Text';
-import { gate, serveReplies } from '../test/httpServer';
-import { StoresForTest } from '../test/renderWithStores';
+import { Text } from '../../components/Text';
+import { gate, serveReplies } from '../../test/httpServer';
+import { StoresForTest } from '../../test/renderWithStores';
 
 const { replies, answered, requests } = serveReplies();
 // The token also starts the user-data load; these tests look at the other calls.

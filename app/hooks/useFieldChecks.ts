@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { FieldRules } from './fieldRules';
-import { ownText } from './ownTexts';
-import { useLocale } from './stores/LocaleStore';
+import type { FieldRules } from '../../rules/fieldRules';
+import { useLocale } from '../stores/LocaleStore';
+import { ownText } from '../texts/ownTexts';
 
 /**
  * The checks of a form's fields, shown under each field once the user has tried to send; from

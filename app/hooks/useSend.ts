@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { failureText, useApi, type Api } from './api';
-import { useTokens } from './texts';
+import { failureText, useApi, type Api } from '../api';
+import { useTokens } from '../texts/texts';
 
 export type SendOptions<R> = {
   /** The text shown for a failure; by default the server's own message, or nothing. */

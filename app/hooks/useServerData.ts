@@ -8,7 +8,7 @@ import {
   type DependencyList,
 } from 'react';
 
-import { useApi, type Api } from './api';
+import { useApi, type Api } from '../api';
 
 export type LoadOrder =
   /** A change of the parameters cancels the request still under way. */

@@ -2,8 +2,8 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { ORDER_PARAM } from './cart/keptPayments';
-import { log } from './logger';
+import { ORDER_PARAM } from '../cart/keptPayments';
+import { log } from '../logger';
 
 /** The one path that links may open besides the tab bar: the return from a card payment. */
 export const PAYMENT_PATH = 'payment';

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { isDotSegment } from './api';
+import { isDotSegment } from '../api';
 
 /** The pages a shared link opens, and the first part of their path. */
 export const SHARED_PAGES = { winery: 'WINERIE_DETAIL', experience: 'XP_DETAIL' } as const;

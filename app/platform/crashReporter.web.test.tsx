@@ -13,7 +13,7 @@ async function freshPage(): Promise<Loaded> {
   const [Sentry, reporter, firstScreen] = await Promise.all([
     import('@sentry/react-native'),
     import('./crashReporter.web'),
-    import('./firstScreen'),
+    import('../startup/firstScreen'),
   ]);
   return {
     Sentry: Sentry as unknown as Loaded['Sentry'],

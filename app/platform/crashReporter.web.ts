@@ -1,7 +1,7 @@
 import type { CrashReporter } from './crashReporter.types';
 import { crashReporterOptions } from './crashReporterOptions';
-import { afterFirstScreen } from './firstScreen';
-import { log } from './logger';
+import { log } from '../logger';
+import { afterFirstScreen } from '../startup/firstScreen';
 
 // Some browsers lack it: they run the task on the next turn instead.
 function whenIdle(task: () => void) {

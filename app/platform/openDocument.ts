@@ -1,6 +1,6 @@
-import { log } from './logger';
+import { log } from '../logger';
 import { openExternal } from './openLink';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../links/webAddress';
 
 /** Hands a document address from server data to the system, when it is a web page. */
 export function openServerDocument(address: unknown): void {

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { log } from './logger';
+import { log } from '../logger';
 import type { OpenExternal, OpenInAppBrowser, OpenPaymentPage } from './openLink.types';
 
 export const openInAppBrowser = (async (url) => {

@@ -1,4 +1,4 @@
-import type { Language } from './api';
+import type { Language } from '../api';
 
 /** Tells the platform the language of the run: the web page's `lang`; phones need no call. */
 export type ShowLanguage = (locale: Language) => void;

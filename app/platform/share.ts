@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { log } from './logger';
+import { log } from '../logger';
 import type { ShareLink } from './share.types';
 
 // The system's share sheet; iOS takes the address as a link of its own, Android in the message.

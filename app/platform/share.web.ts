@@ -1,4 +1,4 @@
-import { log } from './logger';
+import { log } from '../logger';
 import type { ShareLink } from './share.types';
 
 // The browser's share sheet where it has one; else the address goes to the clipboard.

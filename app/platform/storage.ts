@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from './logger';
+import { log } from '../logger';
 
 /** The app's persistent key-value store of texts. */
 export const storage = {

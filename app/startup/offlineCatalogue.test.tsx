@@ -9,13 +9,13 @@ import {
   readCatalogueCopy,
 } from './offlineCatalogue';
 import { STARTUP_WAIT_MS, loadResourcesAsync, type Startup } from './startup';
-import { EMPTY_APP_DATA, type AppData } from './types';
-import { Text } from '../components/Text';
-import App from '../shell/App';
-import { noResources, pointClientAt } from '../test/client';
-import { startServer, type Recorded, type Reply } from '../test/httpServer';
-import { renderWithStores } from '../test/renderWithStores';
-import { useSession } from './stores/SessionStore';
+import { Text } from '../../components/Text';
+import App from '../../shell/App';
+import { noResources, pointClientAt } from '../../test/client';
+import { startServer, type Recorded, type Reply } from '../../test/httpServer';
+import { renderWithStores } from '../../test/renderWithStores';
+import { useSession } from '../stores/SessionStore';
+import { EMPTY_APP_DATA, type AppData } from '../types';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'pt-PT' }] }));
 

@@ -1,8 +1,8 @@
-import type { Language } from './api';
-import { log } from './logger';
-import { readKey, storage } from './storage';
-import type { AppData } from './types';
-import { isRecord } from './values';
+import { isRecord } from '../../rules/values';
+import type { Language } from '../api';
+import { log } from '../logger';
+import { readKey, storage } from '../platform/storage';
+import type { AppData } from '../types';
 
 /** The start-up data of the last good start-up, kept per language to open the catalogue offline. */
 export type KeptCatalogue = { appData: AppData; takenAt: string };

@@ -3,14 +3,14 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { formatDay } from './dates';
 import { STARTUP_WAIT_MS, loadResourcesAsync, textsOf, type Startup } from './startup';
-import { noResources, pointClientAt } from '../test/client';
-import { startServer, type Recorded, type Reply } from '../test/httpServer';
-import { useAppData } from './stores/AppDataStore';
-import { useSession } from './stores/SessionStore';
-import { useUser } from './stores/UserStore';
-import { Stores } from '../shell/Stores';
+import { Stores } from '../../shell/Stores';
+import { noResources, pointClientAt } from '../../test/client';
+import { startServer, type Recorded, type Reply } from '../../test/httpServer';
+import { formatDay } from '../dates/dates';
+import { useAppData } from '../stores/AppDataStore';
+import { useSession } from '../stores/SessionStore';
+import { useUser } from '../stores/UserStore';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'pt-PT' }] }));
 

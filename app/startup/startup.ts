@@ -1,16 +1,16 @@
 import * as Localization from 'expo-localization';
 
-import { RequestFailure, setRequestLanguage, type Language } from './api';
-import { loadExperiences, loadInit, loadPartners, loadPress, loadWineries } from './api/startup';
-import { setDateLanguage } from './dateLanguage';
-import { isLanguage, languageFromLocale } from './language';
-import { log } from './logger';
+import { RequestFailure, setRequestLanguage, type Language } from '../api';
 import { loadKeptCatalogue } from './offlineCatalogue';
-import { showLanguage } from './page';
-import { readKey, storage } from './storage';
-import { tokenStore } from './tokenStore';
-import { EMPTY_APP_DATA, type AppData, type Tokens } from './types';
-import { isRecord } from './values';
+import { isRecord } from '../../rules/values';
+import { loadExperiences, loadInit, loadPartners, loadPress, loadWineries } from '../api/startup';
+import { setDateLanguage } from '../dates/dateLanguage';
+import { log } from '../logger';
+import { showLanguage } from '../platform/page';
+import { readKey, storage } from '../platform/storage';
+import { tokenStore } from '../platform/tokenStore';
+import { isLanguage, languageFromLocale } from '../texts/language';
+import { EMPTY_APP_DATA, type AppData, type Tokens } from '../types';
 
 export const STARTUP_WAIT_MS = 2000;
 

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { Language } from '../api';
-import { reloadApp } from '../reload';
-import { storage } from '../storage';
 import { createStore } from './createStore';
+import { reloadApp } from '../platform/reload';
+import { storage } from '../platform/storage';
 
 export type LocaleStore = { locale: Language; setLocale: (code: Language) => Promise<void> };
 

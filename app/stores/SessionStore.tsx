@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { log } from '../logger';
-import { storage } from '../storage';
-import { tokenStore } from '../tokenStore';
 import { createStore } from './createStore';
+import { storage } from '../platform/storage';
+import { tokenStore } from '../platform/tokenStore';
 
 export type SessionStore = {
   userToken?: string;

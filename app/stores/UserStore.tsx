@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { isSet, sameId } from '../../rules/values';
 import { makeClient } from '../api';
 import { loadUserData, markMessageRead, setFavorite } from '../api/account';
 import { deepMerge } from '../deepMerge';
 import { log } from '../logger';
 import type { Favorite, Loose, UserData, UserMessage, Winery } from '../types';
-import { isSet, sameId } from '../values';
 import { createStore } from './createStore';
 import { useSession } from './SessionStore';
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
 import { languageFromLocale } from './language';
-import { settleLanguage } from './startup';
-import { setLocale } from './stores/LocaleStore';
+import { settleLanguage } from '../startup/startup';
+import { setLocale } from '../stores/LocaleStore';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 // A reload would end the test run; the device's reload is the one thing replaced here.
-jest.mock('./reload', () => ({ reloadApp: jest.fn(async () => undefined) }));
-const { reloadApp } = jest.requireMock('./reload') as { reloadApp: jest.Mock };
+jest.mock('../platform/reload', () => ({ reloadApp: jest.fn(async () => undefined) }));
+const { reloadApp } = jest.requireMock('../platform/reload') as { reloadApp: jest.Mock };
 const getLocales = Localization.getLocales as jest.Mock;
 
 describe('the language of the first start', () => {

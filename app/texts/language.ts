@@ -1,4 +1,4 @@
-import type { Language } from './api';
+import type { Language } from '../api';
 
 /** "pt" when the device's primary locale tag contains "pt" in lower case, else "en". */
 export function languageFromLocale(tag: string | null | undefined): Language {

@@ -1,4 +1,4 @@
-import type { Language } from './api';
+import type { Language } from '../api';
 
 // Texts of the app's own features (a module of plain data, which the end-to-end tests read too), which the server's dictionary does not carry.
 const TEXTS = {

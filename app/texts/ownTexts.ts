@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { currentLanguage } from './api';
+import { currentLanguage } from '../api';
 import { ownText, type OwnTextKey } from './ownTextTable';
-import { useLocaleIfProvided } from './stores/LocaleStore';
+import { useLocaleIfProvided } from '../stores/LocaleStore';
 
 export { ownText, type OwnTextKey };
 

@@ -1,12 +1,12 @@
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { badgeLabel } from './badge';
-import { BusyIndicator } from './BusyIndicator';
+import { badgeLabel } from '../badge';
 import { buttonColors, type ButtonColorFlags } from './buttonColors';
-import { Icon, type IconProps } from './Icon';
-import { styles } from './styles';
-import { Text } from './Text';
-import { FONT_SIZES, theme } from './theme';
+import { Icon, type IconProps } from '../Icon';
+import { BusyIndicator } from '../layout/BusyIndicator';
+import { styles } from '../styles';
+import { Text } from '../Text';
+import { FONT_SIZES, theme } from '../theme';
 import { Touchable } from './Touchable';
 
 export type AppButtonProps = ButtonColorFlags & {

@@ -1,10 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
-import type { IconName } from './icons';
-import { theme } from './theme';
+import { Icon } from '../Icon';
+import type { IconName } from '../icons';
+import { theme } from '../theme';
 import { Touchable } from './Touchable';
-import { useOwnTexts } from '../app/ownTexts';
+import { useOwnTexts } from '../../app/texts/ownTexts';
 
 export type IconButtonProps = {
   icon: IconName;

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useSpokenLanguage } from './spokenLanguage';
+import { useSpokenLanguage } from '../spokenLanguage';
 
 export const PRESSED_OPACITY = 0.6;
 

@@ -1,5 +1,5 @@
-import { relativeLuminance } from './color';
-import { theme } from './theme';
+import { relativeLuminance } from '../color';
+import { theme } from '../theme';
 
 export type ButtonColorFlags = {
   color?: string;

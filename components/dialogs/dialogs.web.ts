@@ -1,5 +1,5 @@
 import type { AskConfirmation, ShowConfirmation } from './dialogs.types';
-import { theme } from './theme';
+import { theme } from '../theme';
 
 type Button = { text: string; primary?: boolean; onPress?: () => void };
 type Dialog = {

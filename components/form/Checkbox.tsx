@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
-import { styles } from './styles';
-import { Text } from './Text';
-import { theme } from './theme';
-import { Touchable } from './Touchable';
+import { Touchable } from '../buttons/Touchable';
+import { Icon } from '../Icon';
+import { styles } from '../styles';
+import { Text } from '../Text';
+import { theme } from '../theme';
 
 export type CheckboxProps = {
   value?: unknown;

@@ -13,15 +13,15 @@ import type { DateData } from 'react-native-calendars';
 
 import { calendarLocale } from './calendarLocale';
 import { calendarMarks, formatDay, isDay, type DayOff } from './calendarMarks';
-import { CALENDAR_MAX_WIDTH } from './contentWidth';
-import { Icon } from './Icon';
 import { MonthCalendar } from './MonthCalendar';
-import { styles } from './styles';
-import { Text } from './Text';
-import { theme } from './theme';
-import { Touchable } from './Touchable';
-import { dateLanguage } from '../app/dateLanguage';
-import { useTokens } from '../app/texts';
+import { dateLanguage } from '../../app/dates/dateLanguage';
+import { useTokens } from '../../app/texts/texts';
+import { Touchable } from '../buttons/Touchable';
+import { Icon } from '../Icon';
+import { CALENDAR_MAX_WIDTH } from '../layout/contentWidth';
+import { styles } from '../styles';
+import { Text } from '../Text';
+import { theme } from '../theme';
 
 export type DatePickerInputProps = {
   value?: string | null;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ErrorText } from './ErrorText';
-import { styles } from './styles';
-import { Text } from './Text';
-import { theme } from './theme';
+import { styles } from '../styles';
+import { Text } from '../Text';
+import { theme } from '../theme';
 
 export type InputWithLabelProps = {
   label?: string;

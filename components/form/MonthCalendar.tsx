@@ -2,9 +2,9 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
-import { BusyIndicator } from './BusyIndicator';
 import { applyCalendarLocale } from './calendarLocale';
-import { dateLanguage } from '../app/dateLanguage';
+import { dateLanguage } from '../../app/dates/dateLanguage';
+import { BusyIndicator } from '../layout/BusyIndicator';
 
 // The calendar library brings lodash and moment along: fetch it when a calendar first opens.
 // The language is fixed for a run, so its month and day names are set once, on loading.

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../Icon';
 import {
   POPUP_MAX_HEIGHT,
   idKey,
@@ -27,12 +27,12 @@ import {
   type PickerItem,
   type PopupPlace,
 } from './pickerRules';
-import { styles } from './styles';
-import { Text } from './Text';
-import { theme } from './theme';
-import { Touchable } from './Touchable';
-import { readText } from '../app/api/readers';
-import { useTokens } from '../app/texts';
+import { readText } from '../../app/api/readers';
+import { useTokens } from '../../app/texts/texts';
+import { Touchable } from '../buttons/Touchable';
+import { styles } from '../styles';
+import { Text } from '../Text';
+import { theme } from '../theme';
 
 export type { PickerItem };
 

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
-import { theme } from './theme';
+import { Icon } from '../Icon';
+import { theme } from '../theme';
 
 /** Ratings are out of five; odd server values never draw a row longer than this. */
 export const MAX_STARS = 10;

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useSpokenLanguage } from './spokenLanguage';
-import { styles } from './styles';
-import { theme } from './theme';
+import { useSpokenLanguage } from '../spokenLanguage';
+import { styles } from '../styles';
+import { theme } from '../theme';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'onChange' | 'style' | 'value'> & {
   value?: string | null;

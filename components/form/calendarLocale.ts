@@ -1,4 +1,4 @@
-import type { Language } from '../app/api';
+import type { Language } from '../../app/api';
 
 export type CalendarLocale = {
   monthNames: string[];

@@ -1,5 +1,5 @@
-import { theme } from './theme';
-import { dayjs } from '../app/dates';
+import { dayjs } from '../../app/dates/dates';
+import { theme } from '../theme';
 
 export type DayOff = { start_date?: unknown; end_date?: unknown };
 

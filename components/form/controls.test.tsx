@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { AppButton } from './AppButton';
 import { formatDay } from './calendarMarks';
-import { Carousel } from './Carousel';
 import { Checkbox } from './Checkbox';
 import { DatePickerInput } from './DatePickerInput';
 import { ErrorText } from './ErrorText';
-import { HTMLView } from './HTMLView';
-import { Icon } from './Icon';
-import { BackButton, CloseButton } from './IconButton';
-import { FlatListNoResults, NoResults } from './NoResults';
 import { Picker } from './Picker';
 import { Rating } from './Rating';
-import type { Language } from '../app/api';
-import { AppDataProvider } from '../app/stores/AppDataStore';
-import { LocaleProvider } from '../app/stores/LocaleStore';
-import { EMPTY_APP_DATA } from '../app/types';
+import type { Language } from '../../app/api';
+import { AppDataProvider } from '../../app/stores/AppDataStore';
+import { LocaleProvider } from '../../app/stores/LocaleStore';
+import { EMPTY_APP_DATA } from '../../app/types';
+import { AppButton } from '../buttons/AppButton';
+import { BackButton, CloseButton } from '../buttons/IconButton';
+import { Icon } from '../Icon';
+import { FlatListNoResults, NoResults } from '../layout/NoResults';
+import { Carousel } from '../media/Carousel';
+import { HTMLView } from '../media/HTMLView';
 
 // The calendar and the HTML engine load on first use; a cold test run compiles them then.
 const LAZY_LOAD_MS = 30000;

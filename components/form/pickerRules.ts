@@ -1,5 +1,5 @@
-import { readText } from '../app/api/readers';
-import { isRecord, isSet, sameId } from '../app/values';
+import { readText } from '../../app/api/readers';
+import { isRecord, isSet, sameId } from '../../rules/values';
 
 export type PickerId = string | number;
 export type PickerItem = {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { BusyIndicator } from './BusyIndicator';
-import { setRequestLanguage } from '../app/api';
-import { ownText } from '../app/ownTexts';
-import { renderWithStores } from '../test/renderWithStores';
+import { setRequestLanguage } from '../../app/api';
+import { ownText } from '../../app/texts/ownTexts';
+import { renderWithStores } from '../../test/renderWithStores';
 
 describe('the busy spinner’s name', () => {
   afterEach(() => setRequestLanguage('pt'));

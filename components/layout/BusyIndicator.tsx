@@ -1,7 +1,7 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-import { theme } from './theme';
-import { useOwnTexts } from '../app/ownTexts';
+import { useOwnTexts } from '../../app/texts/ownTexts';
+import { theme } from '../theme';
 
 /** The spinner of slow work, with a spoken name. */
 export function BusyIndicator({ color = theme.PRIMARY_COLOR, ...rest }: ActivityIndicatorProps) {

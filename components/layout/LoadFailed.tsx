@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from './AppButton';
-import { ErrorText } from './ErrorText';
-import { theme } from './theme';
-import { useOwnTexts } from '../app/ownTexts';
+import { useOwnTexts } from '../../app/texts/ownTexts';
+import { AppButton } from '../buttons/AppButton';
+import { ErrorText } from '../form/ErrorText';
+import { theme } from '../theme';
 
 /** In place of what did not load: what went wrong and a retry. */
 export function LoadFailed({ text, onRetry }: { text?: string; onRetry: () => void }) {

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppButton } from './AppButton';
 import { ModalBase } from './ModalBase';
-import { AppDataProvider } from '../app/stores/AppDataStore';
-import { EMPTY_APP_DATA } from '../app/types';
+import { AppDataProvider } from '../../app/stores/AppDataStore';
+import { EMPTY_APP_DATA } from '../../app/types';
+import { AppButton } from '../buttons/AppButton';
 
 type Routes = { HOME: undefined; CONTACT: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconButton } from './IconButton';
-import { FONT_SIZES, theme } from './theme';
+import { IconButton } from '../buttons/IconButton';
+import { FONT_SIZES, theme } from '../theme';
 import { useContentLayout } from './useContentLayout';
-import { useTokens } from '../app/texts';
+import { useTokens } from '../../app/texts/texts';
 
 export type ModalBaseProps = {
   /** What the close button does: the screen leaves the modal page. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from './AppButton';
-import { ErrorText } from './ErrorText';
 import { ModalBase, ModalStyles } from './ModalBase';
-import { Text } from './Text';
-import { theme } from './theme';
-import { useTokens } from '../app/texts';
+import { useTokens } from '../../app/texts/texts';
+import { AppButton } from '../buttons/AppButton';
+import { ErrorText } from '../form/ErrorText';
+import { Text } from '../Text';
+import { theme } from '../theme';
 
 export type ModalFormProps = {
   onClose: () => void;

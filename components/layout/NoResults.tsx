@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppButton } from './AppButton';
-import { Text } from './Text';
-import { FONT_SIZES, theme } from './theme';
-import { useTokens } from '../app/texts';
+import { useTokens } from '../../app/texts/texts';
+import { AppButton } from '../buttons/AppButton';
+import { Text } from '../Text';
+import { FONT_SIZES, theme } from '../theme';
 
 /** A way on from an empty screen: a button's text and what it does. */
 export type WayOn = { text: string; onPress: () => void; testID?: string };

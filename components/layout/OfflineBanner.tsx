@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from './Text';
-import { theme } from './theme';
-import { Touchable } from './Touchable';
+import { Touchable } from '../buttons/Touchable';
+import { Text } from '../Text';
+import { theme } from '../theme';
 
 /** A slim line above the screens while they draw from data kept for offline use. */
 export function OfflineBanner({

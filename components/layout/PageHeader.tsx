@@ -1,10 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from './Icon';
-import { styles } from './styles';
-import { Text } from './Text';
-import { theme } from './theme';
+import { Icon } from '../Icon';
+import { styles } from '../styles';
+import { Text } from '../Text';
+import { theme } from '../theme';
 
 export type PageHeaderProps = {
   title?: string;

@@ -1,7 +1,7 @@
 // Drawn when start-up failed, perhaps before the app's fonts loaded: plain system texts on purpose.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StartupFailure } from '../app/startup';
+import type { StartupFailure } from '../../app/startup/startup';
 
 const TEXTS: Record<StartupFailure, { pt: string; en: string; hint: string }> = {
   unreachable: {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_SIZES, theme } from './theme';
+import { FONT_SIZES, theme } from '../theme';
 
 /** The header layout shared by the winery, experience, region and about-us pages. */
 export const detailStyles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BusyIndicator } from '../BusyIndicator';
 import { MAP_BOX } from './mapBox';
 import type { MapViewComponent } from './MapView.types';
+import { BusyIndicator } from '../layout/BusyIndicator';
 
 // The map library (leaflet in browsers) is large and only some screens need it: fetch it then.
 const loadMap = () => import('./MapView');

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import NativeMap, { Marker, type Region as NativeRegion } from 'react-native-maps';
 
-import { IMAGES } from '../images';
+import { IMAGES } from '../media/images';
 import { Text } from '../Text';
 import { theme } from '../theme';
 import { clusterIndex, openingRegion, shownIn, viewOfRegion } from './clusters';

@@ -13,8 +13,8 @@ import {
 import { StyleSheet, View as Box } from 'react-native';
 
 import { MapTileAttribution, MapTileMaxZoom, MapTileUrl } from '../../app/config';
-import { useOwnTexts } from '../../app/ownTexts';
-import { IMAGES } from '../images';
+import { useOwnTexts } from '../../app/texts/ownTexts';
+import { IMAGES } from '../media/images';
 import { Text } from '../Text';
 import { theme } from '../theme';
 import { clusterIndex, openingZoom, shownIn, type View } from './clusters';

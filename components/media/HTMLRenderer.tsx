@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
-import { contentWidth as columnWidth } from './contentWidth';
 import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks, type TagStyles } from './htmlRules';
 import type { HTMLViewProps } from './HTMLView';
-import { theme } from './theme';
+import { contentWidth as columnWidth } from '../layout/contentWidth';
+import { theme } from '../theme';
 
 const SYSTEM_FONTS = [
   ...defaultSystemFonts,

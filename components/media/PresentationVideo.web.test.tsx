@@ -4,8 +4,8 @@ import { createRef } from 'react';
 
 import { PresentationVideo } from './PresentationVideo';
 import type { PresentationVideoHandle } from './PresentationVideo.types';
-import { AppDataProvider } from '../app/stores/AppDataStore';
-import { EMPTY_APP_DATA } from '../app/types';
+import { AppDataProvider } from '../../app/stores/AppDataStore';
+import { EMPTY_APP_DATA } from '../../app/types';
 
 describe('the presentation video in the browser', () => {
   it('plays over the whole window from its start, and closing it stops the sound', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { PresentationVideoComponent } from './PresentationVideo.types';
 import { onPresentationDismissed, onPresentationShown } from './videoOrientation';
 import { presentationVideoUrl } from './videoPresentation';
-import { log } from '../app/logger';
+import { log } from '../../app/logger';
 
 export const PresentationVideoPlayer = function PresentationVideoPlayer({ ref }) {
   const player = useVideoPlayer(presentationVideoUrl());

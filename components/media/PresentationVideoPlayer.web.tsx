@@ -2,12 +2,12 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { IconButton } from './IconButton';
 import type { PresentationVideoComponent } from './PresentationVideo.types';
 import { onPresentationDismissed, onPresentationShown } from './videoOrientation';
 import { presentationVideoUrl, watchVideoText } from './videoPresentation';
-import { useOwnTexts } from '../app/ownTexts';
-import { useTokens } from '../app/texts';
+import { useOwnTexts } from '../../app/texts/ownTexts';
+import { useTokens } from '../../app/texts/texts';
+import { IconButton } from '../buttons/IconButton';
 
 /**
  * In a browser the full-screen presentation is a layer over the whole window with the

@@ -1,5 +1,5 @@
-import { mixColors } from './color';
-import { theme } from './theme';
+import { mixColors } from '../color';
+import { theme } from '../theme';
 
 export const DOT_BORDER_COLOR = '#a3a3a3';
 /** "No ground" for a dot is the accent at zero opacity, so fading in never passes through grey. */

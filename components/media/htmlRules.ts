@@ -1,4 +1,4 @@
-import { theme } from './theme';
+import { theme } from '../theme';
 
 export type TagStyles = Record<string, Record<string, unknown>>;
 

@@ -1,5 +1,5 @@
 import { ADVANTAGE_IMAGES } from './images';
-import { tokensFor } from '../server/src/content/tokens';
+import { tokensFor } from '../../server/src/content/tokens';
 
 // What each advantage says (the sandbox's English text) and the picture that has to show it.
 it.each([

@@ -1,6 +1,6 @@
-import { ICONS } from './icons';
+import { ICONS } from '../icons';
 import { PRELOADED_IMAGES } from './images';
-import { theme } from './theme';
+import { theme } from '../theme';
 import { warmFonts, warmImageCache } from './warmUp';
 import { FONT_FACES } from './warmUpFonts';
 

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { log } from '../app/logger';
+import { log } from '../../app/logger';
 
 type Pausable = { pause: () => void };
 

@@ -1,5 +1,5 @@
-import { computeAssetUrl } from '../app/api';
-import type { Tokens } from '../app/types';
+import { computeAssetUrl } from '../../app/api';
+import type { Tokens } from '../../app/types';
 
 /** The presentation video of the service's web site. */
 export const PRESENTATION_VIDEO_PATH = 'assets/videos/presentation.mp4';

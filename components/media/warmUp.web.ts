@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import type { WarmFonts, WarmImageCache } from './warmUp.types';
-import { log } from '../app/logger';
+import { log } from '../../app/logger';
 
 // A browser fetches pictures and fonts over the network and keeps them by itself. Nothing is
 // drawn before the start-up wait is over, so start the fetches without holding start-up for them.

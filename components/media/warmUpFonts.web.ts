@@ -6,9 +6,9 @@ import type { FontFaces } from './warmUp.types';
  * scripts/make-web-fonts.ts: about 30 KB each where the TTF files weigh 330 KB.
  */
 export const FONT_FACES = {
-  regular: require('../assets/fonts/Montserrat_400Regular.woff2'),
-  bold: require('../assets/fonts/Montserrat_700Bold.woff2'),
-  medium: require('../assets/fonts/Montserrat_500Medium.woff2'),
-  italic: require('../assets/fonts/Montserrat_400Regular_Italic.woff2'),
-  light: require('../assets/fonts/Montserrat_300Light.woff2'),
+  regular: require('../../assets/fonts/Montserrat_400Regular.woff2'),
+  bold: require('../../assets/fonts/Montserrat_700Bold.woff2'),
+  medium: require('../../assets/fonts/Montserrat_500Medium.woff2'),
+  italic: require('../../assets/fonts/Montserrat_400Regular_Italic.woff2'),
+  light: require('../../assets/fonts/Montserrat_300Light.woff2'),
 } satisfies FontFaces;

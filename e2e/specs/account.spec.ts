@@ -17,7 +17,7 @@ import {
   waitForTabBar,
   waitForTitle,
 } from './helpers';
-import { ownText } from '../../app/ownTextTable';
+import { ownText } from '../../app/texts/ownTextTable';
 import type { Spec, SpecContext } from '../lib/harness';
 
 const APP_KEY = process.env.EXPO_PUBLIC_APP_KEY ?? 'sandboxDevKey0123456789abcdefABC';

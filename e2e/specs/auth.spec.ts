@@ -15,7 +15,7 @@ import {
   waitForTabBar,
   waitForTitle,
 } from './helpers';
-import { ownText } from '../../app/ownTextTable';
+import { ownText } from '../../app/texts/ownTextTable';
 import type { Spec } from '../lib/harness';
 
 const firstStart = (locale: string, lang: 'pt' | 'en'): Spec => ({

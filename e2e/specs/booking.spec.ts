@@ -21,7 +21,7 @@ import {
   userData,
   waitForTabBar,
 } from './helpers';
-import { ownText } from '../../app/ownTextTable';
+import { ownText } from '../../app/texts/ownTextTable';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DEFAULT_ARTIFACTS } from '../lib/stack';
 

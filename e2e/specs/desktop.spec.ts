@@ -17,7 +17,7 @@ import {
   CALENDAR_MAX_WIDTH,
   CONTENT_MAX_WIDTH,
   PICTURE_MAX_HEIGHT,
-} from '../../components/contentWidth';
+} from '../../components/layout/contentWidth';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
 /** The narrowest phone and a large monitor, beside the phone and desktop sizes of the other specs. */

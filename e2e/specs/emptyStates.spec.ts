@@ -12,7 +12,7 @@ import {
   waitForTabBar,
   waitForTitle,
 } from './helpers';
-import { ownText } from '../../app/ownTextTable';
+import { ownText } from '../../app/texts/ownTextTable';
 import type { Spec, SpecContext } from '../lib/harness';
 
 const own = (key: Parameters<typeof ownText>[1]) => ownText('pt', key);

@@ -23,7 +23,7 @@ import {
   waitForTitle,
   type Bookable,
 } from './helpers';
-import { ownText, type OwnTextKey } from '../../app/ownTextTable';
+import { ownText, type OwnTextKey } from '../../app/texts/ownTextTable';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
 /**

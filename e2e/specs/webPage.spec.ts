@@ -11,7 +11,7 @@ import {
   waitForMapMarkers,
   waitForTabBar,
 } from './helpers';
-import { ownText } from '../../app/ownTextTable';
+import { ownText } from '../../app/texts/ownTextTable';
 import type { Spec } from '../lib/harness';
 
 /**

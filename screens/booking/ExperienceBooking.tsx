@@ -16,12 +16,12 @@ import {
 import { ExtraOption } from './ExtraOption';
 import { PriceBreakdown } from './PriceBreakdown';
 import { computeAssetUrl } from '../../app/api';
-import { useTokens } from '../../app/texts';
+import { useTokens } from '../../app/texts/texts';
 import type { Experience } from '../../app/types';
-import { isRecord } from '../../app/values';
 import { FONT_SIZES, Text, styles, theme } from '../../components';
-import type { DayOff } from '../../components/calendarMarks';
-import { useContentLayout } from '../../components/useContentLayout';
+import type { DayOff } from '../../components/form/calendarMarks';
+import { useContentLayout } from '../../components/layout/useContentLayout';
+import { isRecord } from '../../rules/values';
 import { Region } from '../../views/cards';
 
 export type BookingItem = Experience & { extras: OptionMap };

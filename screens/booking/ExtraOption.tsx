@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { earliestDay, typeOf, type ExperienceExtra } from './bookingForm';
 import { ExtraNumberInput } from './ExtraNumberInput';
 import { readText } from '../../app/api';
-import { useTokens } from '../../app/texts';
+import { useTokens } from '../../app/texts/texts';
 import {
   Checkbox,
   DatePickerInput,
@@ -14,7 +14,7 @@ import {
   theme,
   type PickerItem,
 } from '../../components';
-import type { DayOff } from '../../components/calendarMarks';
+import type { DayOff } from '../../components/form/calendarMarks';
 
 export type ExtraOptionProps = {
   option: ExperienceExtra;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatPrice, lineDetail, lineLabel, shownLines, type PriceLine } from './bookingForm';
-import { useOwnTexts } from '../../app/ownTexts';
-import { useTokens } from '../../app/texts';
+import { useOwnTexts } from '../../app/texts/ownTexts';
+import { useTokens } from '../../app/texts/texts';
 import { FONT_SIZES, Text, theme } from '../../components';
 
 /** The lines of a price, one per option that costs something: its name, how, and the amount. */

@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
-import { ownText } from '../../app/ownTexts';
+import { ownText } from '../../app/texts/ownTexts';
 import type { CartItem } from '../../app/types';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { anExperience, aUserData, someAppData } from '../../test/builders';

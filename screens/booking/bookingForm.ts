@@ -1,6 +1,6 @@
-import { centsToEuros, formatCents, toCents } from '../../app/money';
 import type { Id, Loose } from '../../app/types';
-import { isRecord, isSet } from '../../app/values';
+import { centsToEuros, formatCents, toCents } from '../../rules/money';
+import { isRecord, isSet } from '../../rules/values';
 
 /** One option of an experience, as the server sends it, with the value the user chose. */
 export type ExperienceExtra = Loose & {

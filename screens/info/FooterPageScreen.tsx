@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { findFooterPage } from '../../app/footerPages';
+import type { RootStackParamList } from '../../app/routes';
 import { useAppData } from '../../app/stores/AppDataStore';
-import { HTMLView } from '../../components/HTMLView';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../../components/layout/ScreenFrame';
+import { HTMLView } from '../../components/media/HTMLView';
 import { theme } from '../../components/theme';
-import type { RootStackParamList } from '../../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FOOTER_PAGE'>;
 

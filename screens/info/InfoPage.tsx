@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BackButton, detailStyles, IMAGES, ScreenFrame, Text, theme } from '../../components';
-import { useContentLayout } from '../../components/useContentLayout';
+import { useContentLayout } from '../../components/layout/useContentLayout';
 
 /** An information page: the home picture as header with a back arrow and the title; the rest scrolls. */
 export function InfoPage({ title, children }: { title: string | undefined; children: ReactNode }) {

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { InfoPage, infoStyles } from './InfoPage';
 import { partnerRows } from '../../app/api/info';
-import { openInAppBrowser } from '../../app/openLink';
+import { isWebAddress } from '../../app/links/webAddress';
+import { openInAppBrowser } from '../../app/platform/openLink';
 import { useAppData } from '../../app/stores/AppDataStore';
-import { useTokens } from '../../app/texts';
-import { isWebAddress } from '../../app/webAddress';
+import { useTokens } from '../../app/texts/texts';
 import { ScreenFrame, styles as kit, Text, theme, Touchable } from '../../components';
 
 /** The service's partners; a row opens the partner's site. */

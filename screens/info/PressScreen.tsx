@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { InfoPage, infoStyles } from './InfoPage';
 import { pressRows } from '../../app/api/info';
-import { openInAppBrowser } from '../../app/openLink';
+import { isWebAddress } from '../../app/links/webAddress';
+import { openInAppBrowser } from '../../app/platform/openLink';
 import { useAppData } from '../../app/stores/AppDataStore';
-import { useTokens } from '../../app/texts';
-import { isWebAddress } from '../../app/webAddress';
+import { useTokens } from '../../app/texts/texts';
 import { HTMLView, ScreenFrame, Text, theme, Touchable } from '../../components';
 
 /** What the press wrote about the service; an entry opens the article. */

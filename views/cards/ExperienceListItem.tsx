@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { computeAssetUrl } from '../../app/api';
-import { useAppData } from '../../app/stores/AppDataStore';
-import { useTokens } from '../../app/texts';
-import type { Experience } from '../../app/types';
-import { isRecord } from '../../app/values';
-import { AppButton } from '../../components/AppButton';
-import { Rating } from '../../components/Rating';
-import { Text } from '../../components/Text';
-import { FONT_SIZES, isSmallDevice, theme } from '../../components/theme';
-import { openExperience } from '../openPage';
 import { experienceCardWidth, experienceOrigin, priceText } from './cardRules';
 import { Region } from './Region';
+import { computeAssetUrl } from '../../app/api';
+import { useAppData } from '../../app/stores/AppDataStore';
+import { useTokens } from '../../app/texts/texts';
+import type { Experience } from '../../app/types';
+import { AppButton } from '../../components/buttons/AppButton';
+import { Rating } from '../../components/form/Rating';
+import { Text } from '../../components/Text';
+import { FONT_SIZES, isSmallDevice, theme } from '../../components/theme';
+import { isRecord } from '../../rules/values';
+import { openExperience } from '../openPage';
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { computeAssetUrl } from '../../app/api';
-import { log } from '../../app/logger';
-import { useOwnTexts } from '../../app/ownTexts';
-import { useUser } from '../../app/stores/UserStore';
-import { useTokens } from '../../app/texts';
-import type { Winery } from '../../app/types';
-import { Icon } from '../../components/Icon';
-import { Rating } from '../../components/Rating';
-import { Text } from '../../components/Text';
-import { isSmallDevice, theme } from '../../components/theme';
-import { Touchable } from '../../components/Touchable';
-import { openWinery } from '../openPage';
 import { regionLine, winerieWidth } from './cardRules';
 import { ExperienceTypeStrip } from './ExperienceTypeStrip';
 import { Region } from './Region';
+import { computeAssetUrl } from '../../app/api';
+import { log } from '../../app/logger';
+import { useUser } from '../../app/stores/UserStore';
+import { useOwnTexts } from '../../app/texts/ownTexts';
+import { useTokens } from '../../app/texts/texts';
+import type { Winery } from '../../app/types';
+import { Touchable } from '../../components/buttons/Touchable';
+import { Rating } from '../../components/form/Rating';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { isSmallDevice, theme } from '../../components/theme';
+import { openWinery } from '../openPage';
 
 export type WinerieProps = {
   item: Winery;

@@ -1,8 +1,8 @@
 import type { DimensionValue } from 'react-native';
 
 import { readText } from '../../app/api/readers';
-import { fixedCents, toCents } from '../../app/money';
-import { isRecord, sameId } from '../../app/values';
+import { fixedCents, toCents } from '../../rules/money';
+import { isRecord, sameId } from '../../rules/values';
 
 /** Cells of one row of the experience-type strip. */
 export const TYPES_PER_ROW = 6;

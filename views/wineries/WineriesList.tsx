@@ -11,14 +11,14 @@ import {
   wineryMarkers,
   type ListView,
 } from './wineriesList';
-import { useOwnTexts } from '../../app/ownTexts';
 import { useAppData } from '../../app/stores/AppDataStore';
-import { useTokens } from '../../app/texts';
+import { useOwnTexts } from '../../app/texts/ownTexts';
+import { useTokens } from '../../app/texts/texts';
 import type { Experience, Winery } from '../../app/types';
-import { AppButton } from '../../components/AppButton';
-import { ButtonGroup } from '../../components/ButtonGroup';
+import { AppButton } from '../../components/buttons/AppButton';
+import { ButtonGroup } from '../../components/buttons/ButtonGroup';
+import { Picker, type PickerItem } from '../../components/form/Picker';
 import { MapView, preloadMapView } from '../../components/map';
-import { Picker, type PickerItem } from '../../components/Picker';
 import { styles } from '../../components/styles';
 import { Text } from '../../components/Text';
 import { theme } from '../../components/theme';

@@ -1,8 +1,8 @@
 import { distance } from './distance';
 import { readText } from '../../app/api/readers';
-import { isRecord } from '../../app/values';
 import { readDegree, type Point } from '../../components/map/mapRules';
 import type { MapLocation, MapMarker } from '../../components/map/MapView.types';
+import { isRecord } from '../../rules/values';
 
 /** Items the list shows per press of its "view more" button. */
 export const PAGE_SIZE = 3;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AwaitingPayment } from './awaitingPayments';
-import { useOwnTexts } from '../../../app/ownTexts';
-import { useTokens } from '../../../app/texts';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 

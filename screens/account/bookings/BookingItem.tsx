@@ -6,13 +6,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { bookingTexts } from './orderItem';
 import { ProfileExperienceItem } from './ProfileExperienceItem';
 import type { OrderItem } from '../../../app/api/account';
-import { useTokens } from '../../../app/texts';
+import type { AnyRouteParamList } from '../../../app/routes';
+import { useTokens } from '../../../app/texts/texts';
 import type { Id } from '../../../app/types';
-import { AppButton } from '../../../components/AppButton';
+import { AppButton } from '../../../components/buttons/AppButton';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import type { AnyRouteParamList } from '../../../navigation/routes';
 import { AddToCalendarButton } from '../../../views/AddToCalendarButton';
 import { ReminderButton } from '../../../views/ReminderButton';
 

@@ -8,14 +8,14 @@ import { awaitingPayments } from './awaitingPayments';
 import { BookingItem } from './BookingItem';
 import { listStyles } from './listStyles';
 import { toOrderItems } from '../../../app/api/account';
+import type { AnyRouteParamList } from '../../../app/routes';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
-import { AppButton } from '../../../components/AppButton';
-import { FlatListNoResults } from '../../../components/NoResults';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { useTokens } from '../../../app/texts/texts';
+import { AppButton } from '../../../components/buttons/AppButton';
+import { FlatListNoResults } from '../../../components/layout/NoResults';
+import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import type { AnyRouteParamList } from '../../../navigation/routes';
 
 /** The user's current bookings and vouchers, with the way to claim a received voucher. */
 export function BookingScreen() {

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { ProfileExperienceItem } from './ProfileExperienceItem';
 import type { OrderItem } from '../../../app/api/account';
-import { openServerDocument } from '../../../app/openDocument';
-import { useOwnTexts } from '../../../app/ownTexts';
-import { useTokens } from '../../../app/texts';
-import { AppButton } from '../../../components/AppButton';
+import { openServerDocument } from '../../../app/platform/openDocument';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
+import { AppButton } from '../../../components/buttons/AppButton';
 
 /** A past experience: rate it, and open its invoice when there is one. */
 export function HistoricItem({ item }: { item: OrderItem }) {

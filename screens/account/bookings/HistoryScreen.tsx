@@ -5,9 +5,9 @@ import { HistoricItem } from './HistoricItem';
 import { listStyles } from './listStyles';
 import { toOrderItems } from '../../../app/api/account';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
-import { FlatListNoResults } from '../../../components/NoResults';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { useTokens } from '../../../app/texts/texts';
+import { FlatListNoResults } from '../../../components/layout/NoResults';
+import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 
 /** The user's past experiences. */
 export function HistoryScreen() {

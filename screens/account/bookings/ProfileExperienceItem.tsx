@@ -3,11 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { titleLeadIn } from './orderItem';
 import type { OrderItem } from '../../../app/api/account';
-import { formatDay } from '../../../app/dates';
-import { useTokens } from '../../../app/texts';
+import { formatDay } from '../../../app/dates/dates';
+import { useTokens } from '../../../app/texts/texts';
+import { useContentLayout } from '../../../components/layout/useContentLayout';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import { useContentLayout } from '../../../components/useContentLayout';
 
 type Props = { item: OrderItem; children?: ReactNode };
 

@@ -1,5 +1,5 @@
 import { awaitingPayments } from './awaitingPayments';
-import { setDateLanguage } from '../../../app/dateLanguage';
+import { setDateLanguage } from '../../../app/dates/dateLanguage';
 
 const reference = {
   order_id: 55,

@@ -1,5 +1,5 @@
 import { readList, readText } from '../../../app/api';
-import { formatDay } from '../../../app/dates';
+import { formatDay } from '../../../app/dates/dates';
 
 /** An order still to be paid by its Multibanco reference, as the bookings list shows it. */
 export type AwaitingPayment = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { ownText } from '../../../app/ownTexts';
+import { ownText } from '../../../app/texts/ownTexts';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';

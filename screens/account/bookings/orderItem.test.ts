@@ -1,7 +1,7 @@
 import { bookingTexts, titleLeadIn } from './orderItem';
 import { orderChoices, toOrderItem } from '../../../app/api/account';
-import { setDateLanguage } from '../../../app/dateLanguage';
-import { formatDay } from '../../../app/dates';
+import { setDateLanguage } from '../../../app/dates/dateLanguage';
+import { formatDay } from '../../../app/dates/dates';
 
 const TOKENS = { ADULTS: 'adultos', CHILDREN: 'crianças', VOUCHER: 'VALE' };
 // The texts of what the reader made of the options the server sent.

@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toContacts } from '../../../app/api/account';
-import { openExternal } from '../../../app/openLink';
+import { openExternal } from '../../../app/platform/openLink';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useTokens } from '../../../app/texts';
-import { HTMLView } from '../../../components/HTMLView';
-import { PageHeader } from '../../../components/PageHeader';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { useTokens } from '../../../app/texts/texts';
+import { Touchable } from '../../../components/buttons/Touchable';
+import { PageHeader } from '../../../components/layout/PageHeader';
+import { ScreenFrame } from '../../../components/layout/ScreenFrame';
+import { HTMLView } from '../../../components/media/HTMLView';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 
 function ContactLink({
   label,

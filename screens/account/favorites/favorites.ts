@@ -1,5 +1,5 @@
 import type { Loose } from '../../../app/types';
-import { isRecord } from '../../../app/values';
+import { isRecord } from '../../../rules/values';
 
 /**
  * A favourite as its card draws it: `region` becomes the region record with exactly that id. A

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { sendMessage } from '../../../app/api/account';
-import { useTokens } from '../../../app/texts';
-import { useFormSend } from '../../../app/useSend';
-import { ModalForm } from '../../../components/ModalForm';
-import { TextInput } from '../../../components/TextInput';
+import { useFormSend } from '../../../app/hooks/useSend';
+import type { RootStackParamList } from '../../../app/routes';
+import { useTokens } from '../../../app/texts/texts';
+import { TextInput } from '../../../components/form/TextInput';
+import { ModalForm } from '../../../components/layout/ModalForm';
 import { theme } from '../../../components/theme';
-import type { RootStackParamList } from '../../../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CONTACT'>;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Message } from '../../../app/api/account';
-import { formatDay } from '../../../app/dates';
+import { formatDay } from '../../../app/dates/dates';
+import { Touchable } from '../../../components/buttons/Touchable';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 
 type Props = { message: Message; onOpen: () => void };
 

@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { sendMessage, toMessage } from '../../../app/api/account';
-import { formatDay } from '../../../app/dates';
+import { formatDay } from '../../../app/dates/dates';
+import { useFormSend } from '../../../app/hooks/useSend';
+import type { RootStackParamList } from '../../../app/routes';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import type { UserMessage } from '../../../app/types';
-import { useFormSend } from '../../../app/useSend';
-import { ModalBase } from '../../../components/ModalBase';
-import { ModalForm } from '../../../components/ModalForm';
+import { TextInput } from '../../../components/form/TextInput';
+import { ModalBase } from '../../../components/layout/ModalBase';
+import { ModalForm } from '../../../components/layout/ModalForm';
 import { Text } from '../../../components/Text';
-import { TextInput } from '../../../components/TextInput';
 import { theme } from '../../../components/theme';
-import type { RootStackParamList } from '../../../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MESSAGE'>;
 

@@ -5,14 +5,14 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { MessageItem } from './MessageItem';
 import { loadMessages, toMessages } from '../../../app/api/account';
+import { useServerData } from '../../../app/hooks/useServerData';
 import { log } from '../../../app/logger';
-import { useOwnTexts } from '../../../app/ownTexts';
+import type { AnyRouteParamList } from '../../../app/routes';
 import { useUser } from '../../../app/stores/UserStore';
-import { useServerData } from '../../../app/useServerData';
-import { FlatListNoResults } from '../../../components/NoResults';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { FlatListNoResults } from '../../../components/layout/NoResults';
+import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { theme } from '../../../components/theme';
-import type { AnyRouteParamList } from '../../../navigation/routes';
 import { useWaysOn } from '../../../views/waysOn';
 
 /** The user's messages, fetched afresh each time the screen shows and on a pull. */

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sendReview, toRatedExperience } from '../../../app/api/account';
-import { useTokens } from '../../../app/texts';
-import { useFormSend } from '../../../app/useSend';
+import { useFormSend } from '../../../app/hooks/useSend';
+import type { RootStackParamList } from '../../../app/routes';
+import { useTokens } from '../../../app/texts/texts';
+import { Touchable } from '../../../components/buttons/Touchable';
+import { TextInput } from '../../../components/form/TextInput';
 import { Icon } from '../../../components/Icon';
-import { ModalForm } from '../../../components/ModalForm';
+import { ModalForm } from '../../../components/layout/ModalForm';
 import { Text } from '../../../components/Text';
-import { TextInput } from '../../../components/TextInput';
 import { theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
-import type { RootStackParamList } from '../../../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RATE_XP'>;
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from '../../../components/AppButton';
+import { AppButton } from '../../../components/buttons/AppButton';
 
 type Props = { text?: string; icon: string; badge?: number; onPress: () => void; testID?: string };
 

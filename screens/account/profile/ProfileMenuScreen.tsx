@@ -5,18 +5,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProfileButton } from './ProfileButton';
 import { deleteAccount } from '../../../app/api/account';
 import { footerLinks } from '../../../app/api/info';
+import { useFormSend } from '../../../app/hooks/useSend';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useSession } from '../../../app/stores/SessionStore';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
-import { useFormSend } from '../../../app/useSend';
-import { BusyIndicator } from '../../../components/BusyIndicator';
-import { askConfirmation, showConfirmation } from '../../../components/dialogs';
-import { PageHeader } from '../../../components/PageHeader';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { useTokens } from '../../../app/texts/texts';
+import { Touchable } from '../../../components/buttons/Touchable';
+import { askConfirmation, showConfirmation } from '../../../components/dialogs/dialogs';
+import { BusyIndicator } from '../../../components/layout/BusyIndicator';
+import { PageHeader } from '../../../components/layout/PageHeader';
+import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 
 const MENU = [
   { key: 'MESSAGES', icon: 'email' },

@@ -1,6 +1,6 @@
 import { ProfileFormFrame } from './ProfileFormFrame';
 import { useProfileForm } from './useProfileForm';
-import { BILLING_RULES } from '../../../app/fieldRules';
+import { BILLING_RULES } from '../../../rules/fieldRules';
 import { BillingDataForm } from '../../../views/BillingDataForm';
 
 /** The user's invoice data. */

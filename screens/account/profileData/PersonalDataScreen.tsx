@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 import { ProfileFormFrame } from './ProfileFormFrame';
 import { useProfileForm } from './useProfileForm';
 import { readText } from '../../../app/api';
-import { PERSONAL_RULES } from '../../../app/fieldRules';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useTokens } from '../../../app/texts';
-import { Checkbox } from '../../../components/Checkbox';
-import { DatePickerInput } from '../../../components/DatePickerInput';
-import { InputWithLabel } from '../../../components/InputWithLabel';
-import { Picker } from '../../../components/Picker';
+import { useTokens } from '../../../app/texts/texts';
+import { Checkbox } from '../../../components/form/Checkbox';
+import { DatePickerInput } from '../../../components/form/DatePickerInput';
+import { InputWithLabel } from '../../../components/form/InputWithLabel';
+import { Picker } from '../../../components/form/Picker';
+import { TextInput, type TextInputProps } from '../../../components/form/TextInput';
 import { styles as shared } from '../../../components/styles';
 import { Text } from '../../../components/Text';
-import { TextInput, type TextInputProps } from '../../../components/TextInput';
+import { PERSONAL_RULES } from '../../../rules/fieldRules';
 
 const TEXT_FIELDS: { field: string; label: string; input?: TextInputProps }[] = [
   { field: 'first_name', label: 'FIRST_NAME', input: { autoComplete: 'given-name' } },

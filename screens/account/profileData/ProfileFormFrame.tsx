@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { useOwnTexts } from '../../../app/ownTexts';
 import type { UserDataStatus } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
-import { AppButton } from '../../../components/AppButton';
-import { ErrorText } from '../../../components/ErrorText';
-import { LoadFailed } from '../../../components/LoadFailed';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
+import { AppButton } from '../../../components/buttons/AppButton';
+import { ErrorText } from '../../../components/form/ErrorText';
+import { LoadFailed } from '../../../components/layout/LoadFailed';
+import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 

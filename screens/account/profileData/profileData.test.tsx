@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ownText } from '../../../app/ownTexts';
+import { ownText } from '../../../app/texts/ownTexts';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
 import type { Reply } from '../../../test/httpServer';

@@ -1,10 +1,10 @@
 import { profileBody, savedUserPart, startingForm, type ProfileForm } from './profileForm';
 import { updateProfile } from '../../../app/api/account';
-import type { FieldRules } from '../../../app/fieldRules';
+import { useUserForm } from '../../../app/forms/userForm';
+import { useFieldChecks } from '../../../app/hooks/useFieldChecks';
+import { useFormSend } from '../../../app/hooks/useSend';
 import { useUser } from '../../../app/stores/UserStore';
-import { useFieldChecks } from '../../../app/useFieldChecks';
-import { useUserForm } from '../../../app/userForm';
-import { useFormSend } from '../../../app/useSend';
+import type { FieldRules } from '../../../rules/fieldRules';
 
 /**
  * A profile form started from the user record, once one is held, and its save: the record as it

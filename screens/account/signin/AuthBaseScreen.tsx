@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { coverImage } from '../../../components/contentWidth';
-import { BackButton } from '../../../components/IconButton';
-import { IMAGES } from '../../../components/images';
-import { PageHeader } from '../../../components/PageHeader';
+import { BackButton } from '../../../components/buttons/IconButton';
+import { coverImage } from '../../../components/layout/contentWidth';
+import { PageHeader } from '../../../components/layout/PageHeader';
+import { IMAGES } from '../../../components/media/images';
 import { theme } from '../../../components/theme';
 
 type Props = {

@@ -5,12 +5,12 @@ import { AuthBaseScreen } from './AuthBaseScreen';
 import { authStyles, emailInputProps } from './authStyles';
 import { useConfirmedSend } from './useConfirmedSend';
 import { requestPasswordRecovery } from '../../../app/api/account';
-import { useOwnTexts } from '../../../app/ownTexts';
-import { useTokens } from '../../../app/texts';
-import { AppButton } from '../../../components/AppButton';
-import { ErrorText } from '../../../components/ErrorText';
-import { TextInput } from '../../../components/TextInput';
-import type { RootStackParamList } from '../../../navigation/routes';
+import type { RootStackParamList } from '../../../app/routes';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
+import { AppButton } from '../../../components/buttons/AppButton';
+import { ErrorText } from '../../../components/form/ErrorText';
+import { TextInput } from '../../../components/form/TextInput';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FORGOT'>;
 

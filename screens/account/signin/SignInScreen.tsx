@@ -5,14 +5,14 @@ import { AuthBaseScreen } from './AuthBaseScreen';
 import { AuthLink } from './authLink';
 import { authStyles, emailInputProps } from './authStyles';
 import { signIn as requestToken } from '../../../app/api/account';
-import { useOwnTexts } from '../../../app/ownTexts';
+import { useSend } from '../../../app/hooks/useSend';
+import type { RootStackParamList } from '../../../app/routes';
 import { useSession } from '../../../app/stores/SessionStore';
-import { useTokens } from '../../../app/texts';
-import { useSend } from '../../../app/useSend';
-import { AppButton } from '../../../components/AppButton';
-import { ErrorText } from '../../../components/ErrorText';
-import { TextInput } from '../../../components/TextInput';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
+import { AppButton } from '../../../components/buttons/AppButton';
+import { ErrorText } from '../../../components/form/ErrorText';
+import { TextInput } from '../../../components/form/TextInput';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_IN'>;
 

@@ -8,14 +8,14 @@ import { EMPTY_SIGN_UP, signUpBody, signUpError, type SignUpForm } from './signU
 import { useConfirmedSend } from './useConfirmedSend';
 import { signUp as openAccount } from '../../../app/api/account';
 import { footerPageTitle } from '../../../app/footerPages';
+import type { RootStackParamList } from '../../../app/routes';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useTokens } from '../../../app/texts';
-import { AppButton } from '../../../components/AppButton';
-import { Checkbox } from '../../../components/Checkbox';
-import { ErrorText } from '../../../components/ErrorText';
-import { Picker } from '../../../components/Picker';
-import { TextInput } from '../../../components/TextInput';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { useTokens } from '../../../app/texts/texts';
+import { AppButton } from '../../../components/buttons/AppButton';
+import { Checkbox } from '../../../components/form/Checkbox';
+import { ErrorText } from '../../../components/form/ErrorText';
+import { Picker } from '../../../components/form/Picker';
+import { TextInput } from '../../../components/form/TextInput';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_UP'>;
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { Touchable } from '../../../components/buttons/Touchable';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 
 type Props = { text?: string; bold?: string; onPress: () => void };
 

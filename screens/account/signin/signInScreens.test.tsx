@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import { ownText } from '../../../app/ownTexts';
+import { ownText } from '../../../app/texts/ownTexts';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { serveReplies } from '../../../test/httpServer';
 import { renderWithStores } from '../../../test/renderWithStores';

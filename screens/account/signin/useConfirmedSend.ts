@@ -1,6 +1,6 @@
 import type { Api } from '../../../app/api';
-import { useSend } from '../../../app/useSend';
-import { showConfirmation } from '../../../components/dialogs';
+import { useSend } from '../../../app/hooks/useSend';
+import { showConfirmation } from '../../../components/dialogs/dialogs';
 
 /**
  * Sends a signed-out form (sign-up, recovery). On success the server's message is confirmed

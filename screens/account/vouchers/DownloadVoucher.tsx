@@ -3,11 +3,11 @@ import { useState } from 'react';
 
 import { readRecord } from '../../../app/api';
 import { voucherDocumentUrl } from '../../../app/api/account';
-import { openInAppBrowser } from '../../../app/openLink';
-import { useTokens } from '../../../app/texts';
-import { ModalForm } from '../../../components/ModalForm';
-import { TextInput } from '../../../components/TextInput';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { openInAppBrowser } from '../../../app/platform/openLink';
+import type { RootStackParamList } from '../../../app/routes';
+import { useTokens } from '../../../app/texts/texts';
+import { TextInput } from '../../../components/form/TextInput';
+import { ModalForm } from '../../../components/layout/ModalForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DOWNLOADVOUCHER'>;
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 
 import { useApi } from '../../../app/api';
 import { loadOrders, recoverVoucher } from '../../../app/api/account';
-import { useOwnTexts } from '../../../app/ownTexts';
+import { useFormSend } from '../../../app/hooks/useSend';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
-import { useFormSend } from '../../../app/useSend';
-import { ModalForm } from '../../../components/ModalForm';
-import { TextInput } from '../../../components/TextInput';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
+import { TextInput } from '../../../components/form/TextInput';
+import { ModalForm } from '../../../components/layout/ModalForm';
 
 const CODE_EXAMPLE = 'TV-82-539/60';
 

@@ -4,14 +4,14 @@ import { useMemo, useState } from 'react';
 import { chosenHour, earliestScheduleDay, scheduleHours } from './vouchers';
 import { readRecord } from '../../../app/api';
 import { setExperienceDate, toOrderItem } from '../../../app/api/account';
+import { useFormSend } from '../../../app/hooks/useSend';
+import type { RootStackParamList } from '../../../app/routes';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import type { Id } from '../../../app/types';
-import { useFormSend } from '../../../app/useSend';
-import { DatePickerInput } from '../../../components/DatePickerInput';
-import { ModalForm } from '../../../components/ModalForm';
-import { Picker } from '../../../components/Picker';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { DatePickerInput } from '../../../components/form/DatePickerInput';
+import { Picker } from '../../../components/form/Picker';
+import { ModalForm } from '../../../components/layout/ModalForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SCHEDULEVOUCHER'>;
 

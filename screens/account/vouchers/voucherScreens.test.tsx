@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { View } from 'react-native';
 
 import { AppKey } from '../../../app/config';
-import { ownText } from '../../../app/ownTexts';
+import { ownText } from '../../../app/texts/ownTexts';
 import { aUserData, someTexts } from '../../../test/builders';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 

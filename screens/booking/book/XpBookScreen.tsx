@@ -3,19 +3,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { bookingItem, cartItemOf, storedDay } from './bookItem';
 import { fetchExperience } from '../../../app/api/catalogue';
 import { cartChange, cartChangeQuestion } from '../../../app/cart/cartQuestion';
 import { useCart } from '../../../app/cart/CartStore';
+import { useServerData } from '../../../app/hooks/useServerData';
+import type { RootStackParamList } from '../../../app/routes';
 import { useLocale } from '../../../app/stores/LocaleStore';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import type { Loose } from '../../../app/types';
-import { useServerData } from '../../../app/useServerData';
 import { AppButton, ScreenFrame, Text, theme } from '../../../components';
-import { askConfirmation, showConfirmation } from '../../../components/dialogs';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { askConfirmation, showConfirmation } from '../../../components/dialogs/dialogs';
 import { formatPrice, type OptionMap } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
-import { bookingItem, cartItemOf, storedDay } from './bookItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'XP_BOOK'>;
 

@@ -1,7 +1,7 @@
 import { deepMerge } from '../../../app/deepMerge';
-import { centsToEuros } from '../../../app/money';
 import type { CartItem, Id, Loose } from '../../../app/types';
-import { isRecord } from '../../../app/values';
+import { centsToEuros } from '../../../rules/money';
+import { isRecord } from '../../../rules/values';
 import type { OptionMap } from '../bookingForm';
 import type { BookingItem } from '../ExperienceBooking';
 

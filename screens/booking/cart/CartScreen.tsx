@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasDiscount, reductionText } from './cartRules';
+import { DayPlan } from './DayPlan';
 import { failureOrGeneric, isDotSegment, readText } from '../../../app/api';
 import { checkDiscount, createOrder } from '../../../app/api/booking';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
-import { useOwnTexts } from '../../../app/ownTexts';
-import { useTokens } from '../../../app/texts';
-import { useSend } from '../../../app/useSend';
+import { useSend } from '../../../app/hooks/useSend';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
 import {
   AppButton,
   Icon,
@@ -21,11 +22,10 @@ import {
   Touchable,
   theme,
 } from '../../../components';
-import { showConfirmation } from '../../../components/dialogs';
+import { showConfirmation } from '../../../components/dialogs/dialogs';
 import { useWaysOn } from '../../../views/waysOn';
 import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
-import { DayPlan } from './DayPlan';
 
 /** Shows a server's refusal; a failure without a message of the server's own is not reported. */
 function useAlert(text: string, clear: (text: string) => void) {

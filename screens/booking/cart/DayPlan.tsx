@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { dayPlan, dayRegion, distanceText, minutesText, type PlannedStop } from './dayPlan';
-import { dayDirectionsUrl } from '../../../app/directions';
-import { openExternal } from '../../../app/openLink';
-import { useOwnTexts } from '../../../app/ownTexts';
+import { dayDirectionsUrl } from '../../../app/links/directions';
+import { openExternal } from '../../../app/platform/openLink';
 import { useLocale } from '../../../app/stores/LocaleStore';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
 import type { CartItem } from '../../../app/types';
 import { AppButton, Text, styles, theme } from '../../../components';
 import { MapView } from '../../../components/map';

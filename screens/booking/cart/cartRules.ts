@@ -1,7 +1,7 @@
 import { readText } from '../../../app/api';
-import { fixedCents, toCents } from '../../../app/money';
 import type { DiscountCode } from '../../../app/types';
-import { isSet } from '../../../app/values';
+import { fixedCents, toCents } from '../../../rules/money';
+import { isSet } from '../../../rules/values';
 
 /** A held discount shows as one only when it has a code. */
 export function hasDiscount(discount: DiscountCode | undefined): boolean {

@@ -1,8 +1,8 @@
 import { readRecord, readText } from '../../../app/api';
-import { durationMinutes, hourIn } from '../../../app/calendarEvent';
+import { durationMinutes, hourIn } from '../../../app/dates/calendarEvent';
 import type { CartItem, Loose } from '../../../app/types';
-import { isRecord } from '../../../app/values';
 import type { Point } from '../../../components/map/mapRules';
+import { isRecord } from '../../../rules/values';
 import { distance } from '../../../views/wineries/distance';
 import { coordinatePoint } from '../../../views/wineries/wineriesList';
 

@@ -18,17 +18,17 @@ import { useCart } from '../../../app/cart/CartStore';
 import { resultParams } from '../../../app/cart/keptPayments';
 import { paymentSession } from '../../../app/cart/paymentSession';
 import { footerPageTitle } from '../../../app/footerPages';
+import { useUserForm } from '../../../app/forms/userForm';
+import { useFieldChecks } from '../../../app/hooks/useFieldChecks';
+import { useSend } from '../../../app/hooks/useSend';
+import { PaymentCallbackUrl, listenForPaymentReturn } from '../../../app/links/paymentReturn';
 import { log } from '../../../app/logger';
-import { openPaymentPage } from '../../../app/openLink';
-import { useOwnTexts } from '../../../app/ownTexts';
-import { PaymentCallbackUrl, listenForPaymentReturn } from '../../../app/paymentReturn';
+import { openPaymentPage } from '../../../app/platform/openLink';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
 import type { Loose } from '../../../app/types';
-import { useFieldChecks } from '../../../app/useFieldChecks';
-import { useUserForm } from '../../../app/userForm';
-import { useSend } from '../../../app/useSend';
 import {
   AppButton,
   Checkbox,
@@ -42,7 +42,7 @@ import {
   styles,
   theme,
 } from '../../../components';
-import { BusyIndicator } from '../../../components/BusyIndicator';
+import { BusyIndicator } from '../../../components/layout/BusyIndicator';
 import { BillingDataForm } from '../../../views/BillingDataForm';
 
 const TERMS_PAGE = '1717';

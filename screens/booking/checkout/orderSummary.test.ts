@@ -1,5 +1,5 @@
 import { orderSummary, payLabel, type SummaryItem } from './orderSummary';
-import { setDateLanguage } from '../../../app/dateLanguage';
+import { setDateLanguage } from '../../../app/dates/dateLanguage';
 import type { CartItem, DiscountCode } from '../../../app/types';
 import { someTexts } from '../../../test/builders';
 

@@ -1,8 +1,8 @@
 import { readRecord, readText } from '../../../app/api';
 import { cartAmounts } from '../../../app/cart/cart';
-import { formatDay } from '../../../app/dates';
+import { formatDay } from '../../../app/dates/dates';
 import type { CartItem, DiscountCode, Tokens } from '../../../app/types';
-import { isSet } from '../../../app/values';
+import { isSet } from '../../../rules/values';
 import { CHILDREN, PERSON, formatPrice, wholeCount } from '../bookingForm';
 
 /** One item of the order as the checkout lists it. */

@@ -1,7 +1,7 @@
 import { readText } from '../../../app/api';
 import type { PaymentBody, PaymentMethod } from '../../../app/api/booking';
-import { BILLING_RULES, mobileProblem, type FieldRules } from '../../../app/fieldRules';
 import type { Loose } from '../../../app/types';
+import { BILLING_RULES, mobileProblem, type FieldRules } from '../../../rules/fieldRules';
 
 export type { PaymentMethod };
 

@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { decidePayment } from './paymentResult';
 import { useCart } from '../../../app/cart/CartStore';
 import { paymentSession } from '../../../app/cart/paymentSession';
-import { useOwnTexts } from '../../../app/ownTexts';
+import type { RootStackParamList } from '../../../app/routes';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
 import { AppButton, FONT_SIZES, ScreenFrame, Text, styles, theme } from '../../../components';
-import type { RootStackParamList } from '../../../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PAYMENT'>;
 

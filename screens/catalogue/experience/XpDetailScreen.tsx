@@ -3,10 +3,11 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { experienceFacts, perPersonPrice } from './experienceFacts';
 import { fetchExperienceDetail, type ExperienceDetail } from '../../../app/api/catalogue';
-import { contactParams } from '../../../app/contact';
-import { useTokens } from '../../../app/texts';
+import { contactParams } from '../../../app/forms/contact';
+import { useServerData } from '../../../app/hooks/useServerData';
+import type { MainTabParamList } from '../../../app/routes';
+import { useTokens } from '../../../app/texts/texts';
 import type { Id } from '../../../app/types';
-import { useServerData } from '../../../app/useServerData';
 import {
   AppButton,
   detailStyles,
@@ -18,8 +19,7 @@ import {
   Text,
   theme,
 } from '../../../components';
-import { contentWidth } from '../../../components/contentWidth';
-import type { MainTabParamList } from '../../../navigation/routes';
+import { contentWidth } from '../../../components/layout/contentWidth';
 import { DetailHeader, DetailLoadFailed, FactRow, Reviews } from '../../../views';
 import { Region } from '../../../views/cards';
 import { ShareButton } from '../../../views/ShareButton';

@@ -13,12 +13,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackCloses } from './backCloses';
 import type { Language } from '../../../app/api';
-import { useOwnTexts } from '../../../app/ownTexts';
-import { CloseButton } from '../../../components/IconButton';
-import { PICTURES } from '../../../components/images';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { CloseButton } from '../../../components/buttons/IconButton';
+import { Touchable } from '../../../components/buttons/Touchable';
+import { PICTURES } from '../../../components/media/images';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
-import { Touchable } from '../../../components/Touchable';
 
 export type SideMenuEntry = { key: string; text: string; onPress: () => void };
 

@@ -7,7 +7,7 @@ import {
   twoLines,
 } from './home';
 import { seededRandom } from '../../../app/random';
-import { watchVideoText } from '../../../components/videoPresentation';
+import { watchVideoText } from '../../../components/media/videoPresentation';
 
 describe('home texts', () => {
   it.each([

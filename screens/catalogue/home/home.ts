@@ -1,7 +1,7 @@
 import { readNumber, readText } from '../../../app/api';
 import { sample, type RandomSource } from '../../../app/random';
 import type { Tokens } from '../../../app/types';
-import { isRecord, isSet } from '../../../app/values';
+import { isRecord, isSet } from '../../../rules/values';
 
 /** The regions button's text on two lines: its first blank becomes a line break. */
 export function twoLines(text: string | undefined): string {

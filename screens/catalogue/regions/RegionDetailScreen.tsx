@@ -6,8 +6,9 @@ import { RegionHeader } from './RegionHeader';
 import { findRegion, regionFacts, regionWineries, wineriesToVisit, wineryPoints } from './regions';
 import { readText } from '../../../app/api';
 import { readRegion, type RegionDetail } from '../../../app/api/catalogue';
+import type { MainTabParamList } from '../../../app/routes';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import type { Winery } from '../../../app/types';
 import {
   detailStyles,
@@ -18,9 +19,8 @@ import {
   Text,
   theme,
 } from '../../../components';
-import { contentWidth } from '../../../components/contentWidth';
+import { contentWidth } from '../../../components/layout/contentWidth';
 import { MapView } from '../../../components/map';
-import type { MainTabParamList } from '../../../navigation/routes';
 import { DetailSection, DetailSectionTitle, FactRow } from '../../../views';
 import { Winerie } from '../../../views/cards';
 import { openWinery } from '../../../views/openPage';

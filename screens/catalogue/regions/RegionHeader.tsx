@@ -4,10 +4,10 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { findRegion, regionItems } from './regions';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import type { Id } from '../../../app/types';
 import { BackButton, detailStyles, IMAGES, Picker, Text } from '../../../components';
-import { coverImage } from '../../../components/contentWidth';
+import { coverImage } from '../../../components/layout/contentWidth';
 
 /** The header of the region pages: back, title and the picker that leads to a region's page. */
 export function RegionHeader() {

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { RegionHeader } from './RegionHeader';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import {
   detailStyles,
   FONT_SIZES,
@@ -12,7 +12,7 @@ import {
   Text,
   theme,
 } from '../../../components';
-import { contentWidth } from '../../../components/contentWidth';
+import { contentWidth } from '../../../components/layout/contentWidth';
 
 // The picture's own proportions (497 × 888), so it is shown whole across the page.
 const MAP_RATIO = 497 / 888;

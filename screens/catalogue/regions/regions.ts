@@ -2,9 +2,9 @@ import { readList, readRecord, readText } from '../../../app/api';
 import type { RegionDetail } from '../../../app/api/catalogue';
 import { sample, type RandomSource } from '../../../app/random';
 import type { Id, Loose, Tokens, Winery } from '../../../app/types';
-import { sameId } from '../../../app/values';
 import type { PickerItem } from '../../../components';
 import type { Point } from '../../../components/map/mapRules';
+import { sameId } from '../../../rules/values';
 import { coordinatePoint } from '../../../views/wineries/wineriesList';
 
 /** The regional facts: field, icon and label, in the order the page lists them. */

@@ -3,18 +3,18 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { typesByName } from './search';
-import { useOwnTexts } from '../../../app/ownTexts';
+import type { RootStackParamList, SearchCriteria } from '../../../app/routes';
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useTokens } from '../../../app/texts';
-import { AppButton } from '../../../components/AppButton';
-import { ButtonGroup } from '../../../components/ButtonGroup';
-import { DatePickerInput } from '../../../components/DatePickerInput';
-import { IMAGES } from '../../../components/images';
-import { ModalBase } from '../../../components/ModalBase';
-import { Picker, type PickerItem } from '../../../components/Picker';
+import { useOwnTexts } from '../../../app/texts/ownTexts';
+import { useTokens } from '../../../app/texts/texts';
+import { AppButton } from '../../../components/buttons/AppButton';
+import { ButtonGroup } from '../../../components/buttons/ButtonGroup';
+import { DatePickerInput } from '../../../components/form/DatePickerInput';
+import { Picker, type PickerItem } from '../../../components/form/Picker';
+import { ModalBase } from '../../../components/layout/ModalBase';
+import { IMAGES } from '../../../components/media/images';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
-import type { RootStackParamList, SearchCriteria } from '../../../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SEARCH_MODAL'>;
 

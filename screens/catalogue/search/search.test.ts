@@ -8,7 +8,7 @@ import {
   typesByName,
   type SearchStore,
 } from './search';
-import type { SearchCriteria } from '../../../navigation/routes';
+import type { SearchCriteria } from '../../../app/routes';
 
 const store: SearchStore = {
   wineries: [

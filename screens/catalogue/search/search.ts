@@ -1,9 +1,9 @@
 import type { Language } from '../../../app/api';
 import { readText } from '../../../app/api/readers';
-import { ownText } from '../../../app/ownTextTable';
+import type { SearchCriteria } from '../../../app/routes';
+import { ownText } from '../../../app/texts/ownTextTable';
 import type { Experience, Loose, Tokens, Winery } from '../../../app/types';
-import { isRecord } from '../../../app/values';
-import type { SearchCriteria } from '../../../navigation/routes';
+import { isRecord } from '../../../rules/values';
 
 export type SearchStore = {
   wineries?: readonly Winery[];

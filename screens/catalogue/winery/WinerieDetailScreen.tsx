@@ -4,13 +4,14 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { wineryExperiences, wineryFacts } from './wineryFacts';
 import { readText } from '../../../app/api';
 import { fetchWinery, type WineryDetail } from '../../../app/api/catalogue';
-import { contactParams } from '../../../app/contact';
+import { contactParams } from '../../../app/forms/contact';
+import { useSend } from '../../../app/hooks/useSend';
+import { useServerData } from '../../../app/hooks/useServerData';
+import type { MainTabParamList } from '../../../app/routes';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import type { Id, Winery } from '../../../app/types';
-import { useSend } from '../../../app/useSend';
-import { useServerData } from '../../../app/useServerData';
 import {
   AppButton,
   detailStyles,
@@ -22,8 +23,7 @@ import {
   Text,
   theme,
 } from '../../../components';
-import { contentWidth } from '../../../components/contentWidth';
-import type { MainTabParamList } from '../../../navigation/routes';
+import { contentWidth } from '../../../components/layout/contentWidth';
 import { DetailHeader, DetailLoadFailed, DetailSection, FactRow, Reviews } from '../../../views';
 import { ExperienceListItem, Region } from '../../../views/cards';
 import { ShareButton } from '../../../views/ShareButton';

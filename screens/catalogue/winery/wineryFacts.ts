@@ -1,8 +1,8 @@
 import { readList, readRecord, readText } from '../../../app/api';
 import type { WineryDetail } from '../../../app/api/catalogue';
 import type { Experience, Tokens } from '../../../app/types';
-import { sameId } from '../../../app/values';
 import type { PICTURES } from '../../../components';
+import { sameId } from '../../../rules/values';
 
 export type WineryFact = {
   key: string;

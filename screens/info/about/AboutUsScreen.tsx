@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppData } from '../../../app/stores/AppDataStore';
-import { useTokens } from '../../../app/texts';
+import { useTokens } from '../../../app/texts/texts';
 import {
   buttonColors,
   HTMLView,
@@ -14,10 +14,10 @@ import {
   theme,
   Touchable,
 } from '../../../components';
-import { LARGE_BUTTON_HEIGHT } from '../../../components/AppButton';
-import { PresentationVideo } from '../../../components/PresentationVideo';
-import type { PresentationVideoHandle } from '../../../components/PresentationVideo.types';
-import { watchVideoText } from '../../../components/videoPresentation';
+import { LARGE_BUTTON_HEIGHT } from '../../../components/buttons/AppButton';
+import { PresentationVideo } from '../../../components/media/PresentationVideo';
+import type { PresentationVideoHandle } from '../../../components/media/PresentationVideo.types';
+import { watchVideoText } from '../../../components/media/videoPresentation';
 import { InfoPage } from '../InfoPage';
 import type { AboutSection } from './aboutSections';
 import { useAboutSections } from './useAboutSections';
