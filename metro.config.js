@@ -1,6 +1,27 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The bundler's transforms are kept in this clone, one folder per set of the app's settings
+// (Expo's default is one temp folder for every project on the machine): a cached transform holds
+// the settings inlined into it, such as the server address, and other builds run beside this one.
+// A build that names its own folder in EXPO_METRO_CACHE_OUTPUT_DIR keeps it.
+if (!process.env.EXPO_METRO_CACHE_OUTPUT_DIR) {
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  process.env.EXPO_METRO_CACHE_OUTPUT_DIR = path.join(
+    __dirname,
+    'node_modules',
+    '.cache',
+    'metro',
+    key,
+  );
+}
 
 const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2 files (see scripts/make-web-fonts.ts).

@@ -78,9 +78,10 @@ registerRootComponent(App);
 
 /**
  * Installs the blank app in a temporary folder from the app's own lock file (npm keeps the locked
- * versions and drops the rest) and exports its web build for `serverBaseUrl`.
+ * versions and drops the rest) and exports its web build for `serverBaseUrl` into `distDir`; the
+ * bundler's cache stays in that folder, which `remove` deletes.
  */
-export async function buildBlankApp(serverBaseUrl: string) {
+export async function buildBlankApp(serverBaseUrl: string, distDir: string) {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'bench-blank-'));
   const lock = JSON.parse(await readFile(path.join(REPO_ROOT, 'package-lock.json'), 'utf8')) as {
     packages: Record<string, { version?: string }>;
@@ -109,11 +110,16 @@ export async function buildBlankApp(serverBaseUrl: string) {
   await copyFile(path.join(REPO_ROOT, 'package-lock.json'), path.join(dir, 'package-lock.json'));
   const install = ['install', '--no-audit', '--no-fund', '--prefer-offline', '--ignore-scripts'];
   await runToEnd('npm', install, { cwd: dir, timeoutMs: 240000 });
-  const distDir = path.join(dir, 'dist');
+  await rm(distDir, { recursive: true, force: true });
   await runToEnd('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: dir,
-    env: { EXPO_PUBLIC_SERVER_BASE_URL: serverBaseUrl, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      EXPO_PUBLIC_SERVER_BASE_URL: serverBaseUrl,
+      EXPO_METRO_CACHE_OUTPUT_DIR: path.join(dir, 'metro-cache'),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
     timeoutMs: 240000,
   });
-  return { distDir, remove: () => rm(dir, { recursive: true, force: true }) };
+  return { remove: () => rm(dir, { recursive: true, force: true }) };
 }

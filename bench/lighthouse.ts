@@ -27,7 +27,6 @@ import {
 } from './lighthouseReport';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/lib/browser';
 import { buildWeb } from '../e2e/lib/build';
-import { freePort } from '../e2e/lib/ports';
 import { runToEnd } from '../e2e/lib/processes';
 import { REPO_ROOT, startSandbox, type Sandbox } from '../e2e/lib/sandbox';
 import { startStaticServer } from '../e2e/lib/staticServer';
@@ -72,20 +71,20 @@ async function signedInStorage(sandbox: Sandbox): Promise<Record<string, string>
 async function main() {
   const stops: (() => Promise<unknown>)[] = [];
   try {
-    const serverPort = await freePort();
-    const serverUrl = `http://127.0.0.1:${serverPort}/`;
+    // The servers take their ports first; both apps are then built for that sandbox.
     const appDist = path.join(REPO_ROOT, 'bench', 'artifacts', 'lighthouse-dist');
+    const blankDist = path.join(REPO_ROOT, 'bench', 'artifacts', 'lighthouse-blank-dist');
+    const app = await startStaticServer(appDist, 0);
+    stops.push(app.stop);
+    const blank = await startStaticServer(blankDist, 0);
+    stops.push(blank.stop);
+    const sandbox = await startSandbox([app.origin, blank.origin].join(','));
+    stops.push(sandbox.stop);
     const [, blankBuild] = await Promise.all([
-      buildWeb(serverUrl, appDist),
-      buildBlankApp(serverUrl),
+      buildWeb(sandbox.url, appDist),
+      buildBlankApp(sandbox.url, blankDist),
     ]);
     stops.push(blankBuild.remove);
-    const app = await startStaticServer(appDist, await freePort());
-    stops.push(app.stop);
-    const blank = await startStaticServer(blankBuild.distDir, await freePort());
-    stops.push(blank.stop);
-    const sandbox = await startSandbox(serverPort, [app.origin, blank.origin].join(','));
-    stops.push(sandbox.stop);
 
     await rm(OUT_DIR, { recursive: true, force: true });
     await mkdir(OUT_DIR, { recursive: true });

@@ -19,7 +19,6 @@ import { weighBundle } from './bundleWeight';
 import { printGoals, spread, type Goal } from './goals';
 import { launchChromium, newPhoneContext } from '../e2e/lib/browser';
 import { buildWeb } from '../e2e/lib/build';
-import { freePort } from '../e2e/lib/ports';
 import { REPO_ROOT, startSandbox } from '../e2e/lib/sandbox';
 import { startStaticServer } from '../e2e/lib/staticServer';
 import { formatBundles } from '../scripts/native';
@@ -273,31 +272,27 @@ async function report(app: Target, blank: Target): Promise<Goal[]> {
 export async function startupBench(): Promise<Goal[]> {
   const stops: (() => Promise<unknown>)[] = [];
   try {
-    const serverPort = await freePort();
-    const serverUrl = `http://127.0.0.1:${serverPort}/`;
+    // The servers take their ports first; both apps are then built for that sandbox.
     const appDist = path.join(REPO_ROOT, 'bench', 'artifacts', 'dist');
-    const started = Date.now();
-    const [, blankBuild] = await Promise.all([
-      buildWeb(serverUrl, appDist, true),
-      buildBlankApp(serverUrl),
-    ]);
-    stops.push(blankBuild.remove);
-    console.log(`app and blank app built in ${Date.now() - started} ms`);
-
+    const blankDist = path.join(REPO_ROOT, 'bench', 'artifacts', 'blank-dist');
     const targets: Target[] = [];
     for (const [name, distDir] of [
       ['app', appDist],
-      ['blank', blankBuild.distDir],
+      ['blank', blankDist],
     ]) {
-      const web = await startStaticServer(distDir, await freePort());
+      const web = await startStaticServer(distDir, 0);
       stops.push(web.stop);
       targets.push({ name, origin: web.origin, distDir, runs: [] });
     }
-    const sandbox = await startSandbox(
-      serverPort,
-      targets.map((target) => target.origin).join(','),
-    );
+    const sandbox = await startSandbox(targets.map((target) => target.origin).join(','));
     stops.push(sandbox.stop);
+    const started = Date.now();
+    const [, blankBuild] = await Promise.all([
+      buildWeb(sandbox.url, appDist, true),
+      buildBlankApp(sandbox.url, blankDist),
+    ]);
+    stops.push(blankBuild.remove);
+    console.log(`app and blank app built in ${Date.now() - started} ms`);
     const browser = await launchChromium();
     stops.push(() => browser.close());
 

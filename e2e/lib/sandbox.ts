@@ -9,34 +9,38 @@ export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 // E2E_SERVER_DIR points the harness at another checkout of the server.
 const SERVER_DIR = process.env.E2E_SERVER_DIR ?? path.join(REPO_ROOT, 'server');
 
-async function waitForHealth(url: string, timeoutMs: number, alive: () => boolean) {
+/** The address the server names once it listens, then answers its health check on. */
+async function waitForHealth(output: () => string, timeoutMs: number, alive: () => boolean) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (!alive()) throw new Error('the sandbox server exited');
+    const url = /^listening on (http:\/\/\S+\/)$/m.exec(output())?.[1];
     try {
-      const response = await fetch(new URL('health', url));
-      if (response.ok) return;
+      if (url && (await fetch(new URL('health', url))).ok) return url;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
-  throw new Error(`the sandbox server did not answer ${url}health within ${timeoutMs} ms`);
+  throw new Error(`the sandbox server did not start within ${timeoutMs} ms`);
 }
 
-/** The sandbox server on `port` with a database of its own, which `stop` deletes. */
-export async function startSandbox(port: number, appOrigin: string) {
+/**
+ * The sandbox server with a database of its own, which `stop` deletes, on a port the system
+ * gives it when it listens: a port chosen beforehand could be taken by then.
+ */
+export async function startSandbox(appOrigin: string) {
   if (!existsSync(path.join(SERVER_DIR, 'node_modules'))) {
     throw new Error(
       'server/node_modules is missing: run `make install` (or `cd server && npm ci`)',
     );
   }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'vinhos-e2e-data-'));
-  const url = `http://127.0.0.1:${port}/`;
   const server = startProcess('npx', ['tsx', 'src/main.ts'], {
     cwd: SERVER_DIR,
     env: {
-      SANDBOX_PORT: String(port),
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: '0',
       SANDBOX_DATA_DIR: dataDir,
       SANDBOX_APP_ORIGINS: appOrigin,
       SANDBOX_FAULTS: '1',
@@ -47,8 +51,9 @@ export async function startSandbox(port: number, appOrigin: string) {
       SANDBOX_TESTS_ACCOUNT: '1',
     },
   });
+  let url: string;
   try {
-    await waitForHealth(url, 60000, () => server.child.exitCode === null);
+    url = await waitForHealth(server.output, 60000, () => server.child.exitCode === null);
   } catch (error) {
     await server.stop();
     await rm(dataDir, { recursive: true, force: true });

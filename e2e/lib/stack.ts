@@ -3,7 +3,6 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './browser';
 import { buildWeb } from './build';
-import { freePort } from './ports';
 import { REPO_ROOT, startSandbox, type Sandbox } from './sandbox';
 import { startStaticServer } from './staticServer';
 
@@ -26,8 +25,9 @@ async function timed<T>(timings: Record<string, number>, name: string, work: () 
 }
 
 /**
- * Builds the web app for a sandbox server on a free port, then starts that server, a static
- * server for the build and Chromium. Whatever started is stopped again when a later part fails.
+ * Starts a static server and a sandbox server, each on a port the system gives it as it listens,
+ * builds the web app for that sandbox into the folder the static server serves, then starts
+ * Chromium. Whatever started is stopped again when a later part fails.
  */
 export async function startStack(artifacts: string, sourceMaps = false): Promise<Stack> {
   const timings: Record<string, number> = {};
@@ -37,15 +37,12 @@ export async function startStack(artifacts: string, sourceMaps = false): Promise
     stops.length = 0;
   };
   try {
-    const serverPort = await freePort();
-    const staticPort = await freePort();
-    const serverUrl = `http://127.0.0.1:${serverPort}/`;
     const distDir = path.join(artifacts, 'dist');
-    await timed(timings, 'build', () => buildWeb(serverUrl, distDir, sourceMaps));
-    const web = await startStaticServer(distDir, staticPort);
+    const web = await startStaticServer(distDir, 0);
     stops.push(web.stop);
-    const sandbox = await timed(timings, 'server', () => startSandbox(serverPort, web.origin));
+    const sandbox = await timed(timings, 'server', () => startSandbox(web.origin));
     stops.push(sandbox.stop);
+    await timed(timings, 'build', () => buildWeb(sandbox.url, distDir, sourceMaps));
     const browser = await launchChromium();
     stops.push(() => browser.close());
     return { appOrigin: web.origin, sandbox, browser, distDir, timings, stop };

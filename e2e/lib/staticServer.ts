@@ -31,8 +31,9 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 /**
- * Serves a web export on loopback. Paths without a file get index.html, so that an address
- * such as /payment?state=1 opens the app, which then reads its own path.
+ * Serves a web export on loopback, on `port` or, for 0, on a port the system gives. Paths without
+ * a file get index.html, so that an address such as /payment?state=1 opens the app, which then
+ * reads its own path. Files are read at each request: the server may start before the build.
  */
 export async function startStaticServer(root: string, port: number) {
   const base = path.resolve(root);
@@ -66,8 +67,10 @@ export async function startStaticServer(root: string, port: number) {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
+  const address = server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${bound}`,
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
