@@ -179,9 +179,42 @@ describe('orders and payments', () => {
       ),
       true,
     );
-    const again = await createSell(demo, { items: [item], order_id: String(mine) });
-    assert.notEqual(again.body.result.id, mine);
+    // A cart that still names the paid order (a second tab) must not book its items again.
+    const again = await createSell(demo, { items: [item, item], order_id: String(mine) });
+    assert.equal(again.status, 409);
+    assert.equal(again.body.message, 'This order has already been paid.');
     assert.equal((await pay(demo, mine, 'mb')).status, 409);
+    const theirsAgain = await createSell(other, { items: [item], order_id: String(mine) });
+    assert.equal(theirsAgain.status, 200, "another user's paid order is no refusal of theirs");
+    assert.notEqual(theirsAgain.body.result.id, mine);
+  });
+
+  it('keeps one live Multibanco reference per order', async () => {
+    const buyer = await server.signUp('uma-referencia@vinhos.test');
+    const two = await cartItem(server, 5, { person: '2' });
+    const three = await cartItem(server, 5, { person: '3' });
+    const sellId = (await createSell(buyer, { items: [two] })).body.result.id;
+    const awaiting = async () =>
+      (await server.get('/api/v1/user-data', { token: buyer })).body.awaiting_payments.map(
+        (entry: any) => [entry.order_id, entry.reference],
+      );
+    const first = (await pay(buyer, sellId, 'mb')).body.data.data.reference;
+    // Asked again (a second tab, or the answer lost to a reload): the same reference.
+    const second = (await pay(buyer, sellId, 'mb')).body.data.data.reference;
+    assert.equal(second, first);
+    assert.deepEqual(await awaiting(), [[String(sellId), first]]);
+    // The same cart sent again keeps the order and its reference.
+    const same = await createSell(buyer, { items: [two], order_id: String(sellId) });
+    assert.equal(same.body.result.id, sellId);
+    assert.deepEqual(await awaiting(), [[String(sellId), first]]);
+    // A changed cart re-prices the same order; the reference for the old amount is withdrawn, so
+    // no second order or reference is left to pay beside it.
+    const changed = await createSell(buyer, { items: [three], order_id: String(sellId) });
+    assert.equal(changed.body.result.id, sellId);
+    assert.deepEqual(await awaiting(), []);
+    const renewed = (await pay(buyer, sellId, 'mb')).body.data;
+    assert.equal(renewed.data.value, `${changed.body.result.total.toFixed(2)} €`);
+    assert.deepEqual(await awaiting(), [[String(sellId), renewed.data.reference]]);
   });
 
   it('takes a card payment through its own page and returns only to the app', async () => {
@@ -431,6 +464,7 @@ describe('orders and payments', () => {
     const paid = await awaiting();
     assert.deepEqual(paid.awaiting_payments, []);
     assert.equal(paid.orders.length, 1);
+    assert.equal(paid.orders[0].order_id, String(sellId), 'a booking names its order');
   });
 
   it('sells a gift voucher without a day, and books no day it was sent', async () => {

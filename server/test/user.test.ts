@@ -22,6 +22,7 @@ const ORDER_FIELDS = [
   'invoice_file',
   'experience_id',
   'sell_item_id',
+  'order_id',
 ];
 const HOSTILE = "'); DELETE FROM messages; --";
 

@@ -248,6 +248,8 @@ export function orderEntry(catalogue: Catalogue, row: ItemRow, lang: Lang, baseU
   });
   return {
     id: row.public_id,
+    // The order the booking was paid with, so that an app can tell which of its orders are paid.
+    order_id: row.sell_id === null ? '' : String(row.sell_id),
     experience_date: row.experience_date,
     experience_name: experience.name[lang],
     // The visit's length, so that a calendar entry lasts as long as the visit.

@@ -28,6 +28,7 @@ import {
   cardPayment,
   claimVoucher,
   documentRow,
+  isPaidOrder,
   markPaid,
   MB_ENTITY,
   openCardPayment,
@@ -130,6 +131,8 @@ function createSell(ctx: Ctx, body: Static<typeof CreateSell>, request: FastifyR
     const total = priceOf(experience, choices);
     return { experienceId: experience.id, date: gift ? '' : item.date!, choices, total };
   });
+  // A paid order's items are booked: made again into a new order, they would be charged twice.
+  if (isPaidOrder(ctx.db, idOf(body.order_id), userOf(request))) return refuse(409, 'orderPaid');
   const code = activeDiscount(ctx.db, body.discount?.code?.trim() ?? '');
   const subtotal = sumOf(items.map((item) => item.total));
   const priced = discountedTotal(subtotal, code);

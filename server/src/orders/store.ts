@@ -63,13 +63,20 @@ export type PricedOrder = {
   items: PricedItem[];
 };
 
+/** Whether `orderId` names one of the user's orders that is paid already. */
+export const isPaidOrder = (db: DB, orderId: number | undefined, userId: number) =>
+  orderId !== undefined &&
+  db
+    .prepare(`SELECT 1 FROM sells WHERE id = ? AND user_id = ? AND status = 'paid'`)
+    .get(orderId, userId) !== undefined;
+
 /**
- * Saves a priced cart: into the user's open order `orderId` when there is one, else as a new
+ * Saves a priced cart: into the user's unpaid order `orderId` when there is one, else as a new
  * order; an order that is paid or not this user's is never touched.
  */
 export function saveOrder(db: DB, order: PricedOrder): number {
   return db.transaction(() => {
-    const sellId = reusedOrder(db, order) ?? newOrder(db, order);
+    const sellId = repricedOrder(db, order) ?? newOrder(db, order);
     const insert = db.prepare(
       `INSERT INTO sell_items (public_id, sell_id, owner_id, experience_id, experience_date, total, choices, is_voucher)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -90,20 +97,33 @@ export function saveOrder(db: DB, order: PricedOrder): number {
   })();
 }
 
-/** The user's open order `orderId`, emptied and priced anew; nothing when there is none. */
-function reusedOrder(db: DB, order: PricedOrder): number | undefined {
-  const open =
+/**
+ * The user's unpaid order `orderId`, emptied and priced anew; nothing when there is none. An order
+ * awaiting a Multibanco payment keeps its reference while its amount holds; at another amount the
+ * reference is withdrawn, so that no reference for the old amount stays payable beside the order.
+ */
+function repricedOrder(db: DB, order: PricedOrder): number | undefined {
+  const unpaid =
     order.orderId === undefined
       ? undefined
       : (db
-          .prepare(`SELECT id FROM sells WHERE id = ? AND user_id = ? AND status = 'open'`)
-          .get(order.orderId, order.userId) as { id: number } | undefined);
-  if (!open) return undefined;
+          .prepare(
+            `SELECT id, status, total FROM sells WHERE id = ? AND user_id = ? AND status <> 'paid'`,
+          )
+          .get(order.orderId, order.userId) as
+          Pick<SellRow, 'id' | 'status' | 'total'> | undefined);
+  if (!unpaid) return undefined;
   db.prepare(
     'UPDATE sells SET voucher = ?, discount_code = ?, subtotal = ?, total = ?, lang = ? WHERE id = ?',
-  ).run(order.voucher ? 1 : 0, order.code, order.subtotal, order.total, order.lang, open.id);
-  db.prepare('DELETE FROM sell_items WHERE sell_id = ?').run(open.id);
-  return open.id;
+  ).run(order.voucher ? 1 : 0, order.code, order.subtotal, order.total, order.lang, unpaid.id);
+  if (unpaid.status === 'awaiting' && Math.abs(unpaid.total - order.total) >= 0.005) {
+    db.prepare(
+      `UPDATE sells SET status = 'open', payment_method = NULL, mb_entity = NULL, mb_reference = NULL
+       WHERE id = ?`,
+    ).run(unpaid.id);
+  }
+  db.prepare('DELETE FROM sell_items WHERE sell_id = ?').run(unpaid.id);
+  return unpaid.id;
 }
 
 const newOrder = (db: DB, order: PricedOrder) =>
@@ -187,16 +207,33 @@ export function openCardPayment(db: DB, sell: SellRow, callback: string, now: st
   return token;
 }
 
-/** Leaves the order awaiting a Multibanco payment under a new reference, instead of any card page. */
+/**
+ * Leaves the order awaiting a Multibanco payment, instead of any card page. While it awaits, the
+ * order keeps the reference it was given: asked again (a second tab, a reload during the call),
+ * it answers the same one, so only one reference for it is ever payable.
+ */
 export function awaitMultibanco(db: DB, sellId: number): string {
-  const reference = String(
-    100_000_000 + ((sellId * 7_654_321 + crypto.randomInt(1000)) % 900_000_000),
-  ).replace(/(\d{3})(\d{3})(\d{3})/, '$1 $2 $3');
-  db.prepare(
-    `UPDATE sells SET status = 'awaiting', payment_method = 'mb', mb_entity = ?, mb_reference = ?,
-     card_payment_id = NULL WHERE id = ? AND status <> 'paid'`,
-  ).run(MB_ENTITY, reference, sellId);
-  return reference;
+  return db
+    .transaction(() => {
+      const held = db
+        .prepare(
+          `SELECT mb_reference FROM sells WHERE id = ? AND status = 'awaiting' AND payment_method = 'mb'
+           AND mb_reference IS NOT NULL`,
+        )
+        .get(sellId) as { mb_reference: string } | undefined;
+      const reference =
+        held?.mb_reference ??
+        String(100_000_000 + ((sellId * 7_654_321 + crypto.randomInt(1000)) % 900_000_000)).replace(
+          /(\d{3})(\d{3})(\d{3})/,
+          '$1 $2 $3',
+        );
+      db.prepare(
+        `UPDATE sells SET status = 'awaiting', payment_method = 'mb', mb_entity = ?, mb_reference = ?,
+         card_payment_id = NULL WHERE id = ? AND status <> 'paid'`,
+      ).run(MB_ENTITY, reference, sellId);
+      return reference;
+    })
+    .immediate();
 }
 
 export type CardPayment = {
