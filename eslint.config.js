@@ -60,6 +60,14 @@ function routeNames() {
   return [...new Set([...table.matchAll(/^\s+([A-Z][A-Z_]*)\??:/gm)].map((match) => match[1]))];
 }
 
+// Every server call goes through the typed functions of app/api/: the addresses and the bare
+// request stay inside it.
+const apiInside = {
+  regex: '(^|/)api(/(index|paths|transport))?$',
+  importNames: ['paths', 'request'],
+  message: 'Call the server through a typed function of app/api/.',
+};
+
 const kitNavigation = {
   group: ['@react-navigation/*'],
   message: 'The kit knows no navigation: take an onPress, or move the view to views/.',
@@ -118,7 +126,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-imports': ['error', { patterns: [kitNavigation] }],
+      'no-restricted-imports': ['error', { patterns: [kitNavigation, apiInside] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -153,24 +161,36 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**'],
+    ignores: ['app/api/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [themedText], patterns: [apiInside] }] },
+  },
+  {
+    files: ['app/api/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
   },
   {
-    files: ['navigation/**', 'views/**', 'screens/**', 'shell/**'],
+    files: ['rules/**', 'navigation/**', 'views/**', 'screens/**', 'shell/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [themedText], patterns: [apiInside] }] },
   },
   {
     // Views (plain rule modules beside them may look a text up by language).
     files: ['{navigation,views,screens,shell}/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [themedText], patterns: oneWayTexts }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [themedText], patterns: [...oneWayTexts, apiInside] },
+      ],
+    },
   },
   {
     files: ['components/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...oneWayTexts, kitNavigation] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...oneWayTexts, kitNavigation, apiInside] }],
+    },
   },
   {
     // Packages first, then the app's own modules, each group sorted.
