@@ -1,24 +1,14 @@
 import { useMemo, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { calendarLocale } from './calendarLocale';
 import { calendarMarks, formatDay, isDay, type DayOff } from './calendarMarks';
-import { MonthCalendar } from './MonthCalendar';
+import { CalendarPopup } from './CalendarPopup';
 import { dateLanguage } from '../../app/dates/dateLanguage';
 import { useTokens } from '../../app/texts/texts';
 import { Touchable } from '../buttons/Touchable';
 import { Icon } from '../Icon';
-import { CALENDAR_MAX_WIDTH } from '../layout/contentWidth';
 import { styles } from '../styles';
 import { Text } from '../Text';
 import { theme } from '../theme';
@@ -41,21 +31,6 @@ export type DatePickerInputProps = {
 };
 
 const NONE: readonly never[] = [];
-const WEEK_MARGIN = 5;
-const DAY_SIZE = 32;
-/** Months of four or five weeks keep the height of six, so the popup does not jump. */
-const SIX_WEEKS = 6 * (DAY_SIZE + 2 * WEEK_MARGIN);
-
-const calendarTheme = {
-  arrowColor: theme.PRIMARY_COLOR,
-  todayTextColor: theme.PRIMARY_COLOR,
-  selectedDayBackgroundColor: theme.PRIMARY_COLOR,
-  weekVerticalMargin: WEEK_MARGIN,
-  textDayFontFamily: theme.FONT_FAMILY,
-  textMonthFontFamily: theme.FONT_FAMILY_BOLD,
-  textDayHeaderFontFamily: theme.FONT_FAMILY_MEDIUM,
-  'stylesheet.calendar.main': { monthView: { minHeight: SIX_WEEKS } },
-};
 
 export function DatePickerInput({
   value,
@@ -73,7 +48,6 @@ export function DatePickerInput({
   testID,
 }: DatePickerInputProps) {
   const tokens = useTokens();
-  const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [shownMonth, setShownMonth] = useState(() => formatDay(new Date()));
 
@@ -145,42 +119,17 @@ export function DatePickerInput({
           {icon ? <Icon icon={icon} color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} /> : null}
         </Touchable>
       </View>
-      <Modal
-        visible={open}
-        transparent
-        statusBarTranslucent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
-        <View style={local.backdrop}>
-          <Pressable
-            testID={testID ? `${testID}.backdrop` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={tokens.CANCEL}
-            onPress={() => setOpen(false)}
-            style={StyleSheet.absoluteFill}
-          />
-          <View
-            accessibilityViewIsModal
-            onAccessibilityEscape={() => setOpen(false)}
-            style={[local.calendar, { width: Math.min(window.width * 0.8, CALENDAR_MAX_WIDTH) }]}
-          >
-            <MonthCalendar
-              testID={testID ? `${testID}.calendar` : undefined}
-              current={shownMonth}
-              firstDay={1}
-              hideExtraDays
-              showSixWeeks
-              minDate={minimumDate ? formatDay(minimumDate) : undefined}
-              markedDates={marks}
-              disableAllTouchEventsForDisabledDays
-              onDayPress={pick}
-              onMonthChange={(month: DateData) => setShownMonth(month.dateString)}
-              theme={calendarTheme}
-            />
-          </View>
-        </View>
-      </Modal>
+      <CalendarPopup
+        open={open}
+        onClose={() => setOpen(false)}
+        month={shownMonth}
+        onMonthChange={setShownMonth}
+        minimumDate={minimumDate}
+        marks={marks}
+        onPick={pick}
+        cancelText={tokens.CANCEL}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -202,11 +151,4 @@ const local = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingRight: theme.INPUT_PADDING,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  calendar: { backgroundColor: theme.TEXT_INVERT, padding: 10 },
 });

@@ -1,9 +1,6 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
   Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,21 +10,18 @@ import {
 } from 'react-native';
 
 import { Icon } from '../Icon';
+import { PickerPopup } from './PickerPopup';
 import {
-  POPUP_MAX_HEIGHT,
-  idKey,
-  itemsKey,
   pickerText,
   popupPlace,
   reportOrder,
-  requiredChoice,
   toggleChosen,
   usableItems,
   type PickerId,
   type PickerItem,
   type PopupPlace,
 } from './pickerRules';
-import { readText } from '../../app/api/readers';
+import { usePickerChoice } from './usePickerChoice';
 import { useTokens } from '../../app/texts/texts';
 import { Touchable } from '../buttons/Touchable';
 import { styles } from '../styles';
@@ -75,22 +69,13 @@ export function Picker({
   const field = useRef<ComponentRef<typeof View>>(null);
   const [place, setPlace] = useState<PopupPlace | undefined>(undefined);
   const items = usableItems(givenItems);
-  const key = itemsKey(items);
-  // The chosen set belongs to one list: a list with other content starts an empty set.
-  const [chosenFor, setChosenFor] = useState<{ key: string; ids: string[] }>({ key, ids: [] });
-  const chosen = chosenFor.key === key ? chosenFor.ids : [];
-  const setChosen = (ids: string[]) => setChosenFor({ key, ids });
-  // Latest props for the effect that must run only when the list's content changes.
-  const latest = useRef({ items, onChange, value, keepsChosen });
-  useEffect(() => {
-    latest.current = { items, onChange, value, keepsChosen };
+  const { chosen, setChosen } = usePickerChoice({
+    items,
+    value,
+    onChange,
+    required,
+    keepsChosen,
   });
-
-  useEffect(() => {
-    const { items: current, value: chosen, keepsChosen: keep } = latest.current;
-    const id = requiredChoice(required, current, keep ? { value: chosen } : undefined);
-    if (id !== undefined) latest.current.onChange?.(id);
-  }, [required, key]);
 
   const text = pickerText({
     value,
@@ -103,14 +88,7 @@ export function Picker({
 
   const open = () => {
     Keyboard.dismiss();
-    const node = field.current;
-    const show = (x: number, y: number, width: number) =>
-      setPlace(popupPlace({ x, y, width }, window.width, theme.INPUT_HEIGHT));
-    if (node && typeof node.measureInWindow === 'function') {
-      node.measureInWindow((x, y, width) => show(x || 0, y || 0, width || 0));
-    } else {
-      show(0, 0, 0);
-    }
+    placeUnder(field.current, window.width, setPlace);
   };
 
   const close = () => {
@@ -172,63 +150,33 @@ export function Picker({
           <Icon icon="close" color={theme.PRIMARY_COLOR} size={theme.TEXT_SIZE} />
         </Touchable>
       ) : null}
-      <Modal
-        visible={place !== undefined}
-        transparent
-        statusBarTranslucent
-        animationType="none"
-        onRequestClose={close}
-      >
-        <Pressable
-          testID={testID ? `${testID}.backdrop` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={tokens.CANCEL}
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-        />
-        {place ? (
-          <View
-            testID={testID ? `${testID}.popup` : undefined}
-            accessibilityViewIsModal
-            onAccessibilityEscape={close}
-            style={[local.popup, place, { maxHeight: POPUP_MAX_HEIGHT }]}
-          >
-            <ScrollView keyboardShouldPersistTaps="handled">
-              {items.map((item) => {
-                const isChosen = multiple && chosen.includes(idKey(item.id));
-                const rowDisabled = Boolean(item.disabled);
-                return (
-                  <Touchable
-                    key={idKey(item.id)}
-                    accessibilityRole={multiple ? 'checkbox' : 'button'}
-                    accessibilityLabel={readText(item.name)}
-                    accessibilityState={{
-                      disabled: rowDisabled,
-                      checked: multiple ? isChosen : undefined,
-                    }}
-                    disabled={rowDisabled}
-                    onPress={() => choose(item)}
-                    style={local.row}
-                  >
-                    {multiple ? (
-                      <View style={local.rowBox}>
-                        {isChosen ? (
-                          <Icon icon="check" size={14} color={theme.PRIMARY_COLOR} />
-                        ) : null}
-                      </View>
-                    ) : null}
-                    <Text style={[styles.inputText, rowDisabled && local.rowDisabled]}>
-                      {readText(item.name)}
-                    </Text>
-                  </Touchable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        ) : null}
-      </Modal>
+      <PickerPopup
+        place={place}
+        items={items}
+        multiple={multiple}
+        chosen={chosen}
+        onChoose={choose}
+        onClose={close}
+        cancelText={tokens.CANCEL}
+        testID={testID}
+      />
     </View>
   );
+}
+
+/** Opens the list under the field, where the field is on the screen. */
+function placeUnder(
+  node: ComponentRef<typeof View> | null,
+  windowWidth: number,
+  setPlace: (place: PopupPlace) => void,
+) {
+  const show = (x: number, y: number, width: number) =>
+    setPlace(popupPlace({ x, y, width }, windowWidth, theme.INPUT_HEIGHT));
+  if (node && typeof node.measureInWindow === 'function') {
+    node.measureInWindow((x, y, width) => show(x || 0, y || 0, width || 0));
+  } else {
+    show(0, 0, 0);
+  }
 }
 
 /** The side space of the caller's text style also sets the space right of the icon. */
@@ -243,33 +191,6 @@ const local = StyleSheet.create({
   text: { flex: 1 },
   icon: { height: '100%', justifyContent: 'center' },
   arrow: { paddingLeft: theme.INPUT_PADDING },
-  popup: {
-    position: 'absolute',
-    backgroundColor: theme.TEXT_INVERT,
-    borderWidth: 1,
-    borderColor: theme.BORDER_COLOR,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.INPUT_PADDING,
-    paddingVertical: 10,
-  },
-  rowBox: {
-    width: 16,
-    height: 16,
-    borderWidth: 1,
-    borderColor: theme.BORDER_COLOR,
-    marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowDisabled: { opacity: 0.4 },
 });
 
 function fieldName(label: string, shown: string): string {
