@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DistanceFilter } from './DistanceFilter';
+import { ViewSwitch } from './ViewSwitch';
 import {
   INITIAL_DISTANCE,
   cityPoint,
@@ -16,12 +18,8 @@ import { useOwnTexts } from '../../app/texts/ownTexts';
 import { useTokens } from '../../app/texts/texts';
 import type { Experience, Winery } from '../../app/types';
 import { AppButton } from '../../components/buttons/AppButton';
-import { ButtonGroup } from '../../components/buttons/ButtonGroup';
-import { Picker, type PickerItem } from '../../components/form/Picker';
 import { MapView, preloadMapView } from '../../components/map';
 import { styles } from '../../components/styles';
-import { Text } from '../../components/Text';
-import { theme } from '../../components/theme';
 import { ExperienceListItem } from '../cards/ExperienceListItem';
 import { Winerie } from '../cards/Winerie';
 import { openWinery } from '../openPage';
@@ -86,28 +84,15 @@ export function WineriesList({
   return (
     <View style={style}>
       {showMap && hasCityFilter ? (
-        <View style={local.filterRow}>
-          <Text style={local.title}>{title}</Text>
-          <Picker
-            testID="city-picker"
-            noIcon
-            items={(cities ?? NONE) as PickerItem[]}
-            value={city}
-            onChange={setCity}
-            style={local.city}
-            styleInput={local.pickerText}
-          />
-          <Picker
-            testID="distance-picker"
-            noIcon
-            required
-            items={(zoom_levels ?? NONE) as PickerItem[]}
-            value={distance}
-            onChange={setDistance}
-            style={local.distance}
-            styleInput={local.pickerText}
-          />
-        </View>
+        <DistanceFilter
+          title={title}
+          cities={cities}
+          city={city}
+          onCity={setCity}
+          distances={zoom_levels}
+          distance={distance}
+          onDistance={setDistance}
+        />
       ) : null}
       <View>
         {showMap ? (
@@ -142,29 +127,7 @@ export function WineriesList({
           </View>
         )}
         {isWineries ? (
-          <ButtonGroup
-            style={local.switch}
-            buttons={[
-              {
-                key: 'map',
-                tile: true,
-                icon: 'map',
-                accessibilityLabel: own('MAP'),
-                testID: 'view-map',
-                ...(view === 'map' ? { secondary: true } : { outlined: true }),
-                onPress: () => switchTo('map'),
-              },
-              {
-                key: 'tiles',
-                tile: true,
-                icon: 'tiles',
-                accessibilityLabel: own('LIST'),
-                testID: 'view-list',
-                ...(view === 'list' ? { secondary: true } : { outlined: true }),
-                onPress: () => switchTo('list'),
-              },
-            ]}
-          />
+          <ViewSwitch view={view} onSwitch={switchTo} mapText={own('MAP')} listText={own('LIST')} />
         ) : null}
       </View>
     </View>
@@ -172,16 +135,5 @@ export function WineriesList({
 }
 
 const local = StyleSheet.create({
-  filterRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-  },
-  title: { flex: 1, fontFamily: theme.FONT_FAMILY_BOLD, marginRight: 10 },
-  city: { width: '40%', marginBottom: 0 },
-  distance: { width: '20%', marginLeft: 10, marginBottom: 0 },
-  switch: { position: 'absolute', top: 10, right: theme.APP_PADDING_HORIZONTAL, zIndex: 2 },
   more: { marginTop: 10 },
-  // The narrow distance field still shows "100 km" whole.
-  pickerText: { letterSpacing: 0 },
 });
