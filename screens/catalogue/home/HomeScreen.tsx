@@ -3,14 +3,8 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  blurSearches,
-  pickHighlights,
-  pressMenuOn,
-  reviewAuthor,
-  searchButtonText,
-  twoLines,
-} from './home';
+import { pickHighlights, pressMenuOn, reviewAuthor, searchButtonText, twoLines } from './home';
+import { NameSearch } from './NameSearch';
 import { SideMenu, type SideMenuEntry } from './SideMenu';
 import { readText } from '../../../app/api';
 import { log } from '../../../app/logger';
@@ -24,7 +18,6 @@ import type { Loose, Tokens, Winery } from '../../../app/types';
 import { AppButton } from '../../../components/buttons/AppButton';
 import { IconButton } from '../../../components/buttons/IconButton';
 import { Touchable } from '../../../components/buttons/Touchable';
-import { TextInput } from '../../../components/form/TextInput';
 import { coverImage } from '../../../components/layout/contentWidth';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { useContentLayout } from '../../../components/layout/useContentLayout';
@@ -56,11 +49,7 @@ export function HomeScreen() {
     () => ({ paddingHorizontal: theme.APP_PADDING_HORIZONTAL + inset }),
     [inset],
   );
-  const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [menuShown, setMenuShown] = useState(false);
-  // One navigation per editing: submitting also ends the editing on some platforms.
-  const searched = useRef(false);
-  const textAtFocus = useRef<string | undefined>(undefined);
   const video = useRef<PresentationVideoHandle>(null);
 
   const highlights = useMemo(
@@ -70,12 +59,6 @@ export function HomeScreen() {
 
   // The menu never outlives the screen's focus: leaving it (or coming back) finds it closed.
   useFocusEffect(useCallback(() => () => setMenuShown(false), []));
-
-  const search = () => {
-    if (searched.current) return;
-    searched.current = true;
-    navigation.navigate('SEARCH_RESULTS', { type: 'wineries', name: searchText || undefined });
-  };
 
   const closeMenu = useCallback(() => setMenuShown(false), []);
   const openMenu = useCallback(() => setMenuShown(true), []);
@@ -119,21 +102,7 @@ export function HomeScreen() {
           onMenu={openMenu}
           onRegions={openRegions}
         />
-        <TextInput
-          value={searchText}
-          onChange={setSearchText}
-          placeholder={TOKENS.FIND_BY_NAME}
-          returnKeyType="search"
-          onFocus={() => {
-            searched.current = false;
-            textAtFocus.current = searchText;
-          }}
-          onSubmitEditing={search}
-          onBlur={() => {
-            if (blurSearches(searchText, textAtFocus.current)) search();
-          }}
-          style={local.nameField}
-        />
+        <NameSearch placeholder={TOKENS.FIND_BY_NAME} style={local.nameField} />
         <AppButton
           primary
           fullwidth
