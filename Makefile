@@ -44,9 +44,11 @@ install: node_modules/.install-stamp server/node_modules/.install-stamp
 chromium:
 	@command -v chromium >/dev/null 2>&1 || { apt-get update && apt-get install -y chromium; }
 
-# --clear: the bundler cache would otherwise keep the server address of an earlier build.
+# --clear: the bundler cache would otherwise keep the server address of an earlier build. The
+# service worker is written over the finished export, whose files it keeps for offline starts.
 web: install
 	EXPO_PUBLIC_SERVER_BASE_URL=$(SERVER_BASE_URL) EXPO_PUBLIC_MAP_TILE_URL='$(SERVER_BASE_URL)tiles/{z}/{x}/{y}.png' EXPO_PUBLIC_MAP_TILE_MAX_ZOOM=14 EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir dist
+	node --import tsx scripts/service-worker.ts dist
 
 # The app, and the server with its own settings (the app's leave it out; tsx only strips types).
 typecheck: install

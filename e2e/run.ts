@@ -52,6 +52,7 @@ async function main(): Promise<number> {
     const env = {
       browser: stack.browser,
       appOrigin: stack.appOrigin,
+      distDir: stack.distDir,
       sandbox: stack.sandbox,
       artifacts: path.join(artifacts, 'screens'),
     };

@@ -399,6 +399,11 @@ const images = {
 for (const [file, [svg, width]] of Object.entries(images)) {
   jobs.push(save(`assets/images/${file}`, render(svg, width)));
 }
+// The web app's icons (public/manifest.webmanifest): the symbol fills the square, its drawing
+// inside the middle four fifths, so a launcher may cut it to a circle.
+for (const px of [192, 512]) {
+  jobs.push(save(`public/icons/icon-${px}.png`, render(simbolo(), px)));
+}
 for (const [file, bytes] of await Promise.all(jobs)) {
   console.log(`${file}\t${bytes}`);
 }

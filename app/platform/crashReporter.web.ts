@@ -1,16 +1,8 @@
 import type { CrashReporter } from './crashReporter.types';
 import { crashReporterOptions } from './crashReporterOptions';
+import { whenIdle } from './whenIdle';
 import { log } from '../logger';
 import { afterFirstScreen } from '../startup/firstScreen';
-
-// Some browsers lack it: they run the task on the next turn instead.
-function whenIdle(task: () => void) {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(task, { timeout: 2000 });
-  } else {
-    setTimeout(task, 0);
-  }
-}
 
 /**
  * The reporter is the largest library of the web bundle, so it is fetched once the first screen

@@ -35,19 +35,21 @@ export function launchChromium(): Promise<Browser> {
 
 /**
  * A phone-sized window with a fresh profile that can reach loopback only; `agentTag` is added to
- * its user agent, so the sandbox can tell its requests from those of other windows.
+ * its user agent, so the sandbox can tell its requests from those of other windows. The app's
+ * service worker runs only where asked for: it would fetch the whole build in every window.
  */
 export async function newPhoneContext(
   browser: Browser,
   locale: string,
   onBlocked: (url: string) => void,
   agentTag?: string,
+  serviceWorkers = false,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
-    serviceWorkers: 'block',
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
     ...(agentTag
       ? {
           userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/${browser.version()} Safari/537.36 ${agentTag}`,

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { runToEnd } from './processes';
 import { REPO_ROOT } from './sandbox';
+import { writeServiceWorker } from '../../scripts/service-worker';
 
 /**
  * The web export of the app for a server at `serverBaseUrl`, written into `outDir`. The bundler
@@ -32,4 +33,5 @@ export async function buildWeb(serverBaseUrl: string, outDir: string, sourceMaps
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
+  await writeServiceWorker(outDir);
 }

@@ -14,6 +14,8 @@ export type SpecContext = {
   context: BrowserContext;
   /** Address of the app; `appUrl('/payment?state=1')` for a deep link. */
   appUrl: (pathname?: string) => string;
+  /** The web build the app is served from. */
+  distDir: string;
   sandbox: Sandbox;
   /** The texts the server sends for a language, as the app receives them. */
   tokens: (lang: 'pt' | 'en') => Promise<Tokens>;
@@ -35,6 +37,8 @@ export type Spec = {
   locale?: string;
   /** Added to the window's user agent (see `newPhoneContext`). */
   agentTag?: string;
+  /** The window runs the app's service worker. */
+  serviceWorkers?: boolean;
   run: (ctx: SpecContext) => Promise<void>;
 };
 
@@ -92,7 +96,13 @@ const ANSWER_DIALOGS = `(() => {
 /** Runs one spec in a fresh profile; blocked requests and page errors fail it. */
 export async function runSpec(
   spec: Spec,
-  env: { browser: Browser; appOrigin: string; sandbox: Sandbox; artifacts: string },
+  env: {
+    browser: Browser;
+    appOrigin: string;
+    distDir: string;
+    sandbox: Sandbox;
+    artifacts: string;
+  },
 ): Promise<SpecResult> {
   const started = Date.now();
   const blocked: string[] = [];
@@ -104,6 +114,7 @@ export async function runSpec(
     spec.locale ?? 'pt-PT',
     (url) => blocked.push(url),
     spec.agentTag,
+    spec.serviceWorkers,
   );
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
@@ -150,6 +161,7 @@ export async function runSpec(
     page,
     context,
     appUrl: (pathname = '/') => new URL(pathname, env.appOrigin).toString(),
+    distDir: env.distDir,
     sandbox: env.sandbox,
     dialogs,
     dismissNextDialog: () => answers.push('cancel'),

@@ -18,9 +18,11 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.webmanifest']);
 
 async function isFile(file: string): Promise<boolean> {
   try {

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
@@ -11,6 +13,7 @@ import {
   text,
   waitForTabBar,
 } from './helpers';
+import { writeServiceWorker } from '../../scripts/service-worker';
 import type { Spec } from '../lib/harness';
 
 const SIGNED_IN_SCREENS = /\/signedInScreens-[0-9a-f]+\.js$/;
@@ -18,6 +21,37 @@ const SIGNED_IN_SCREENS = /\/signedInScreens-[0-9a-f]+\.js$/;
 /** Whether the busy screen of the signed-in screens was drawn since the page loaded. */
 const loadingScreenSeen = (page: Page) =>
   page.evaluate(() => (window as any).__loadingScreenSeen === true);
+
+/** A build told apart from the one served: its page carries this mark. */
+const NEXT_BUILD = '<meta name="build" content="next" />';
+const hasNextBuild = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]') !== null);
+
+/** Waits until the page is in the hands of a service worker that holds no newer one in waiting. */
+async function waitForKeptBuild(page: Page, next: boolean) {
+  await page.waitForFunction(
+    async (marked) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration?.active || registration.installing || registration.waiting) return false;
+      if (!navigator.serviceWorker.controller) return false;
+      const kept = await caches.match('/index.html', { ignoreSearch: true });
+      return kept !== undefined && (await kept.text()).includes('name="build"') === marked;
+    },
+    next,
+    { timeout: START_TIMEOUT, polling: 250 },
+  );
+}
+
+/** Every address the service worker's caches hold. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((request) => request.url));
+    }
+    return urls;
+  });
 
 export const offlineSpecs: Spec[] = [
   {
@@ -103,6 +137,91 @@ export const offlineSpecs: Spec[] = [
       await retry.click();
       await waitForTabBar(page);
       await ctx.step('the retry opened the app');
+    },
+  },
+  {
+    name: 'the web app installs, opens without a network from its kept build, and takes a new build on the next visit online',
+    serviceWorkers: true,
+    async run(ctx) {
+      const { page, context } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await openSignIn(ctx, tokens);
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+        const answer = await fetch(link!.href);
+        const body = await answer.json();
+        const icons = await Promise.all(
+          body.icons.map(async (icon: { src: string; sizes: string }) => {
+            const file = await fetch(icon.src);
+            const picture = await createImageBitmap(await file.blob());
+            return `${icon.sizes} ${picture.width}x${picture.height}`;
+          }),
+        );
+        return { type: answer.headers.get('content-type'), body, icons };
+      });
+      const robots = await fetch(ctx.appUrl('/robots.txt'));
+      assert.match(robots.headers.get('content-type') ?? '', /^text\/plain/);
+      assert.match(await robots.text(), /^User-agent: \*$/m);
+      assert.match(manifest.type ?? '', /^application\/manifest\+json/);
+      assert.equal(manifest.body.name, 'Vinhos');
+      assert.equal(manifest.body.display, 'standalone');
+      assert.equal(manifest.body.start_url, '/');
+      assert.match(manifest.body.theme_color, /^#[0-9a-f]{6}$/i);
+      assert.ok(manifest.icons.includes('512x512 512x512'), manifest.icons.join(', '));
+      for (const icon of manifest.icons) {
+        const [declared, drawn] = icon.split(' ');
+        assert.equal(drawn, declared, 'an icon is of the size it declares');
+      }
+
+      await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+      await waitForTabBar(page);
+      await page.waitForFunction(() => localStorage.getItem('catalogue.pt') !== null, undefined, {
+        timeout: START_TIMEOUT,
+      });
+      await waitForKeptBuild(page, false);
+
+      const indexFile = path.join(ctx.distDir, 'index.html');
+      const workerFile = path.join(ctx.distDir, 'sw.js');
+      const [served, worker] = await Promise.all([readFile(indexFile), readFile(workerFile)]);
+      try {
+        // A new build on the server, not yet seen by this browser.
+        await writeFile(indexFile, served.toString().replace('<head>', `<head>${NEXT_BUILD}`));
+        await writeServiceWorker(ctx.distDir);
+
+        // Without a network the build kept at the last visit opens, with the kept catalogue.
+        await context.setOffline(true);
+        await page.reload();
+        await waitForTabBar(page);
+        await page.getByText(/^Sem ligação: dados de \d\d\/\d\d\/\d{4}\.$/).waitFor();
+        await shown(page.getByTestId('winery-card')).first().waitFor();
+        assert.equal(await hasNextBuild(page), false, 'offline, the kept build answers');
+        await ctx.step('offline start from the kept build');
+
+        // The next visit online runs the new build at once, and keeps it for the next offline start.
+        await context.setOffline(false);
+        await page.reload();
+        await waitForTabBar(page);
+        assert.equal(await hasNextBuild(page), true, 'online, the new build is taken');
+        await waitForKeptBuild(page, true);
+        await context.setOffline(true);
+        await page.reload();
+        await waitForTabBar(page);
+        assert.equal(await hasNextBuild(page), true, 'offline, the new build is kept');
+        await ctx.step('offline start from the new build');
+
+        const server = new URL(ctx.sandbox.url).origin;
+        const urls = await cachedUrls(page);
+        assert.ok(urls.length > 0);
+        assert.deepEqual(
+          urls.filter((url) => !url.startsWith(new URL(ctx.appUrl('/')).origin)),
+          [],
+          `only the app's own files are kept, nothing of ${server}`,
+        );
+      } finally {
+        await context.setOffline(false);
+        await writeFile(indexFile, served);
+        await writeFile(workerFile, worker);
+      }
     },
   },
 ];
