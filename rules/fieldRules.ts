@@ -40,11 +40,12 @@ export function isPortugueseMobile(value: string): boolean {
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** A tax number is optional; one given for a Portuguese invoice (or one of no country) is a NIF. */
+/** A tax number is optional; one given for a Portuguese invoice (or one of no country, blanks included) is a NIF. */
 export function nifProblem(nif: unknown, country: unknown): FieldProblem | undefined {
   const value = text(nif);
   if (value.trim() === '') return undefined;
-  const portuguese = !isSet(country) || text(country).trim() === PORTUGAL_ID;
+  const code = text(country).trim();
+  const portuguese = !isSet(country) || code === '' || code === PORTUGAL_ID;
   return portuguese && !isNif(value) ? 'NIF_INVALID' : undefined;
 }
 

@@ -1,4 +1,5 @@
-import { percentOff, toCents } from '../../rules/money';
+import { toCents } from '../../rules/money';
+import { orderAmounts, type Amounts } from '../../rules/pricing';
 import { isRecord } from '../../rules/values';
 import { log } from '../logger';
 import { storage } from '../platform/storage';
@@ -46,24 +47,12 @@ function itemCents(total: unknown): number {
   return Number.isFinite(euros) ? toCents(euros) : NaN;
 }
 
-/**
- * The amount to pay in its parts, in cents: the items' totals, the reduction of the discount and
- * what is left, never below 0 and never NaN. A percentage is taken off rounded half up to the
- * cent; the reduction is what the discount actually takes, so the sum less the reduction is the
- * total exactly.
- */
-export function cartAmounts(
-  items: CartItem[],
-  discount: DiscountCode | undefined,
-): { sum: number; reduction: number; total: number } {
-  const sum = items.reduce((acc, item) => acc + itemCents(item.total), 0);
-  if (!Number.isSafeInteger(sum)) return { sum: 0, reduction: 0, total: 0 };
-  let reduced = sum;
-  const type = discount?.redution_type;
-  if (type === 1) reduced = percentOff(sum, discount?.reduction_value);
-  else if (type === 2) reduced = sum - toCents(discount?.reduction_value);
-  if (!(reduced > 0) || !Number.isSafeInteger(reduced)) reduced = 0;
-  return { sum, reduction: sum - reduced, total: reduced };
+/** The amount to pay in its parts, in cents, as the server computes it for the order. */
+export function cartAmounts(items: CartItem[], discount: DiscountCode | undefined): Amounts {
+  return orderAmounts(
+    items.map((item) => itemCents(item.total)),
+    discount,
+  );
 }
 
 /** The amount to pay in cents: the items' totals less the discount, never below 0 nor NaN. */

@@ -22,11 +22,13 @@ import {
   waitForTabBar,
 } from './helpers';
 import { ownText } from '../../app/texts/ownTextTable';
+import { fixedCents, formatCents, toCents } from '../../rules/money';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DEFAULT_ARTIFACTS } from '../lib/stack';
 
 type Extra = {
   id: string;
+  name?: string;
   required?: boolean;
   price?: number;
   children?: { id: string; name: string; price?: number }[];
@@ -89,6 +91,55 @@ async function pay(page: Page, tokens: Tokens) {
 }
 
 export const bookingSpecs: Spec[] = [
+  {
+    name: 'a count typed with a trailing point costs in the order what the booking form shows',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const list: { content_id: number }[] = await ctx.sandbox.getJson(
+        '/api/v1/app-experience',
+        'pt',
+      );
+      let detail: Detail | undefined;
+      for (const entry of list) {
+        const candidate: Detail = await ctx.sandbox.getJson(
+          `/api/v1/app-experience/${entry.content_id}`,
+          'pt',
+        );
+        if (candidate.extras.some((extra) => extra.id === '16')) {
+          detail = candidate;
+          break;
+        }
+      }
+      assert.ok(detail, 'the sandbox offers an experience with extra meals');
+      const extra = (id: string) => detail.extras.find((entry) => entry.id === id)!;
+      // Two adults (the configured item's) and one extra meal typed as "1.".
+      const expected = 2 * toCents(extra('person').price) + toCents(extra('16').price);
+      await signedIn(ctx, tokens);
+      await startWithCart(page, [configuredItem(detail, openDay(detail))]);
+      await openCart(page);
+      await page.getByRole('button', { name: text(tokens, 'EDIT') }).click();
+      await page.getByLabel(extra('16').name!, { exact: true }).fill('1.');
+      await page
+        .getByTestId('booking-total')
+        .filter({ hasText: exactly(`${formatCents(expected)}€`) })
+        .waitFor();
+      await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+      await page
+        .getByTestId('cart-total')
+        .filter({ hasText: exactly(`${formatCents(expected)}€`) })
+        .waitFor();
+      await checkout(page, tokens);
+      await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
+      await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
+      await page
+        .getByRole('button', { name: `${text(tokens, 'PAY')} ${formatCents(expected)}€` })
+        .click();
+      // The reference asks for the amount the server charges: the one the form showed.
+      await page.getByText(`${fixedCents(expected)} €`, { exact: true }).waitFor();
+      await ctx.step('a count typed with a point, charged as shown');
+    },
+  },
   {
     name: 'a booking is configured, priced, discounted and paid by card after a cancel and a decline',
     async run(ctx) {

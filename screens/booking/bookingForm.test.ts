@@ -313,11 +313,10 @@ describe('the price lines', () => {
   });
 });
 
+type ServerExperience = { extras: Record<string, unknown>[] };
 type ServerPricing = {
-  priceOf: (
-    experience: { extras: Record<string, unknown>[] },
-    choices: Record<string, string | null>,
-  ) => number;
+  priceOf: (experience: ServerExperience, choices: Record<string, string | null>) => number;
+  cleanChoices: (experience: ServerExperience, extras: unknown) => Record<string, string | null>;
 };
 // The sandbox server's own pricing, run beside the app's on the same carts.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- outside the app's type program
@@ -381,6 +380,21 @@ describe('pricing shared with the server', () => {
       }),
     );
   });
+
+  it.each(shared.typedCounts.cases)(
+    'stores a count typed $typed as $stored, which both sides count as $count',
+    ({ typed, min, max, stored, count }) => {
+      const { price } = shared.typedCounts;
+      const meals = option('meals', '3', price, { min_value: min, max_value: max, value: null });
+      const changed = withChange(mapOf(meals), 'meals', typed);
+      expect(changed.meals.value).toBe(stored);
+      expect(totalCents(changed)).toBe(count * price * 100);
+      // What the server makes of the item the form sends it.
+      const experience = { extras: [{ ...meals, type: '3' }] };
+      const choices = server.cleanChoices(experience, changed);
+      expect(server.priceOf(experience, choices)).toBe(count * price);
+    },
+  );
 
   it.each(shared.pricing)('$case costs $total', ({ extras, values, total }) => {
     const map: OptionMap = Object.fromEntries(

@@ -1,34 +1,15 @@
-// Checks of what users type into the profile and billing forms; the app checks the same, with the
-// same cases (test/cases/shared-rules.json), before it sends.
+// Checks of what users type into the profile and billing forms: the app's own rules, which it
+// runs before it sends, so that both sides accept and refuse the same.
 import type { MessageKey } from './i18n.js';
-
-/** The service's id of Portugal: a Portuguese NIF is asked of a Portuguese invoice only. */
-const PORTUGAL_ID = '161';
+import { nifProblem, phoneProblem } from '../../rules/fieldRules.ts';
 
 type Text = string | null | undefined;
 
-/** Nine digits, the last a check digit over the first eight (weights 9 to 2, mod 11). */
-export function isNif(value: string): boolean {
-  const nif = value.trim();
-  if (!/^\d{9}$/.test(nif)) return false;
-  const digits = [...nif].map(Number);
-  const sum = digits.slice(0, 8).reduce((total, digit, index) => total + digit * (9 - index), 0);
-  const check = 11 - (sum % 11);
-  return digits[8] === (check >= 10 ? 0 : check);
-}
-
-/** Digits and spaces, an optional "+" before the first digit, 6 to 15 digits. */
-export const isPhone = (value: string) => /^\+?\d{6,15}$/.test(value.trim().replace(/ /g, ''));
-
 /** A tax number is optional; one given for Portugal, or for no country, must be a NIF. */
-export function nifRefused(nif: Text, country: Text): boolean {
-  const value = (nif ?? '').trim();
-  const portuguese = !country?.trim() || country.trim() === PORTUGAL_ID;
-  return value !== '' && portuguese && !isNif(value);
-}
+export const nifRefused = (nif: Text, country: Text) => nifProblem(nif, country) !== undefined;
 
 /** A phone number is optional; one given must be a phone number. */
-export const phoneRefused = (phone: Text) => (phone ?? '').trim() !== '' && !isPhone(phone!);
+export const phoneRefused = (phone: Text) => phoneProblem(phone) !== undefined;
 
 type Contact = { phone?: Text; invoice_nif?: Text; invoice_country?: Text };
 

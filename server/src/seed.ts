@@ -18,7 +18,7 @@ import { REVIEW_AUTHORS, REVIEW_COMMENTS, SERVICE_ACCOUNT } from './content/info
 import { REGIONS } from './content/regions.js';
 import { WINERIES } from './content/wineries.js';
 import { rowCount, type DB } from './db.js';
-import { cleanChoices, discounted, isoDay, priceOf, sumOf } from './orders/pricing.js';
+import { cleanChoices, isoDay, orderTotals, priceOf } from './orders/pricing.js';
 import { discountCodeFault } from './orders/rules.js';
 import {
   addDiscountCode,
@@ -356,14 +356,14 @@ class Seeding {
       choices,
       total: priceOf(experience, choices),
     };
-    const subtotal = sumOf([item.total]);
+    const { subtotal, total } = orderTotals([item.total]);
     const order = {
       userId,
       orderId: undefined,
       voucher: gift,
       code: null,
       subtotal,
-      total: discounted(subtotal),
+      total,
       lang: 'pt',
       now: this.stamp,
       items: [item],

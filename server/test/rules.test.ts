@@ -78,7 +78,7 @@ describe('order rules', () => {
       [0, amount('5'), 0],
     ];
     for (const [subtotal, code, expected] of cases) {
-      const priced = discountedTotal(subtotal, code);
+      const priced = discountedTotal([subtotal], code);
       const outcome = 'refusal' in priced ? priced.refusal : priced.total;
       assert.equal(outcome, expected, `${subtotal} ${JSON.stringify(code)}`);
     }

@@ -1,4 +1,5 @@
 // Rules of paying an order: which way a payment choice goes, and how the card page ends.
+import { isPortugueseMobile } from '../../../rules/fieldRules.ts';
 import { isAllowedReturn, type Config } from '../config.js';
 import type { MessageKey } from '../i18n.js';
 
@@ -8,12 +9,6 @@ export type PaymentStep =
   | { way: 'mb' }
   | { way: 'mbw' }
   | { status: number; refusal: MessageKey };
-
-/** A Portuguese mobile number: nine digits starting with 91, 92, 93 or 96, with or without +351. */
-export function portugueseMobile(value: string): string | undefined {
-  const digits = value.replace(/[\s().-]/g, '').replace(/^(\+|00)?351/, '');
-  return /^9[1236]\d{7}$/.test(digits) ? digits : undefined;
-}
 
 /** What a payment choice does to an order. */
 export function paymentStep(
@@ -32,7 +27,7 @@ export function paymentStep(
     case 'mb':
       return { way: 'mb' };
     case 'mbw':
-      return portugueseMobile(choice.mobile)
+      return isPortugueseMobile(choice.mobile)
         ? { way: 'mbw' }
         : { status: 400, refusal: 'badMobile' };
     default:

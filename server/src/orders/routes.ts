@@ -21,7 +21,7 @@ import {
 import { say, type Lang } from '../i18n.js';
 import { cardPage, invoice, money, voucherDocument } from './pages.js';
 import { paymentStep, RETURN_STATES } from './payment.js';
-import { cleanChoices, normaliseVoucherCode, priceOf, sumOf } from './pricing.js';
+import { cleanChoices, normaliseVoucherCode, priceOf } from './pricing.js';
 import {
   activeDiscount,
   awaitMultibanco,
@@ -134,15 +134,17 @@ function createSell(ctx: Ctx, body: Static<typeof CreateSell>, request: FastifyR
   // A paid order's items are booked: made again into a new order, they would be charged twice.
   if (isPaidOrder(ctx.db, idOf(body.order_id), userOf(request))) return refuse(409, 'orderPaid');
   const code = activeDiscount(ctx.db, body.discount?.code?.trim() ?? '');
-  const subtotal = sumOf(items.map((item) => item.total));
-  const priced = discountedTotal(subtotal, code);
+  const priced = discountedTotal(
+    items.map((item) => item.total),
+    code,
+  );
   if ('refusal' in priced) return refuse(400, priced.refusal);
   const id = saveOrder(ctx.db, {
     userId: userOf(request),
     orderId: idOf(body.order_id),
     voucher: gift,
     code: code?.code ?? null,
-    subtotal,
+    subtotal: priced.subtotal,
     total: priced.total,
     lang: lang(request),
     now: now.toISOString(),

@@ -2,12 +2,10 @@
 // code may take off.
 import type { ExperienceSeed } from '../content/experiences.js';
 import type { MessageKey } from '../i18n.js';
-import { discounted, isDay, isoDay } from './pricing.js';
+import { isDay, isoDay, orderTotals } from './pricing.js';
 
 /** Nothing is booked further ahead than this. */
 export const MAX_DAYS_AHEAD = 730;
-/** A discount never leaves less than this to pay on an order that costs something. */
-export const MIN_PAID = 1;
 
 const dayAfter = (now: Date, days: number) => {
   const day = new Date(now);
@@ -45,16 +43,17 @@ export function choicesRefusal(
 
 export type DiscountCode = { code: string; redution_type: number; reduction_value: string };
 
-/** The amount to pay after a code, or a refusal when the code would take a priced order below the minimum. */
+/**
+ * The sum of an order's item totals and what is left to pay after a code, or a refusal when the
+ * code would leave less than 1 € (or the whole sum, when it is less) on an order that costs
+ * something. The app's cart refuses the same before it sends.
+ */
 export function discountedTotal(
-  subtotal: number,
+  totals: number[],
   code: DiscountCode | undefined,
-): { total: number } | { refusal: MessageKey } {
-  const total = discounted(subtotal, code);
-  if (code && subtotal > 0 && total < Math.min(MIN_PAID, subtotal)) {
-    return { refusal: 'discountTooLarge' };
-  }
-  return { total };
+): { subtotal: number; total: number } | { refusal: MessageKey } {
+  const { subtotal, total, tooLarge } = orderTotals(totals, code);
+  return tooLarge ? { refusal: 'discountTooLarge' } : { subtotal, total };
 }
 
 /**
