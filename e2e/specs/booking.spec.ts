@@ -119,7 +119,7 @@ export const bookingSpecs: Spec[] = [
       await startWithCart(page, [configuredItem(detail, openDay(detail))]);
       await openCart(page);
       await page.getByRole('button', { name: text(tokens, 'EDIT') }).click();
-      await page.getByLabel(extra('16').name!, { exact: true }).fill('1.');
+      await shown(page.getByLabel(extra('16').name!, { exact: true })).fill('1.');
       await page
         .getByTestId('booking-total')
         .filter({ hasText: exactly(`${formatCents(expected)}€`) })
@@ -136,7 +136,11 @@ export const bookingSpecs: Spec[] = [
         .getByRole('button', { name: `${text(tokens, 'PAY')} ${formatCents(expected)}€` })
         .click();
       // The reference asks for the amount the server charges: the one the form showed.
-      await page.getByText(`${fixedCents(expected)} €`, { exact: true }).waitFor();
+      await page
+        .getByText(`${text(tokens, 'MB_VALUE')}:\u00a0`)
+        .locator('..')
+        .filter({ hasText: `${fixedCents(expected)} €` })
+        .waitFor();
       await ctx.step('a count typed with a point, charged as shown');
     },
   },
