@@ -72,45 +72,73 @@ function newTiles(): string[] {
   return tiles;
 }
 
-/** The flooder's loop: `connections` requests in flight until told to stop. */
+/**
+ * The flooder's loop: `connections` requests in flight from each of its addresses until told to
+ * stop. `tiles` new map tiles, `reads` the experience list, `passwords` password changes,
+ * `userdata` the user data, `carts` the cart `body` priced again, `guesses` wrong sign-ins (at
+ * `email`, or at a new address each time).
+ */
 export type FloodOptions = {
   base: string;
   connections: number;
-  kind: 'tiles' | 'reads' | 'passwords';
+  kind: 'tiles' | 'reads' | 'passwords' | 'userdata' | 'carts' | 'guesses';
   token?: string;
+  /** The addresses it sends from; FLOODER when not given. */
+  from?: string[];
+  email?: string;
+  body?: unknown;
 };
 
+function floodRequest(options: FloodOptions, agent: http.Agent, n: number, tiles: string[]) {
+  const { base, token } = options;
+  const auth = { authorization: `Bearer ${token}` };
+  switch (options.kind) {
+    case 'tiles':
+      return request(base, agent, 'GET', tiles[n % tiles.length]);
+    case 'reads':
+      return request(base, agent, 'GET', '/api/v1/app-experience?lang=pt');
+    case 'passwords':
+      return request(
+        base,
+        agent,
+        'POST',
+        '/requests/update_profile.php?lang=en',
+        { password: `flood-password-${n}` },
+        auth,
+      );
+    case 'userdata':
+      return request(base, agent, 'GET', '/api/v1/user-data?lang=pt', undefined, auth);
+    case 'carts':
+      return request(base, agent, 'POST', '/requests/create_sell.php?lang=en', options.body, auth);
+    case 'guesses':
+      return request(base, agent, 'POST', '/requests/do_login.php?lang=en', {
+        email: options.email ?? `guess${n}-${Math.random()}@vinhos.test`,
+        password: `wrong-guess-${n}`,
+      });
+  }
+}
+
 async function flood(options: FloodOptions) {
-  const agent = agentFrom(FLOODER, options.connections);
+  const agents = (options.from ?? [FLOODER]).map((address) =>
+    agentFrom(address, options.connections),
+  );
   const tiles = options.kind === 'tiles' ? newTiles() : [];
   let next = 0;
   let stop = false;
   parentPort!.on('message', () => (stop = true));
   const statuses: Record<number, number> = {};
-  const one = async () => {
+  const one = async (agent: http.Agent) => {
     while (!stop) {
-      let answer: Answer;
-      if (options.kind === 'tiles') {
-        answer = await request(options.base, agent, 'GET', tiles[next++ % tiles.length]);
-      } else if (options.kind === 'reads') {
-        answer = await request(options.base, agent, 'GET', '/api/v1/app-experience?lang=pt');
-      } else {
-        answer = await request(
-          options.base,
-          agent,
-          'POST',
-          '/requests/update_profile.php?lang=en',
-          { password: `flood-password-${next++}` },
-          { authorization: `Bearer ${options.token}` },
-        );
-      }
+      const answer = await floodRequest(options, agent, next++, tiles);
       statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
       // A refused connection is tried again soon, as a flooder would.
       if (answer.status === 0) await sleep(5);
     }
   };
-  await Promise.all(Array.from({ length: options.connections }, one));
-  agent.destroy();
+  await Promise.all(
+    agents.flatMap((agent) => Array.from({ length: options.connections }, () => one(agent))),
+  );
+  for (const agent of agents) agent.destroy();
   parentPort!.postMessage(statuses);
 }
 
