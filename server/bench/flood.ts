@@ -17,8 +17,8 @@
  *           every 400 ms; and how long a connection that sends nothing is kept
  * guessing  wrong sign-ins at unknown accounts from N addresses (8 by default), 8 connections
  *           each, while 18 other users sign in as in hashing
- * owner     six addresses guess one account's password on 3 connections each for 45 s; four
- *           times its owner signs in from a fresh address, trying again each second until in
+ * owner     after 30 failures at one account, six addresses guess its password on 3 connections
+ *           each; four times its owner signs in from a fresh address, trying each second until in
  * carts     one user prices a 50-item cart again on N connections (16 by default); the pictures
  *           measure as above
  *
@@ -321,17 +321,26 @@ function stalledBody(port: number, localAddress: string, closed: () => void) {
   return socket;
 }
 
-/** How long the server keeps a connection that sends nothing. */
-function silentConnection(port: number): Promise<number> {
+/** How long the server keeps a connection that sends nothing, up to `seconds`. */
+function silentConnection(port: number, seconds: number): Promise<string> {
   const started = performance.now();
   const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.4' });
   socket.on('error', () => undefined);
-  return new Promise((resolve) => socket.on('close', () => resolve(performance.now() - started)));
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      resolve(`over ${seconds} s`);
+      socket.destroy();
+    }, seconds * 1000);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(ms(performance.now() - started));
+    });
+  });
 }
 
 async function stalledScenario(server: Server, addresses: number) {
   const port = Number(new URL(server.base).port);
-  const silent = await silentConnection(port);
+  const silent = silentConnection(port, 30);
   let stop = false;
   let open = 0;
   const sockets = new Set<net.Socket>();
@@ -360,7 +369,7 @@ async function stalledScenario(server: Server, addresses: number) {
   const times = samples.filter((answer) => answer.status === 200).map((answer) => answer.ms);
   console.log(
     `stalled ${addresses}×32: /health from another address ${counts(statusCounts(samples))} of ${samples.length}, ` +
-      `${spread(times)}; stalled connections open at the end ${held}; a silent connection is kept ${ms(silent)}; ${load()}`,
+      `${spread(times)}; stalled connections open at the end ${held}; a silent connection is kept ${await silent}; ${load()}`,
   );
 }
 
@@ -390,6 +399,10 @@ async function guessingScenario(base: string, addresses: number) {
 async function ownerScenario(base: string) {
   const email = 'owner@vinhos.test';
   await signUp(base, '127.0.0.9', email, 'owner-password');
+  // 30 failures from elsewhere first: past them the account's checks are slowed.
+  await Promise.all(
+    Array.from({ length: 30 }, (_, n) => signIn(base, `127.0.9.${(n % 6) + 1}`, email, 'wrong')),
+  );
   const from = Array.from({ length: 6 }, (_, n) => `127.0.7.${n + 1}`);
   const running = startFlood({ base, connections: 3, kind: 'guesses', from, email });
   const tries: Answer[] = [];
