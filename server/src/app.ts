@@ -100,9 +100,11 @@ function newServer(config: Config): FastifyInstance {
     // connections and memory. A silent connection is closed after the longest fault delay.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: Math.max(2 * config.requestTimeoutMs, 130_000),
+    // An idle connection between requests is closed as soon as Node's own default would.
+    keepAliveTimeout: 5000,
     http: {
-      headersTimeout: Math.min(10_000, config.requestTimeoutMs),
-      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+      headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(500, config.headersTimeoutMs),
     },
     clientErrorHandler: answerClientError,
     routerOptions: {
@@ -145,6 +147,7 @@ async function guard(app: FastifyInstance, config: Config) {
   capConnections(app.server, {
     perAddress: config.connectionsPerAddress,
     total: config.connections,
+    firstRequestMs: config.headersTimeoutMs,
   });
 
   // The last guard: when the loop lags all the same, everybody is told to come back.

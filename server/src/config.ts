@@ -23,6 +23,8 @@ export type Config = {
   publicUrl: string;
   /** Time a request has to arrive whole. */
   requestTimeoutMs: number;
+  /** Time a request's headers have to arrive, also the first request of a new connection. */
+  headersTimeoutMs: number;
   /** Mean event-loop lag over which every request is refused as busy. */
   maxEventLoopDelayMs: number;
   /** Requests one address may make in a minute, in bursts of up to half of them. */
@@ -70,10 +72,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     testsAccount: env.SANDBOX_TESTS_ACCOUNT === '1',
     publicUrl: env.SANDBOX_PUBLIC_URL ? env.SANDBOX_PUBLIC_URL.replace(/\/*$/, '/') : '',
     requestTimeoutMs: 30_000,
+    headersTimeoutMs: 5000,
     maxEventLoopDelayMs: 1000,
     requestsPerMinute: count(env, 'SANDBOX_REQUESTS_PER_MINUTE', 1200),
     connectionsPerAddress: count(env, 'SANDBOX_CONNECTIONS_PER_ADDRESS', 32),
-    connections: count(env, 'SANDBOX_CONNECTIONS', 512),
+    connections: count(env, 'SANDBOX_CONNECTIONS', 4096),
     tiles: {
       workers: 2,
       cacheBytes: 16 * 1024 * 1024,

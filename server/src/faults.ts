@@ -30,25 +30,17 @@ export const isLoopbackHost = (host: unknown) =>
   typeof host === 'string' &&
   /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i.test(host);
 
-// User agents of browsers, phones and tools: a client text found in one of them is no test's own.
-const COMMON_AGENTS = [
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/140.0.0.0 Safari/537.36',
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36 Edg/140.0.0.0',
-  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
-  'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0',
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
-  'okhttp/4.12.0',
-  'Expo/1017699 CFNetwork/1568.100.1 Darwin/24.0.0',
-  'node undici lightMyRequest curl/8.14.1 Wget/1.25.0 python-requests/2.32.3',
-];
+// A client names a test's own requests: words of small letters and digits joined by dashes, like
+// `vinhos-fault-matrix`. Real user agents name their programs capitalised (`Dalvik`,
+// `SamsungBrowser`, `Go-http-client`, `Electron`); these few are written in small letters.
+const TEST_CLIENT = /^[a-z][a-z0-9]*(-[a-z0-9]+)+$/;
+const LOWER_CASE_AGENTS = ['python-requests', 'python-urllib', 'node-fetch', 'got-fetch', 'okhttp'];
 
 /** Why a fault's `client` cannot keep the fault to one test's requests, or nothing when it can. */
 export function clientRefusal(client: string): string | undefined {
-  if (!/^[A-Za-z0-9._-]{6,200}$/.test(client))
-    return 'a client is 6 or more letters, digits, dots, dashes or underscores';
-  const folded = client.toLowerCase();
-  if (COMMON_AGENTS.some((agent) => agent.toLowerCase().includes(folded)))
+  if (client.length < 6 || client.length > 64 || !TEST_CLIENT.test(client))
+    return 'a client is 6 to 64 small letters, digits and dashes, with a dash between words';
+  if (LOWER_CASE_AGENTS.some((agent) => agent.includes(client)))
     return 'a client must not be part of common user agents';
   return undefined;
 }

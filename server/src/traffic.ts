@@ -1,4 +1,5 @@
 // What one client address may ask of the server: requests, connections, new map tiles.
+import type http from 'node:http';
 import type net from 'node:net';
 
 /**
@@ -56,14 +57,17 @@ export class RateBudget {
 /**
  * Keeps at most `perAddress` open connections from one address and `total` in all: a connection
  * beyond either is closed at once, before it can send anything, so stalled requests and bodies
- * hold a bounded share of memory and sockets.
+ * hold a bounded share of memory and sockets. A connection whose first request has not arrived
+ * (its headers read) within `firstRequestMs` is closed: Node's own header time-out starts only
+ * with the first byte, so a connection that sends nothing would be kept until it is idle too long.
  */
 export function capConnections(
-  server: net.Server,
-  limits: { perAddress: number; total: number },
+  server: http.Server,
+  limits: { perAddress: number; total: number; firstRequestMs: number },
   onRefused: (address: string) => void = () => undefined,
 ) {
   const open = new Map<string, number>();
+  const silent = new WeakMap<net.Socket, NodeJS.Timeout>();
   let all = 0;
   server.on('connection', (socket: net.Socket) => {
     const address = socket.remoteAddress ?? '';
@@ -75,11 +79,20 @@ export function capConnections(
     }
     open.set(address, mine + 1);
     all += 1;
+    silent.set(
+      socket,
+      setTimeout(() => socket.destroy(), limits.firstRequestMs),
+    );
     socket.once('close', () => {
+      clearTimeout(silent.get(socket));
       all -= 1;
       const left = (open.get(address) ?? 1) - 1;
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
+  });
+  server.on('request', (request: http.IncomingMessage) => {
+    clearTimeout(silent.get(request.socket));
+    silent.delete(request.socket);
   });
 }

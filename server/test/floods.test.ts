@@ -122,10 +122,20 @@ describe('open connections', () => {
     'keeps a bounded number per address and in all; stalled bodies hold no more',
     { timeout: 20_000 },
     async () => {
-      const { server, base } = await listening({ connectionsPerAddress: 4, connections: 10 });
+      const { server, base } = await listening({
+        connectionsPerAddress: 4,
+        connections: 10,
+        headersTimeoutMs: 400,
+      });
       const port = Number(new URL(base).port);
       const sockets: ReturnType<typeof stalledBody>[] = [];
       try {
+        // A connection that sends nothing is closed once its first request is late.
+        const silent = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.5' });
+        const started = Date.now();
+        await new Promise((resolve) => silent.on('close', resolve).on('error', () => undefined));
+        assert.ok(Date.now() - started < 2000, `kept ${Date.now() - started} ms`);
+
         for (let n = 0; n < 8; n++) sockets.push(stalledBody(port, FLOODER));
         // The server closes the connections over the limit as soon as they open.
         await until(

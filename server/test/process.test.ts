@@ -251,6 +251,14 @@ describe('the server process', () => {
         'okhttp',
         'a b c d',
         'x',
+        // Agents of phones, apps and tools; a test's client is small letters and dashes.
+        'Dalvik',
+        'SamsungBrowser',
+        'Go-http-client',
+        'Electron',
+        'python-requests',
+        'tag_of_mine',
+        'nodash',
       ]) {
         assert.equal(await inject({ ...health, client }), 400, JSON.stringify(client));
       }
