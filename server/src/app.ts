@@ -5,6 +5,7 @@ import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './accounts/routes.js';
+import { refreshEmailSkeletons } from './accounts/store.js';
 import { assetRoutes } from './assets.js';
 import { AttemptLimiter, SlowLane } from './auth.js';
 import { Catalogue } from './catalogue/records.js';
@@ -37,6 +38,7 @@ export async function buildSandbox(
   options: { now?: () => Date; log?: (line: string) => void } = {},
 ): Promise<Sandbox> {
   const db = openDatabase(config.dataDir);
+  refreshEmailSkeletons(db);
   const log = options.log ?? ((line: string) => console.log(line));
   const { seed, demoWorks } = await seedDatabase(db, config, log);
   const ctx = newContext(db, config, options.now ?? (() => new Date()), log);

@@ -152,6 +152,15 @@ const MIGRATIONS: string[] = [
     (SELECT MAX(p.id) FROM payments p WHERE p.sell_id = sells.id AND p.state = 'pending')
     WHERE status = 'open';
   `,
+  // What each address looks like (filled in at start, see refreshEmailSkeletons), and the
+  // lookups of a user's orders, messages and reviews.
+  `
+  ALTER TABLE users ADD COLUMN email_skeleton TEXT NOT NULL DEFAULT '';
+  CREATE INDEX users_email_skeleton ON users(email_skeleton);
+  CREATE INDEX sells_user ON sells(user_id);
+  CREATE INDEX messages_user ON messages(user_id);
+  CREATE INDEX reviews_user ON reviews(user_id);
+  `,
 ];
 
 /** Opens (creating when needed) the database file in `dataDir` and brings its schema up to date. */

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { APP_KEY, DEMO, pastBooking, startTestServer, type TestServer } from './helpers.js';
 import { isUsableEmail, normaliseEmail } from '../src/accounts/emails.js';
+import { refreshEmailSkeletons } from '../src/accounts/store.js';
 import { MAX_BODY_DEPTH, nestedPast } from '../src/schemas.js';
 
 const nested = (depth: number, inner: unknown = 'x'): unknown =>
@@ -112,16 +113,27 @@ describe('bodies as they are sent', () => {
       ['d\u0435mo@vinhos.test'],
       ['demo@vinhos.t\u0435st'],
       ['dem\u03bf@vinhos.test'],
+      ['dem\u0585@vinhos.test'],
+      ['demo@vinhos.test.'],
+      ['demo@vinhos..test'],
+      ['demo@vi\u0307nhos.test'],
+      ['demo\u0336@vinhos.test'],
+      ['\u0301demo@vinhos.test'],
     ];
     for (const [typed, normal] of spellings) {
       if (normal) assert.equal(normaliseEmail(typed), normal, JSON.stringify(typed));
       assert.equal(isUsableEmail(normaliseEmail(typed)), Boolean(normal), JSON.stringify(typed));
     }
 
-    const signUp = (email: string) =>
-      server.post(
-        '/requests/signup.php',
-        {
+    // From an address each, past the limit of sign-ups an address may make.
+    let from = 0;
+    const signUp = async (email: string) => {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/requests/signup.php?lang=en',
+        remoteAddress: `10.0.1.${++from}`,
+        payload: {
+          hash: APP_KEY,
           email,
           password: 'a-long-password',
           first_name: 'Falsa',
@@ -130,8 +142,9 @@ describe('bodies as they are sent', () => {
           country: '161',
           form_code: 'SIGN_UP',
         },
-        { lang: 'en' },
-      );
+      });
+      return { status: answer.statusCode, text: answer.body };
+    };
     // Every look-alike of the demo's address: taken when it is the same address, else refused.
     for (const [typed, normal] of spellings.filter(
       ([, normal]) => !normal || normal === DEMO.email,
@@ -159,5 +172,47 @@ describe('bodies as they are sent', () => {
       );
       assert.equal(answer.status, status, JSON.stringify(email));
     }
+  });
+
+  it('compares addresses by what they look like, and keeps stored ones signing in', async () => {
+    const server = await startTestServer();
+    after(() => server.stop());
+    const signUp = (email: string) =>
+      server.post(
+        '/requests/signup.php',
+        {
+          email,
+          password: 'a-long-password',
+          first_name: 'Sósia',
+          last_name: 'X',
+          city: 'Porto',
+          country: '161',
+          form_code: 'SIGN_UP',
+        },
+        { lang: 'en' },
+      );
+    assert.equal((await signUp('coco@vinhos.test')).status, 200);
+    // Written wholly in another script, or with letters that together pass for one: taken.
+    for (const email of [
+      '\u0441\u043e\u0441\u043e@vinhos.test',
+      'derno@vinhos.test',
+      'c0co@vinhos.test',
+    ]) {
+      assert.equal((await signUp(email)).status, 409, JSON.stringify(email));
+    }
+    assert.equal((await signUp('coca@vinhos.test')).status, 200);
+
+    // An account stored before addresses were compared so still signs in with its address.
+    const db = server.ctx.db;
+    const hash = (
+      db.prepare('SELECT password_hash FROM users WHERE email = ?').get('coco@vinhos.test') as {
+        password_hash: string;
+      }
+    ).password_hash;
+    db.prepare(
+      "INSERT INTO users (email, password_hash, created_at) VALUES ('\u0441oco@vinhos.test', ?, '2026-01-01')",
+    ).run(hash);
+    refreshEmailSkeletons(db);
+    assert.ok(await server.signIn('\u0441oco@vinhos.test', 'a-long-password'));
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO, pastBooking, startTestServer, type TestServer } from './helpers.js';
+import { signatureOf } from '../src/user/reviewers.js';
 
 const ORDER_FIELDS = [
   'id',
@@ -261,6 +262,56 @@ describe('user data', () => {
     assert.deepEqual(experience.reviews[0], shown);
     const winery = (await server.get(`/api/v1/app-adega/${experience.adega_id.id}`)).body;
     assert.deepEqual(winery.testemonies[0], shown);
+  });
+
+  it("never shows a reviewer's e-mail address, nor the name of a deleted account", async () => {
+    assert.deepEqual(
+      (
+        [
+          ['Ana', 'Sousa', 'Ana S.'],
+          ['Ana', '', 'Ana'],
+          ['ana.sousa@mail.pt', 'Sousa', 'Cliente'],
+          ['Ana', 'ana@mail.pt', 'Cliente'],
+          ['  ', 'Sousa', 'Cliente'],
+        ] as const
+      ).map(([first, last]) => signatureOf(first, last)),
+      ['Ana S.', 'Ana', 'Cliente', 'Cliente', 'Cliente'],
+    );
+    const shown = async () =>
+      (await server.get('/api/v1/app-experience/12')).body.reviews.map(
+        (review: any) => review.user_id.name,
+      );
+    const reviewer = await server.signUp('rita@vinhos.test');
+    await server.post(
+      '/requests/update_profile.php',
+      { first_name: 'rita@vinhos.test', last_name: 'Reis' },
+      { token: reviewer },
+    );
+    pastBooking(server, 'rita@vinhos.test', 12);
+    const sent = await server.post(
+      '/requests/send_review.php',
+      { experience_id: 12, rating: 4, comment: 'ok' },
+      { token: reviewer },
+    );
+    assert.equal(sent.status, 200);
+    // One stored with the address before it was kept out, shown without it all the same.
+    server.ctx.db
+      .prepare(
+        "INSERT INTO reviews (experience_id, author, rating, comment, lang, created_at) VALUES (12, 'ze@mail.pt S.', 5, 'x', 'pt', '2026-01-01')",
+      )
+      .run();
+    assert.deepEqual((await shown()).slice(0, 2), ['Cliente', 'Cliente']);
+
+    const named = await server.signUp('nuno@vinhos.test');
+    pastBooking(server, 'nuno@vinhos.test', 12);
+    await server.post(
+      '/requests/send_review.php',
+      { experience_id: 12, rating: 5, comment: 'bom' },
+      { token: named },
+    );
+    assert.equal((await shown())[0], 'Test U.');
+    await server.post('/requests/delete_account.php', {}, { token: named });
+    assert.equal((await shown())[0], 'Cliente');
   });
 
   it('takes one review per past booking, from its owner only', async () => {

@@ -257,7 +257,8 @@ async function updateProfileRoute(ctx: Ctx, body: Static<typeof Profile>, reques
   const session = request.session!;
   checkContact(ctx, session.userId, body);
   const email = typeof body.email === 'string' ? normaliseEmail(body.email) : '';
-  if (email && emailTaken(ctx.db, email, session.userId)) refuse(409, 'emailTaken');
+  if (email && isUsableEmail(email) && emailTaken(ctx.db, email, session.userId))
+    refuse(409, 'emailTaken');
   const outcome = updateProfile(ctx.db, session, await profileChanges(ctx, body, request));
   // The hash takes a while: another account may have taken the e-mail, or this one gone, meanwhile.
   if (outcome === 'taken') refuse(409, 'emailTaken');

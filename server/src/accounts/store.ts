@@ -1,6 +1,8 @@
 // The database side of accounts and sessions.
 import { newToken, tokenHash } from '../auth.js';
 import type { DB } from '../db.js';
+import { emailSkeleton } from './emails.js';
+import { ANONYMOUS_AUTHOR } from '../user/reviewers.js';
 
 /** Sessions a user keeps at once; a new one drops the oldest beyond it. */
 export const MAX_SESSIONS = 10;
@@ -38,29 +40,56 @@ export type NewUser = {
   now: string;
 };
 
-/** Saves a new account; nothing when the e-mail is taken, also by a sign-up that won a race. */
+/**
+ * Saves a new account; nothing when the e-mail, or one that looks like it, is taken, also by a
+ * sign-up that won a race.
+ */
 export function createUser(db: DB, user: NewUser): number | undefined {
   try {
-    const saved = db
-      .prepare(
-        `INSERT INTO users (email, password_hash, first_name, last_name, city, country, invoice_email, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.email,
-        user.passwordHash,
-        user.first_name,
-        user.last_name,
-        user.city,
-        user.country,
-        user.email,
-        user.now,
-      );
-    return Number(saved.lastInsertRowid);
+    return db.transaction(() => {
+      if (emailTaken(db, user.email)) return undefined;
+      const saved = db
+        .prepare(
+          `INSERT INTO users (email, email_skeleton, password_hash, first_name, last_name, city, country, invoice_email, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          user.email,
+          emailSkeleton(user.email),
+          user.passwordHash,
+          user.first_name,
+          user.last_name,
+          user.city,
+          user.country,
+          user.email,
+          user.now,
+        );
+      return Number(saved.lastInsertRowid);
+    })();
   } catch (error) {
     if (isUniqueClash(error)) return undefined;
     throw error;
   }
+}
+
+/**
+ * Works out the skeleton of every stored address again (at start: the confusables data may have
+ * changed). Accounts whose addresses already look alike keep signing in with them; only new
+ * addresses are compared.
+ */
+export function refreshEmailSkeletons(db: DB) {
+  const rows = db.prepare('SELECT id, email, email_skeleton FROM users').all() as {
+    id: number;
+    email: string;
+    email_skeleton: string;
+  }[];
+  const update = db.prepare('UPDATE users SET email_skeleton = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const row of rows) {
+      const skeleton = emailSkeleton(row.email);
+      if (skeleton !== row.email_skeleton) update.run(skeleton, row.id);
+    }
+  })();
 }
 
 export const anyUser = (db: DB) => Boolean(db.prepare('SELECT 1 FROM users LIMIT 1').get());
@@ -103,8 +132,13 @@ export function sessionUser(db: DB, hash: string, now: number): number | undefin
   return session.user_id;
 }
 
+/** Whether another account than `exceptId` has the address or one that looks like it. */
 export const emailTaken = (db: DB, email: string, exceptId = 0) =>
-  Boolean(db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptId));
+  Boolean(
+    db
+      .prepare('SELECT 1 FROM users WHERE (email = ? OR email_skeleton = ?) AND id <> ?')
+      .get(email, emailSkeleton(email), exceptId),
+  );
 
 /**
  * Writes profile changes (column names from the caller's fixed list). A new password ends every
@@ -116,14 +150,19 @@ export function updateProfile(
   session: { userId: number; tokenHash: string },
   changes: Record<string, string | number>,
 ): 'saved' | 'gone' | 'taken' {
-  const names = Object.keys(changes);
   try {
     return db.transaction(() => {
       if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(session.userId)) return 'gone';
-      if (!names.length) return 'saved';
-      const assignments = names.map((name) => `${name} = @${name}`).join(', ');
+      if (!Object.keys(changes).length) return 'saved';
+      const email = changes.email;
+      if (typeof email === 'string' && emailTaken(db, email, session.userId)) return 'taken';
+      const written =
+        typeof email === 'string' ? { ...changes, email_skeleton: emailSkeleton(email) } : changes;
+      const assignments = Object.keys(written)
+        .map((name) => `${name} = @${name}`)
+        .join(', ');
       db.prepare(`UPDATE users SET ${assignments} WHERE id = @id`).run({
-        ...changes,
+        ...written,
         id: session.userId,
       });
       if ('password_hash' in changes) {
@@ -140,9 +179,16 @@ export function updateProfile(
   }
 }
 
-/** Deletes an account. Vouchers it claimed stay spent: their claim points at no one now. */
-export const deleteUser = (db: DB, userId: number) =>
-  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+/**
+ * Deletes an account. Vouchers it claimed stay spent: their claim points at no one now. Its
+ * reviews stay, signed by no one's name.
+ */
+export function deleteUser(db: DB, userId: number) {
+  db.transaction(() => {
+    db.prepare('UPDATE reviews SET author = ? WHERE user_id = ?').run(ANONYMOUS_AUTHOR, userId);
+    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  })();
+}
 
 /** Sets a new password from a recovery link, ending the link and every session. */
 export function resetPassword(db: DB, userId: number, passwordHash: string) {

@@ -19,6 +19,7 @@ import type { WinerySeed } from '../content/wineries.js';
 import type { DB } from '../db.js';
 import type { Bi, Lang } from '../i18n.js';
 import { bi } from '../i18n.js';
+import { shownAuthor } from '../user/reviewers.js';
 
 type Rec = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ const MEALS: Bi[] = [
 const reviewRecord = (row: ReviewRow): Rec => ({
   comment: row.comment,
   rating: row.rating,
-  user_id: { name: row.author },
+  user_id: { name: shownAuthor(row.author) },
   moment: row.created_at.slice(0, 10),
 });
 

@@ -2,6 +2,7 @@
 // reviews.
 import type { DB } from '../db.js';
 import type { ItemRow } from '../orders/pricing.js';
+import { signatureOf } from './reviewers.js';
 
 /** The user's record as the user data sends it; nothing when the account is gone. */
 export function profileOf(db: DB, userId: number): Record<string, unknown> | undefined {
@@ -146,13 +147,13 @@ export function saveMessage(
   })();
 }
 
-/** The name a review of the user is signed with: first name and initial. */
+/** The name a review of the user is signed with (see `signatureOf`). */
 export function reviewerName(db: DB, userId: number): string {
   const author = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
     first_name: string;
     last_name: string;
   };
-  return `${author.first_name} ${author.last_name.slice(0, 1)}${author.last_name ? '.' : ''}`.trim();
+  return signatureOf(author.first_name, author.last_name);
 }
 
 export type Review = {
