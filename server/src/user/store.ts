@@ -1,8 +1,8 @@
 // The database side of a user's own things: profile record, bookings, favourites, messages and
 // reviews.
 import type { DB } from '../db.js';
-import type { ItemRow } from '../orders/pricing.js';
 import { signatureOf } from './reviewers.js';
+import type { ItemRow } from '../orders/pricing.js';
 
 /** The user's record as the user data sends it; nothing when the account is gone. */
 export function profileOf(db: DB, userId: number): Record<string, unknown> | undefined {
