@@ -544,9 +544,15 @@ SCREENS.push(
     'the messages',
     'PROFILE_MESSAGES',
     MessagesScreen,
-    withUser(userWith('messages', MESSAGE), {
+    // Signed in: the screen's load goes through the session's user store.
+    fc.record({
+      setup: fc.record({
+        appData: appData.map((data) => ({ ...texts, ...data })),
+        userData: userWith('messages', MESSAGE),
+        token: fc.constant('t'),
+      }),
       record: fc.oneof({ weight: 4, arbitrary: userWith('messages', MESSAGE) }, oddValue),
-    }),
+    }) as fc.Arbitrary<Case>,
     /^\/api\/v1\/user-data/,
   ],
   [

@@ -206,23 +206,6 @@ export async function setFavorite(api: Api, id: unknown, favorite: boolean): Pro
 
 export const markMessageRead = (api: Api, id: unknown) => api.post(paths.readMessage, { id });
 
-/** The user's messages of a fresh user-data load; an answer without a list is a failure. */
-export async function loadMessages(api: Api, signal?: AbortSignal): Promise<UserMessage[]> {
-  const response = await api.get(paths.userData, { signal });
-  // The list replaces the held one: an answer without one must not empty it.
-  const messages = readRecord(response.data)?.messages;
-  if (!Array.isArray(messages)) throw new Error('The user data holds no message list');
-  return readList(messages) as UserMessage[];
-}
-
-/** The user's bookings of a fresh user-data load; an answer without a list is a failure. */
-export async function loadOrders(api: Api) {
-  const response = await api.get(paths.userData);
-  const orders = readRecord(response.data)?.orders;
-  if (!Array.isArray(orders)) throw new Error('The user data holds no booking list');
-  return readList(orders);
-}
-
 /** Exchanges an e-mail address and password for a session token; none when the answer holds none. */
 export async function signIn(
   api: Api,

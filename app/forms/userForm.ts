@@ -43,5 +43,5 @@ export function useUserForm(start: (user: Loose) => Loose) {
     : userDataStatus === 'loading'
       ? 'loading'
       : 'failed';
-  return { form: state.form, set, status, retry: resfresh };
+  return { form: state.form, from: state.from, set, status, retry: resfresh };
 }

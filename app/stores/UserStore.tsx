@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 
-import { isSet, sameId } from '../../rules/values';
+import { isSet } from '../../rules/values';
 import { makeClient } from '../api';
-import { loadUserData, markMessageRead, setFavorite } from '../api/account';
+import { markMessageRead, setFavorite } from '../api/account';
 import { deepMerge } from '../deepMerge';
 import { log } from '../logger';
-import type { Favorite, Loose, UserData, UserMessage, Winery } from '../types';
+import type { Loose, UserData, UserMessage, Winery } from '../types';
 import { createStore } from './createStore';
 import { useSession } from './SessionStore';
+import { useHeldUserData, type UserDataStatus } from './useHeldUserData';
+import { isFavorite, markedRead, unreadBadge, withFavorite } from './userRecord';
 
-/** Whether the record for the session's token is held, still on its way, or failed to load. */
-export type UserDataStatus = 'loading' | 'failed' | 'ready';
+export type { UserDataStatus } from './useHeldUserData';
+export { isFavorite, markedRead, unreadBadge, withFavorite } from './userRecord';
 
 export type UserStore = UserData & {
   messages?: UserMessage[];
@@ -18,6 +20,8 @@ export type UserStore = UserData & {
   unreadBadge: number | undefined;
   userDataStatus: UserDataStatus;
   resfresh: () => () => void;
+  /** A fresh load of the user data: resolves with the server's answer once it is held. */
+  reloadUserData: () => Promise<UserData>;
   toggleFavorites: (winery: Winery) => Promise<void>;
   inFavorites: (id: unknown) => boolean;
   updateUserData: (user: Loose) => void;
@@ -28,174 +32,40 @@ export type UserStore = UserData & {
 
 const [Provider, useUser] = createStore<UserStore>('UserStore');
 
-const FAVORITE_FIELDS = [
-  'content_id',
-  'name',
-  'rating',
-  'region',
-  'urlseo',
-  'experiences',
-  'grid_image',
-];
+// Lists from the server are whole: merged by position, a new message would take the addressee of
+// the one held at its place, and a recovered voucher another booking's date.
+const merged = (part: UserData) => (data: UserData) => deepMerge(data, part, { lists: 'replace' });
 
-/** The favourites after a toggle of `winery`: its entries dropped, or a new entry appended. */
-export function toggledFavorites(
-  favorites: Favorite[] | undefined,
-  winery: Winery,
-  wasFavorite: boolean,
-): Favorite[] {
-  const list = [...(favorites ?? [])];
-  const id = winery.content_id;
-  if (wasFavorite) return list.filter((entry) => !sameId(entry.content_id, id));
-  const entry: Favorite = { content_id: id };
-  for (const field of FAVORITE_FIELDS) {
-    if (field in winery) entry[field] = winery[field];
-  }
-  entry.id = id;
-  return [...list, entry];
-}
-
-export function isFavorite(favorites: Favorite[] | undefined, id: unknown): boolean {
-  return Array.isArray(favorites) && favorites.some((entry) => sameId(entry?.content_id, id));
-}
-
-/** The unread messages as a badge: none while no message list is held, or when all are read. */
-export function unreadBadge(messages: unknown): number | undefined {
-  if (!Array.isArray(messages)) return undefined;
-  const count = messages.filter((message) => isSet(message?.unread)).length;
-  return count > 0 ? count : undefined;
-}
-
-/** The record with the first message of the same id (strictly) marked read, or null when none. */
-export function markedRead(record: UserData, id: unknown): UserData | null {
-  const copy = JSON.parse(JSON.stringify(record)) as UserData;
-  const found = copy.messages?.find((message) => message?.id === id);
-  if (!found) return null;
-  found.unread = 0;
-  return copy;
-}
-
-function startLoad(
-  token: string,
-  onLoaded: (data: UserData) => void,
-  onFailed: () => void,
-  onSettled: () => void,
+/** The operations on the held record, each a change that later answers of older loads keep. */
+function useUserOperations(
+  userToken: string | undefined,
+  change: ReturnType<typeof useHeldUserData>['change'],
+  current: () => UserData,
 ) {
-  const controller = new AbortController();
-  loadUserData(makeClient(token), controller.signal)
-    .then((data) => {
-      if (data) onLoaded(data);
-      else {
-        log.warn('User data is not a record; keeping the held one');
-        onFailed();
-      }
-    })
-    .catch((error) => {
-      if (error?.cancelled) return;
-      log.warn('User data load failed', error);
-      onFailed();
-    })
-    .finally(onSettled);
-  return () => controller.abort();
-}
-
-/** The held record and the token it belongs to. */
-type Held = { token?: string; data: UserData };
-
-const NO_DATA: UserData = {};
-
-export function UserProvider({
-  initialData,
-  children,
-}: {
-  initialData?: UserData;
-  children: ReactNode;
-}) {
-  const { userToken } = useSession();
-  const [held, setHeld] = useState<Held>({ token: userToken, data: initialData ?? NO_DATA });
-  // The token whose last load failed, while no record is held for it.
-  const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
-  // Operations read the latest record and token without waiting for a new render.
-  const heldRef = useRef(held);
-  const tokenRef = useRef(userToken);
-  const pendingLoads = useRef(new Set<() => void>());
-  // A record held for another token is never shown, not even for the render before it is emptied.
-  const record = held.token === userToken ? held.data : NO_DATA;
-
-  /** Holds `data` for `token`, unless that token is no longer the session's: a late answer. */
-  const publish = useCallback((token: string | undefined, data: UserData) => {
-    if (token !== tokenRef.current) return;
-    heldRef.current = { token, data };
-    setHeld(heldRef.current);
-  }, []);
-
-  const load = useCallback(
-    (token: string) => {
-      const cancel = startLoad(
-        token,
-        (data) => {
-          setFailedFor(undefined);
-          publish(token, data);
-        },
-        () => setFailedFor(token),
-        () => pendingLoads.current.delete(cancel),
-      );
-      pendingLoads.current.add(cancel);
-      return cancel;
-    },
-    [publish],
-  );
-
-  useEffect(() => {
-    tokenRef.current = userToken;
-    // The previous user's record goes with their token, on a shared phone above all.
-    if (heldRef.current.token !== userToken) publish(userToken, NO_DATA);
-    const loads = pendingLoads.current;
-    if (userToken) load(userToken);
-    return () => {
-      for (const cancel of loads) cancel();
-      loads.clear();
-    };
-  }, [userToken, publish, load]);
-
-  const resfresh = useCallback(() => {
-    if (!userToken) return () => undefined;
-    // A retry after a failed load is under way again.
-    setFailedFor(undefined);
-    return load(userToken);
-  }, [userToken, load]);
-
-  const inFavorites = useCallback(
-    (id: unknown) => isFavorite(record.favorites, id),
-    [record.favorites],
-  );
-
   const toggleFavorites = useCallback(
     async (winery: Winery) => {
-      const id = winery.content_id;
-      const wasFavorite = isFavorite(heldRef.current.data.favorites, id);
+      const favorite = !isFavorite(current().favorites, winery.content_id);
       // Only the server's answer record confirms the change; a page in its place does not.
-      await setFavorite(makeClient(userToken), id, !wasFavorite);
-      const current = heldRef.current.data;
-      publish(userToken, {
-        ...current,
-        favorites: toggledFavorites(current.favorites, winery, wasFavorite),
-      });
+      await setFavorite(makeClient(userToken), winery.content_id, favorite);
+      change(userToken, (data) => ({
+        ...data,
+        favorites: withFavorite(data.favorites, winery, favorite),
+      }));
     },
-    [userToken, publish],
+    [userToken, change, current],
   );
-
-  // Lists from the server are whole: merged by position, a new message would take the addressee of
-  // the one held at its place, and a recovered voucher another booking's date.
-  const merge = useCallback(
-    (part: UserData) =>
-      publish(userToken, deepMerge(heldRef.current.data, part, { lists: 'replace' })),
-    [userToken, publish],
+  const updateUserData = useCallback(
+    (user: Loose) => change(userToken, merged({ user })),
+    [userToken, change],
   );
-  const updateUserData = useCallback((user: Loose) => merge({ user }), [merge]);
-  const updateMessages = useCallback((messages: UserMessage[]) => merge({ messages }), [merge]);
-  const updateUserOrdersData = useCallback((orders: Loose[]) => merge({ orders }), [merge]);
-
+  const updateMessages = useCallback(
+    (messages: UserMessage[]) => change(userToken, merged({ messages })),
+    [userToken, change],
+  );
+  const updateUserOrdersData = useCallback(
+    (orders: Loose[]) => change(userToken, merged({ orders })),
+    [userToken, change],
+  );
   const readMessage = useCallback(
     async (message: UserMessage) => {
       if (!isSet(message?.unread)) return;
@@ -205,41 +75,56 @@ export function UserProvider({
         log.warn('Marking a message read failed', error);
         return;
       }
-      const next = markedRead(heldRef.current.data, message.id);
-      if (next) publish(userToken, next);
-      else log.warn('The message to mark read is not in the held record');
+      if (!markedRead(current(), message.id)) {
+        log.warn('The message to mark read is not in the held record');
+        return;
+      }
+      change(userToken, (data) => markedRead(data, message.id) ?? data);
     },
-    [userToken, publish],
+    [userToken, change, current],
   );
+  return useMemo(
+    () => ({ toggleFavorites, updateUserData, updateMessages, updateUserOrdersData, readMessage }),
+    [toggleFavorites, updateUserData, updateMessages, updateUserOrdersData, readMessage],
+  );
+}
 
-  const userDataStatus: UserDataStatus =
-    record !== NO_DATA ? 'ready' : failedFor === userToken ? 'failed' : 'loading';
+export function UserProvider({
+  initialData,
+  children,
+}: {
+  initialData?: UserData;
+  children: ReactNode;
+}) {
+  const { userToken } = useSession();
+  const { record, status, load, change, current } = useHeldUserData(
+    userToken,
+    initialData,
+    () => undefined,
+  );
+  const operations = useUserOperations(userToken, change, current);
+  const resfresh = useCallback(() => {
+    if (!userToken) return () => undefined;
+    const { loaded, cancel } = load();
+    loaded.catch(() => undefined);
+    return cancel;
+  }, [userToken, load]);
+  const reloadUserData = useCallback(() => load().loaded, [load]);
+  const favorites = record.favorites;
+  const inFavorites = useCallback((id: unknown) => isFavorite(favorites, id), [favorites]);
 
   const value = useMemo<UserStore>(
     () => ({
       ...record,
       messages: record.messages,
       unreadBadge: unreadBadge(record.messages),
-      userDataStatus,
+      userDataStatus: status,
       resfresh,
-      toggleFavorites,
+      reloadUserData,
       inFavorites,
-      updateUserData,
-      updateMessages,
-      updateUserOrdersData,
-      readMessage,
+      ...operations,
     }),
-    [
-      record,
-      userDataStatus,
-      resfresh,
-      toggleFavorites,
-      inFavorites,
-      updateUserData,
-      updateMessages,
-      updateUserOrdersData,
-      readMessage,
-    ],
+    [record, status, resfresh, reloadUserData, inFavorites, operations],
   );
   return <Provider value={value}>{children}</Provider>;
 }

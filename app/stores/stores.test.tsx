@@ -205,6 +205,81 @@ describe('favourites', () => {
   );
 });
 
+describe('loads and changes in order', () => {
+  const before: UserData = {
+    user: { first_name: 'Ana' },
+    favorites: [{ id: 3, content_id: 3, name: 'Quinta B' }],
+    messages: [{ id: 5, unread: 1 }],
+  };
+  type Store = ReturnType<typeof useAll>['user'];
+
+  // Each change is made while a load that started before it is still on its way; that load then
+  // answers with the record as the server held it before the change.
+  it.each<[string, (user: Store) => Promise<void> | void, (user: Store) => void]>([
+    [
+      'a favourite added',
+      (user) => user.toggleFavorites({ content_id: 8, name: 'Quinta C' }),
+      (user) => expect(user.favorites?.map((entry) => entry.content_id)).toEqual([3, 8]),
+    ],
+    [
+      'a favourite removed',
+      (user) => user.toggleFavorites({ content_id: '3' }),
+      (user) => expect(user.favorites).toEqual([]),
+    ],
+    [
+      'a message read',
+      (user) => user.readMessage({ id: 5, unread: 1 }),
+      (user) => expect(user.messages).toEqual([{ id: 5, unread: 0 }]),
+    ],
+    [
+      'a saved profile',
+      (user) => user.updateUserData({ first_name: 'Rita' }),
+      (user) => expect(user.user).toEqual({ first_name: 'Rita' }),
+    ],
+  ])('%s stays when an older load answers after it', async (_case, change, holds) => {
+    const late = gate();
+    let loads = 0;
+    handler = (request) =>
+      request.path === '/api/v1/user-data'
+        ? { json: { code: 0, ...before }, after: loads++ === 1 ? late.promise : undefined }
+        : { json: { code: 0 } };
+    const { result } = await renderHook(useAll, { wrapper: wrapper('t') });
+    await waitFor(() => expect(result.current.user.user).toEqual(before.user));
+    await act(() => void result.current.user.resfresh());
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(2));
+    await act(() => change(result.current.user));
+    late.open();
+    await answered('/api/v1/user-data', 2);
+    holds(result.current.user);
+    // A load that starts after the change is the server's word again.
+    await act(() => result.current.user.reloadUserData());
+    expect(result.current.user.favorites).toEqual(before.favorites);
+  });
+
+  it('drops the answer of a load older than the one already held', async () => {
+    const late = gate();
+    let loads = 0;
+    handler = (request) => {
+      if (request.path !== '/api/v1/user-data') return { json: { code: 0 } };
+      loads += 1;
+      return loads === 2
+        ? { json: { code: 0, user: { first_name: 'Old' } }, after: late.promise }
+        : { json: { code: 0, user: { first_name: `Load ${loads}` } } };
+    };
+    const { result } = await renderHook(useAll, { wrapper: wrapper('t') });
+    await waitFor(() => expect(result.current.user.user).toEqual({ first_name: 'Load 1' }));
+    let older: Promise<UserData> | undefined;
+    await act(async () => void (older = result.current.user.reloadUserData()));
+    await waitFor(() => expect(sent('/api/v1/user-data')).toHaveLength(2));
+    await act(() => result.current.user.reloadUserData());
+    expect(result.current.user.user).toEqual({ first_name: 'Load 3' });
+    late.open();
+    // The older load still resolves with what the server said, for a caller that asked for it.
+    await expect(act(() => older!)).resolves.toMatchObject({ user: { first_name: 'Old' } });
+    expect(result.current.user.user).toEqual({ first_name: 'Load 3' });
+  });
+});
+
 describe('reading a message', () => {
   const held: UserData = {
     messages: [

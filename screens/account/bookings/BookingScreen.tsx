@@ -16,13 +16,15 @@ import { FlatListNoResults } from '../../../components/layout/NoResults';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
+import { UserDataPending } from '../../../views/UserDataPending';
 
 /** The user's current bookings and vouchers, with the way to claim a received voucher. */
 export function BookingScreen() {
   const TOKENS = useTokens();
   const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
-  const { orders, awaiting_payments } = useUser();
+  const { orders, awaiting_payments, userDataStatus } = useUser();
   const items = useMemo(() => toOrderItems(orders), [orders]);
+  if (userDataStatus !== 'ready') return <UserDataPending />;
   return (
     <ScreenFrame>
       <FlatList

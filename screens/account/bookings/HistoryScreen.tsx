@@ -8,12 +8,14 @@ import { useUser } from '../../../app/stores/UserStore';
 import { useTokens } from '../../../app/texts/texts';
 import { FlatListNoResults } from '../../../components/layout/NoResults';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
+import { UserDataPending } from '../../../views/UserDataPending';
 
 /** The user's past experiences. */
 export function HistoryScreen() {
   const TOKENS = useTokens();
-  const { historic } = useUser();
+  const { historic, userDataStatus } = useUser();
   const items = useMemo(() => toOrderItems(historic), [historic]);
+  if (userDataStatus !== 'ready') return <UserDataPending />;
   return (
     <ScreenFrame>
       <FlatList

@@ -12,6 +12,7 @@ import { PageHeader } from '../../../components/layout/PageHeader';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { isSmallDevice } from '../../../components/theme';
 import { Winerie } from '../../../views/cards';
+import { UserDataPending } from '../../../views/UserDataPending';
 import { useWaysOn } from '../../../views/waysOn';
 
 const COLUMNS = isSmallDevice ? 1 : 2;
@@ -19,12 +20,14 @@ const COLUMNS = isSmallDevice ? 1 : 2;
 /** The wineries the user keeps as favourites; each card can remove its winery. */
 export function FavoritesScreen() {
   const TOKENS = useTokens();
-  const { favorites } = useUser();
+  const { favorites, userDataStatus } = useUser();
   const { regions } = useAppData();
   const own = useOwnTexts();
   const waysOn = useWaysOn();
+  const header = <PageHeader title={TOKENS.FAVORITES} icon="favorites" />;
+  if (userDataStatus !== 'ready') return <UserDataPending header={header} />;
   return (
-    <ScreenFrame header={<PageHeader title={TOKENS.FAVORITES} icon="favorites" />}>
+    <ScreenFrame header={header}>
       <FlatList
         testID="favorites-list"
         data={readList(favorites)}

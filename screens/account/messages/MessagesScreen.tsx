@@ -1,32 +1,29 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { MessageItem } from './MessageItem';
-import { loadMessages, toMessages } from '../../../app/api/account';
+import { toMessages } from '../../../app/api/account';
 import { useServerData } from '../../../app/hooks/useServerData';
-import { log } from '../../../app/logger';
 import type { AnyRouteParamList } from '../../../app/routes';
 import { useUser } from '../../../app/stores/UserStore';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { FlatListNoResults } from '../../../components/layout/NoResults';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { theme } from '../../../components/theme';
+import { UserDataPending } from '../../../views/UserDataPending';
 import { useWaysOn } from '../../../views/waysOn';
 
 /** The user's messages, fetched afresh each time the screen shows and on a pull. */
 export function MessagesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
-  const { messages, updateMessages } = useUser();
+  const { messages, userDataStatus, reloadUserData } = useUser();
   const own = useOwnTexts();
   const waysOn = useWaysOn();
 
-  // Loads may overlap (a pull during a focus load); each answer is applied as it arrives.
-  const loaded = useServerData((api, signal) => loadMessages(api, signal), [], {
-    order: 'arrival',
-  });
-  const { status, data, failure, reload } = loaded;
+  // The store puts overlapping loads (a pull during a focus load) in order and logs a failure.
+  const { status, reload } = useServerData(() => reloadUserData(), [reloadUserData]);
 
   const shown = useRef(false);
   useFocusEffect(
@@ -37,14 +34,8 @@ export function MessagesScreen() {
     }, [reload]),
   );
 
-  useEffect(() => {
-    if (status === 'ready' && data) updateMessages(data);
-  }, [status, data, updateMessages]);
-  useEffect(() => {
-    if (status === 'failed') log.warn('Reloading the messages failed', failure);
-  }, [status, failure]);
-
   const list = useMemo(() => toMessages(messages), [messages]);
+  if (userDataStatus !== 'ready') return <UserDataPending />;
 
   return (
     <ScreenFrame>

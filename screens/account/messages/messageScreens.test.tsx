@@ -69,9 +69,7 @@ describe('messages', () => {
     let loads = 0;
     server.on('/api/v1/user-data', () => ({ json: loads++ === 0 ? userData() : json }));
     await openMessages();
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('Reloading the messages failed', expect.anything()),
-    );
+    await act(() => server.answered('/api/v1/user-data', 2));
     warn.mockRestore();
     expect(screen.getByRole('button', { name: /^Vindimas/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Bem-vinda/ })).toBeTruthy();

@@ -156,6 +156,42 @@ describe('billing data', () => {
   });
 });
 
+describe('a save over what the server holds now', () => {
+  // Opened on the record as it was; meanwhile another tab or device saved the other screen.
+  it.each<[Entry, string, string, Record<string, unknown>]>([
+    ['PERSONAL_DATA', 'CITY', 'Porto', { invoice_nif: '999999990', invoice_name: 'Ana Lda' }],
+    ['BILLING_DATA', 'COMPANY', 'Vinhos Lda', { first_name: 'Ana Maria', has_newsletter: true }],
+  ])(
+    '%s sends its own change over the fields saved elsewhere',
+    async (entry, label, typed, elsewhere) => {
+      await open(entry);
+      server.on('/api/v1/user-data', () => ({
+        json: aUserData({ user: { ...user, ...elsewhere } }),
+      }));
+      await fireEvent.changeText(screen.getByLabelText(label), typed);
+      await save();
+      expect(await screen.findByText(SAVED)).toBeTruthy();
+      const field = entry === 'PERSONAL_DATA' ? 'city' : 'company';
+      expect(saves()).toEqual([
+        { ...user, ...elsewhere, [field]: typed, hash: expect.any(String) },
+      ]);
+    },
+  );
+
+  it('sends nothing and shows the generic error when the record cannot be read first', async () => {
+    await open('PERSONAL_DATA');
+    server.on('/api/v1/user-data', () => ({
+      status: 400,
+      json: { code: 1, message: 'Sessão inválida' },
+    }));
+    await fireEvent.changeText(screen.getByLabelText('CITY'), 'Porto');
+    await save();
+    expect(await screen.findByText('Erro genérico')).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+    expect(screen.getByLabelText('CITY').props.value).toBe('Porto');
+  });
+});
+
 describe('a form opened before the user record is there', () => {
   async function openBeforeTheRecord(entry: Entry, answer: Promise<Reply>) {
     server.on('/api/v1/user-data', () => answer);

@@ -22,3 +22,18 @@ export function savedUserPart(body: ProfileForm): ProfileForm {
   const { password: _password, ...rest } = body;
   return rest;
 }
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * What a save sends: the user record as the server holds it now (`fresh`), with only the fields
+ * the user changed in this form laid over it, so a save never writes back what another screen or
+ * device changed since the form was filled from `filledFrom`.
+ */
+export function saveBody(fresh: ProfileForm, form: ProfileForm, filledFrom: ProfileForm) {
+  const started = startingForm(filledFrom);
+  const changed = Object.fromEntries(
+    Object.entries(form).filter(([field, value]) => !same(value, started[field])),
+  );
+  return profileBody({ ...startingForm(fresh), ...changed });
+}

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useApi } from '../../../app/api';
-import { loadOrders, recoverVoucher } from '../../../app/api/account';
+import { recoverVoucher } from '../../../app/api/account';
 import { useFormSend } from '../../../app/hooks/useSend';
 import { useUser } from '../../../app/stores/UserStore';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
@@ -17,8 +16,7 @@ export function RecoverVoucher() {
   const navigation = useNavigation();
   const TOKENS = useTokens();
   const own = useOwnTexts();
-  const api = useApi();
-  const { updateUserOrdersData } = useUser();
+  const { reloadUserData } = useUser();
   const [code, setCode] = useState('');
 
   const recovery = useFormSend(recoverVoucher, {
@@ -26,8 +24,7 @@ export function RecoverVoucher() {
       // The claim stands even when the reload fails: the thanks shows together with the error.
       recovery.setDone(true);
       try {
-        // The list replaces the held one: an answer without one must not empty it.
-        updateUserOrdersData(await loadOrders(api));
+        await reloadUserData();
       } catch (failure) {
         recovery.setError(recovery.errorText(failure));
       }

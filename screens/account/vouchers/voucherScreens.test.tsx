@@ -123,14 +123,18 @@ describe('recovery', () => {
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
     expect(await screen.findByText(' Passeio', { exact: false })).toBeTruthy();
   });
-  it('keeps the held bookings when the reload brings no booking list', async () => {
+  it.each([
+    ['brings no booking list', { json: { code: 0, user: {} } }, false],
+    ['fails', { status: 503, text: 'down' }, true],
+  ])('keeps the held bookings when the reload %s', async (_case, reply, failed) => {
     await openBookings();
     const held = screen.getAllByRole('button', { name: 'CONTACT' }).length;
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
-    server.on('/api/v1/user-data', () => ({ json: { code: 0, user: {} } }));
+    server.on('/api/v1/user-data', () => reply);
     await send();
     expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
-    expect(screen.getByText('Erro genérico')).toBeTruthy();
+    // The claim stands either way; only a failed reload is told.
+    expect(screen.queryByText('Erro genérico') !== null).toBe(failed);
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
     expect(await screen.findAllByRole('button', { name: 'CONTACT' })).toHaveLength(held);
   });
