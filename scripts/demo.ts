@@ -38,7 +38,15 @@ server.stdout.on('data', async (chunk: Buffer) => {
   output += chunk.toString();
   if (!output.includes('listening on')) return;
   announced = true;
-  await startStaticServer(path.join(root, 'dist'), webPort);
+  try {
+    await startStaticServer(path.join(root, 'dist'), webPort);
+  } catch (error) {
+    // Taken since `make demo` checked it.
+    console.error(
+      `cannot serve the app on port ${webPort} (WEB_PORT): ${(error as Error).message}`,
+    );
+    process.exit(1);
+  }
   // The server names the demo's sign-in only when it works.
   const demo = /^demo account: (\S+) \/ (.*)$/m.exec(output);
   console.log('');
