@@ -169,11 +169,19 @@ export function openDatabase(dataDir: string): DB {
   const file = path.join(dataDir, 'sandbox.sqlite');
   // Accounts and sessions live here: the owner alone reads the file, and SQLite gives its
   // journal files the same mode.
+  const existed = fs.existsSync(file);
   fs.closeSync(fs.openSync(file, 'a', 0o600));
   for (const name of [file, `${file}-wal`, `${file}-shm`]) {
     if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
   }
-  const db = new Database(file);
+  let db: DB;
+  try {
+    db = new Database(file);
+  } catch (error) {
+    // A driver that cannot load (built for another Node) leaves no empty database behind.
+    if (!existed) fs.rmSync(file, { force: true });
+    throw error;
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Orders and payments must survive a crash or a power cut once answered.
