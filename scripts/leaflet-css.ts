@@ -7,6 +7,7 @@
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 export const LEAFLET_CSS_SOURCE = path.join(
   __dirname,
@@ -15,16 +16,20 @@ export const LEAFLET_CSS_SOURCE = path.join(
 );
 export const LEAFLET_CSS_MODULE = path.join(__dirname, '..', 'components/map/leafletCss.ts');
 
-export function leafletCssModule(css: string): string {
-  return [
+/** The module's text, laid out by the project's prettier settings, as `make lint` checks it. */
+export async function leafletCssModule(css: string): Promise<string> {
+  const text = [
     '// Written by scripts/leaflet-css.ts from leaflet/dist/leaflet.css; do not edit.',
     `export const LEAFLET_CSS = ${JSON.stringify(css)};`,
     '',
   ].join('\n');
+  const options = await resolveConfig(LEAFLET_CSS_MODULE);
+  return format(text, { ...options, filepath: LEAFLET_CSS_MODULE });
 }
 
 async function main() {
-  await writeFile(LEAFLET_CSS_MODULE, leafletCssModule(await readFile(LEAFLET_CSS_SOURCE, 'utf8')));
+  const css = await readFile(LEAFLET_CSS_SOURCE, 'utf8');
+  await writeFile(LEAFLET_CSS_MODULE, await leafletCssModule(css));
 }
 
 if (require.main === module) {
