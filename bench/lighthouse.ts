@@ -80,11 +80,13 @@ async function main() {
     stops.push(blank.stop);
     const sandbox = await startSandbox([app.origin, blank.origin].join(','));
     stops.push(sandbox.stop);
+    console.log('building the app and the blank app (about a minute)');
     const [, blankBuild] = await Promise.all([
       buildWeb(sandbox.url, appDist),
       buildBlankApp(sandbox.url, blankDist),
     ]);
     stops.push(blankBuild.remove);
+    console.log(`Lighthouse: ${RUNS} runs of each page (about a minute a run)`);
 
     await rm(OUT_DIR, { recursive: true, force: true });
     await mkdir(OUT_DIR, { recursive: true });
@@ -109,7 +111,7 @@ async function main() {
     await runToEnd(
       process.execPath,
       [path.join(__dirname, 'lighthouseRunner.mts'), JSON.stringify(job)],
-      { cwd: REPO_ROOT, timeoutMs: 30 * 60 * 1000 },
+      { cwd: REPO_ROOT, timeoutMs: 30 * 60 * 1000, echo: true },
     );
     await report(JSON.parse(await readFile(job.resultsFile, 'utf8')));
   } finally {

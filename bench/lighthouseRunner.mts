@@ -62,8 +62,14 @@ async function visible(page: Page, selector: string) {
   );
 }
 
+/** One line a page, so that a run of several minutes shows where it is. */
+function progress(run: number, name: string) {
+  console.log(`  run ${run} of ${job.runs}: ${name}`);
+}
+
 /** Taps the first shown element of `selector`, measured as a timespan, then a snapshot of the screen. */
 async function tap(page: Page, name: string, run: number, selector: string, screen: string) {
+  progress(run, name);
   await visible(page, selector);
   // A timespan knows no accessibility or search figures: the snapshot gives those.
   const timespan = await startTimespan(page, {
@@ -95,6 +101,7 @@ async function main() {
     for (let run = 1; run <= job.runs; run += 1) {
       const page = await browser.newPage();
       const load = async (name: string, url: string, extra?: Flags) => {
+        progress(run, name);
         const lhr = (await navigation(page, url, { flags: flags(extra) }))?.lhr;
         results.push({ page: name, run, kind: 'load', files: [await keep(name, run, lhr)] });
       };

@@ -47,14 +47,18 @@ export function startProcess(
   return { child, output: () => output, stop };
 }
 
-/** Runs a command to its end; fails with its output when it exits non-zero. */
+/**
+ * Runs a command to its end; fails with its output when it exits non-zero. With `echo`, what it
+ * prints on its standard output is shown as it comes.
+ */
 export function runToEnd(
   command: string,
   args: string[],
-  options: { cwd: string; env?: Record<string, string>; timeoutMs: number },
+  options: { cwd: string; env?: Record<string, string>; timeoutMs: number; echo?: boolean },
 ): Promise<string> {
   return new Promise((resolve, reject) => {
     const started = startProcess(command, args, options);
+    if (options.echo) started.child.stdout?.pipe(process.stdout);
     const timer = setTimeout(() => {
       started.stop();
       reject(new Error(`${command} ${args.join(' ')} took over ${options.timeoutMs} ms`));
