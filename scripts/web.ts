@@ -1,7 +1,7 @@
 /**
- * The web export into dist/ (`make web`, `make demo`), made again only when the app's sources or
- * its settings (the EXPO_PUBLIC_ variables) changed since the last one: a key of both is kept
- * beside the build.
+ * The web export into dist/ with its service worker (`make web`, `make demo`), made again only
+ * when the app's sources or its settings (the EXPO_PUBLIC_ variables) changed since the last one:
+ * a key of both is kept beside the build.
  *
  *   EXPO_PUBLIC_SERVER_BASE_URL=... node --import tsx scripts/web.ts
  */
@@ -9,6 +9,8 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { writeServiceWorker } from './service-worker';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -64,7 +66,7 @@ export function buildKey(root: string, env: Record<string, string | undefined>):
   return hash.digest('hex');
 }
 
-function main() {
+async function main() {
   const key = buildKey(ROOT, process.env);
   const built = existsSync(KEY_FILE) ? readFileSync(KEY_FILE, 'utf8').trim() : '';
   if (built === key && existsSync(path.join(DIST, 'index.html'))) {
@@ -78,7 +80,14 @@ function main() {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  const { files, bytes } = await writeServiceWorker(DIST);
+  console.log(`service worker: ${files} files, ${bytes} bytes kept`);
   writeFileSync(KEY_FILE, `${key}\n`);
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
