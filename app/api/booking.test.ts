@@ -1,4 +1,4 @@
-import { createdOrderId, discountAnswer, orderBody, paymentWay } from './booking';
+import { createdOrderId, discountAnswer, listsPaidOrder, orderBody, paymentWay } from './booking';
 
 describe('the answers', () => {
   const code = { code: 'VINHO10', redution_type: 1, reduction_value: '10' };
@@ -57,4 +57,20 @@ describe('the answer', () => {
     [{ data: { method: 'paypal' } }, { kind: 'none' }],
     [{}, { kind: 'none' }],
   ])('%j goes on as %j', (data, way) => expect(paymentWay(data)).toEqual(way));
+});
+
+describe('whether the server lists an order as paid', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a booking of the order', { orders: [{ order_id: '11' }] }, true],
+    ['a past booking of it, its id a number', { orders: [], historic: [{ order_id: 11 }] }, true],
+    ['bookings of other orders only', { orders: [{ order_id: '111' }, { order_id: '' }] }, false],
+    [
+      'only a reference awaiting payment',
+      { orders: [], awaiting_payments: [{ order_id: '11' }] },
+      false,
+    ],
+    ['bookings that name no order', { orders: [{ id: '11' }] }, false],
+    ['odd data', { orders: 'all', historic: [null, 11] }, false],
+    ['no record', undefined, false],
+  ])('%s', (_, data, paid) => expect(listsPaidOrder(data, '11')).toBe(paid));
 });

@@ -1,6 +1,7 @@
 import type { Api } from './client';
 import { paths } from './paths';
 import { readRecord, readText } from './readers';
+import { RequestFailure } from './transport';
 import { UnusableAnswer } from './unusableAnswer';
 import { centsToEuros, toCents } from '../../rules/money';
 import { isSet } from '../../rules/values';
@@ -26,7 +27,9 @@ export type OrderBody = {
 
 export function orderBody(cart: CartState): OrderBody {
   const body: OrderBody = { items: cart.items.map(sentItem), discount: cart.discount };
-  if (cart.orderId !== undefined) body.order_id = cart.orderId;
+  // The order made for an earlier form of the cart is priced anew: one order per cart.
+  const orderId = cart.orderId ?? cart.previousOrderId;
+  if (orderId !== undefined) body.order_id = orderId;
   if (cart.voucher !== undefined) body.voucher = cart.voucher;
   return body;
 }
@@ -107,3 +110,26 @@ export async function choosePayment(api: Api, body: PaymentBody): Promise<Paymen
   const response = await api.post(paths.choosePaymentMethod, body);
   return paymentWay(response.data);
 }
+
+/**
+ * Whether the user data lists the order `orderId` among the bookings (current or past), each of
+ * which names the order it was paid with: the server's word that the order is paid.
+ */
+export function listsPaidOrder(data: unknown, orderId: string): boolean {
+  const record = readRecord(data);
+  return [record?.orders, record?.historic].some(
+    (list) =>
+      Array.isArray(list) &&
+      list.some((entry) => readText(readRecord(entry)?.order_id) === orderId),
+  );
+}
+
+/** Asks the server whether the order `orderId` is paid: a return link alone never says so. */
+export async function isOrderPaid(api: Api, orderId: string, signal?: AbortSignal) {
+  const response = await api.get(paths.userData, { signal });
+  return listsPaidOrder(response.data, orderId);
+}
+
+/** Whether a failed order creation is the server's refusal of an order that is paid already. */
+export const refusedAsPaid = (failure: unknown) =>
+  failure instanceof RequestFailure && failure.response?.status === 409;

@@ -10,10 +10,14 @@ import {
   forgetCart,
   loadCart,
   saveCart,
+  withDiscount,
+  withOrder,
   withProduct,
+  withoutOrder,
   withoutProduct,
   type CartState,
 } from './cart';
+import { useCartOfOtherTabs } from './otherTabs';
 
 export type CartStore = CartState & {
   addProduct: (product: CartItem) => void;
@@ -27,6 +31,11 @@ export type CartStore = CartState & {
   clearCart: () => void;
   /** Empties the cart as `clearCart` does, only while it holds the order `orderId`. */
   clearOrder: (orderId: string) => void;
+  /**
+   * The order `orderId` is paid: the cart that is that order is emptied; a cart changed since
+   * keeps its items and forgets the order, whose id is never sent again.
+   */
+  orderPaid: (orderId: string) => void;
 };
 
 const [Provider, useCart] = createStore<CartStore>('CartStore');
@@ -37,6 +46,7 @@ const clearedCart = (): CartState => ({
   discount: {},
   orderId: undefined,
   voucher: false,
+  previousOrderId: undefined,
 });
 
 export function CartProvider({ children }: { children: ReactNode }) {
@@ -54,6 +64,8 @@ export function CartProvider({ children }: { children: ReactNode }) {
     cartRef.current = change(cartRef.current);
     setCart(cartRef.current);
   }, []);
+
+  const rememberPaid = useCartOfOtherTabs(loaded, cartRef, setCart);
 
   useEffect(() => {
     let alive = true;
@@ -102,11 +114,11 @@ export function CartProvider({ children }: { children: ReactNode }) {
   );
   const getProduct = useCallback((id: unknown) => findProduct(cartRef.current.items, id), []);
   const setOrderId = useCallback(
-    (id: unknown) => update((state) => ({ ...state, orderId: String(id) })),
+    (id: unknown) => update((state) => withOrder(state, id)),
     [update],
   );
   const setDiscount = useCallback(
-    (discount: DiscountCode) => update((state) => ({ ...state, discount: discount ?? {} })),
+    (discount: DiscountCode) => update((state) => withDiscount(state, discount)),
     [update],
   );
   const getDiscount = useCallback(() => cartRef.current.discount, []);
@@ -117,11 +129,15 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const clearCart = useCallback(() => update(clearedCart), [update]);
   // Compared when the change applies, so at a cold start against the cart read from storage.
   const clearOrder = useCallback(
-    (orderId: string) =>
-      update((state) =>
-        state.orderId !== undefined && state.orderId === orderId ? clearedCart() : state,
-      ),
+    (orderId: string) => update((state) => (state.orderId === orderId ? clearedCart() : state)),
     [update],
+  );
+  const orderPaid = useCallback(
+    (orderId: string) => {
+      rememberPaid(orderId);
+      update((state) => (state.orderId === orderId ? clearedCart() : withoutOrder(state, orderId)));
+    },
+    [update, rememberPaid],
   );
 
   const value = useMemo<CartStore>(
@@ -136,6 +152,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       getTotal,
       clearCart,
       clearOrder,
+      orderPaid,
     }),
     [
       cart,
@@ -148,6 +165,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       getTotal,
       clearCart,
       clearOrder,
+      orderPaid,
     ],
   );
   return <Provider value={value}>{children}</Provider>;

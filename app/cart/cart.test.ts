@@ -11,10 +11,13 @@ import {
   findProduct,
   loadCart,
   saveCart,
+  withDiscount,
   withProduct,
+  withoutOrder,
   withoutProduct,
   type CartState,
 } from './cart';
+import { orderBody } from '../api/booking';
 
 const item = (
   content_id: number | string,
@@ -56,14 +59,54 @@ describe('adding and removing', () => {
     expect(withoutProduct(cart, '7')).toBe(cart);
   });
 
-  it('keeps the order id, discount and voucher flag when the last item goes', () => {
+  it('keeps the discount and voucher flag when the last item goes', () => {
     const cart: CartState = {
       ...cartOf(item(1, 30, 'd', true)),
       orderId: '55',
       discount: { code: 'X', redution_type: 1, reduction_value: 10 },
     };
     const emptied = withoutProduct(cart, 1);
-    expect(emptied).toEqual({ ...cart, items: [] });
+    expect(emptied).toEqual({ ...cart, items: [], orderId: undefined, previousOrderId: '55' });
+  });
+});
+
+describe('the order of a changed cart', () => {
+  const ordered: CartState = { ...cartOf(item(1, 30)), orderId: '11' };
+  const code: DiscountCode = { code: 'X', redution_type: 1, reduction_value: 10 };
+
+  // The order priced the cart as it was: the checkout must not pay it for another cart, yet the
+  // next creation names it, so the server prices that one order anew instead of opening another.
+  it.each<[string, (state: CartState) => CartState]>([
+    ['an item added', (state) => withProduct(state, item(2, 20))],
+    ['an item edited', (state) => withProduct(state, item(1, 45))],
+    ['an item removed', (state) => withoutProduct(state, 1)],
+    ['a discount applied', (state) => withDiscount(state, code)],
+    ['a discount removed', (state) => withDiscount(withDiscount(state, code), {})],
+  ])('is no longer the one to pay after %s, and is priced anew', (_, change) => {
+    const next = change(ordered);
+    expect(next.orderId).toBeUndefined();
+    expect(next.previousOrderId).toBe('11');
+    expect(orderBody(next).order_id).toBe('11');
+  });
+
+  it('stays the one to pay when nothing changed', () => {
+    expect(withoutProduct(ordered, 99)).toBe(ordered);
+    expect(withDiscount(ordered, {})).toBe(ordered);
+  });
+
+  it.each<[string, CartState, Partial<CartState>]>([
+    ['the order to pay', ordered, { orderId: undefined, previousOrderId: undefined }],
+    [
+      'the order of an earlier cart',
+      { ...ordered, orderId: undefined, previousOrderId: '11' },
+      { orderId: undefined, previousOrderId: undefined },
+    ],
+    ['another order', { ...ordered, orderId: '12' }, { orderId: '12' }],
+  ])('forgets a paid order when it is %s', (_, state, expected) => {
+    const next = withoutOrder(state, '11');
+    expect(next).toMatchObject(expected);
+    expect(next.items).toEqual(state.items);
+    expect(orderBody(next).order_id).toBe(expected.orderId);
   });
 });
 
@@ -248,7 +291,13 @@ describe('persistence', () => {
       { cart: 'null', discount: 'null', voucher: 'null' },
       { items: [], discount: {}, voucher: null },
     ],
-    ['an empty order id', { order_id: '' }, { orderId: '' }],
+    // None is stored as the empty text, and loads as none, never as an id "".
+    ['an empty order id', { order_id: '' }, { orderId: undefined }],
+    [
+      'the order of an earlier cart',
+      { order_id: '', previous_order_id: '11' },
+      { orderId: undefined, previousOrderId: '11' },
+    ],
     [
       'corrupt JSON',
       { cart: '[{', discount: '{x', voucher: 'tru' },
@@ -292,7 +341,7 @@ describe('persistence', () => {
           const loaded = await loadCart();
           expect(loaded.items).toEqual(state.items);
           expect(loaded.discount).toEqual(state.discount);
-          expect(loaded.orderId).toBe(orderId ?? '');
+          expect(loaded.orderId).toBe(orderId);
           expect(loaded.voucher).toBe(voucher);
         },
       ),

@@ -8,8 +8,14 @@ import type { CartItem, DiscountCode } from '../types';
 export type CartState = {
   items: CartItem[];
   discount: DiscountCode;
+  /** The server's order for the cart as it stands: what the checkout pays. */
   orderId?: string;
   voucher?: boolean | null;
+  /**
+   * The order made for an earlier form of this cart. The next order creation names it, so that
+   * the server prices that order anew rather than leaving a second one open to be paid beside it.
+   */
+  previousOrderId?: string;
 };
 
 export const EMPTY_CART: CartState = {
@@ -19,6 +25,15 @@ export const EMPTY_CART: CartState = {
   voucher: undefined,
 };
 
+/**
+ * The cart after a change of its items, discount or voucher flag: the order made before no longer
+ * matches it, so it is no longer the one to pay; the next creation prices it anew.
+ */
+export function changed(state: CartState, change: Partial<CartState>): CartState {
+  const previousOrderId = state.orderId ?? state.previousOrderId;
+  return { ...state, ...change, orderId: undefined, previousOrderId };
+}
+
 /** The cart after `product` is added, or put in place of the item with the same id. */
 export function withProduct(state: CartState, product: CartItem): CartState {
   const item: CartItem = { ...product, id: product.content_id };
@@ -27,13 +42,36 @@ export function withProduct(state: CartState, product: CartItem): CartState {
   const items: CartItem[] = state.items.map((entry) => ({ ...entry, date: product.date }));
   if (position === -1) items.push(item);
   else items[position] = item;
-  return { ...state, items, voucher: product.voucher };
+  return changed(state, { items, voucher: product.voucher });
 }
 
 export function withoutProduct(state: CartState, id: unknown): CartState {
   const position = state.items.findIndex((entry) => entry.id === id);
   if (position === -1) return state;
-  return { ...state, items: state.items.filter((_, index) => index !== position) };
+  return changed(state, { items: state.items.filter((_, index) => index !== position) });
+}
+
+export function withDiscount(state: CartState, discount: DiscountCode | undefined): CartState {
+  const next = discount ?? {};
+  if (JSON.stringify(next) === JSON.stringify(state.discount)) return state;
+  return changed(state, { discount: next });
+}
+
+/** The cart with the order the server made for it as it stands, the one the checkout pays. */
+export const withOrder = (state: CartState, id: unknown): CartState => ({
+  ...state,
+  orderId: String(id),
+  previousOrderId: undefined,
+});
+
+/** The cart with no trace of the order `orderId`, which must never be sent again (it is paid). */
+export function withoutOrder(state: CartState, orderId: string): CartState {
+  if (state.orderId !== orderId && state.previousOrderId !== orderId) return state;
+  return {
+    ...state,
+    orderId: state.orderId === orderId ? undefined : state.orderId,
+    previousOrderId: state.previousOrderId === orderId ? undefined : state.previousOrderId,
+  };
 }
 
 export function findProduct(items: CartItem[], id: unknown): CartItem | Record<string, never> {
@@ -81,8 +119,28 @@ async function read(key: string): Promise<string | null> {
 // The whole new cart is written here first and removed once the four keys hold it, so a save cut
 // short by a failing store still loads as the old cart or the new one, never a mix of both.
 const SAVING_KEY = 'cart.saving';
+const PREVIOUS_ORDER_KEY = 'previous_order_id';
 
-function cartOf(items: unknown, discount: unknown, orderId: string | null, voucher: unknown) {
+/** Every key the cart is stored under: a change of any of them in another tab changes the cart. */
+export const CART_KEYS = [
+  SAVING_KEY,
+  'cart',
+  'order_id',
+  'discount',
+  'voucher',
+  PREVIOUS_ORDER_KEY,
+];
+
+// An order id is a text of its own; an empty one, as stored for none, means none.
+const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+function cartOf(
+  items: unknown,
+  discount: unknown,
+  orderId: unknown,
+  voucher: unknown,
+  previousOrderId: unknown,
+): CartState {
   return {
     items: Array.isArray(items)
       ? (items.filter((item) => item && typeof item === 'object') as CartItem[])
@@ -91,8 +149,9 @@ function cartOf(items: unknown, discount: unknown, orderId: string | null, vouch
       discount && typeof discount === 'object' && !Array.isArray(discount)
         ? (discount as DiscountCode)
         : {},
-    orderId: orderId ?? undefined,
+    orderId: idOf(orderId),
     voucher: typeof voucher === 'boolean' || voucher === null ? voucher : undefined,
+    previousOrderId: idOf(previousOrderId),
   };
 }
 
@@ -100,29 +159,35 @@ function cartOf(items: unknown, discount: unknown, orderId: string | null, vouch
 export async function loadCart(): Promise<CartState> {
   const saving = parse(await read(SAVING_KEY));
   if (saving && typeof saving === 'object' && !Array.isArray(saving)) {
-    const { items, discount, orderId, voucher } = saving as Record<string, unknown>;
-    return cartOf(items, discount, typeof orderId === 'string' ? orderId : '', voucher);
+    const { items, discount, orderId, voucher, previousOrderId } = saving as Record<
+      string,
+      unknown
+    >;
+    return cartOf(items, discount, orderId, voucher, previousOrderId);
   }
   const items = parse(await read('cart'));
   const discount = parse(await read('discount'));
   const orderId = await read('order_id');
   const voucher = parse(await read('voucher'));
-  return cartOf(items, discount, orderId, voucher);
+  const previousOrderId = await read(PREVIOUS_ORDER_KEY);
+  return cartOf(items, discount, orderId, voucher, previousOrderId);
 }
 
-/** Writes the four keys in order; a failed write skips the ones after it. */
+/** Writes the keys in order; a failed write skips the ones after it. */
 export async function saveCart(state: CartState): Promise<void> {
   const values: [string, string][] = [
     ['cart', JSON.stringify(state.items)],
     ['order_id', state.orderId ?? ''],
     ['discount', JSON.stringify(state.discount ?? {})],
     ['voucher', JSON.stringify(state.voucher ?? null)],
+    [PREVIOUS_ORDER_KEY, state.previousOrderId ?? ''],
   ];
   const whole = JSON.stringify({
     items: state.items,
     orderId: state.orderId ?? '',
     discount: state.discount ?? {},
     voucher: state.voucher ?? null,
+    previousOrderId: state.previousOrderId ?? '',
   });
   for (const [key, value] of [[SAVING_KEY, whole], ...values]) {
     try {
@@ -142,7 +207,7 @@ export async function saveCart(state: CartState): Promise<void> {
 
 /** Removes the stored cart, as on a device where none was ever kept. */
 export async function forgetCart(): Promise<void> {
-  for (const key of [SAVING_KEY, 'cart', 'order_id', 'discount', 'voucher']) {
+  for (const key of CART_KEYS) {
     try {
       await storage.remove(key);
     } catch (error) {

@@ -30,6 +30,10 @@ const TEXTS = {
     ORDER_SUMMARY: 'A sua encomenda',
     ORDER_NUMBER: 'Encomenda n.º',
     MB_AWAITING: 'Por pagar por Multibanco',
+    PAYMENT_CHECKING: 'A verificar o pagamento…',
+    PAYMENT_CONFIRMING:
+      'O pagamento está a ser confirmado. Quando estiver confirmado, a reserva aparece nas suas reservas.',
+    CHECK_AGAIN: 'Verificar de novo',
     MB_PAY_BY: 'Pagar até',
     DIRECTIONS: 'Como chegar',
     ADD_TO_CALENDAR: 'Adicionar ao calendário',
@@ -99,6 +103,10 @@ const TEXTS = {
     ORDER_SUMMARY: 'Your order',
     ORDER_NUMBER: 'Order no.',
     MB_AWAITING: 'Awaiting payment by Multibanco',
+    PAYMENT_CHECKING: 'Checking the payment…',
+    PAYMENT_CONFIRMING:
+      'The payment is being confirmed. Once it is, the booking shows among your bookings.',
+    CHECK_AGAIN: 'Check again',
     MB_PAY_BY: 'Pay by',
     DIRECTIONS: 'Directions',
     ADD_TO_CALENDAR: 'Add to calendar',

@@ -339,9 +339,31 @@ describe('the cart', () => {
     const creations = sent('/requests/create_sell.php');
     expect(creations).toHaveLength(2);
     expect(creations[1].headers.authorization).toBe('Bearer token-1');
-    expect(creations[1].body).toMatchObject({ order_id: '', discount: {} });
+    // A cart stored with no order names none, never an order "".
+    expect(creations[1].body).toMatchObject({ discount: {} });
+    expect(creations[1].body).not.toHaveProperty('order_id');
     expect((creations[1].body as { items: unknown[] }).items).toHaveLength(2);
     await waitFor(async () => expect(await AsyncStorage.getItem('order_id')).toBe('123'));
+  });
+
+  it('shows the refusal of an order paid meanwhile, and never names that order again', async () => {
+    replies['/requests/create_sell.php'] = {
+      status: 409,
+      json: { code: 409, message: 'Esta encomenda já foi paga.' },
+    };
+    // Another tab paid order 11; this cart was changed since.
+    await openApp({ cart: { items, previousOrderId: '11' } });
+    await go('APP', { screen: 'CART' });
+    await fireEvent.press(await screen.findByLabelText('FINISH_BOOKING', {}, opening));
+    await waitFor(() => expect(alerts()).toEqual(['Esta encomenda já foi paga.']));
+    expect(sent('/requests/create_sell.php')[0].body).toMatchObject({ order_id: '11' });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CART');
+    expect(await storedCart()).toHaveLength(2);
+
+    replies['/requests/create_sell.php'] = { json: { code: 0, result: { id: 12 } } };
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT'), opening);
+    expect(sent('/requests/create_sell.php')[1].body).not.toHaveProperty('order_id');
   });
 
   it('says so when the order answer holds no id, and stays', async () => {
@@ -588,26 +610,51 @@ describe('the checkout', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHECKOUT');
   });
 
-  it('empties the cart for the card page it opened, and keeps it for a foreign success link', async () => {
+  it('acts on the order a card return names, once the server lists it as paid', async () => {
     jest
       .spyOn(WebBrowser, 'openBrowserAsync')
       .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
     replies['/requests/choose_payment_method.php'] = {
       json: { code: 0, data: { method: 'cc', url: 'https://pay.example/card' } },
     };
+    const paidOrders = (...ids: string[]) => {
+      replies['/api/v1/user-data'] = {
+        json: aUserData({ user, orders: ids.map((id) => ({ id: `item-${id}`, order_id: id })) }),
+      };
+    };
     await openApp({ userData: aUserData({ user }), cart: { items: [stored()], orderId: '55' } });
+    // A success link with no card page of this app's behind it says nothing to check.
     await go('PAYMENT', { state: '1' });
-    expect(await screen.findByText('CC_PAYMENT_OK', {}, opening)).toBeTruthy();
+    expect(await screen.findByText(ownText('pt', 'PAYMENT_CONFIRMING'), {}, opening)).toBeTruthy();
+    expect(screen.queryByLabelText(ownText('pt', 'CHECK_AGAIN'))).toBeNull();
     await fireEvent.press(screen.getByLabelText('DONE'));
-    await go('APP', { screen: 'CART' });
-    expect(await screen.findByLabelText('REMOVE')).toBeTruthy();
-    expect(await AsyncStorage.getItem('order_id')).toBe('55');
 
+    // The card page of order 55 is opened from the checkout.
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     await fireEvent.press(screen.getByLabelText(PAY));
     await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalled());
-    await go('PAYMENT', { state: '1' });
+
+    // A link naming another order shows that order's result and leaves this cart alone.
+    paidOrders('54');
+    await go('PAYMENT', { state: '1', order_id: '54' });
+    expect(await screen.findByText('CC_PAYMENT_OK')).toBeTruthy();
+    expect(screen.getByTestId('payment-order')).toHaveTextContent(
+      `${ownText('pt', 'ORDER_NUMBER')} 54`,
+    );
+    await fireEvent.press(screen.getByLabelText('DONE'));
+    expect(await AsyncStorage.getItem('order_id')).toBe('55');
+    expect(await storedCart()).toHaveLength(1);
+
+    // Its own return, before the server lists the order: being confirmed, and the cart kept.
+    await go('PAYMENT', { state: '1', order_id: '55' });
+    expect(await screen.findByText(ownText('pt', 'PAYMENT_CONFIRMING'))).toBeTruthy();
+    expect(screen.queryByText('CC_PAYMENT_OK')).toBeNull();
+    expect(await storedCart()).toHaveLength(1);
+
+    // Checked again once the server lists it: paid, and the cart is emptied.
+    paidOrders('54', '55');
+    await fireEvent.press(screen.getByLabelText(ownText('pt', 'CHECK_AGAIN')));
     expect(await screen.findByText('CC_PAYMENT_OK')).toBeTruthy();
     await waitFor(async () => expect(await storedCart()).toEqual([]));
     expect(await AsyncStorage.getItem('order_id')).toBe('');

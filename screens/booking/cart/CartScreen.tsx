@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { hasDiscount, reductionText } from './cartRules';
 import { DayPlan } from './DayPlan';
 import { failureOrGeneric, isDotSegment, readText } from '../../../app/api';
-import { checkDiscount, createOrder } from '../../../app/api/booking';
+import { checkDiscount } from '../../../app/api/booking';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
+import { placeOrder } from '../../../app/cart/placeOrder';
 import { useSend } from '../../../app/hooks/useSend';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
@@ -51,7 +52,7 @@ export function CartScreen() {
       else if (answer.message) showConfirmation(answer.message, () => undefined);
     },
   });
-  const order = useSend((api) => createOrder(api, cart), {
+  const order = useSend((api) => placeOrder(api, cart), {
     onDone: (id) => {
       setOrderId(id);
       navigation.navigate('CHECKOUT');

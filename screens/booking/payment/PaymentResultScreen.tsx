@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decidePayment } from './paymentResult';
+import { checkedLines, decidePayment } from './paymentResult';
+import { usePaymentCheck } from './usePaymentCheck';
 import { useCart } from '../../../app/cart/CartStore';
 import { paymentSession } from '../../../app/cart/paymentSession';
 import type { RootStackParamList } from '../../../app/routes';
@@ -11,6 +12,7 @@ import { useUser } from '../../../app/stores/UserStore';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
 import { AppButton, FONT_SIZES, ScreenFrame, Text, styles, theme } from '../../../components';
+import { BusyIndicator } from '../../../components/layout/BusyIndicator';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PAYMENT'>;
 
@@ -23,16 +25,19 @@ export function PaymentResultScreen({ route }: Props) {
   const { resfresh } = useUser();
   // Decided once: parameters given later to the open screen change nothing.
   const [outcome] = useState(() => decidePayment(route.params, TOKENS, paymentSession));
+  const check = usePaymentCheck(outcome.confirms);
   const handled = useRef(false);
 
   useEffect(() => {
-    if (handled.current) return;
+    // A card success is settled by the server's answer (`usePaymentCheck`).
+    if (handled.current || outcome.confirms) return;
     handled.current = true;
     if (outcome.cardReturned) paymentSession.forgetCardPayment();
     if (outcome.clearsOrder !== undefined) clearOrder(outcome.clearsOrder);
     // The bookings list shows the order (paid, or its Multibanco reference) without a restart.
     resfresh();
   }, [outcome, clearOrder, resfresh]);
+  const lines = check ? checkedLines(check, outcome.lines, own) : outcome.lines;
 
   // The checkout pays the order the cart still holds; without one the cart makes it again.
   const retry = () =>
@@ -47,7 +52,7 @@ export function PaymentResultScreen({ route }: Props) {
             {`${own('ORDER_NUMBER')} ${outcome.order}`}
           </Text>
         ) : null}
-        {outcome.lines.map((line, index) => (
+        {lines.map((line, index) => (
           <Text key={index} style={local.line}>
             {line.label ? <Text style={[local.line, local.bold]}>{line.label}</Text> : null}
             {line.text}
@@ -55,6 +60,17 @@ export function PaymentResultScreen({ route }: Props) {
         ))}
       </View>
       <View style={local.done}>
+        {check?.state === 'checking' ? <BusyIndicator style={local.retry} /> : null}
+        {check?.checkAgain ? (
+          <AppButton
+            text={own('CHECK_AGAIN')}
+            outlined
+            primary
+            primaryText
+            style={[local.doneButton, local.retry]}
+            onPress={check.checkAgain}
+          />
+        ) : null}
         {outcome.offersRetry ? (
           <AppButton
             text={own('RETRY')}

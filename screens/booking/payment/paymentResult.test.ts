@@ -59,8 +59,6 @@ describe('whose cart a result empties', () => {
   const texts = (lines: { text: string }[]) => lines.map((line) => line.text);
 
   it.each<[string, unknown, string | undefined, string | undefined, boolean]>([
-    ['a foreign card success link', { state: '1' }, undefined, undefined, true],
-    ['the card page this app opened', { state: '1' }, '55', '55', true],
     ['a cancelled card payment', { state: '-1' }, '55', undefined, true],
     [
       'a Multibanco link of no kept result',
@@ -110,13 +108,56 @@ describe('whose cart a result empties', () => {
     expect(decision.offersRetry).toBe(retry);
   });
 
+  // A success link is a claim to check with the server, and only for the order it names.
+  it.each<[string, unknown, string | undefined, { order?: string; ours: boolean } | undefined]>([
+    [
+      'the card page this app opened',
+      { state: '1', order_id: '12' },
+      '12',
+      { order: '12', ours: true },
+    ],
+    [
+      'another order than the one kept',
+      { state: '1', order_id: '11' },
+      '12',
+      { order: '11', ours: false },
+    ],
+    [
+      'a card link of an older app, naming no order',
+      { state: '1' },
+      '12',
+      { order: '12', ours: true },
+    ],
+    [
+      'a bare success with no card page kept',
+      { state: '1' },
+      undefined,
+      { order: undefined, ours: false },
+    ],
+    [
+      'a named order with no card page kept',
+      { state: '1', order_id: '11' },
+      undefined,
+      { order: '11', ours: false },
+    ],
+    ['a cancelled card payment', { state: '-1', order_id: '12' }, '12', undefined],
+    ['a Multibanco link with a state', { method: 'mb', state: '1' }, '12', undefined],
+  ])('confirms with the server %s', (_, params, card, confirms) => {
+    const kept = session();
+    if (card) kept.keepCardPayment(card);
+    const decision = decidePayment(params, TOKENS, kept);
+    expect(decision.confirms).toEqual(confirms);
+    // Only the server's answer empties a cart for a card success.
+    if (confirms) expect(decision.clearsOrder).toBeUndefined();
+  });
+
   it('shows a card return as a card return, whatever else the checkout kept for its order', () => {
     const kept = session();
     kept.keepResult('55', { method: 'mbw', data: false });
     kept.keepCardPayment('55');
     const decision = decidePayment({ state: '1', order_id: '55' }, TOKENS, kept);
     expect(texts(decision.lines)).toEqual(['CC_PAYMENT_OK']);
-    expect(decision.clearsOrder).toBe('55');
+    expect(decision.confirms).toEqual({ order: '55', ours: true });
   });
 
   it('names the order in the parameters only when there is one', () => {

@@ -54,15 +54,21 @@ export type PaymentDecision = PaymentOutcome & {
   order?: string;
   /** A cancelled or declined card payment may be tried again: the cart still holds the order. */
   offersRetry: boolean;
+  /**
+   * A card page said the payment succeeded, which a replayed or crafted link says as well: the
+   * order counts as paid only once the server lists it. `ours` when it is the order whose card
+   * page this app opened, the only one whose cart it may then empty.
+   */
+  confirms?: { order?: string; ours: boolean };
 };
 
 const RETRIED_STATES = new Set(['-1', '-2']);
 
 /**
  * What the result shows and whose cart it may empty. A result the checkout kept is shown from
- * what it kept (the address holds only its order id); a card return is trusted only for the order
- * whose card page this app opened; anything else (an old or crafted link) shows its text and
- * empties nothing.
+ * what it kept (the address holds only its order id); a card return acts only on the order it
+ * names (an older link names none: the card page this app opened), and a success is checked with
+ * the server first; anything else (an old or crafted link) shows its text and empties nothing.
  */
 export function decidePayment(
   params: unknown,
@@ -70,20 +76,36 @@ export function decidePayment(
   session: Pick<KeptPayments, 'keptResult' | 'cardPayment'>,
 ): PaymentDecision {
   const given = readRecord(params) ?? {};
-  const order = readText(given[ORDER_PARAM]);
+  const named = readText(given[ORDER_PARAM]);
   // A card page's return names its order too, yet an answer kept for that order is not its outcome.
   const cardLink =
     given.method === undefined && Object.prototype.hasOwnProperty.call(given, 'state');
-  const kept = order && !cardLink ? session.keptResult(order) : undefined;
+  const kept = named && !cardLink ? session.keptResult(named) : undefined;
   const outcome = paymentOutcome(kept ?? given, TOKENS);
   const cardReturn =
     !kept && given.method !== 'mb' && Object.prototype.hasOwnProperty.call(given, 'state');
-  const placedOrder = kept ? order : cardReturn ? session.cardPayment() : undefined;
+  const card = cardReturn ? session.cardPayment() : undefined;
+  const order = named || card;
+  const confirms =
+    cardReturn && outcome.clearsCart
+      ? { order, ours: order !== undefined && order === card }
+      : undefined;
   return {
     ...outcome,
-    clearsOrder: outcome.clearsCart ? placedOrder : undefined,
+    clearsOrder: outcome.clearsCart && kept ? named : undefined,
     cardReturned: cardReturn,
-    order: order || (cardReturn ? session.cardPayment() : undefined),
+    order,
     offersRetry: cardReturn && typeof given.state === 'string' && RETRIED_STATES.has(given.state),
+    confirms,
   };
+}
+
+/** The lines of a card success while the server is asked: the success only once it is confirmed. */
+export function checkedLines(
+  check: { state: 'checking' | 'paid' | 'confirming' },
+  success: ResultLine[],
+  own: (key: 'PAYMENT_CHECKING' | 'PAYMENT_CONFIRMING') => string,
+): ResultLine[] {
+  if (check.state === 'paid') return success;
+  return [{ text: own(check.state === 'checking' ? 'PAYMENT_CHECKING' : 'PAYMENT_CONFIRMING') }];
 }
