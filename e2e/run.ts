@@ -16,6 +16,7 @@ import { homeSpecs } from './specs/home.spec';
 import { infoSpecs } from './specs/info.spec';
 import { linkSpecs } from './specs/links.spec';
 import { offlineSpecs } from './specs/offline.spec';
+import { tabSpecs } from './specs/tabs.spec';
 import { webPageSpecs } from './specs/webPage.spec';
 
 const ALL_SPECS: Spec[] = [
@@ -26,6 +27,7 @@ const ALL_SPECS: Spec[] = [
   ...webPageSpecs,
   ...catalogueDetailSpecs,
   ...bookingSpecs,
+  ...tabSpecs,
   ...dayPlanSpecs,
   ...infoSpecs,
   ...accountSpecs,
