@@ -34,6 +34,8 @@ const TEXTS = {
     PAYMENT_CONFIRMING:
       'O pagamento está a ser confirmado. Quando estiver confirmado, a reserva aparece nas suas reservas.',
     CHECK_AGAIN: 'Verificar de novo',
+    CART_CHANGED:
+      'O carrinho mudou desde que a encomenda foi feita. Volte ao carrinho e conclua a reserva de novo.',
     MB_PAY_BY: 'Pagar até',
     DIRECTIONS: 'Como chegar',
     ADD_TO_CALENDAR: 'Adicionar ao calendário',
@@ -107,6 +109,8 @@ const TEXTS = {
     PAYMENT_CONFIRMING:
       'The payment is being confirmed. Once it is, the booking shows among your bookings.',
     CHECK_AGAIN: 'Check again',
+    CART_CHANGED:
+      'The cart has changed since the order was made. Go back to the cart and finish the booking again.',
     MB_PAY_BY: 'Pay by',
     DIRECTIONS: 'Directions',
     ADD_TO_CALENDAR: 'Add to calendar',

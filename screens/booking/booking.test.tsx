@@ -508,6 +508,19 @@ describe('the checkout', () => {
     expect(await storedCart()).toHaveLength(1);
   });
 
+  it('pays no order the cart was changed since, and says so', async () => {
+    // Order 55 was made for the cart as it was before (in this tab or another).
+    await openApp({
+      userData: aUserData({ user }),
+      cart: { items: [stored()], previousOrderId: '55' },
+    });
+    await go('CHECKOUT');
+    await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
+    await fireEvent.press(screen.getByLabelText(PAY));
+    expect(await screen.findByText(ownText('pt', 'CART_CHANGED'))).toBeTruthy();
+    expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
+  });
+
   it('waits for the user record before it shows or sends the billing data', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     const slow = new Promise<Reply>((resolve) => (answer = resolve));

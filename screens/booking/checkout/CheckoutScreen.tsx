@@ -113,7 +113,9 @@ export function CheckoutScreen() {
       payment.setError(TOKENS.TERMS_ERROR ?? '');
       return;
     }
-    if (billing) void payment.send(billing);
+    // The cart changed since its order (here or in another tab): that order is not what it shows.
+    if (orderId === undefined) payment.setError(own('CART_CHANGED'));
+    else if (billing) void payment.send(billing);
   };
 
   const openTerms = () =>
