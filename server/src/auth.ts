@@ -106,6 +106,11 @@ export class AttemptLimiter {
     return kept;
   }
 
+  /** Attempts of `key` in the window. */
+  count(key: string, now = Date.now()): number {
+    return this.recent(key, now).length;
+  }
+
   blocked(key: string, now = Date.now()): boolean {
     return this.recent(key, now).length >= this.limit;
   }
@@ -135,13 +140,15 @@ export function takeAll(pairs: [AttemptLimiter, string][], now = Date.now()): bo
 
 /**
  * Spaces out the password checks of an account that strangers are guessing at: each check
- * starts at least `gapMs` after the one before, and beside the check in its gap at most `holds`
- * more wait, one per address. A sign-in that finds the account slowed waits for its turn, so the
- * owner gets in after a short wait where a hard limit would lock them out; guessing is held to
- * one password per gap however many addresses take part.
+ * starts at least `gapMs` after the one before, and at most `holds` more wait, one per address.
+ * A sign-in that finds the account slowed waits for its turn, so the owner gets in after a short
+ * wait where a hard limit would lock them out; guessing is held to one password per gap however
+ * many addresses take part. An address that has not failed at the account lately (`fresh`, as
+ * the owner's usually is) goes before the others, and takes the place of the last of them when
+ * the lane is full, so guessers that keep it full cannot keep the owner out.
  */
 export class SlowLane {
-  private lanes = new Map<string, { nextAt: number; held: Set<string> }>();
+  private lanes = new Map<string, Lane>();
 
   constructor(
     readonly gapMs: number,
@@ -149,35 +156,65 @@ export class SlowLane {
   ) {}
 
   /**
-   * Waits until `account` may be checked again; false at once, without waiting, when its lane is
-   * full or `address` already waits on it.
+   * Waits until `account` may be checked again; false when its lane has no room for `address`
+   * (at once), or when a fresh address took its place (later).
    */
-  async turn(account: string, address: string, now = Date.now()): Promise<boolean> {
+  turn(account: string, address: string, fresh: boolean, now = Date.now()): Promise<boolean> {
     this.forgetIdle(now);
-    const lane = this.lanes.get(account) ?? { nextAt: 0, held: new Set<string>() };
-    const wait = Math.max(0, lane.nextAt - now);
-    if (wait > 0 && (lane.held.size >= this.holds || lane.held.has(address))) return false;
-    lane.nextAt = now + wait + this.gapMs;
+    const lane = this.lanes.get(account) ?? { lastAt: -Infinity, waiting: [] };
     this.lanes.set(account, lane);
-    if (wait === 0) return true;
-    lane.held.add(address);
-    await new Promise((resolve) => setTimeout(resolve, wait));
-    lane.held.delete(address);
-    return true;
+    if (!lane.waiting.length && now - lane.lastAt >= this.gapMs) {
+      lane.lastAt = now;
+      return Promise.resolve(true);
+    }
+    if (lane.waiting.some((waiter) => waiter.address === address)) return Promise.resolve(false);
+    if (lane.waiting.length >= this.holds) {
+      const last = lane.waiting.at(-1)!;
+      if (!fresh || last.fresh) return Promise.resolve(false);
+      lane.waiting.pop();
+      last.resolve(false);
+    }
+    return new Promise((resolve) => {
+      const waiter = { address, fresh, resolve };
+      const before = fresh ? lane.waiting.findIndex((other) => !other.fresh) : -1;
+      if (before < 0) lane.waiting.push(waiter);
+      else lane.waiting.splice(before, 0, waiter);
+      if (!lane.timer) this.schedule(lane);
+    });
   }
 
-  /** How long a new attempt on `account` would wait now. */
+  /** How long a new attempt on `account` would wait now, behind those already waiting. */
   waitOf(account: string, now = Date.now()): number {
-    return Math.max(0, (this.lanes.get(account)?.nextAt ?? 0) - now);
+    const lane = this.lanes.get(account);
+    if (!lane) return 0;
+    return Math.max(0, lane.lastAt + this.gapMs * (lane.waiting.length + 1) - now);
+  }
+
+  private schedule(lane: Lane) {
+    const wait = Math.max(0, lane.lastAt + this.gapMs - Date.now());
+    lane.timer = setTimeout(() => {
+      lane.timer = undefined;
+      const next = lane.waiting.shift();
+      if (!next) return;
+      lane.lastAt = Date.now();
+      next.resolve(true);
+      if (lane.waiting.length) this.schedule(lane);
+    }, wait);
   }
 
   private forgetIdle(now: number) {
     if (this.lanes.size < 1000) return;
     for (const [account, lane] of this.lanes) {
-      if (lane.nextAt <= now && !lane.held.size) this.lanes.delete(account);
+      if (now - lane.lastAt >= this.gapMs && !lane.waiting.length) this.lanes.delete(account);
     }
   }
 }
+
+type Lane = {
+  lastAt: number;
+  waiting: { address: string; fresh: boolean; resolve: (ok: boolean) => void }[];
+  timer?: NodeJS.Timeout;
+};
 
 /**
  * Password hashing takes a pool thread for about a third of a second. Only two run at once, so

@@ -73,19 +73,43 @@ describe('sign-in limits', () => {
 describe('the slow lane of an account', () => {
   it('holds each check a gap after the one before, and refuses waiters beyond what it holds', async () => {
     const lane = new SlowLane(200, 2);
-    const now = Date.now();
-    assert.equal(await lane.turn('conta', '10.1.0.1', now), true, 'the first check goes at once');
-    assert.equal(lane.waitOf('conta', now), 200);
+    const turn = (account: string, address: string) => lane.turn(account, address, false);
+    assert.equal(await turn('conta', '10.1.0.1'), true, 'the first check goes at once');
+    assert.ok(lane.waitOf('conta') > 150);
     const started = performance.now();
-    const second = lane.turn('conta', '10.1.0.2', now);
-    const third = lane.turn('conta', '10.1.0.3', now);
-    assert.equal(await lane.turn('conta', '10.1.0.4', now), false, 'the lane is full');
-    assert.equal(await lane.turn('conta', '10.1.0.2', now), false, 'that address already waits');
-    assert.equal(await lane.turn('outra', '10.1.0.4', now), true, 'another account is not held');
+    const second = turn('conta', '10.1.0.2');
+    const third = turn('conta', '10.1.0.3');
+    assert.equal(await turn('conta', '10.1.0.4'), false, 'the lane is full');
+    assert.equal(await turn('conta', '10.1.0.2'), false, 'that address already waits');
+    assert.equal(await turn('outra', '10.1.0.4'), true, 'another account is not held');
     assert.equal(await second, true);
     assert.ok(performance.now() - started >= 190, 'the second check waited a gap');
     assert.equal(await third, true);
     assert.ok(performance.now() - started >= 390, 'the third waited two');
+  });
+
+  it('lets a fresh address go first, in the place of the last guesser when full', async () => {
+    const lane = new SlowLane(150, 2);
+    const order: string[] = [];
+    const turn = (address: string, fresh: boolean) =>
+      lane.turn('conta', address, fresh).then((ok) => {
+        order.push(`${address} ${ok}`);
+        return ok;
+      });
+    await turn('guesser-0', false);
+    const waiting = [turn('guesser-1', false), turn('guesser-2', false)];
+    const owner = turn('owner', true);
+    const second = turn('second-fresh', true);
+    // Fresh addresses do not push each other out: with two waiting, a third is refused at once.
+    assert.equal(await lane.turn('conta', 'third-fresh', true), false);
+    await Promise.all([...waiting, owner, second]);
+    assert.deepEqual(order, [
+      'guesser-0 true',
+      'guesser-2 false',
+      'guesser-1 false',
+      'owner true',
+      'second-fresh true',
+    ]);
   });
 });
 
@@ -115,19 +139,32 @@ describe('sign-ins at an account that strangers guess at', () => {
     for (let n = 0; n < 3; n++) {
       assert.equal(await signInFrom(server, `10.3.${n}.1`, email, `wrong-${n}`), 401);
     }
-    // A burst from twenty fresh addresses: at most two guesses are checked, the rest refused.
+    // A burst from twenty fresh addresses: one check in its gap and two waiting, the rest refused.
     const burst = await Promise.all(
       Array.from({ length: 20 }, (_, n) => signInFrom(server, `10.4.${n}.1`, email, `burst-${n}`)),
     );
     const checked = burst.filter((status) => status === 401).length;
-    assert.ok(checked <= 2, `${checked} guesses of the burst were checked`);
-    assert.ok(burst.filter((status) => status === 429).length >= 18);
-    // The owner, from an address of their own, waits for the account's turn and gets in. On a
-    // busy machine the burst itself may outlast the held turns, and then nothing is left to wait.
-    const ahead = server.ctx.limits.loginSlowLane.waitOf(email);
+    assert.ok(checked <= 3, `${checked} guesses of the burst were checked`);
+    assert.ok(burst.filter((status) => status === 429).length >= 17);
+
+    // Guessers that have failed here already keep trying, so the lane is always full; the
+    // owner, from an address of their own, takes the place of the last of them and gets in
+    // once the check in its gap is done.
+    let guessing = true;
+    const guessers = [0, 1, 2].map(async (n) => {
+      while (guessing) {
+        await signInFrom(server, `10.4.${n}.1`, email, `again-${n}`);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, GAP_MS));
     const started = performance.now();
-    assert.equal(await signInFrom(server, '10.5.0.1', email, password), 200);
-    assert.ok(performance.now() - started >= ahead - 50, 'the check waited for its turn');
+    const owner = await signInFrom(server, '10.5.0.1', email, password);
+    const took = performance.now() - started;
+    guessing = false;
+    await Promise.all(guessers);
+    assert.equal(owner, 200);
+    assert.ok(took < 2 * GAP_MS + 300, `the owner waited ${Math.round(took)} ms`);
   });
 });
 
@@ -172,7 +209,7 @@ describe('password hashing shared between addresses', () => {
     );
   });
 
-  it("does not refuse other users' sign-ins while one address keeps the hashing busy", async () => {
+  it("does not refuse other users' sign-ins while eight addresses keep the hashing busy", async () => {
     const users = Array.from({ length: 6 }, (_, n) => `vez${n}@vinhos.test`);
     const passwordHash = await hashPassword('a-long-password');
     for (const email of users) {
@@ -186,12 +223,16 @@ describe('password hashing shared between addresses', () => {
         now: new Date().toISOString(),
       });
     }
-    // One address asks for as many checks as its sign-in budget allows, all at once.
-    const flood = Promise.all(
-      Array.from({ length: 30 }, (_, n) =>
+    // One address asks for as many checks as its sign-in budget allows, all at once, and seven
+    // more fill what is left of the waiting room.
+    const flood = Promise.all([
+      ...Array.from({ length: 30 }, (_, n) =>
         signInFrom(server, '10.7.0.1', `ninguem${n}@vinhos.test`, 'some-password'),
       ),
-    );
+      ...Array.from({ length: 28 }, (_, n) =>
+        signInFrom(server, `10.7.${(n % 7) + 1}.1`, `alguem${n}@vinhos.test`, 'some-password'),
+      ),
+    ]);
     const others = await Promise.all(
       users.map((email, n) => signInFrom(server, `10.8.${n}.1`, email, 'a-long-password')),
     );

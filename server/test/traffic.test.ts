@@ -5,7 +5,7 @@ import { FairQueue, QueueFull } from '../src/fairQueue.js';
 import { RateBudget } from '../src/traffic.js';
 
 describe('the fair queue', () => {
-  it('lets the keys take turns, and refuses a key past its share or the queue past its size', async () => {
+  it('lets the keys take turns, and keeps a place for a key with nothing waiting', async () => {
     const queue = new FairQueue(1, 6, 3);
     const order: string[] = [];
     let release!: () => void;
@@ -17,14 +17,20 @@ describe('the fair queue', () => {
       queue.run(key, async () => {
         order.push(name);
       });
-    const waiting = [job('a', 'a2'), job('a', 'a3'), job('a', 'a4'), job('b', 'b1')];
+    const waiting = [job('a', 'a2'), job('a', 'a3')];
+    const a4 = job('a', 'a4');
+    waiting.push(job('b', 'b1'));
     await assert.rejects(job('a', 'a5'), QueueFull, 'past the share of a key');
     waiting.push(job('b', 'b2'), job('c', 'c1'));
-    await assert.rejects(job('d', 'd1'), QueueFull, 'past the size of the queue');
+    // The queue is full: a new key takes the place of the last job of the longest line...
+    waiting.push(job('d', 'd1'));
+    await assert.rejects(a4, QueueFull, 'the last job of the longest line gave up its place');
+    // ...but a key that has a job waiting already does not push out another's.
+    await assert.rejects(job('c', 'c2'), QueueFull, 'past the size of the queue');
     assert.equal(queue.waiting, 6);
     release();
     await Promise.all([first, ...waiting]);
-    assert.deepEqual(order, ['a1', 'a2', 'b1', 'c1', 'a3', 'b2', 'a4']);
+    assert.deepEqual(order, ['a1', 'a2', 'b1', 'c1', 'd1', 'a3', 'b2']);
     assert.equal(queue.waiting, 0);
   });
 });

@@ -119,14 +119,18 @@ async function doLogin(
 ) {
   const email = normaliseEmail(body.email ?? '');
   const limits = loginLimits(ctx, email, request.ip);
+  // An address that has not tried this account lately, as the owner's usually has not, is
+  // checked beside those in progress and goes first in the slow lane.
+  const fresh = ctx.limits.loginPair.count(limits[0][1]) === 0;
   const inProgress = ctx.limits.signingIn.get(email) ?? 0;
-  if (inProgress >= SIGN_INS_IN_PROGRESS || !takeAll(limits)) refuse(429, 'tooManyAttempts');
+  if ((!fresh && inProgress >= SIGN_INS_IN_PROGRESS) || !takeAll(limits))
+    refuse(429, 'tooManyAttempts');
   const slowed = !ctx.limits.loginAccount.take(email);
   if (!slowed) limits.push([ctx.limits.loginAccount, email]);
   ctx.limits.signingIn.set(email, inProgress + 1);
   const giveBack = () => limits.forEach(([limiter, key]) => limiter.giveBack(key));
   try {
-    if (slowed && !(await ctx.limits.loginSlowLane.turn(email, request.ip))) {
+    if (slowed && !(await ctx.limits.loginSlowLane.turn(email, request.ip, fresh))) {
       giveBack();
       refuse(429, 'tooManyAttempts');
     }
