@@ -22,7 +22,11 @@ import { seedDatabase, type SeedReport } from './seed.js';
 import { tileRoutes } from './tiles/routes.js';
 import { TileService } from './tiles/service.js';
 import { capConnections, RateBudget } from './traffic.js';
+import { UserDataCache } from './user/dataCache.js';
 import { userRoutes } from './user/routes.js';
+
+/** User data reads of one account a minute, in bursts of as many. */
+const USER_DATA_READS = 30;
 
 export type Sandbox = {
   app: FastifyInstance;
@@ -84,7 +88,9 @@ function newContext(db: DB, config: Config, now: () => Date, log: (line: string)
       passwordAddress: new AttemptLimiter(10, 60 * 60_000),
       signingIn: new Map(),
       voucher: new AttemptLimiter(10, 15 * 60_000),
+      userDataReads: new RateBudget(USER_DATA_READS, USER_DATA_READS / 60),
     },
+    userData: new UserDataCache(64 * 1024 * 1024),
     now,
     log,
   };

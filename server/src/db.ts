@@ -161,7 +161,36 @@ const MIGRATIONS: string[] = [
   CREATE INDEX messages_user ON messages(user_id);
   CREATE INDEX reviews_user ON reviews(user_id);
   `,
+  // A number per user that every change of what the user data shows moves on, so that a kept
+  // answer is known to be current (see user/dataCache.ts).
+  `
+  CREATE TABLE user_data_versions (user_id INTEGER PRIMARY KEY, version INTEGER NOT NULL);
+  ${versionTriggers([
+    ['sells', 'user_id'],
+    ['sell_items', 'owner_id'],
+    ['favorites', 'user_id'],
+    ['messages', 'user_id'],
+    ['users', 'id'],
+  ])}
+  `,
 ];
+
+/** Triggers that move the user data version of the user named in `column` of each table. */
+function versionTriggers(tables: [string, string][]): string {
+  const bump = (user: string) =>
+    `INSERT INTO user_data_versions (user_id, version) VALUES (${user}, 1)
+     ON CONFLICT(user_id) DO UPDATE SET version = version + 1;`;
+  return tables
+    .flatMap(([table, column]) => [
+      `CREATE TRIGGER ${table}_insert_version AFTER INSERT ON ${table}
+       BEGIN ${bump(`NEW.${column}`)} END;`,
+      `CREATE TRIGGER ${table}_update_version AFTER UPDATE ON ${table}
+       BEGIN ${bump(`NEW.${column}`)} ${bump(`OLD.${column}`)} END;`,
+      `CREATE TRIGGER ${table}_delete_version AFTER DELETE ON ${table}
+       BEGIN ${bump(`OLD.${column}`)} END;`,
+    ])
+    .join('\n');
+}
 
 /** Opens (creating when needed) the database file in `dataDir` and brings its schema up to date. */
 export function openDatabase(dataDir: string): DB {

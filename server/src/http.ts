@@ -10,6 +10,8 @@ import type { Config } from './config.js';
 import type { DB } from './db.js';
 import { langOf, say, type Lang, type MessageKey } from './i18n.js';
 import { answers, LangQuery } from './schemas.js';
+import type { RateBudget } from './traffic.js';
+import type { UserDataCache } from './user/dataCache.js';
 
 export type Ctx = {
   db: DB;
@@ -27,7 +29,10 @@ export type Ctx = {
     /** Sign-ins being checked, per account. */
     signingIn: Map<string, number>;
     voucher: AttemptLimiter;
+    /** Reads of the user data, per user. */
+    userDataReads: RateBudget;
   };
+  userData: UserDataCache;
   now: () => Date;
   log: (line: string) => void;
 };

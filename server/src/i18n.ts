@@ -124,6 +124,14 @@ export const MESSAGES = {
     'You can only review an experience you have taken part in, once per booking.',
   ),
   passwordMismatch: bi('As palavras-passe não coincidem.', 'The passwords do not match.'),
+  tooManyOrders: bi(
+    'Tem demasiadas encomendas por pagar. Pague uma antes de fazer outra.',
+    'You have too many orders waiting for payment. Pay one before making another.',
+  ),
+  dailyLimit: bi(
+    'Chegou ao limite de hoje. Tente de novo amanhã.',
+    "You have reached today's limit. Please try again tomorrow.",
+  ),
 } satisfies Record<string, Bi>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { APP_ORIGIN, DEMO, futureDay, startTestServer, type TestServer } from './helpers.js';
+import { HOLDINGS } from '../src/user/holdings.js';
 
 const CALLBACK = `${APP_ORIGIN}/payment`;
 
@@ -438,6 +439,55 @@ describe('orders and payments', () => {
     ).body.result.id;
     server.ctx.db.prepare('UPDATE sells SET total = 0 WHERE id = ?').run(sellIdFree);
     assert.equal((await pay(demo, sellIdFree, 'cc')).body.data.method, 'free');
+  });
+
+  it('holds an account to a number of unpaid orders, and of new orders a day', async () => {
+    const saved = { ...HOLDINGS };
+    Object.assign(HOLDINGS, { unpaidOrders: 2, ordersPerDay: 3 });
+    try {
+      const buyer = await server.signUp('compras@vinhos.test');
+      const cart = { items: [await cartItem(server, 5, { person: '2' })] };
+      const first = (await createSell(buyer, cart)).body.result.id;
+      const second = (await createSell(buyer, cart)).body.result.id;
+      const third = await createSell(buyer, cart);
+      assert.equal(third.status, 429);
+      assert.equal(
+        third.body.message,
+        'You have too many orders waiting for payment. Pay one before making another.',
+      );
+      // An open order priced again is not a new one.
+      assert.equal((await createSell(buyer, { ...cart, order_id: String(first) })).status, 200);
+      assert.equal((await pay(buyer, first, 'mbw', { 'mobile-number': '912345678' })).status, 200);
+      assert.equal((await createSell(buyer, cart)).status, 200);
+      await pay(buyer, second, 'mbw', { 'mobile-number': '912345678' });
+      const fourth = await createSell(buyer, cart);
+      assert.equal(fourth.status, 429, 'three new orders today');
+      assert.equal(
+        fourth.body.message,
+        "You have reached today's limit. Please try again tomorrow.",
+      );
+    } finally {
+      Object.assign(HOLDINGS, saved);
+    }
+  });
+
+  it('prices carts one at a time, the users taking turns', async () => {
+    const [first, second] = [
+      await server.signUp('rajada@vinhos.test'),
+      await server.signUp('vez@vinhos.test'),
+    ];
+    const cart = { items: [await cartItem(server, 5, { person: '2' })] };
+    // One priced at once and four waiting: the sixth cart of a burst is refused.
+    const burst = Array.from({ length: 6 }, () => createSell(first, cart));
+    const other = createSell(second, cart);
+    const answers = await Promise.all(burst);
+    const refused = answers.filter((answer) => answer.status === 429);
+    assert.equal(refused.length, 1);
+    assert.equal(refused[0].body.message, 'The server is busy. Please try again in a moment.');
+    // The other user's cart went second, not behind the whole burst.
+    const ids = answers.filter((answer) => answer.status === 200).map((a) => a.body.result.id);
+    const theirs = (await other).body.result.id;
+    assert.equal(ids.filter((id) => id < theirs).length, 2);
   });
 
   it('keeps a Multibanco reference in the user data until the order is paid', async () => {

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO, pastBooking, startTestServer, type TestServer } from './helpers.js';
+import { RateBudget } from '../src/traffic.js';
+import { ROWS_PER_TURN } from '../src/user/dataCache.js';
+import { HOLDINGS } from '../src/user/holdings.js';
 import { signatureOf } from '../src/user/reviewers.js';
 
 const ORDER_FIELDS = [
@@ -372,5 +375,80 @@ describe('user data', () => {
       (await userData(demo)).orders.find((entry: any) => entry.id === claimed.id).experience_date,
       '',
     );
+  });
+});
+
+describe('what one account may hold', () => {
+  let server: TestServer;
+  let clock = new Date();
+  before(async () => {
+    server = await startTestServer({ now: () => clock });
+  });
+  after(() => server.stop());
+
+  it('sends a bounded number of messages and reviews a day', async () => {
+    const saved = { ...HOLDINGS };
+    Object.assign(HOLDINGS, { messagesPerDay: 2, reviewsPerDay: 1 });
+    try {
+      const token = await server.signUp('falador@vinhos.test');
+      const send = () =>
+        server.post(
+          '/requests/send_message.php',
+          { to_id: '1', subject: 'Olá', message: 'x'.repeat(5000) },
+          { token, lang: 'en' },
+        );
+      assert.deepEqual([(await send()).status, (await send()).status], [200, 200]);
+      const refused = await send();
+      assert.equal(refused.status, 429);
+      assert.equal(
+        refused.body.message,
+        "You have reached today's limit. Please try again tomorrow.",
+      );
+      pastBooking(server, 'falador@vinhos.test', 20);
+      pastBooking(server, 'falador@vinhos.test', 21);
+      const review = (experience_id: number) =>
+        server.post(
+          '/requests/send_review.php',
+          { experience_id, rating: 4, comment: 'ok' },
+          { token },
+        );
+      assert.deepEqual([(await review(20)).status, (await review(21)).status], [200, 429]);
+      // A day later there is room again.
+      clock = new Date(clock.getTime() + 25 * 3600_000);
+      assert.deepEqual([(await send()).status, (await review(21)).status], [200, 200]);
+    } finally {
+      Object.assign(HOLDINGS, saved);
+    }
+  });
+
+  it('keeps an answer until what it shows changes, and limits its reads per account', async () => {
+    const token = await server.signUp('leitor@vinhos.test');
+    const read = async () => (await server.get('/api/v1/user-data', { token })).body;
+    assert.deepEqual((await read()).favorites, []);
+    await server.post('/requests/favorites.php', { adega_id: '3', state: '1' }, { token });
+    assert.deepEqual(
+      (await read()).favorites.map((winery: any) => winery.id),
+      [3],
+    );
+    // More bookings than are written out in one turn of the event loop, added behind the
+    // server's back: the next answer has every one of them, in order.
+    for (let n = 0; n < ROWS_PER_TURN * 2 + 50; n++)
+      pastBooking(server, 'leitor@vinhos.test', 1 + (n % 100));
+    const historic = (await read()).historic;
+    assert.equal(historic.length, ROWS_PER_TURN * 2 + 50);
+    const ids = historic.map((entry: any) => entry.sell_item_id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+
+    server.ctx.limits.userDataReads = new RateBudget(2, 1 / 60);
+    assert.equal((await server.get('/api/v1/user-data', { token })).status, 200);
+    assert.equal((await server.get('/api/v1/user-data', { token })).status, 200);
+    const refused = await server.get('/api/v1/user-data', { token });
+    assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    const other = await server.signUp('outro.leitor@vinhos.test');
+    assert.equal((await server.get('/api/v1/user-data', { token: other })).status, 200);
   });
 });

@@ -19,6 +19,7 @@ import {
   type Ctx,
 } from '../http.js';
 import { say, type Lang } from '../i18n.js';
+import { cartTurn, endCartTurn } from './cartTurns.js';
 import { cardPage, invoice, money, voucherDocument } from './pages.js';
 import { paymentStep, RETURN_STATES } from './payment.js';
 import { cleanChoices, normaliseVoucherCode, priceOf } from './pricing.js';
@@ -31,6 +32,7 @@ import {
   isPaidOrder,
   markPaid,
   MB_ENTITY,
+  newOrderCounts,
   openCardPayment,
   pressCardPage,
   saveBilling,
@@ -49,6 +51,7 @@ import {
   pageAnswers,
 } from '../schemas.js';
 import { scheduleSlot } from './vouchers.js';
+import { dayBefore, newOrderRefusal } from '../user/holdings.js';
 
 const CartItem = Loose({
   content_id: LooseId,
@@ -117,6 +120,14 @@ const PaymentAnswer = Type.Object({
 function createSell(ctx: Ctx, body: Static<typeof CreateSell>, request: FastifyRequest) {
   if (!body.items?.length) return refuse(400, 'emptyCart');
   const now = ctx.now();
+  const counts = newOrderCounts(
+    ctx.db,
+    userOf(request),
+    idOf(body.order_id),
+    dayBefore(now).toISOString(),
+  );
+  const held = counts && newOrderRefusal(counts);
+  if (held) refuse(429, held);
   // A gift voucher has no day yet: its recipient chooses one when scheduling it.
   const gift = body.voucher === true;
   const items = body.items.map((item) => {
@@ -281,7 +292,9 @@ export function orderRoutes(server: FastifyInstance, ctx: Ctx) {
       // A cart holds whole experience records (about 3 KB each, at most 50). Only a signed-in
       // user may send that much, and the session is checked before the body is read.
       bodyLimit: 256 * 1024,
-      onRequest: requireSession(ctx),
+      onRequest: [requireSession(ctx), cartTurn],
+      onResponse: endCartTurn,
+      onRequestAbort: endCartTurn,
       preValidation: requireAppKey(ctx),
     },
     (request) => createSell(ctx, request.body, request),

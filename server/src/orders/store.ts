@@ -368,6 +368,25 @@ export const documentRow = (db: DB, id: string) =>
         .get(id) as DocumentRow | undefined)
     : undefined;
 
+/**
+ * The user's orders not paid yet, and those made since `since` (an ISO time); nothing when
+ * `orderId` is an open order of the user, which a cart prices again instead of making one.
+ */
+export function newOrderCounts(db: DB, userId: number, orderId: number | undefined, since: string) {
+  const open =
+    orderId !== undefined &&
+    db
+      .prepare(`SELECT 1 FROM sells WHERE id = ? AND user_id = ? AND status = 'open'`)
+      .get(orderId, userId);
+  if (open) return undefined;
+  return db
+    .prepare(
+      `SELECT COUNT(*) FILTER (WHERE status <> 'paid') AS unpaid,
+       COUNT(*) FILTER (WHERE created_at >= ?) AS today FROM sells WHERE user_id = ?`,
+    )
+    .get(since, userId) as { unpaid: number; today: number };
+}
+
 /** The user's orders left awaiting a Multibanco payment, oldest first. */
 export const ordersAwaitingPayment = (db: DB, userId: number) =>
   db

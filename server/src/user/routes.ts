@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import { SERVICE_ACCOUNT } from '../content/info.js';
@@ -14,6 +14,8 @@ import {
   type Ctx,
 } from '../http.js';
 import { say, type Lang } from '../i18n.js';
+import { nextTurn, ROWS_PER_TURN } from './dataCache.js';
+import { dayBefore, HOLDINGS } from './holdings.js';
 import { money } from '../orders/pages.js';
 import { isoDay, orderEntry, type ItemRow } from '../orders/pricing.js';
 import { experienceIdsOf, ordersAwaitingPayment } from '../orders/store.js';
@@ -33,12 +35,15 @@ import {
   favoriteWineries,
   inboxOf,
   markRead,
+  messagesSentSince,
+  reviewsSince,
   profileOf,
   reviewerName,
   saveMessage,
   saveReview,
   keepFavorite,
   unreviewedBooking,
+  userDataVersion,
 } from './store.js';
 
 const Favorite = AppBody({ adega_id: LooseId, state: OptionalText(10) });
@@ -65,25 +70,60 @@ const UserDataAnswer = Type.Object({
 
 const stamp = (day: Date) => `${isoDay(day)} ${day.toTimeString().slice(0, 8)}`;
 
-function userData(ctx: Ctx, request: FastifyRequest) {
+/**
+ * The user data as sent, kept until something in it changes. Reads of one account are limited,
+ * since each may be large, and a new answer is built a slice of bookings at a time, so that a
+ * large account does not hold up everyone else's answers.
+ */
+async function userData(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
   const userId = userOf(request);
+  const reads = ctx.limits.userDataReads;
+  if (!reads.take(String(userId))) {
+    reply.header('Retry-After', String(reads.secondsToWait(String(userId))));
+    return refuse(429, 'busy');
+  }
   const l = lang(request);
+  const base = baseUrl(ctx, request);
+  const today = isoDay(ctx.now());
+  const body = await ctx.userData.answer(
+    `${userId} ${l} ${today} ${base}`,
+    userDataVersion(ctx.db, userId),
+    () => buildUserData(ctx, userId, l, base, today),
+  );
+  return reply.type('application/json; charset=utf-8').send(body);
+}
+
+async function buildUserData(ctx: Ctx, userId: number, l: Lang, base: string, today: string) {
+  // Everything is read at once, so the answer is of one moment even though it is written out
+  // over several turns of the event loop.
   const user = profileOf(ctx.db, userId);
   if (!user) return refuse(401, 'unauthorized');
   const rows = bookingsOf(ctx.db, userId);
-  const today = isoDay(ctx.now());
-  const base = baseUrl(ctx, request);
   const past = (row: ItemRow) =>
     !row.is_voucher && row.experience_date !== '' && row.experience_date < today;
-  const entry = (row: ItemRow) => orderEntry(ctx.catalogue, row, l, base);
-  return {
+  const head = {
     user,
     favorites: favoritesOf(ctx, userId, l),
     messages: messagesOf(ctx, userId),
-    orders: rows.filter((row) => !past(row)).map(entry),
-    historic: rows.filter(past).reverse().map(entry),
-    awaiting_payments: awaitingPaymentsOf(ctx, userId, l),
   };
+  const awaiting = awaitingPaymentsOf(ctx, userId, l);
+  const entries = async (list: ItemRow[]) => {
+    const parts: string[] = [];
+    for (let at = 0; at < list.length; at += ROWS_PER_TURN) {
+      if (at) await nextTurn();
+      const slice = list.slice(at, at + ROWS_PER_TURN);
+      parts.push(
+        slice.map((row) => JSON.stringify(orderEntry(ctx.catalogue, row, l, base))).join(','),
+      );
+    }
+    return `[${parts.join(',')}]`;
+  };
+  const orders = await entries(rows.filter((row) => !past(row)));
+  const historic = await entries(rows.filter(past).reverse());
+  const text = JSON.stringify(head).slice(0, -1);
+  return Buffer.from(
+    `${text},"orders":${orders},"historic":${historic},"awaiting_payments":${JSON.stringify(awaiting)}}`,
+  );
 }
 
 /**
@@ -168,6 +208,9 @@ function sendMessage(ctx: Ctx, body: Static<typeof SendMessage>, request: Fastif
   const l = lang(request);
   const message = body.message ?? '';
   if (!message.trim()) refuse(400, 'emptyMessage');
+  const since = stamp(dayBefore(ctx.now()));
+  if (messagesSentSince(ctx.db, userId, since) >= HOLDINGS.messagesPerDay)
+    refuse(429, 'dailyLimit');
   const { peer, subject, originalId = null } = addresseeOf(ctx, body, userId);
   const moment = stamp(ctx.now());
   const sent = { direction: 'out', subject, message, moment, unread: false, peer } as const;
@@ -193,6 +236,8 @@ function sendReview(ctx: Ctx, body: Static<typeof SendReview>, request: FastifyR
   if (experienceId === undefined || !ctx.catalogue.experiences.has(experienceId))
     refuse(404, 'notFound');
   if (!/^[1-5]$/.test((body.rating ?? '').trim())) refuse(400, 'badRating');
+  const since = dayBefore(ctx.now()).toISOString();
+  if (reviewsSince(ctx.db, userId, since) >= HOLDINGS.reviewsPerDay) refuse(429, 'dailyLimit');
   const booking = unreviewedBooking(ctx.db, userId, experienceId!, isoDay(ctx.now()));
   if (!booking) refuse(403, 'reviewNeedsBooking');
   saveReview(ctx.db, {
@@ -216,7 +261,7 @@ export function userRoutes(server: FastifyInstance, ctx: Ctx) {
       schema: { querystring: LangQuery, response: answers(UserDataAnswer) },
       preValidation: requireSession(ctx),
     },
-    (request) => userData(ctx, request),
+    (request, reply) => userData(ctx, request, reply),
   );
   app.post('/requests/favorites.php', signedInJson(ctx, Favorite, Done), (request) =>
     setFavorite(ctx, request.body, request),

@@ -4,6 +4,13 @@ import type { DB } from '../db.js';
 import { signatureOf } from './reviewers.js';
 import type { ItemRow } from '../orders/pricing.js';
 
+/** The number that moves on with every change of what the user data shows (see db.ts). */
+export const userDataVersion = (db: DB, userId: number) =>
+  (
+    db.prepare('SELECT version FROM user_data_versions WHERE user_id = ?').get(userId) as
+      { version: number } | undefined
+  )?.version ?? 0;
+
 /** The user's record as the user data sends it; nothing when the account is gone. */
 export function profileOf(db: DB, userId: number): Record<string, unknown> | undefined {
   const user = db
@@ -80,6 +87,24 @@ export const inboxOf = (db: DB, userId: number) =>
        WHERE user_id = ? AND direction = 'in' ORDER BY moment DESC, id DESC`,
     )
     .all(userId) as InboxMessage[];
+
+/** Messages the user sent since `since` (a moment as messages keep it). */
+export const messagesSentSince = (db: DB, userId: number, since: string) =>
+  (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND direction = 'out' AND moment >= ?`,
+      )
+      .get(userId, since) as { n: number }
+  ).n;
+
+/** Reviews the user wrote since `since` (an ISO time). */
+export const reviewsSince = (db: DB, userId: number, since: string) =>
+  (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND created_at >= ?')
+      .get(userId, since) as { n: number }
+  ).n;
 
 /** Marks a received message read; false when the user has no such message. */
 export const markRead = (db: DB, userId: number, messageId: number) =>
