@@ -47,6 +47,8 @@ export async function startSandbox(appOrigin: string) {
       // The suite's windows and the fault matrix all come from 127.0.0.1 at once: several
       // times one person's requests, within a budget that still refuses a flood.
       SANDBOX_REQUESTS_PER_MINUTE: '6000',
+      // The same windows share the tests' account and the demo's, each loading its user data.
+      SANDBOX_USER_DATA_READS: '600',
       // The account the specs use up (its password is in the repository) exists only here.
       SANDBOX_TESTS_ACCOUNT: '1',
     },

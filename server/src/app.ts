@@ -25,9 +25,6 @@ import { capConnections, RateBudget } from './traffic.js';
 import { UserDataCache } from './user/dataCache.js';
 import { userRoutes } from './user/routes.js';
 
-/** User data reads of one account a minute, in bursts of as many. */
-const USER_DATA_READS = 30;
-
 export type Sandbox = {
   app: FastifyInstance;
   ctx: Ctx;
@@ -88,7 +85,10 @@ function newContext(db: DB, config: Config, now: () => Date, log: (line: string)
       passwordAddress: new AttemptLimiter(10, 60 * 60_000),
       signingIn: new Map(),
       voucher: new AttemptLimiter(10, 15 * 60_000),
-      userDataReads: new RateBudget(USER_DATA_READS, USER_DATA_READS / 60),
+      userDataReads: new RateBudget(
+        config.userDataReadsPerMinute,
+        config.userDataReadsPerMinute / 60,
+      ),
     },
     userData: new UserDataCache(64 * 1024 * 1024),
     now,

@@ -29,6 +29,8 @@ export type Config = {
   maxEventLoopDelayMs: number;
   /** Requests one address may make in a minute, in bursts of up to half of them. */
   requestsPerMinute: number;
+  /** User data reads of one account a minute, in bursts of as many. */
+  userDataReadsPerMinute: number;
   /** Open connections from one address, and in all. */
   connectionsPerAddress: number;
   connections: number;
@@ -75,6 +77,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     headersTimeoutMs: 5000,
     maxEventLoopDelayMs: 1000,
     requestsPerMinute: count(env, 'SANDBOX_REQUESTS_PER_MINUTE', 1200),
+    userDataReadsPerMinute: count(env, 'SANDBOX_USER_DATA_READS', 30),
     connectionsPerAddress: count(env, 'SANDBOX_CONNECTIONS_PER_ADDRESS', 32),
     connections: count(env, 'SANDBOX_CONNECTIONS', 4096),
     tiles: {
