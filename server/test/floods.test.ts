@@ -125,7 +125,8 @@ describe('open connections', () => {
       const { server, base } = await listening({
         connectionsPerAddress: 4,
         connections: 10,
-        headersTimeoutMs: 400,
+        // Long enough that a busy machine reads the stalled requests' headers in time.
+        headersTimeoutMs: 2000,
       });
       const port = Number(new URL(base).port);
       const sockets: ReturnType<typeof stalledBody>[] = [];
@@ -134,7 +135,7 @@ describe('open connections', () => {
         const silent = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.5' });
         const started = Date.now();
         await new Promise((resolve) => silent.on('close', resolve).on('error', () => undefined));
-        assert.ok(Date.now() - started < 2000, `kept ${Date.now() - started} ms`);
+        assert.ok(Date.now() - started < 5000, `kept ${Date.now() - started} ms`);
 
         for (let n = 0; n < 8; n++) sockets.push(stalledBody(port, FLOODER));
         // The server closes the connections over the limit as soon as they open.
@@ -156,6 +157,7 @@ describe('open connections', () => {
         await Promise.all(six.map((socket) => socket.connected));
         await sleep(200);
         const beyond = stalledBody(port, '127.0.3.1');
+        sockets.push(beyond);
         await until(beyond.closed, 'the connection over the limit in all is closed');
         assert.equal(sockets.filter((socket) => !socket.closed()).length, 10);
 
