@@ -86,6 +86,8 @@ jest.mock('expo-notifications', () => {
     cancelScheduledNotificationAsync: async (id: string) => {
       phone.scheduled.delete(id);
     },
+    getAllScheduledNotificationsAsync: async () =>
+      [...phone.scheduled].map(([identifier, request]) => ({ identifier, ...request })),
     getLastNotificationResponse: () => phone.last,
     clearLastNotificationResponse: () => {
       phone.last = null;

@@ -56,6 +56,10 @@ export function keptPayments(store: SessionText) {
     keptResult(orderId: string): Loose | undefined {
       return read().results.find(([id]) => id === orderId)?.[1];
     },
+    /** Forgets every kept payment: they belong to the account signing out. */
+    forgetAll() {
+      write({ results: [] });
+    },
   };
 }
 

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { reminderMoment } from './calendarEvent';
 import { log } from '../logger';
 import { REMINDERS_KEY, readReminders, staleReminders } from './reminderRules';
-import type { CancelStaleReminders, RemindDayBefore } from './reminders.types';
+import type { CancelAllReminders, CancelStaleReminders, RemindDayBefore } from './reminders.types';
 import { readKey, storage } from '../platform/storage';
 
 const REMINDER_MARK = 'day-before';
@@ -59,6 +59,22 @@ export const cancelStaleReminders: CancelStaleReminders = async (orders) => {
     );
   } catch (error) {
     log.warn('Could not cancel the reminders of moved or cancelled bookings', error);
+  }
+};
+
+// Every notification with the app's mark, not only those on record: a record lost before (a store
+// emptied at an older sign-out) leaves reminders that this still finds.
+export const cancelAllReminders: CancelAllReminders = async () => {
+  try {
+    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    for (const request of scheduled) {
+      if (request.content.data?.reminder === REMINDER_MARK) {
+        await Notifications.cancelScheduledNotificationAsync(request.identifier);
+      }
+    }
+    await storage.remove(REMINDERS_KEY);
+  } catch (error) {
+    log.warn('Could not cancel the reminders of the account signing out', error);
   }
 };
 

@@ -11,3 +11,6 @@ export type RemindDayBefore = (
 
 /** Cancels the reminders whose bookings are gone or moved, given the user data's `orders`. */
 export type CancelStaleReminders = (orders: unknown) => Promise<void>;
+
+/** Cancels every day-before reminder this app set on the device, and forgets their record. */
+export type CancelAllReminders = () => Promise<void>;

@@ -7,6 +7,7 @@ import { deepMerge } from '../deepMerge';
 import { log } from '../logger';
 import type { Loose, UserData, UserMessage, Winery } from '../types';
 import { createStore } from './createStore';
+import { keepBookings } from './keptBookings';
 import { useSession } from './SessionStore';
 import { useHeldUserData, type UserDataStatus } from './useHeldUserData';
 import { isFavorite, markedRead, unreadBadge, withFavorite } from './userRecord';
@@ -100,7 +101,7 @@ export function UserProvider({
   const { record, status, load, change, current } = useHeldUserData(
     userToken,
     initialData,
-    () => undefined,
+    keepBookings,
   );
   const operations = useUserOperations(userToken, change, current);
   const resfresh = useCallback(() => {

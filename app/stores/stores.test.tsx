@@ -3,11 +3,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 
+import { loadKeptBookings } from './keptBookings';
 import { SessionProvider, useSession } from './SessionStore';
 import { UserProvider, useUser } from './UserStore';
 import { pointClientAt } from '../../test/client';
 import { gate, startServer, type Recorded, type Reply } from '../../test/httpServer';
 import { CartProvider, useCart } from '../cart/CartStore';
+import { paymentSession } from '../cart/paymentSession';
+import { remindDayBefore } from '../dates/reminders';
 import type { UserData, UserMessage } from '../types';
 
 let handler: (request: Recorded) => Reply | Promise<Reply> = () => ({ json: { code: 0 } });
@@ -44,6 +47,8 @@ const serving =
   (data: UserData) =>
   (request: Recorded): Reply =>
     request.path === '/api/v1/user-data' ? { json: { code: 0, ...data } } : { json: { code: 0 } };
+
+type MockPhone = { scheduled: Map<string, unknown> };
 
 const useAll = () => ({ session: useSession(), user: useUser(), cart: useCart() });
 
@@ -430,6 +435,34 @@ describe('signing out', () => {
     expect(await AsyncStorage.getItem('order_id')).toBeNull();
     expect(await AsyncStorage.getItem('discount')).toBeNull();
   });
+
+  it.each<[string, (session: ReturnType<typeof useSession>) => Promise<void>]>([
+    ['signing out', (session) => session.logout()],
+    ['deleting the account', (session) => session.setToken(undefined)],
+    ['a new token at once', (session) => session.setToken('second')],
+  ])(
+    '%s cancels the reminders and forgets the kept payments and bookings of the account',
+    async (_case, leave) => {
+      const phone = (jest.requireMock('expo-notifications') as { phone: MockPhone }).phone;
+      phone.scheduled.clear();
+      handler = serving({ orders: [{ id: 7, experience_date: '2031-03-30' }] });
+      await SecureStore.setItemAsync('userToken', 'first');
+      const { result } = await renderHook(useAll, { wrapper: wrapper('first') });
+      await waitFor(async () => expect(await loadKeptBookings()).toBeDefined());
+      const visit = { title: 'Prova', winery: 'Quinta', address: '', day: '2031-03-30', hour: '' };
+      await remindDayBefore(visit, '7', { title: 'Amanhã', body: 'Prova' });
+      paymentSession.keepCardPayment('12');
+      paymentSession.keepResult('12', { entity: '21312', reference: '176 543 908', value: '90' });
+      expect(phone.scheduled.size).toBe(1);
+
+      await act(() => leave(result.current.session));
+      expect(phone.scheduled.size).toBe(0);
+      expect(paymentSession.keptResult('12')).toBeUndefined();
+      expect(paymentSession.cardPayment()).toBeUndefined();
+      expect(await loadKeptBookings()).toBeUndefined();
+      expect(await AsyncStorage.getItem('reminders')).toBeNull();
+    },
+  );
 
   it('logout still removes the token when the store cannot be emptied', async () => {
     const { result } = await renderHook(useAll, { wrapper: wrapper('abc') });

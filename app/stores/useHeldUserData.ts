@@ -81,7 +81,7 @@ function useOrderedRecord(userToken: string | undefined, initialData: UserData |
 export function useHeldUserData(
   userToken: string | undefined,
   initialData: UserData | undefined,
-  onAnswer: (data: UserData) => void,
+  onAnswer: (token: string, data: UserData) => void,
 ) {
   const { held, heldRef, tokenRef, sequenceRef, publish, change } = useOrderedRecord(
     userToken,
@@ -101,10 +101,10 @@ export function useHeldUserData(
       const current = () => token === tokenRef.current;
       const load = loadInOrder(token, sequenceRef.current, {
         answered: (record, data) => {
-          if (!current()) return;
+          if (!current() || !token) return;
           setFailedFor(undefined);
           if (record) publish(token, withHeldLists(record, heldRef.current.data));
-          answered.current(data);
+          answered.current(token, data);
         },
         failed: () => current() && setFailedFor(token),
       });

@@ -7,11 +7,16 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   START_TIMEOUT,
+  goBack,
+  openProfile,
   openSignIn,
   shown,
   signIn,
+  stored,
   text,
+  userData,
   waitForTabBar,
+  waitForTitle,
 } from './helpers';
 import { writeServiceWorker } from '../../scripts/service-worker';
 import type { Spec } from '../lib/harness';
@@ -222,6 +227,59 @@ export const offlineSpecs: Spec[] = [
         await writeFile(indexFile, served);
         await writeFile(workerFile, worker);
       }
+    },
+  },
+  {
+    name: 'out of signal the bookings show as last loaded, marked with when they were saved, and go at sign-out',
+    async run(ctx) {
+      const { page, context } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await openSignIn(ctx, tokens);
+      await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
+      await waitForTabBar(page);
+      const { orders } = await userData(ctx, page);
+      const names: string[] = orders.map(
+        (order: { experience_name: string }) => order.experience_name,
+      );
+      assert.ok(names.length > 0, 'the demo account has bookings');
+      await openProfile(page, tokens);
+      await page.getByRole('button', { name: text(tokens, 'BOOKINGS') }).click();
+      await waitForTitle(page, text(tokens, 'BOOKINGS'));
+      await page.getByText(names[0], { exact: false }).first().waitFor();
+      await page.waitForFunction(() => localStorage.getItem('bookings.kept') !== null);
+      const kept = (await stored(page, 'bookings.kept'))!;
+      assert.ok(!kept.includes((await stored(page, 'userToken'))!), 'the copy holds no token');
+      const savedAt = new Date(JSON.parse(kept).savedAt);
+      const time = [savedAt.getHours(), savedAt.getMinutes()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join(':');
+
+      // The server is out of reach; the page itself still comes from the app's own server.
+      const server = `${ctx.sandbox.url}**`;
+      await context.route(server, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await waitForTabBar(page);
+      await openProfile(page, tokens);
+      await page.getByRole('button', { name: text(tokens, 'BOOKINGS') }).click();
+      await page
+        .getByText(`Guardado às ${time}`, { exact: true })
+        .waitFor({ timeout: START_TIMEOUT });
+      for (const name of new Set(names)) {
+        await shown(page.getByText(name, { exact: false }))
+          .first()
+          .waitFor();
+      }
+      assert.equal(
+        await page.getByText(text(tokens, 'NO_BOOKINGS'), { exact: true }).count(),
+        0,
+        'no empty list for an account with bookings',
+      );
+      await ctx.step('bookings kept for offline use');
+
+      await goBack(page);
+      await page.getByRole('link', { name: 'Logout', exact: true }).click();
+      await page.waitForFunction(() => localStorage.getItem('bookings.kept') === null);
+      await context.unroute(server);
     },
   },
 ];

@@ -1,19 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { bookingTexts } from './orderItem';
+import { BookingActions } from './BookingActions';
+import { bookingTexts, wineryCoordinate } from './orderItem';
 import { ProfileExperienceItem } from './ProfileExperienceItem';
 import type { OrderItem } from '../../../app/api/account';
-import type { AnyRouteParamList } from '../../../app/routes';
+import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts/texts';
-import type { Id } from '../../../app/types';
-import { AppButton } from '../../../components/buttons/AppButton';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
 import { AddToCalendarButton } from '../../../views/AddToCalendarButton';
+import { DirectionsButton } from '../../../views/DirectionsButton';
 import { ReminderButton } from '../../../views/ReminderButton';
 
 function Row({ icon, text }: { icon: string; text: string }) {
@@ -26,10 +24,13 @@ function Row({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-/** A current booking or voucher: what was chosen, and the ways to the voucher and contact screens. */
-export function BookingItem({ item }: { item: OrderItem }) {
+/**
+ * A current booking or voucher: what was chosen, the way there and, unless it is the copy kept for
+ * offline use (`kept`), the ways to the voucher and contact screens.
+ */
+export function BookingItem({ item, kept = false }: { item: OrderItem; kept?: boolean }) {
   const TOKENS = useTokens();
-  const navigation = useNavigation<NativeStackNavigationProp<AnyRouteParamList>>();
+  const { wineries } = useAppData();
   const texts = useMemo(() => bookingTexts(item.choices, TOKENS), [item.choices, TOKENS]);
   const { typeIcon, record } = item;
   return (
@@ -57,40 +58,12 @@ export function BookingItem({ item }: { item: OrderItem }) {
       </View>
       <AddToCalendarButton order={record} style={styles.button} />
       <ReminderButton order={record} style={styles.button} />
-      {item.offersDocument ? (
-        <AppButton
-          text={TOKENS.VOUCHER}
-          icon="voucher"
-          primary
-          isFullWidth
-          style={styles.button}
-          onPress={() => navigation.push('DOWNLOADVOUCHER', { item: record })}
-        />
-      ) : null}
-      {item.needsDay ? (
-        <AppButton
-          text={TOKENS.SCHEDULE}
-          icon="schedule"
-          secondary
-          isFullWidth
-          style={styles.button}
-          onPress={() => navigation.push('SCHEDULEVOUCHER', { item: record })}
-        />
-      ) : null}
-      <AppButton
-        text={TOKENS.CONTACT}
-        icon="message"
-        outlined
-        primary
-        isFullWidth
+      <DirectionsButton
+        coordinate={wineryCoordinate(wineries, item.wineryName)}
+        name={item.wineryName}
         style={styles.button}
-        onPress={() =>
-          navigation.push('CONTACT', {
-            reply_to_id: item.wineryUserId as Id,
-            reply_to_name: item.wineryName,
-          })
-        }
       />
+      {kept ? null : <BookingActions item={item} />}
     </ProfileExperienceItem>
   );
 }

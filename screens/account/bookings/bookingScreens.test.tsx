@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { KEPT_BOOKINGS_KEY, bookingsCopy } from '../../../app/stores/keptBookings';
 import { ownText } from '../../../app/texts/ownTexts';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
@@ -105,6 +107,53 @@ describe('bookings', () => {
       expect(card.getByText(line)).toBeTruthy();
     }
     expect(screen.getByText('Prova')).toBeTruthy();
+  });
+});
+
+describe('out of signal', () => {
+  const awaiting = {
+    order_id: '55',
+    method: 'mb',
+    entity: '21312',
+    reference: '176 543 908',
+    value: '90.00 €',
+    experiences: ['Almoço'],
+  };
+  const wineries = [{ content_id: 3, name: 'Quinta', coordinate: '41.1,-7.8' }];
+
+  it('shows the bookings last loaded on this device, saved when, with the way to the winery', async () => {
+    userData = aUserData({ orders: [booking], awaiting_payments: [awaiting] });
+    const savedAt = new Date();
+    server.on('/api/v1/user-data', () => ({ drop: true }));
+    await openSignedIn({ appData: { TOKENS, wineries } }, (go) => go('APP', { screen: 'PROFILE' }));
+    // As the last run online left it.
+    await AsyncStorage.setItem(KEPT_BOOKINGS_KEY, bookingsCopy(userData, savedAt)!);
+    await fireEvent.press(screen.getByRole('button', { name: 'BOOKINGS' }));
+    const time = [savedAt.getHours(), savedAt.getMinutes()].map((part) =>
+      String(part).padStart(2, '0'),
+    );
+    expect(await screen.findByText(`Guardado às ${time.join(':')}`)).toBeTruthy();
+    expect(screen.getByText('Prova')).toBeTruthy();
+    expect(screen.getByText('CONTACTS\u00a0+351 222')).toBeTruthy();
+    const card = within(screen.getByTestId('awaiting-payment'));
+    expect(card.getByText('MB_REFERENCE:\u00a0176 543 908')).toBeTruthy();
+    expect(screen.getByRole('button', { name: ownText('pt', 'DIRECTIONS') })).toBeTruthy();
+    // What needs the server is not offered on the copy.
+    expect(screen.queryByRole('button', { name: 'CONTACT' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'VOUCHER_RECOVER_BTN' })).toBeNull();
+
+    server.on('/api/v1/user-data', () => ({ json: userData }));
+    await fireEvent.press(screen.getByRole('button', { name: ownText('pt', 'RETRY') }));
+    expect(await screen.findByRole('button', { name: 'VOUCHER_RECOVER_BTN' })).toBeTruthy();
+    expect(screen.queryByTestId('kept-bookings')).toBeNull();
+  });
+
+  it('without a kept list, says the bookings could not be loaded', async () => {
+    server.on('/api/v1/user-data', () => ({ drop: true }));
+    await openSignedIn({ appData: { TOKENS } }, (go) => go('APP', { screen: 'PROFILE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BOOKINGS' }));
+    expect(await screen.findByText(ownText('pt', 'USER_DATA_FAILED'))).toBeTruthy();
+    expect(screen.queryByText('NO_BOOKINGS')).toBeNull();
   });
 });
 

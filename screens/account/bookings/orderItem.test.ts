@@ -1,7 +1,8 @@
-import { bookingTexts, titleLeadIn } from './orderItem';
+import { bookingTexts, savedAtText, titleLeadIn, wineryCoordinate } from './orderItem';
 import { orderChoices, toOrderItem } from '../../../app/api/account';
 import { setDateLanguage } from '../../../app/dates/dateLanguage';
 import { formatDay } from '../../../app/dates/dates';
+import { ownText } from '../../../app/texts/ownTexts';
 
 const TOKENS = { ADULTS: 'adultos', CHILDREN: 'crianças', VOUCHER: 'VALE' };
 // The texts of what the reader made of the options the server sent.
@@ -189,5 +190,40 @@ describe('date texts', () => {
 
   it('message dates keep the day only', () => {
     expect(formatDay('2026-12-20 10:15:00', 'DD.MM.YYYY')).toBe('20.12.2026');
+  });
+});
+
+describe('the kept bookings', () => {
+  const own = (key: 'SAVED_AT' | 'SAVED_ON') => ownText('pt', key);
+  it.each<[string, Date, Date, string]>([
+    [
+      'the same day',
+      new Date(2027, 0, 3, 14, 20),
+      new Date(2027, 0, 3, 18, 5),
+      'Guardado às 14:20',
+    ],
+    [
+      'a later day',
+      new Date(2027, 0, 2, 9, 5),
+      new Date(2027, 0, 3, 8, 0),
+      'Guardado a 02/01 às 09:05',
+    ],
+  ])('saved on %s', (_case, saved, now, text) => {
+    expect(savedAtText(saved.toISOString(), now, own)).toBe(text);
+  });
+
+  const wineries = [
+    { content_id: 1, name: 'Quinta', coordinate: '41.1,-7.8' },
+    { content_id: 2, name: 'Casa', coordinate: '40,-8' },
+    { content_id: 3, name: 'Casa', coordinate: '39,-8' },
+  ];
+  it.each<[string, unknown, string, unknown]>([
+    ['one winery of that name', wineries, 'Quinta', '41.1,-7.8'],
+    ['two of that name: no guess', wineries, 'Casa', undefined],
+    ['none', wineries, 'Adega', undefined],
+    ['no name', wineries, '', undefined],
+    ['no catalogue', undefined, 'Quinta', undefined],
+  ])("the way to a booking's winery: %s", (_case, list, name, coordinate) => {
+    expect(wineryCoordinate(list as never, name)).toBe(coordinate);
   });
 });
