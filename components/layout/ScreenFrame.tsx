@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ImageBackground,
   ScrollView,
   StyleSheet,
   View,
@@ -11,8 +10,8 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { BusyIndicator } from './BusyIndicator';
-import { coverImage } from './contentWidth';
 import { useContentLayout } from './useContentLayout';
+import { PictureBackground } from '../media/PictureBackground';
 
 export type ScreenFrameProps = {
   /** Drawn above the content, outside the scrolling part (a `PageHeader`, a back bar). */
@@ -76,14 +75,9 @@ export function ScreenFrame({
   );
   if (!background) return frame;
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={coverImage}
-    >
+    <PictureBackground source={background} style={styles.fill}>
       {frame}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -37,9 +37,3 @@ export function boundedPicture(width: number): ImageStyle | undefined {
 export function columnInset(width: number): number {
   return isWideWindow(width) ? Math.max(0, (width - CONTENT_MAX_WIDTH) / 2) : 0;
 }
-
-/**
- * The `imageStyle` of every `ImageBackground`: the picture fills the whole view. Without it the
- * web build draws the picture at its file's own size (540 or 750 wide), and the rest stays white.
- */
-export const coverImage: ImageStyle = { width: '100%', height: '100%' };

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -13,9 +12,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../components/buttons/IconButton';
-import { coverImage } from '../../../components/layout/contentWidth';
 import { PageHeader } from '../../../components/layout/PageHeader';
 import { IMAGES } from '../../../components/media/images';
+import { PictureBackground } from '../../../components/media/PictureBackground';
 import { theme } from '../../../components/theme';
 
 type Props = {
@@ -29,12 +28,7 @@ type Props = {
 /** The frame of the signed-out screens: background, logo, header and the screen's form. */
 export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
   return (
-    <ImageBackground
-      source={IMAGES.backgroundAuth}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={coverImage}
-    >
+    <PictureBackground source={IMAGES.backgroundAuth} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         {onBack ? <BackButton testID="auth-back" onPress={onBack} style={styles.back} /> : null}
         <KeyboardAvoidingView
@@ -63,7 +57,7 @@ export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
           </TouchableWithoutFeedback>
         </KeyboardAvoidingView>
       </SafeAreaView>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,6 +1,6 @@
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickHighlights, pressMenuOn, reviewAuthor, searchButtonText, twoLines } from './home';
@@ -18,12 +18,12 @@ import type { Loose, Tokens, Winery } from '../../../app/types';
 import { AppButton } from '../../../components/buttons/AppButton';
 import { IconButton } from '../../../components/buttons/IconButton';
 import { Touchable } from '../../../components/buttons/Touchable';
-import { coverImage } from '../../../components/layout/contentWidth';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { useContentLayout } from '../../../components/layout/useContentLayout';
 import { Carousel } from '../../../components/media/Carousel';
 import { HTMLView } from '../../../components/media/HTMLView';
 import { ADVANTAGE_IMAGES, IMAGES, PICTURES } from '../../../components/media/images';
+import { PictureBackground } from '../../../components/media/PictureBackground';
 import { PresentationVideo } from '../../../components/media/PresentationVideo';
 import type { PresentationVideoHandle } from '../../../components/media/PresentationVideo.types';
 import { watchVideoText } from '../../../components/media/videoPresentation';
@@ -90,11 +90,9 @@ export function HomeScreen() {
   return (
     // The bands span a wide window; the menu and the video draw over the page.
     <ScreenFrame scroll fullWidth>
-      <ImageBackground
+      <PictureBackground
         source={IMAGES.homeBackground}
-        resizeMode="cover"
         style={[local.hero, sides, { paddingTop: insets.top + 15 }]}
-        imageStyle={coverImage}
       >
         <HeroTop
           tokens={TOKENS}
@@ -111,7 +109,7 @@ export function HomeScreen() {
           onPress={() => navigation.navigate('SEARCH_MODAL')}
         />
         <ReviewsBand reviews={reviews} />
-      </ImageBackground>
+      </PictureBackground>
       <Advantages tokens={TOKENS} sides={sides} />
       <View style={[local.section, sides]}>
         {/* A fresh order on every redraw; the list keeps its own view and page. */}

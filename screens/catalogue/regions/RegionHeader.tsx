@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { findRegion, regionItems } from './regions';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useTokens } from '../../../app/texts/texts';
 import type { Id } from '../../../app/types';
 import { BackButton, detailStyles, IMAGES, Picker, Text } from '../../../components';
-import { coverImage } from '../../../components/layout/contentWidth';
+import { PictureBackground } from '../../../components/media/PictureBackground';
 
 /** The header of the region pages: back, title and the picker that leads to a region's page. */
 export function RegionHeader() {
@@ -33,12 +33,10 @@ export function RegionHeader() {
   };
 
   return (
-    <ImageBackground
+    <PictureBackground
       testID="region-header"
       source={IMAGES.homeBackground}
-      resizeMode="cover"
       style={detailStyles.headerImageContainer}
-      imageStyle={coverImage}
     >
       <View style={detailStyles.headerLeft}>
         <BackButton onPress={() => navigation.goBack()} />
@@ -54,7 +52,7 @@ export function RegionHeader() {
           style={local.picker}
         />
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

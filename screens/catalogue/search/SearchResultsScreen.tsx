@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { experiencesAlsoFound, noResultsTexts, searchHeader, searchResults } from './search';
 import type { RootStackParamList } from '../../../app/routes';
@@ -10,11 +10,11 @@ import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
 import type { Experience, Winery } from '../../../app/types';
 import { BackButton } from '../../../components/buttons/IconButton';
-import { coverImage } from '../../../components/layout/contentWidth';
 import { FlatListNoResults } from '../../../components/layout/NoResults';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { useContentLayout } from '../../../components/layout/useContentLayout';
 import { IMAGES } from '../../../components/media/images';
+import { PictureBackground } from '../../../components/media/PictureBackground';
 import { styles } from '../../../components/styles';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../components/theme';
@@ -47,11 +47,9 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   return (
     // The header spans a wide window and scrolls away with the results.
     <ScreenFrame scroll fullWidth edges={['top', 'left', 'right']} contentStyle={local.grow}>
-      <ImageBackground
+      <PictureBackground
         source={IMAGES.searchHeader}
-        resizeMode="cover"
         style={[local.header, { paddingHorizontal: theme.HEADER_PADDING_HORIZONTAL + inset }]}
-        imageStyle={coverImage}
         onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
       >
         <BackButton onPress={() => navigation.goBack()} style={local.back} />
@@ -65,7 +63,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
             </Text>
           ))}
         </View>
-      </ImageBackground>
+      </PictureBackground>
       <View style={[local.grow, column]}>
         {nothing ? (
           <FlatListNoResults
