@@ -41,7 +41,8 @@ export function MessagesScreen() {
     <ScreenFrame>
       <FlatList
         data={list}
-        keyExtractor={(message, index) => message.key || `row-${index}`}
+        // The position keeps two messages of one id (odd server data) apart.
+        keyExtractor={(message, index) => `${index}:${message.key}`}
         renderItem={({ item }) => (
           <MessageItem message={item} onOpen={() => navigation.push('MESSAGE', { id: item.id })} />
         )}
