@@ -17,7 +17,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup.native.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/waitTimeout.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/waitTimeout.ts', '<rootDir>/test/quietConsole.ts'],
       transformIgnorePatterns,
     },
     {
@@ -27,6 +27,7 @@ module.exports = {
         '<rootDir>/{rules,app,navigation,components,views,screens,shell}/**/*.web.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/test/setup.web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
       moduleNameMapper: {
         '^react-native$': 'react-native-web',
         '\\.css$': '<rootDir>/test/styleStub.js',

@@ -1,3 +1,4 @@
+import { act, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -176,4 +177,29 @@ export function serveReplies(defaults: () => Record<string, Reply | Handler> = (
     answered: (path: string, count?: number) => server.answered(path, count),
     requests: () => server.requests,
   };
+}
+
+type AnsweringServer = {
+  sent: (path: string) => unknown[];
+  answered: (path: string, count?: number) => Promise<unknown>;
+};
+
+/**
+ * Runs `work` (a press that sends a call to `path`) inside act, and stays there until `server`
+ * has answered that call and the client handled it, and then until `settled` holds (the state the
+ * answer leads to), if given: the screen's updates from the answer then land inside act, not in
+ * the moments after it, when React warns of them.
+ */
+export async function untilAnswered(
+  server: AnsweringServer,
+  path: string,
+  work: () => Promise<unknown>,
+  settled?: () => void,
+) {
+  const earlier = server.sent(path).length;
+  await act(async () => {
+    await work();
+    await server.answered(path, earlier + 1);
+    if (settled) await waitFor(settled);
+  });
 }

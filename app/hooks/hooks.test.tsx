@@ -123,10 +123,16 @@ describe('sending a form', () => {
   ])('shows the failure text of %j and can be sent again', async (reply, shown) => {
     replies['/requests/send_review.php'] = reply;
     await render(inStores(<Review />));
-    await fireEvent.press(screen.getByRole('button', { name: 'send' }));
-    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'send' }));
+      await answered('/requests/send_review.php');
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
     delete replies['/requests/send_review.php'];
-    await fireEvent.press(screen.getByRole('button', { name: 'send' }));
-    await waitFor(() => expect(screen.getByText('idle done []')).toBeTruthy());
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'send' }));
+      await answered('/requests/send_review.php', 2);
+    });
+    expect(screen.getByText('idle done []')).toBeTruthy();
   });
 });

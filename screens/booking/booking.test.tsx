@@ -8,7 +8,7 @@ import { ownText } from '../../app/texts/ownTexts';
 import type { CartItem } from '../../app/types';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { anExperience, aUserData, someAppData } from '../../test/builders';
-import { gate, serveReplies, type Reply } from '../../test/httpServer';
+import { gate, serveReplies, untilAnswered, type Reply } from '../../test/httpServer';
 import { renderWithStores } from '../../test/renderWithStores';
 import type { StoreSetup } from '../../test/renderWithStores';
 
@@ -23,9 +23,10 @@ const EXPERIENCE = anExperience({
   ],
 });
 
-const { replies, sent, answered, requests } = serveReplies(() => ({
+const server = serveReplies(() => ({
   '/api/v1/app-experience/4': { json: EXPERIENCE },
 }));
+const { replies, sent, answered, requests } = server;
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -379,7 +380,8 @@ describe('the cart', () => {
   it('edits an item of a voucher cart as a voucher', async () => {
     await openApp({ cart: { items: [stored()], voucher: true } });
     await go('APP', { screen: 'CART' });
-    await fireEvent.press(await screen.findByLabelText('EDIT', {}, opening));
+    const edit = await screen.findByLabelText('EDIT', {}, opening);
+    await untilAnswered(server, '/api/v1/app-experience/4', () => fireEvent.press(edit));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 4, is_voucher: true });
   });
 });
@@ -490,7 +492,7 @@ describe('the checkout', () => {
       `${ownText('pt', 'ORDER_NUMBER')} 55`,
     );
     // The bookings list is fresh after the payment.
-    await waitFor(() => expect(sent('/api/v1/user-data').length).toBe(loads + 1));
+    await act(() => answered('/api/v1/user-data', loads + 1));
   });
 
   it('offers a declined card payment again, at the checkout of the same order', async () => {
@@ -645,7 +647,9 @@ describe('the checkout', () => {
     // The card page of order 55 is opened from the checkout.
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
-    await fireEvent.press(screen.getByLabelText(PAY));
+    await untilAnswered(server, '/requests/choose_payment_method.php', () =>
+      fireEvent.press(screen.getByLabelText(PAY)),
+    );
     await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalled());
 
     // A link naming another order shows that order's result and leaves this cart alone.

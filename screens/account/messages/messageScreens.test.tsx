@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { log } from '../../../app/logger';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { aUserData, someTexts } from '../../../test/builders';
+import { untilAnswered } from '../../../test/httpServer';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
 const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', SUBJECT: 'Assunto' });
@@ -34,7 +35,8 @@ async function openMessages() {
   expect(await screen.findAllByText('20.12.2026')).toHaveLength(2);
 }
 const reads = () => server.sent('/requests/read_message.php').map((request) => request.body);
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
+const send = (path: string) =>
+  untilAnswered(server, path, () => fireEvent.press(screen.getByRole('button', { name: 'SEND' })));
 const back = () => act(() => fireEvent.press(screen.getByTestId('modal-close')));
 
 describe('messages', () => {
@@ -101,10 +103,10 @@ describe('messages', () => {
       json: { code: 1, message: 'Não' },
     }));
     await fireEvent.changeText(screen.getByPlaceholderText('WRITE_A_MESSAGE'), 'Quero ir.');
-    await send();
+    await send('/requests/send_message.php');
     expect(await screen.findByText('Erro genérico')).toBeTruthy();
     server.reset();
-    await send();
+    await send('/requests/send_message.php');
     expect(await screen.findByText('MESSAGE_OK')).toBeTruthy();
     const body = server.sent('/requests/send_message.php')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -127,11 +129,11 @@ describe('contact and rating', () => {
       json: { code: 1, message: 'Destinatário desconhecido' },
     }));
     await fireEvent.changeText(screen.getByPlaceholderText('Assunto'), 'Visita');
-    await send();
+    await send('/requests/send_message.php');
     expect(await screen.findByText('Destinatário desconhecido')).toBeTruthy();
     expect(screen.getByPlaceholderText('Assunto').props.value).toBe('Visita');
     server.reset();
-    await send();
+    await send('/requests/send_message.php');
     expect(await screen.findByText('MESSAGE_OK')).toBeTruthy();
     const body = server.sent('/requests/send_message.php')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -159,7 +161,7 @@ describe('contact and rating', () => {
     );
     expect(screen.getByText('Prova')).toBeTruthy();
     for (const star of taps) await fireEvent.press(screen.getByTestId(`star-${star}`));
-    await send();
+    await send('/requests/send_review.php');
     expect(await screen.findByText('RATING_THANKS')).toBeTruthy();
     expect(server.sent('/requests/send_review.php')[0].body).toMatchObject({
       experience_id: 33,

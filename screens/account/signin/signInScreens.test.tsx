@@ -3,7 +3,7 @@ import { Alert, View } from 'react-native';
 
 import { ownText } from '../../../app/texts/ownTexts';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
-import { serveReplies } from '../../../test/httpServer';
+import { serveReplies, untilAnswered } from '../../../test/httpServer';
 import { renderWithStores } from '../../../test/renderWithStores';
 
 const TOKENS = {
@@ -28,7 +28,8 @@ const TOKENS = {
 };
 const appData = { TOKENS, countries: [{ id: 7, name: 'Portugal' }] };
 
-const { replies, sent } = serveReplies();
+const server = serveReplies();
+const { replies, sent } = server;
 
 async function openSignedOut() {
   await renderWithStores(<AppNavigator />, { appData });
@@ -156,7 +157,9 @@ describe('recovery and sign-up', () => {
     await openRecovery();
     const inputs = await screen.findAllByPlaceholderText(TOKENS.EMAIL);
     await fireEvent.changeText(inputs[inputs.length - 1], 'ana@example.test');
-    await fireEvent.press(screen.getByLabelText(TOKENS.RECOVER));
+    await untilAnswered(server, '/requests/request_recover_password.php', () =>
+      fireEvent.press(screen.getByLabelText(TOKENS.RECOVER)),
+    );
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls[0][0]).toBe('Enviámos um e-mail');
     await confirmDialog(alert);
@@ -178,12 +181,12 @@ describe('recovery and sign-up', () => {
     await fireEvent.press(screen.getByLabelText(TOKENS.COUNTRY));
     await fireEvent.press(await screen.findByLabelText('Portugal'));
 
-    await fireEvent.press(register);
+    await untilAnswered(server, '/requests/signup.php', () => fireEvent.press(register));
     expect(await screen.findByText('E-mail já registado')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
 
     replies['/requests/signup.php'] = { json: { code: 0, message: 'Conta criada' } };
-    await fireEvent.press(register);
+    await untilAnswered(server, '/requests/signup.php', () => fireEvent.press(register));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     await waitFor(() => expect(register).toBeEnabled());
     expect(alert.mock.calls[0][0]).toBe('Conta criada');

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { AppKey } from '../../../app/config';
 import { ownText } from '../../../app/texts/ownTexts';
 import { aUserData, someTexts } from '../../../test/builders';
+import { untilAnswered } from '../../../test/httpServer';
 import { currentRoute, openSignedIn, startAccountServer } from '../../../test/signedInApp';
 
 const TOKENS = someTexts({ FORM_GENERIC_ERROR: 'Erro genérico', MESSAGE_OK: 'Feito' });
@@ -51,6 +52,8 @@ async function openBookings() {
   await fireEvent.press(screen.getByRole('button', { name: 'BOOKINGS' }));
 }
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
+// A claim is answered, then the bookings are loaded again.
+const claim = (lastCall = '/api/v1/user-data') => untilAnswered(server, lastCall, send);
 
 describe('download', () => {
   it('opens the personalised document and closes at once', async () => {
@@ -89,7 +92,7 @@ describe('recovery', () => {
       await openBookings();
       await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
       await fireEvent.changeText(screen.getByPlaceholderText('TV-82-539/60'), ' tv-1234 ');
-      await send();
+      await claim('/requests/recover_voucher.php');
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'SEND' })).toBeEnabled();
       expect(server.sent('/requests/recover_voucher.php')[0].body).toMatchObject({
@@ -106,7 +109,7 @@ describe('recovery', () => {
       status: 500,
       json: { code: 1, message: 'Sem dados' },
     }));
-    await send();
+    await claim();
     expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
     expect(screen.queryByText('Feito')).toBeNull();
     expect(screen.getByText('Sem dados')).toBeTruthy();
@@ -118,7 +121,7 @@ describe('recovery', () => {
       orders: [bought, claimed, { ...bought, id: 'c'.repeat(32), experience_name: 'Passeio' }],
     });
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
-    await send();
+    await claim();
     expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('modal-close')));
     expect(await screen.findByText(' Passeio', { exact: false })).toBeTruthy();
@@ -131,7 +134,7 @@ describe('recovery', () => {
     const held = screen.getAllByRole('button', { name: 'CONTACT' }).length;
     await fireEvent.press(screen.getByRole('button', { name: 'VOUCHER_RECOVER_BTN' }));
     server.on('/api/v1/user-data', () => reply);
-    await send();
+    await claim();
     expect(await screen.findByText(ownText('pt', 'VOUCHER_ADDED'))).toBeTruthy();
     // The claim stands either way; only a failed reload is told.
     expect(screen.queryByText('Erro genérico') !== null).toBe(failed);
