@@ -1,4 +1,11 @@
-import { createdOrderId, discountAnswer, listsPaidOrder, orderBody, paymentWay } from './booking';
+import {
+  createdOrderId,
+  createdOrderTotal,
+  discountAnswer,
+  listsPaidOrder,
+  orderBody,
+  paymentWay,
+} from './booking';
 
 describe('the answers', () => {
   const code = { code: 'VINHO10', redution_type: 1, reduction_value: '10' };
@@ -16,6 +23,18 @@ describe('the answers', () => {
     [{ result: {} }, undefined],
     [null, undefined],
   ])('of an order creation %j keep the id %j', (data, id) => expect(createdOrderId(data)).toBe(id));
+
+  it.each<[unknown, number | undefined]>([
+    [{ result: { id: 1, total: 90 } }, 9000],
+    [{ result: { id: 1, total: 29.85 } }, 2985],
+    [{ result: { id: 1, total: 0 } }, 0],
+    [{ result: { id: 1 } }, undefined],
+    [{ result: { id: 1, total: '90' } }, undefined],
+    [{ result: { id: 1, total: -5 } }, undefined],
+    [{ result: { id: 1, total: 1e300 } }, undefined],
+  ])('of an order creation %j keep the total of %j cents', (data, cents) =>
+    expect(createdOrderTotal(data)).toBe(cents),
+  );
 });
 
 describe('the order body', () => {

@@ -40,12 +40,24 @@ export function createdOrderId(data: unknown): string | undefined {
   return id === '' ? undefined : id;
 }
 
-/** Creates (or updates) the order of the cart; its id, or a failure when the answer has none. */
-export async function createOrder(api: Api, cart: CartState): Promise<string> {
+/** The order's total in cents, when the answer carries one (a server that does not is fine). */
+export function createdOrderTotal(data: unknown): number | undefined {
+  const total = readRecord(readRecord(data)?.result)?.total;
+  if (typeof total !== 'number') return undefined;
+  const cents = toCents(total);
+  return Number.isSafeInteger(cents) && cents >= 0 ? cents : undefined;
+}
+
+/** An order the server made of the cart: its id, and its total in cents when the answer says it. */
+export type CreatedOrder = { id: string; totalCents?: number };
+
+/** Creates (or updates) the order of the cart; a failure when the answer has no id. */
+export async function createOrder(api: Api, cart: CartState): Promise<CreatedOrder> {
   const response = await api.post(paths.createSell, orderBody(cart));
   const id = createdOrderId(response.data);
   if (id === undefined) throw new UnusableAnswer('An order answer without its id');
-  return id;
+  const totalCents = createdOrderTotal(response.data);
+  return totalCents === undefined ? { id } : { id, totalCents };
 }
 
 export type DiscountAnswer =

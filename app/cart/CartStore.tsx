@@ -11,7 +11,7 @@ import {
   loadCart,
   saveCart,
   withDiscount,
-  withOrder,
+  withOrderOf,
   withProduct,
   withoutOrder,
   withoutProduct,
@@ -23,12 +23,18 @@ export type CartStore = CartState & {
   addProduct: (product: CartItem) => void;
   removeProduct: (id: unknown) => void;
   getProduct: (id: unknown) => CartItem | Record<string, never>;
-  setOrderId: (id: unknown) => void;
+  /**
+   * Keeps the order the server made of the cart, with its total in cents when it said it; made of
+   * the cart `madeOf` when the cart changed since, it is kept as an order to price anew.
+   */
+  setOrderId: (id: unknown, totalCents?: number, madeOf?: CartState) => void;
   setDiscount: (discount: DiscountCode) => void;
   getDiscount: () => DiscountCode;
   /** The amount to pay, in cents. */
   getTotal: () => number;
   clearCart: () => void;
+  /** The cart as it is now, with the changes of this very handler. */
+  getCart: () => CartState;
   /** Empties the cart as `clearCart` does, only while it holds the order `orderId`. */
   clearOrder: (orderId: string) => void;
   /**
@@ -112,19 +118,24 @@ export function CartProvider({ children }: { children: ReactNode }) {
     (id: unknown) => update((state) => withoutProduct(state, id)),
     [update],
   );
-  const getProduct = useCallback((id: unknown) => findProduct(cartRef.current.items, id), []);
+  // Readers of the latest cart: an operation's change is seen at once, even in the same handler.
+  const readers = useMemo(
+    () => ({
+      getProduct: (id: unknown) => findProduct(cartRef.current.items, id),
+      getDiscount: () => cartRef.current.discount,
+      getTotal: () => cartTotal(cartRef.current.items, cartRef.current.discount),
+      getCart: () => cartRef.current,
+    }),
+    [],
+  );
   const setOrderId = useCallback(
-    (id: unknown) => update((state) => withOrder(state, id)),
+    (id: unknown, totalCents?: number, madeOf?: CartState) =>
+      update((state) => withOrderOf(state, madeOf ?? state, id, totalCents)),
     [update],
   );
   const setDiscount = useCallback(
     (discount: DiscountCode) => update((state) => withDiscount(state, discount)),
     [update],
-  );
-  const getDiscount = useCallback(() => cartRef.current.discount, []);
-  const getTotal = useCallback(
-    () => cartTotal(cartRef.current.items, cartRef.current.discount),
-    [],
   );
   const clearCart = useCallback(() => update(clearedCart), [update]);
   // Compared when the change applies, so at a cold start against the cart read from storage.
@@ -143,26 +154,22 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const value = useMemo<CartStore>(
     () => ({
       ...cart,
+      ...readers,
       addProduct,
       removeProduct,
-      getProduct,
       setOrderId,
       setDiscount,
-      getDiscount,
-      getTotal,
       clearCart,
       clearOrder,
       orderPaid,
     }),
     [
       cart,
+      readers,
       addProduct,
       removeProduct,
-      getProduct,
       setOrderId,
       setDiscount,
-      getDiscount,
-      getTotal,
       clearCart,
       clearOrder,
       orderPaid,

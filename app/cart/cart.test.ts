@@ -12,6 +12,8 @@ import {
   loadCart,
   saveCart,
   withDiscount,
+  withOrder,
+  withOrderOf,
   withProduct,
   withoutOrder,
   withoutProduct,
@@ -71,7 +73,7 @@ describe('adding and removing', () => {
 });
 
 describe('the order of a changed cart', () => {
-  const ordered: CartState = { ...cartOf(item(1, 30)), orderId: '11' };
+  const ordered: CartState = { ...cartOf(item(1, 30)), orderId: '11', orderTotal: 3000 };
   const code: DiscountCode = { code: 'X', redution_type: 1, reduction_value: 10 };
 
   // The order priced the cart as it was: the checkout must not pay it for another cart, yet the
@@ -85,8 +87,21 @@ describe('the order of a changed cart', () => {
   ])('is no longer the one to pay after %s, and is priced anew', (_, change) => {
     const next = change(ordered);
     expect(next.orderId).toBeUndefined();
+    expect(next.orderTotal).toBeUndefined();
     expect(next.previousOrderId).toBe('11');
     expect(orderBody(next).order_id).toBe('11');
+  });
+
+  it('is the one to pay once made of the cart as it stands, else priced anew', () => {
+    const cart = cartOf(item(1, 30));
+    expect(withOrderOf(cart, cart, 12, 2700)).toMatchObject({ orderId: '12', orderTotal: 2700 });
+    // The discount answered while the order was being made: that order is not the cart's.
+    const later = withDiscount(cart, code);
+    expect(withOrderOf(later, cart, 12, 3000)).toMatchObject({
+      orderId: undefined,
+      previousOrderId: '12',
+      orderTotal: undefined,
+    });
   });
 
   it('stays the one to pay when nothing changed', () => {
@@ -95,7 +110,11 @@ describe('the order of a changed cart', () => {
   });
 
   it.each<[string, CartState, Partial<CartState>]>([
-    ['the order to pay', ordered, { orderId: undefined, previousOrderId: undefined }],
+    [
+      'the order to pay',
+      ordered,
+      { orderId: undefined, previousOrderId: undefined, orderTotal: undefined },
+    ],
     [
       'the order of an earlier cart',
       { ...ordered, orderId: undefined, previousOrderId: '11' },
@@ -270,6 +289,22 @@ const storedItem = (date: string) =>
 
 describe('persistence', () => {
   beforeEach(() => AsyncStorage.clear());
+
+  it('keeps the total of the order with it, and none without an order', async () => {
+    await saveCart(withOrder(cartOf(item(1, 30)), 55, 4500));
+    expect(await loadCart()).toMatchObject({ orderId: '55', orderTotal: 4500 });
+    await AsyncStorage.multiSet([
+      ['order_id', ''],
+      ['order_total', '4500'],
+    ]);
+    await AsyncStorage.removeItem('cart.saving');
+    expect((await loadCart()).orderTotal).toBeUndefined();
+    await AsyncStorage.multiSet([
+      ['order_id', '55'],
+      ['order_total', '45.5'],
+    ]);
+    expect((await loadCart()).orderTotal).toBeUndefined();
+  });
 
   it('writes the four keys as texts', async () => {
     await saveCart({ items: [item(1, 30)], discount: {}, orderId: undefined, voucher: false });

@@ -16,6 +16,8 @@ export type CartState = {
    * the server prices that order anew rather than leaving a second one open to be paid beside it.
    */
   previousOrderId?: string;
+  /** The server's total of the order `orderId` in cents, when its answer said it. */
+  orderTotal?: number;
 };
 
 export const EMPTY_CART: CartState = {
@@ -31,7 +33,7 @@ export const EMPTY_CART: CartState = {
  */
 export function changed(state: CartState, change: Partial<CartState>): CartState {
   const previousOrderId = state.orderId ?? state.previousOrderId;
-  return { ...state, ...change, orderId: undefined, previousOrderId };
+  return { ...state, ...change, orderId: undefined, previousOrderId, orderTotal: undefined };
 }
 
 /** The cart after `product` is added, or put in place of the item with the same id. */
@@ -57,12 +59,34 @@ export function withDiscount(state: CartState, discount: DiscountCode | undefine
   return changed(state, { discount: next });
 }
 
-/** The cart with the order the server made for it as it stands, the one the checkout pays. */
-export const withOrder = (state: CartState, id: unknown): CartState => ({
+/**
+ * The cart with the order the server made for it as it stands, the one the checkout pays, and the
+ * order's total in cents when the server said it.
+ */
+export const withOrder = (state: CartState, id: unknown, totalCents?: number): CartState => ({
   ...state,
   orderId: String(id),
   previousOrderId: undefined,
+  orderTotal: totalCents,
 });
+
+/**
+ * The cart with the order the server made of `madeOf`: the one to pay while the cart is still
+ * that, else (the discount answered while the order was being made) an order to price anew.
+ */
+export function withOrderOf(
+  state: CartState,
+  madeOf: CartState,
+  id: unknown,
+  totalCents?: number,
+): CartState {
+  const same =
+    state.items === madeOf.items &&
+    state.discount === madeOf.discount &&
+    state.voucher === madeOf.voucher;
+  if (same) return withOrder(state, id, totalCents);
+  return { ...state, orderId: undefined, previousOrderId: String(id), orderTotal: undefined };
+}
 
 /** The cart with no trace of the order `orderId`, which must never be sent again (it is paid). */
 export function withoutOrder(state: CartState, orderId: string): CartState {
@@ -70,6 +94,7 @@ export function withoutOrder(state: CartState, orderId: string): CartState {
   return {
     ...state,
     orderId: state.orderId === orderId ? undefined : state.orderId,
+    orderTotal: state.orderId === orderId ? undefined : state.orderTotal,
     previousOrderId: state.previousOrderId === orderId ? undefined : state.previousOrderId,
   };
 }
@@ -120,6 +145,7 @@ async function read(key: string): Promise<string | null> {
 // short by a failing store still loads as the old cart or the new one, never a mix of both.
 const SAVING_KEY = 'cart.saving';
 const PREVIOUS_ORDER_KEY = 'previous_order_id';
+const ORDER_TOTAL_KEY = 'order_total';
 
 /** Every key the cart is stored under: a change of any of them in another tab changes the cart. */
 export const CART_KEYS = [
@@ -129,10 +155,17 @@ export const CART_KEYS = [
   'discount',
   'voucher',
   PREVIOUS_ORDER_KEY,
+  ORDER_TOTAL_KEY,
 ];
 
 // An order id is a text of its own; an empty one, as stored for none, means none.
 const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+// A total in cents, stored as its text; anything else is no total.
+function centsOf(value: unknown): number | undefined {
+  const cents = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(cents) ? cents : undefined;
+}
 
 function cartOf(
   items: unknown,
@@ -140,6 +173,7 @@ function cartOf(
   orderId: unknown,
   voucher: unknown,
   previousOrderId: unknown,
+  orderTotal: unknown,
 ): CartState {
   return {
     items: Array.isArray(items)
@@ -152,6 +186,8 @@ function cartOf(
     orderId: idOf(orderId),
     voucher: typeof voucher === 'boolean' || voucher === null ? voucher : undefined,
     previousOrderId: idOf(previousOrderId),
+    // A total belongs to its order: without the order there is none.
+    orderTotal: idOf(orderId) === undefined ? undefined : centsOf(orderTotal),
   };
 }
 
@@ -159,18 +195,19 @@ function cartOf(
 export async function loadCart(): Promise<CartState> {
   const saving = parse(await read(SAVING_KEY));
   if (saving && typeof saving === 'object' && !Array.isArray(saving)) {
-    const { items, discount, orderId, voucher, previousOrderId } = saving as Record<
+    const { items, discount, orderId, voucher, previousOrderId, orderTotal } = saving as Record<
       string,
       unknown
     >;
-    return cartOf(items, discount, orderId, voucher, previousOrderId);
+    return cartOf(items, discount, orderId, voucher, previousOrderId, orderTotal);
   }
   const items = parse(await read('cart'));
   const discount = parse(await read('discount'));
   const orderId = await read('order_id');
   const voucher = parse(await read('voucher'));
   const previousOrderId = await read(PREVIOUS_ORDER_KEY);
-  return cartOf(items, discount, orderId, voucher, previousOrderId);
+  const orderTotal = await read(ORDER_TOTAL_KEY);
+  return cartOf(items, discount, orderId, voucher, previousOrderId, orderTotal);
 }
 
 /** Writes the keys in order; a failed write skips the ones after it. */
@@ -181,6 +218,7 @@ export async function saveCart(state: CartState): Promise<void> {
     ['discount', JSON.stringify(state.discount ?? {})],
     ['voucher', JSON.stringify(state.voucher ?? null)],
     [PREVIOUS_ORDER_KEY, state.previousOrderId ?? ''],
+    [ORDER_TOTAL_KEY, state.orderTotal === undefined ? '' : String(state.orderTotal)],
   ];
   const whole = JSON.stringify({
     items: state.items,
@@ -188,6 +226,7 @@ export async function saveCart(state: CartState): Promise<void> {
     discount: state.discount ?? {},
     voucher: state.voucher ?? null,
     previousOrderId: state.previousOrderId ?? '',
+    orderTotal: state.orderTotal === undefined ? '' : String(state.orderTotal),
   });
   for (const [key, value] of [[SAVING_KEY, whole], ...values]) {
     try {

@@ -1,3 +1,4 @@
+import { DISCOUNT_TOO_LARGE } from '../../rules/pricing';
 import type { Language } from '../api';
 
 // Texts of the app's own features (a module of plain data, which the end-to-end tests read too), which the server's dictionary does not carry.
@@ -28,6 +29,8 @@ const TEXTS = {
     SUBTOTAL: 'Subtotal',
     PRICE_DETAILS: 'Detalhe do preço',
     ORDER_SUMMARY: 'A sua encomenda',
+    TOTAL_UPDATED: 'O total foi atualizado pelo servidor',
+    DISCOUNT_TOO_LARGE: DISCOUNT_TOO_LARGE.pt,
     ORDER_NUMBER: 'Encomenda n.º',
     MB_AWAITING: 'Por pagar por Multibanco',
     PAYMENT_CHECKING: 'A verificar o pagamento…',
@@ -103,6 +106,8 @@ const TEXTS = {
     SUBTOTAL: 'Subtotal',
     PRICE_DETAILS: 'Price details',
     ORDER_SUMMARY: 'Your order',
+    TOTAL_UPDATED: 'The total was updated by the server',
+    DISCOUNT_TOO_LARGE: DISCOUNT_TOO_LARGE.en,
     ORDER_NUMBER: 'Order no.',
     MB_AWAITING: 'Awaiting payment by Multibanco',
     PAYMENT_CHECKING: 'Checking the payment…',

@@ -22,7 +22,7 @@ import {
   waitForTabBar,
 } from './helpers';
 import { ownText } from '../../app/texts/ownTextTable';
-import { fixedCents, formatCents, toCents } from '../../rules/money';
+import { fixedCents, formatCents, percentOff, toCents } from '../../rules/money';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 import { DEFAULT_ARTIFACTS } from '../lib/stack';
 
@@ -54,6 +54,19 @@ async function findExperience(ctx: SpecContext): Promise<Detail> {
     if (detail.has_childs === '1' && ids.includes('12') && ids.includes('13')) return detail;
   }
   throw new Error('the sandbox offers no experience with children, a transfer and a wine range');
+}
+
+/** An experience that offers extra meals, a count of its own. */
+async function withExtraMeals(ctx: SpecContext): Promise<Detail> {
+  const list: { content_id: number }[] = await ctx.sandbox.getJson('/api/v1/app-experience', 'pt');
+  for (const entry of list) {
+    const detail: Detail = await ctx.sandbox.getJson(
+      `/api/v1/app-experience/${entry.content_id}`,
+      'pt',
+    );
+    if (detail.extras.some((extra) => extra.id === '16')) return detail;
+  }
+  throw new Error('the sandbox offers no experience with extra meals');
 }
 
 async function signedIn(ctx: SpecContext, tokens: Tokens) {
@@ -96,22 +109,7 @@ export const bookingSpecs: Spec[] = [
     async run(ctx) {
       const { page } = ctx;
       const tokens = await ctx.tokens('pt');
-      const list: { content_id: number }[] = await ctx.sandbox.getJson(
-        '/api/v1/app-experience',
-        'pt',
-      );
-      let detail: Detail | undefined;
-      for (const entry of list) {
-        const candidate: Detail = await ctx.sandbox.getJson(
-          `/api/v1/app-experience/${entry.content_id}`,
-          'pt',
-        );
-        if (candidate.extras.some((extra) => extra.id === '16')) {
-          detail = candidate;
-          break;
-        }
-      }
-      assert.ok(detail, 'the sandbox offers an experience with extra meals');
+      const detail = await withExtraMeals(ctx);
       const extra = (id: string) => detail.extras.find((entry) => entry.id === id)!;
       // Two adults (the configured item's) and one extra meal typed as "1.".
       const expected = 2 * toCents(extra('person').price) + toCents(extra('16').price);
@@ -142,6 +140,83 @@ export const bookingSpecs: Spec[] = [
         .filter({ hasText: `${fixedCents(expected)} €` })
         .waitFor();
       await ctx.step('a count typed with a point, charged as shown');
+    },
+  },
+  {
+    name: 'an order waits for a discount check under way and is charged with its code',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const detail = await withExtraMeals(ctx);
+      const person = detail.extras.find((entry) => entry.id === 'person')!;
+      const discounted = percentOff(2 * toCents(person.price), '10');
+      await signedIn(ctx, tokens);
+      await startWithCart(page, [configuredItem(detail, openDay(detail))]);
+      await openCart(page);
+      // The code's answer is held back until FINISH_BOOKING was pressed, as on a slow signal.
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/v1/discount-code/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByPlaceholder(text(tokens, 'DISCOUNT_CODE')).fill('VINHO10');
+      await page.getByRole('button', { name: text(tokens, 'APPLY') }).click();
+      await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
+      answer();
+      await page.getByText(text(tokens, 'BILLING_DATA'), { exact: true }).waitFor();
+      const payButton = page.getByRole('button', {
+        name: `${text(tokens, 'PAY')} ${formatCents(discounted)}€`,
+        exact: true,
+      });
+      await payButton.waitFor();
+      await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
+      await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
+      await payButton.click();
+      await page
+        .getByText(`${text(tokens, 'MB_VALUE')}:\u00a0`)
+        .locator('..')
+        .filter({ hasText: `${fixedCents(discounted)} €` })
+        .waitFor();
+    },
+  },
+  {
+    name: 'the checkout shows and asks for the order total of the server, not a stale cart sum',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      const detail = await withExtraMeals(ctx);
+      const person = detail.extras.find((entry) => entry.id === 'person')!;
+      // A cart kept from before the prices changed: its item says 1 €, the server charges two adults.
+      const charged = 2 * toCents(person.price);
+      await signedIn(ctx, tokens);
+      await startWithCart(page, [{ ...configuredItem(detail, openDay(detail)), total: 1 }]);
+      await openCart(page);
+      await page
+        .getByTestId('cart-total')
+        .filter({ hasText: exactly('1€') })
+        .waitFor();
+      await checkout(page, tokens);
+      const summary = page.getByTestId('order-summary');
+      await summary
+        .getByTestId('checkout-total')
+        .filter({ hasText: exactly(`${formatCents(charged)}€`) })
+        .waitFor();
+      await summary.getByText(ownText('pt', 'TOTAL_UPDATED'), { exact: true }).waitFor();
+      const payButton = page.getByRole('button', {
+        name: `${text(tokens, 'PAY')} ${formatCents(charged)}€`,
+        exact: true,
+      });
+      await payButton.waitFor();
+      await ctx.step('checkout with the server total');
+      await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
+      await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
+      await payButton.click();
+      await page
+        .getByText(`${text(tokens, 'MB_VALUE')}:\u00a0`)
+        .locator('..')
+        .filter({ hasText: `${fixedCents(charged)} €` })
+        .waitFor();
     },
   },
   {

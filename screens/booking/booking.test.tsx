@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
+import type { CartState } from '../../app/cart/cart';
 import { ownText } from '../../app/texts/ownTexts';
 import type { CartItem } from '../../app/types';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
@@ -367,6 +368,89 @@ describe('the cart', () => {
     expect(sent('/requests/create_sell.php')[1].body).not.toHaveProperty('order_id');
   });
 
+  it('pays what the server charges: the checkout says the total changed and the button names it', async () => {
+    replies['/requests/create_sell.php'] = { json: { code: 0, result: { id: 77, total: 90 } } };
+    await openApp({ cart: { items } });
+    await go('APP', { screen: 'CART' });
+    expect(await screen.findByTestId('cart-total', {}, opening)).toHaveTextContent('50€');
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    const total = await screen.findByTestId('checkout-total', {}, opening);
+    expect(total).toHaveTextContent('90€');
+    expect(screen.getByTestId('total-updated')).toHaveTextContent(
+      'O total foi atualizado pelo servidor',
+    );
+    expect(screen.getByLabelText('PAY 90€')).toBeTruthy();
+    expect(screen.queryByLabelText('PAY 50€')).toBeNull();
+  });
+
+  it('refuses a code that would leave less than 1 € to pay, in the server words, and sends nothing', async () => {
+    const small = [stored({ total: 5 })];
+    const code = { code: 'menos', redution_type: 2, reduction_value: '4.5' };
+    await openApp({ cart: { items: small, discount: code } });
+    await go('APP', { screen: 'CART' });
+    await fireEvent.press(await screen.findByLabelText('FINISH_BOOKING', {}, opening));
+    await waitFor(() => expect(alerts()).toEqual([ownText('pt', 'DISCOUNT_TOO_LARGE')]));
+    expect(sent('/requests/create_sell.php')).toHaveLength(0);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CART');
+  });
+
+  const V10 = { code: 'V10', redution_type: 1, reduction_value: '10' };
+  const pricedWith = (request: { body: unknown }) => {
+    const body = request.body as { discount?: { code?: string } };
+    const total = body.discount?.code === 'V10' ? 45 : 50;
+    return { json: { code: 0, result: { id: 55, total } } };
+  };
+
+  it('orders with the code of a discount check still under way when FINISH is pressed', async () => {
+    const check = gate();
+    replies['/api/v1/discount-code/V10'] = {
+      json: { success: true, discount_code: V10 },
+      after: check.promise,
+    };
+    replies['/requests/create_sell.php'] = pricedWith;
+    await openApp({ cart: { items } });
+    await go('APP', { screen: 'CART' });
+    await fireEvent.changeText(
+      await screen.findByPlaceholderText('DISCOUNT_CODE', {}, opening),
+      'V10',
+    );
+    await fireEvent.press(screen.getByLabelText('APPLY'));
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    check.open();
+    expect(await screen.findByLabelText('PAY 45€', {}, opening)).toBeTruthy();
+    const creations = sent('/requests/create_sell.php');
+    expect(creations).toHaveLength(1);
+    expect(creations[0].body).toMatchObject({ discount: { code: 'V10' } });
+    expect(screen.queryByTestId('total-updated')).toBeNull();
+  });
+
+  it('prices the order anew when the discount answers while the order is being made', async () => {
+    const creation = gate();
+    let first = true;
+    replies['/requests/create_sell.php'] = (request) => {
+      const reply = { ...pricedWith(request), after: first ? creation.promise : undefined };
+      first = false;
+      return reply;
+    };
+    replies['/api/v1/discount-code/V10'] = { json: { success: true, discount_code: V10 } };
+    await openApp({ cart: { items } });
+    await go('APP', { screen: 'CART' });
+    await fireEvent.changeText(
+      await screen.findByPlaceholderText('DISCOUNT_CODE', {}, opening),
+      'V10',
+    );
+    await fireEvent.press(screen.getByLabelText('FINISH_BOOKING'));
+    await fireEvent.press(screen.getByLabelText('APPLY'));
+    await act(() => answered('/api/v1/discount-code/V10'));
+    creation.open();
+    // The order first made without the code (50 €) is priced anew with it before any payment.
+    expect(await screen.findByLabelText('PAY 45€', {}, opening)).toBeTruthy();
+    const creations = sent('/requests/create_sell.php');
+    expect(creations).toHaveLength(2);
+    expect(creations[0].body).toMatchObject({ discount: {} });
+    expect(creations[1].body).toMatchObject({ order_id: '55', discount: { code: 'V10' } });
+  });
+
   it('says so when the order answer holds no id, and stays', async () => {
     replies['/requests/create_sell.php'] = { json: { code: 0, result: {} } };
     await openApp({ cart: { items } });
@@ -510,16 +594,52 @@ describe('the checkout', () => {
     expect(await storedCart()).toHaveLength(1);
   });
 
-  it('pays no order the cart was changed since, and says so', async () => {
-    // Order 55 was made for the cart as it was before (in this tab or another).
-    await openApp({
-      userData: aUserData({ user }),
-      cart: { items: [stored()], previousOrderId: '55' },
-    });
+  const V10 = { code: 'V10', redution_type: 1, reduction_value: '10' };
+  it.each<[string, Partial<CartState>, string]>([
+    ['accepted', { discount: V10 }, 'PAY 45€'],
+    ['removed', { discount: {} }, 'PAY 50€'],
+  ])(
+    'pays no order the cart was changed since: a discount %s after it was made prices it anew first',
+    async (_, now, pay) => {
+      const items = [stored({ total: 30 }), { ...stored({ total: 20 }), content_id: 5, id: 5 }];
+      replies['/requests/create_sell.php'] = (request) => {
+        const body = request.body as { discount?: { code?: string } };
+        const total = body.discount?.code === 'V10' ? 45 : 50;
+        return { json: { code: 0, result: { id: 56, total } } };
+      };
+      replies['/requests/choose_payment_method.php'] = {
+        json: { code: 0, data: { method: 'mbw', data: true } },
+      };
+      // Order 55 was made for the cart as it was before (in this tab or another).
+      await openApp({
+        userData: aUserData({ user }),
+        cart: { items, ...now, previousOrderId: '55' },
+      });
+      await go('CHECKOUT');
+      expect(await screen.findByLabelText(pay, {}, opening)).toBeTruthy();
+      const [creation] = sent('/requests/create_sell.php');
+      expect(creation.body).toMatchObject({ order_id: '55', discount: now.discount });
+      expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
+      expect(screen.queryByTestId('total-updated')).toBeNull();
+
+      await fireEvent.press(screen.getByLabelText('MBWAY'));
+      await fireEvent.press(screen.getByLabelText('TERMS_AGREE'));
+      await fireEvent.press(screen.getByLabelText(pay));
+      expect(await screen.findByText('MBW_OK_MESSAGE')).toBeTruthy();
+      expect(sent('/requests/create_sell.php')).toHaveLength(1);
+      expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
+        'sell-id': '56',
+      });
+    },
+  );
+
+  it('pays nothing for an order of a cart emptied since, and says so', async () => {
+    await openApp({ userData: aUserData({ user }), cart: { items: [], previousOrderId: '55' } });
     await go('CHECKOUT');
     await fireEvent.press(await screen.findByLabelText('TERMS_AGREE', {}, opening));
     await fireEvent.press(screen.getByLabelText(PAY));
     expect(await screen.findByText(ownText('pt', 'CART_CHANGED'))).toBeTruthy();
+    expect(sent('/requests/create_sell.php')).toHaveLength(0);
     expect(sent('/requests/choose_payment_method.php')).toHaveLength(0);
   });
 

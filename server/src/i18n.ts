@@ -1,3 +1,5 @@
+import { DISCOUNT_TOO_LARGE } from '../../rules/pricing.ts';
+
 export type Lang = 'pt' | 'en';
 
 /** A text in both languages. */
@@ -106,10 +108,8 @@ export const MESSAGES = {
     'Escolha todas as opções obrigatórias (horário e idioma).',
     'Please choose every required option (time and language).',
   ),
-  discountTooLarge: bi(
-    'Este código de desconto não pode ser usado nesta encomenda.',
-    'This discount code cannot be used for this order.',
-  ),
+  // The app's cart refuses such a code before sending, in the same words.
+  discountTooLarge: bi(DISCOUNT_TOO_LARGE.pt, DISCOUNT_TOO_LARGE.en),
   bookingPast: bi(
     'Esta reserva já não pode ser agendada de novo.',
     'This booking can no longer be rescheduled.',

@@ -1,32 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasDiscount, reductionText } from './cartRules';
+import { CartTotal } from './CartTotal';
 import { DayPlan } from './DayPlan';
-import { failureOrGeneric, isDotSegment, readText } from '../../../app/api';
+import { DiscountBlock } from './DiscountBlock';
+import { isDotSegment, readText } from '../../../app/api';
 import { checkDiscount } from '../../../app/api/booking';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
-import { placeOrder } from '../../../app/cart/placeOrder';
 import { useSend } from '../../../app/hooks/useSend';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
-import {
-  AppButton,
-  Icon,
-  NoResults,
-  PageHeader,
-  ScreenFrame,
-  Text,
-  TextInput,
-  Touchable,
-  theme,
-} from '../../../components';
+import { AppButton, NoResults, PageHeader, ScreenFrame, theme } from '../../../components';
 import { showConfirmation } from '../../../components/dialogs/dialogs';
 import { useWaysOn } from '../../../views/waysOn';
-import { formatPrice } from '../bookingForm';
 import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
+import { useCartOrder } from '../useCartOrder';
 
 /** Shows a server's refusal; a failure without a message of the server's own is not reported. */
 function useAlert(text: string, clear: (text: string) => void) {
@@ -41,8 +31,7 @@ export function CartScreen() {
   const own = useOwnTexts();
   const navigation = useNavigation();
   const waysOn = useWaysOn();
-  const cart = useCart();
-  const { items, voucher, setDiscount, setOrderId, removeProduct, getDiscount, getTotal } = cart;
+  const { items, voucher, setDiscount, removeProduct, getDiscount } = useCart();
   const [code, setCode] = useState('');
 
   // Each call has its own busy flag: a discount check ending first never frees the order button.
@@ -52,27 +41,25 @@ export function CartScreen() {
       else if (answer.message) showConfirmation(answer.message, () => undefined);
     },
   });
-  const order = useSend((api) => placeOrder(api, cart), {
-    onDone: (id) => {
-      setOrderId(id);
-      navigation.navigate('CHECKOUT');
-    },
-    errorText: (failure) => failureOrGeneric(failure, TOKENS.FORM_GENERIC_ERROR ?? ''),
-  });
+  // The order waits for a discount check under way, so it is made with the code's answer.
+  const checking = useRef<Promise<unknown>>(Promise.resolve());
+  const order = useCartOrder({ before: () => checking.current });
   useAlert(discount.error, discount.setError);
   useAlert(order.error, order.setError);
 
   // A code of dots cannot travel as one segment: no code of the server's can be one.
   const applyCode = () => {
     if (isDotSegment(code)) showConfirmation(TOKENS.FORM_GENERIC_ERROR ?? '', () => undefined);
-    else void discount.send(code);
+    else checking.current = Promise.all([checking.current, discount.send(code)]);
   };
   const removeDiscount = () => {
     setCode('');
     setDiscount({});
   };
+  const finish = async () => {
+    if (await order.create()) navigation.navigate('CHECKOUT');
+  };
   const held = getDiscount();
-  const amounts = cartAmounts(items, held);
   const header = <PageHeader title={TOKENS.CART} icon="cart" />;
 
   if (items.length === 0) {
@@ -125,64 +112,21 @@ export function CartScreen() {
       ))}
 
       <View style={local.inset}>
-        {hasDiscount(held) ? (
-          <View style={local.discountRow}>
-            <Text style={local.code}>{readText(held.code).toUpperCase()}</Text>
-            <Text style={local.reduction}>{reductionText(held)}</Text>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel={`${TOKENS.REMOVE} ${readText(held.code).toUpperCase()}`}
-              onPress={removeDiscount}
-              style={local.removeDiscount}
-            >
-              <Icon icon="delete" color={theme.TEXT_INVERT} size={16} />
-            </Touchable>
-          </View>
-        ) : (
-          <View style={local.discountRow}>
-            <TextInput
-              value={code}
-              onChange={setCode}
-              placeholder={TOKENS.DISCOUNT_CODE}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              style={local.codeInput}
-            />
-            <AppButton
-              text={TOKENS.APPLY}
-              primary
-              loading={discount.loading}
-              style={local.apply}
-              onPress={applyCode}
-            />
-          </View>
-        )}
-        {amounts.reduction !== 0 ? (
-          <View style={local.amounts} testID="cart-discount-lines">
-            <View style={local.amountRow}>
-              <Text>{own('SUBTOTAL')}</Text>
-              <Text>{`${formatPrice(amounts.sum)}€`}</Text>
-            </View>
-            <View style={local.amountRow}>
-              <Text>
-                {hasDiscount(held)
-                  ? `${TOKENS.DISCOUNT_CODE ?? ''} ${readText(held.code).toUpperCase()}`
-                  : TOKENS.DISCOUNT_CODE}
-              </Text>
-              <Text>{`${amounts.reduction > 0 ? '−' : '+'}${formatPrice(Math.abs(amounts.reduction))}€`}</Text>
-            </View>
-          </View>
-        ) : null}
-        <View style={local.totalBar}>
-          <Text style={local.totalLabel}>{TOKENS.TOTAL}</Text>
-          <Text style={local.totalValue} testID="cart-total">{`${formatPrice(getTotal())}€`}</Text>
-        </View>
+        <DiscountBlock
+          held={held}
+          code={code}
+          setCode={setCode}
+          onApply={applyCode}
+          onRemove={removeDiscount}
+          checking={discount.loading}
+        />
+        <CartTotal amounts={cartAmounts(items, held)} held={held} />
         <AppButton
           text={TOKENS.FINISH_BOOKING}
           primary
           isFullWidth
-          loading={order.loading}
-          onPress={() => void order.send()}
+          loading={order.creating}
+          onPress={() => void finish()}
         />
       </View>
     </ScreenFrame>
@@ -199,34 +143,4 @@ const local = StyleSheet.create({
   },
   half: { width: '48%' },
   inset: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: theme.APP_PADDING_TOP },
-  discountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 15,
-  },
-  codeInput: { maxWidth: '65%', marginBottom: 0 },
-  apply: { maxWidth: '30%', flexGrow: 1 },
-  code: { flex: 1, fontFamily: theme.FONT_FAMILY_BOLD },
-  reduction: { marginHorizontal: 10, fontFamily: theme.FONT_FAMILY_BOLD },
-  removeDiscount: {
-    width: 30,
-    height: 30,
-    backgroundColor: theme.ERROR_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  amounts: { borderTopWidth: 1, borderTopColor: theme.BORDER_COLOR, paddingTop: 10 },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  totalBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 15,
-    borderTopWidth: 1,
-    borderTopColor: theme.BORDER_COLOR,
-    marginBottom: 10,
-  },
-  totalLabel: { textTransform: 'uppercase', fontFamily: theme.FONT_FAMILY_BOLD },
-  totalValue: { fontFamily: theme.FONT_FAMILY_BOLD, fontSize: 20 },
 });

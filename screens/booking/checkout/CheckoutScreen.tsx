@@ -1,62 +1,36 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { orderSummary, payLabel } from './orderSummary';
 import { OrderSummaryView } from './OrderSummaryView';
-import {
-  checkoutRules,
-  paymentBody,
-  startBilling,
-  startMobile,
-  type PaymentMethod,
-} from './payment';
-import { PaymentButton } from './PaymentButton';
-import { UnusableAnswer, failureOrGeneric } from '../../../app/api';
-import { choosePayment } from '../../../app/api/booking';
+import { checkoutRules, startBilling, startMobile, type PaymentMethod } from './payment';
+import { PaymentMethods } from './PaymentMethods';
+import { usePayment } from './usePayment';
 import { useCart } from '../../../app/cart/CartStore';
-import { resultParams } from '../../../app/cart/keptPayments';
-import { paymentSession } from '../../../app/cart/paymentSession';
 import { footerPageTitle } from '../../../app/footerPages';
 import { useUserForm } from '../../../app/forms/userForm';
 import { useFieldChecks } from '../../../app/hooks/useFieldChecks';
-import { useSend } from '../../../app/hooks/useSend';
-import { PaymentCallbackUrl, listenForPaymentReturn } from '../../../app/links/paymentReturn';
-import { log } from '../../../app/logger';
-import { openPaymentPage } from '../../../app/platform/openLink';
+import { listenForPaymentReturn } from '../../../app/links/paymentReturn';
 import { useAppData } from '../../../app/stores/AppDataStore';
 import { useUser } from '../../../app/stores/UserStore';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
-import type { Loose } from '../../../app/types';
 import {
   AppButton,
   Checkbox,
   ErrorText,
-  IMAGES,
-  InputWithLabel,
   LoadFailed,
   ScreenFrame,
   Text,
-  TextInput,
   styles,
   theme,
 } from '../../../components';
 import { BusyIndicator } from '../../../components/layout/BusyIndicator';
 import { BillingDataForm } from '../../../views/BillingDataForm';
+import { useCartOrder } from '../useCartOrder';
 
 const TERMS_PAGE = '1717';
-
-async function openCardPage(url: string) {
-  try {
-    await openPaymentPage(url);
-  } catch (error) {
-    log.warn('Could not open the payment page', error);
-    // No page was shown, so no return link can answer for it.
-    paymentSession.forgetCardPayment();
-    throw new UnusableAnswer('The payment page could not be opened');
-  }
-}
 
 /** Billing data and the choice of payment. */
 export function CheckoutScreen() {
@@ -66,7 +40,9 @@ export function CheckoutScreen() {
   const own = useOwnTexts();
   const { orderId, items, discount, voucher } = useCart();
   const { user } = useUser();
-  const summary = orderSummary(items, discount, voucher, TOKENS);
+  // The order as the server priced it; a cart changed since (a late discount) is priced anew.
+  const order = useCartOrder();
+  const summary = orderSummary(items, discount, voucher, TOKENS, order.serverTotal);
   // Filled from the user's record once it is there; never sent before.
   const {
     form: billing,
@@ -80,42 +56,31 @@ export function CheckoutScreen() {
   const mobile = typedMobile ?? startMobile(user);
   const [terms, setTerms] = useState(false);
   const checks = useFieldChecks({ ...billing, mobile }, checkoutRules(method));
+  const payment = usePayment(orderId, method, mobile);
 
   useEffect(listenForPaymentReturn, []);
-
-  const payment = useSend(
-    async (api, filled: Loose) => {
-      const body = paymentBody({
-        orderId,
-        billing: filled,
-        method,
-        callback: PaymentCallbackUrl(orderId),
-        mobile,
-      });
-      const way = await choosePayment(api, body);
-      if (way.kind === 'unusable') throw new UnusableAnswer('A payment page that is no web page');
-      // The card page comes back through the app's link; until then the screen stays busy.
-      if (way.kind === 'page') {
-        if (orderId !== undefined) paymentSession.keepCardPayment(orderId);
-        await openCardPage(way.url);
-      } else if (way.kind === 'result') {
-        if (orderId !== undefined) paymentSession.keepResult(orderId, way.params);
-        navigation.navigate('PAYMENT', resultParams(way.params, orderId));
-      }
-    },
-    { errorText: (failure) => failureOrGeneric(failure, TOKENS.FORM_GENERIC_ERROR ?? '') },
-  );
+  // Priced anew while in view: once paid, the cart is cleared under the result screen.
+  const focused = useIsFocused();
+  const { outdated, create } = order;
+  useEffect(() => {
+    if (outdated && focused) void create();
+  }, [outdated, focused, create]);
 
   const makePayment = () => {
     payment.setError('');
+    // The cart changed since its order (here or in another tab): that order is not what it
+    // shows, so it is priced anew and its total shown before anything is paid.
+    if (!order.fresh) {
+      if (order.outdated) void order.create();
+      else payment.setError(own('CART_CHANGED'));
+      return;
+    }
     if (!checks.checkAll()) return;
     if (!terms) {
       payment.setError(TOKENS.TERMS_ERROR ?? '');
       return;
     }
-    // The cart changed since its order (here or in another tab): that order is not what it shows.
-    if (orderId === undefined) payment.setError(own('CART_CHANGED'));
-    else if (billing) void payment.send(billing);
+    if (billing) void payment.send(billing);
   };
 
   const openTerms = () =>
@@ -126,7 +91,12 @@ export function CheckoutScreen() {
 
   return (
     <ScreenFrame scroll edges={['left', 'right', 'bottom']} contentStyle={local.content}>
-      <OrderSummaryView summary={summary} title={own('ORDER_SUMMARY')} totalText={TOKENS.TOTAL} />
+      <OrderSummaryView
+        summary={summary}
+        title={own('ORDER_SUMMARY')}
+        totalText={TOKENS.TOTAL}
+        updatedText={own('TOTAL_UPDATED')}
+      />
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.BILLING_DATA}</Text>
       {billing ? (
         <BillingDataForm form={billing} set={setBilling} errorOf={checks.errorOf} />
@@ -136,40 +106,13 @@ export function CheckoutScreen() {
         <BusyIndicator size="large" style={local.billingBusy} />
       )}
       <Text style={[styles.sectionTitle, local.title]}>{TOKENS.PAYMENT_METHOD}</Text>
-      <View style={local.methods}>
-        <PaymentButton
-          text={TOKENS.CREDIT_CARD}
-          image={IMAGES.creditCard}
-          chosen={method}
-          method="cc"
-          onChoose={setMethod}
-        />
-        <PaymentButton
-          text={TOKENS.MULTIBANCO}
-          image={IMAGES.multibanco}
-          chosen={method}
-          method="mb"
-          onChoose={setMethod}
-        />
-        <PaymentButton
-          text={TOKENS.MBWAY}
-          image={IMAGES.mbway}
-          chosen={method}
-          method="mbw"
-          onChoose={setMethod}
-        >
-          <InputWithLabel label={TOKENS.MOBILE_NUMBER} error={checks.errorOf('mobile')}>
-            <TextInput
-              value={mobile}
-              onChange={setMobile}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              accessibilityLabel={TOKENS.MOBILE_NUMBER}
-              style={checks.errorOf('mobile') ? styles.wrong : undefined}
-            />
-          </InputWithLabel>
-        </PaymentButton>
-      </View>
+      <PaymentMethods
+        method={method}
+        setMethod={setMethod}
+        mobile={mobile}
+        setMobile={setMobile}
+        mobileError={checks.errorOf('mobile')}
+      />
       <Checkbox
         value={terms}
         onChange={setTerms}
@@ -177,12 +120,12 @@ export function CheckoutScreen() {
         onPressText={openTerms}
         style={local.terms}
       />
-      <ErrorText text={payment.error || checks.summary} style={local.error} />
+      <ErrorText text={order.error || payment.error || checks.summary} style={local.error} />
       <AppButton
         text={payLabel(TOKENS.PAY, summary.totalCents)}
         primary
         isFullWidth
-        loading={payment.loading || billingStatus === 'loading'}
+        loading={payment.loading || order.creating || billingStatus === 'loading'}
         onPress={makePayment}
       />
     </ScreenFrame>
@@ -196,7 +139,6 @@ const local = StyleSheet.create({
   },
   title: { marginBottom: 15 },
   billingBusy: { marginVertical: 30 },
-  methods: { borderTopWidth: 1, borderTopColor: theme.BORDER_COLOR, marginBottom: 20 },
   terms: { marginBottom: 15 },
   error: { marginBottom: 15 },
 });

@@ -8,10 +8,13 @@ export function OrderSummaryView({
   summary,
   title,
   totalText,
+  updatedText,
 }: {
   summary: OrderSummary;
   title: string;
   totalText?: string;
+  /** Said under the total when it is the server's and not the cart's own sum. */
+  updatedText: string;
 }) {
   return (
     <View style={local.summary} testID="order-summary">
@@ -41,6 +44,11 @@ export function OrderSummaryView({
           {summary.total}
         </Text>
       </View>
+      {summary.updated ? (
+        <Text style={local.updated} testID="total-updated">
+          {updatedText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -63,4 +71,5 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   totalRow: { borderTopWidth: 1, borderTopColor: theme.BORDER_COLOR },
   total: { fontFamily: theme.FONT_FAMILY_BOLD, textTransform: 'uppercase' },
+  updated: { color: theme.SECONDARY_COLOR, fontFamily: theme.FONT_FAMILY_BOLD },
 });

@@ -85,6 +85,16 @@ describe('the order summary', () => {
     expect(summary.items.map((entry) => entry.amount)).toEqual(['39.8€', '19.9€']);
   });
 
+  it.each<[string, number | undefined, string, boolean]>([
+    ['no total of the server', undefined, '59.7€', false],
+    ['the same total as the cart', 5970, '59.7€', false],
+    ['another total', 9000, '90€', true],
+  ])('with %s shows the total to pay and whether it changed', (_, server, total, updated) => {
+    const items = [item({ total: 39.8 }), item({ id: 5, content_id: 5, total: 19.9 })];
+    const summary = orderSummary(items, {}, false, TOKENS, server);
+    expect([summary.total, summary.updated]).toEqual([total, updated]);
+  });
+
   it('names the amount on the pay button in the form of the totals', () => {
     expect(payLabel('Pagar', 5970)).toBe('Pagar 59.7€');
     expect(payLabel('Pay', 6000)).toBe('Pay 60€');

@@ -18,9 +18,11 @@ export type OrderSummary = {
   items: SummaryItem[];
   /** The discount's line, when it takes something off (or, odd data, adds). */
   discount?: { label: string; amount: string };
-  /** The amount to pay, in cents: what the cart shows and the pay button names. */
+  /** The amount to pay, in cents: the server's total of the order when it said one, else the cart's; the pay button names it. */
   totalCents: number;
   total: string;
+  /** The server's total is not the cart's own sum. */
+  updated: boolean;
 };
 
 const euros = (cents: number) => `${formatPrice(cents)}€`;
@@ -40,15 +42,18 @@ export function personsText(item: CartItem, TOKENS: Tokens): string {
 /**
  * What the order holds, as the checkout shows it above the billing data: each item with its day
  * (a gift voucher's day is its recipient's to choose, so it says "voucher"), its persons and its
- * amount; the discount; the total, the same as the cart's.
+ * amount; the discount; the total: the order's on the server (`serverTotal`, in cents) when it is
+ * known, else the cart's.
  */
 export function orderSummary(
   items: CartItem[],
   discount: DiscountCode | undefined,
   voucher: boolean | null | undefined,
   TOKENS: Tokens,
+  serverTotal?: number,
 ): OrderSummary {
   const amounts = cartAmounts(items, discount);
+  const totalCents = serverTotal ?? amounts.total;
   const listed = items.map((item, index) => {
     const cents = cartAmounts([item], undefined).sum;
     return {
@@ -61,8 +66,9 @@ export function orderSummary(
   });
   const summary: OrderSummary = {
     items: listed,
-    totalCents: amounts.total,
-    total: euros(amounts.total),
+    totalCents,
+    total: euros(totalCents),
+    updated: totalCents !== amounts.total,
   };
   if (amounts.reduction !== 0) {
     const code = isSet(discount?.code) ? readText(discount?.code).toUpperCase() : '';
