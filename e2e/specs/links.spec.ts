@@ -12,6 +12,7 @@ import {
   waitForPaymentResult,
   waitForTabBar,
 } from './helpers';
+import { ownText } from '../../app/texts/ownTextTable';
 import { newPhoneContext } from '../lib/browser';
 import type { Spec } from '../lib/harness';
 
@@ -31,7 +32,8 @@ export const linkSpecs: Spec[] = [
       });
       await page.goto(ctx.appUrl('/payment?state=1'));
       await waitForPaymentResult(page, tokens, '/payment?state=1');
-      await page.getByText(text(tokens, 'CC_PAYMENT_OK'), { exact: true }).waitFor();
+      // A success link that names no order of a card page of this app is not taken as paid.
+      await page.getByText(ownText('pt', 'PAYMENT_CONFIRMING'), { exact: true }).waitFor();
       await ctx.step('payment result');
       // No card page of this app answered for that order: the cart stays.
       await page.getByRole('button', { name: text(tokens, 'DONE') }).click();
