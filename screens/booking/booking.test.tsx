@@ -712,12 +712,15 @@ describe('the checkout', () => {
     await fireEvent.changeText(screen.getByLabelText('MOBILE_NUMBER'), '912 345 678');
     expect(screen.queryByText(ownText('pt', 'MOBILE_INVALID'))).toBeNull();
     expect(screen.queryByText(ownText('pt', 'FIX_FIELDS'))).toBeNull();
+    const loads = sent('/api/v1/user-data').length;
     await fireEvent.press(screen.getByLabelText(PAY));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PAYMENT'));
     expect(sent('/requests/choose_payment_method.php')[0].body).toMatchObject({
       nif: '123456789',
       'mobile-number': '912 345 678',
     });
+    // The bookings are read again after the payment; the test ends once they are.
+    await act(() => answered('/api/v1/user-data', loads + 1));
   });
 
   it.each<[string, string, () => void]>([

@@ -124,6 +124,8 @@ describe('sign-in', () => {
     replies['/requests/do_login.php'] = { json: { code: 0, data: { token: 'token-9' } } };
     await fireEvent.press(screen.getByLabelText(TOKENS.START_SESSION));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
+    // Signed in, the app reads the user's data; the test ends once that answer is handled.
+    await act(() => server.answered('/api/v1/user-data'));
   });
 });
 
