@@ -25,6 +25,8 @@ export function RatingModal({ navigation, route }: Props) {
   const [comment, setComment] = useState('');
   const sending = useFormSend(sendReview);
   const send = () => sending.send({ experience_id: rated.experienceId, rating, comment });
+  // Once sent, what is typed or tapped would be lost: the form only shows what was sent.
+  const sent = sending.form.done === true;
 
   return (
     <ModalForm
@@ -50,6 +52,7 @@ export function RatingModal({ navigation, route }: Props) {
               accessibilityLabel={`${star}/5`}
               accessibilityState={{ checked: rating === star }}
               hitSlop={6}
+              disabled={sent}
               onPress={() => setRating(star)}
             >
               <Icon
@@ -66,6 +69,7 @@ export function RatingModal({ navigation, route }: Props) {
         multiline
         value={comment}
         onChange={setComment}
+        disabled={sent}
         placeholder={TOKENS.WRITE_A_MESSAGE}
         accessibilityLabel={TOKENS.WRITE_A_MESSAGE}
       />

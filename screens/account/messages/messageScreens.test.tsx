@@ -168,5 +168,11 @@ describe('contact and rating', () => {
       rating,
       comment: '',
     });
+    // What was sent stays on show, and nothing more can be typed or tapped into it.
+    await fireEvent.press(screen.getByTestId(`star-${rating === 1 ? 2 : 1}`));
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
+      `${rating}/5`,
+    );
+    expect(screen.getByPlaceholderText('WRITE_A_MESSAGE').props.editable).toBe(false);
   });
 });
