@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { TYPES_PER_ROW, typeCells } from './cardRules';
 import { computeAssetUrl } from '../../app/api';
@@ -16,7 +16,10 @@ export function ExperienceTypeStrip({ experiences }: { experiences: unknown }) {
         <View
           key={cell.key}
           testID={cell.offered ? 'type-offered' : 'type-missing'}
+          accessible={cell.name !== ''}
+          accessibilityRole="image"
           accessibilityLabel={cell.name || undefined}
+          ref={(node) => showTooltip(node, cell.name)}
           style={[local.cell, cell.separator && local.separator]}
         >
           {cell.icon ? (
@@ -29,6 +32,15 @@ export function ExperienceTypeStrip({ experiences }: { experiences: unknown }) {
         </View>
       ))}
     </View>
+  );
+}
+
+// A pointer on the web shows the type's name over its icon; phones read it to screen readers only.
+function showTooltip(node: object | null, name: string) {
+  if (Platform.OS !== 'web' || !node || name === '') return;
+  (node as unknown as { setAttribute?: (name: string, value: string) => void }).setAttribute?.(
+    'title',
+    name,
   );
 }
 

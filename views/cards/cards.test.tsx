@@ -86,6 +86,10 @@ describe('winery card', () => {
     expect(screen.getByText('Região Douro')).toBeTruthy();
     expect(screen.getAllByTestId('type-offered')).toHaveLength(2);
     expect(screen.getAllByTestId('type-missing')).toHaveLength(1);
+    // Each type's icon is named, so a screen reader says what the pictures mean.
+    expect(screen.getAllByRole('image').map((cell) => cell.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Visita', 'Prova', 'Almoço']),
+    );
     await fireEvent.press(screen.getByTestId('winery-card'));
     expect(navigation.getCurrentRoute()?.name).toBe('APP');
     expect(navigation.getCurrentRoute()?.params).toEqual({
