@@ -32,19 +32,38 @@ const NEXT_BUILD = '<meta name="build" content="next" />';
 const hasNextBuild = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]') !== null);
 
-/** Waits until the page is in the hands of a service worker that holds no newer one in waiting. */
+/**
+ * Waits until the page is in the hands of a service worker that holds no newer one in waiting,
+ * and whose kept page is of the build asked for (the mark, or none).
+ */
 async function waitForKeptBuild(page: Page, next: boolean) {
-  await page.waitForFunction(
-    async (marked) => {
+  const kept = () =>
+    page.evaluate(async (marked) => {
       const registration = await navigator.serviceWorker.getRegistration();
       if (!registration?.active || registration.installing || registration.waiting) return false;
       if (!navigator.serviceWorker.controller) return false;
-      const kept = await caches.match('/index.html', { ignoreSearch: true });
-      return kept !== undefined && (await kept.text()).includes('name="build"') === marked;
-    },
-    next,
-    { timeout: START_TIMEOUT, polling: 250 },
-  );
+      const answer = await caches.match('/index.html', { ignoreSearch: true });
+      return answer !== undefined && (await answer.text()).includes('name="build"') === marked;
+    }, next);
+  const until = Date.now() + START_TIMEOUT;
+  while (!(await kept())) {
+    assert.ok(Date.now() < until, `the service worker kept no ${next ? 'new' : ''} build`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * Reloads the page without a network, from what the service worker kept. The browser's offline
+ * emulation fails requests that have to start a stopped worker (a known limit of the emulation),
+ * so the worker is woken first, by a request it answers from its cache.
+ */
+async function reloadOffline(page: Page) {
+  const fetchPage = () => page.evaluate(() => fetch('/index.html').then((answer) => answer.ok));
+  await fetchPage();
+  await page.context().setOffline(true);
+  assert.ok(await fetchPage(), 'the page itself is answered without a network');
+  await page.reload();
+  await waitForTabBar(page);
 }
 
 /** Every address the service worker's caches hold. */
@@ -194,9 +213,7 @@ export const offlineSpecs: Spec[] = [
         await writeServiceWorker(ctx.distDir);
 
         // Without a network the build kept at the last visit opens, with the kept catalogue.
-        await context.setOffline(true);
-        await page.reload();
-        await waitForTabBar(page);
+        await reloadOffline(page);
         await page.getByText(/^Sem ligação: dados de \d\d\/\d\d\/\d{4}\.$/).waitFor();
         await shown(page.getByTestId('winery-card')).first().waitFor();
         assert.equal(await hasNextBuild(page), false, 'offline, the kept build answers');
@@ -208,9 +225,7 @@ export const offlineSpecs: Spec[] = [
         await waitForTabBar(page);
         assert.equal(await hasNextBuild(page), true, 'online, the new build is taken');
         await waitForKeptBuild(page, true);
-        await context.setOffline(true);
-        await page.reload();
-        await waitForTabBar(page);
+        await reloadOffline(page);
         assert.equal(await hasNextBuild(page), true, 'offline, the new build is kept');
         await ctx.step('offline start from the new build');
 
