@@ -5,16 +5,21 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { documentTitle } from './documentTitle';
 import { loadSignedInScreens, SignedInLayout, signedInScreen } from './lazyScreens';
-import { linking } from './linking';
+import { linkingFor, shownRoute } from './linking';
 import { navigateGoesBack } from './navigateGoesBack';
+import { pageDescription, pageTitle } from './pageTitle';
 import { screenLayout } from './screenLayout';
 import { titled } from './titleBar';
+import { pageName } from '../app/links/pages';
+import { setPendingPage } from '../app/links/pendingPage';
+import { showPageDescription } from '../app/platform/page';
 import type { RootStackParamList } from '../app/routes';
+import { useAppData } from '../app/stores/AppDataStore';
+import { useLocale } from '../app/stores/LocaleStore';
 import { useSession } from '../app/stores/SessionStore';
 import { useTokens } from '../app/texts/texts';
 import { Text } from '../components/Text';
@@ -64,8 +69,16 @@ function LoadingLink() {
  */
 export function RootStack() {
   const TOKENS = useTokens();
+  const appData = useAppData();
   const { userToken } = useSession();
   const group = userToken ? 'signed-in' : 'signed-out';
+
+  // The page a link asked for is named on the sign-in screen only until the session changes.
+  const heldToken = useRef(userToken);
+  useEffect(() => {
+    if (heldToken.current !== userToken) setPendingPage(undefined);
+    heldToken.current = userToken;
+  }, [userToken]);
 
   // Fetched while the user signs in, after the first screen is up, so it never slows start-up.
   useEffect(() => {
@@ -112,7 +125,8 @@ export function RootStack() {
         name="FOOTER_PAGE"
         navigationKey={group}
         component={FooterPageScreen}
-        options={({ route }) => titled(route.params?.title)}
+        // Opened from an address, the page has only its id: its title is the page's own.
+        options={({ route }) => titled(route.params?.title ?? pageName(appData, route))}
       />
     </Stack.Navigator>
   );
@@ -123,15 +137,28 @@ export { loadSignedInScreens };
 /** The app's navigation, for code that runs outside the screens. */
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
-/** The navigation root: deep links, the navigation theme and the root stack. */
+/**
+ * The navigation root: deep links and addresses, the page's title and description, the
+ * navigation theme and the root stack.
+ */
 export function AppNavigator() {
+  const appData = useAppData();
+  const { locale } = useLocale();
+  const linking = useMemo(
+    () => linkingFor(appData, (state) => setPendingPage(shownRoute(state))),
+    [appData],
+  );
+  const describe = () =>
+    showPageDescription(pageDescription(navigationRef.getCurrentRoute(), appData, locale));
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
       fallback={<LoadingLink />}
-      documentTitle={{ formatter: documentTitle }}
+      documentTitle={{ formatter: (options, route) => pageTitle(route, options?.title, appData) }}
+      onReady={describe}
+      onStateChange={describe}
       // A screen may ask for a route by name wherever it lives (e.g. "CART" from the booking).
       navigationInChildEnabled
     >

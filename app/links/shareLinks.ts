@@ -2,18 +2,18 @@ import * as Linking from 'expo-linking';
 
 import { isDotSegment } from '../api';
 
-/** The pages a shared link opens, and the first part of their path. */
-export const SHARED_PAGES = { winery: 'WINERIE_DETAIL', experience: 'XP_DETAIL' } as const;
-export type SharedKind = keyof typeof SHARED_PAGES;
+/** The pages a shared link opens, and the first part of their address. */
+const SHARED_PATHS = { winery: 'wineries', experience: 'experiences' } as const;
+export type SharedKind = keyof typeof SHARED_PATHS;
 
-/** "winery/ID" or "experience/ID", the id as one encoded path segment. */
+/** "wineries/ID" or "experiences/ID", the id as one encoded path segment: the page's address. */
 export function sharedPath(kind: SharedKind, id: unknown): string {
-  return `${kind}/${encodeURIComponent(String(id))}`;
+  return `${SHARED_PATHS[kind]}/${encodeURIComponent(String(id))}`;
 }
 
 /**
- * The address of a shared page: the app's scheme on a phone ("vinhos://winery/12"), the page's
- * own address on the web ("https://…/winery/12"). It names the page only: no session, nobody.
+ * The address of a shared page: the app's scheme on a phone ("vinhos://wineries/12"), the page's
+ * own address on the web ("https://…/wineries/12"). It names the page only: no session, nobody.
  * None for an id that cannot be one path segment (empty, or dots, which addresses walk).
  */
 export function sharedUrl(kind: SharedKind, id: unknown): string | undefined {
@@ -22,20 +22,4 @@ export function sharedUrl(kind: SharedKind, id: unknown): string | undefined {
   // Built on the root address: createURL would encode the encoded id a second time.
   const root = Linking.createURL('');
   return `${root}${root.endsWith('/') ? '' : '/'}${sharedPath(kind, text)}`;
-}
-
-/** The page a link path names, or undefined: exactly two segments, the id decodable and set. */
-export function sharedPage(
-  segments: readonly string[],
-): { kind: SharedKind; id: string } | undefined {
-  if (segments.length !== 2) return undefined;
-  const [kind, encoded] = segments;
-  if (!Object.prototype.hasOwnProperty.call(SHARED_PAGES, kind)) return undefined;
-  let id: string;
-  try {
-    id = decodeURIComponent(encoded);
-  } catch {
-    return undefined;
-  }
-  return id.trim() === '' || isDotSegment(id) ? undefined : { kind: kind as SharedKind, id };
 }

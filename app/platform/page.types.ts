@@ -4,3 +4,5 @@ import type { Language } from '../api';
 export type ShowLanguage = (locale: Language) => void;
 /** Takes away the page's own start-up picture once the first screen is drawn. */
 export type HideStartupSplash = () => void;
+/** The page's description for search engines and link previews; phones have none. */
+export type ShowPageDescription = (text: string) => void;

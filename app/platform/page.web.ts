@@ -1,4 +1,4 @@
-import type { HideStartupSplash, ShowLanguage } from './page.types';
+import type { HideStartupSplash, ShowLanguage, ShowPageDescription } from './page.types';
 
 /** The id of the start-up picture in `public/index.html`. */
 export const STARTUP_SPLASH_ID = 'startup-splash';
@@ -11,3 +11,14 @@ export const showLanguage = ((locale) => {
 export const hideStartupSplash = (() => {
   document.getElementById(STARTUP_SPLASH_ID)?.remove();
 }) satisfies HideStartupSplash;
+
+/** Written into the page's own description (`public/index.html`), made when a page lacks one. */
+export const showPageDescription = ((text) => {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="description"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'description';
+    document.head.appendChild(meta);
+  }
+  meta.content = text;
+}) satisfies ShowPageDescription;

@@ -79,6 +79,11 @@ const TEXTS = {
     REMINDER_PAST: 'A véspera desta visita já passou.',
     REMINDER_FAILED: 'Não foi possível marcar o lembrete.',
     MAP_WHEEL_HINT: 'Para ampliar o mapa: Ctrl + roda do rato, ou clique primeiro no mapa.',
+    SIGN_IN_TO_SEE: 'Inicie sessão para ver {name}',
+    SITE_DESCRIPTION:
+      'Visitas, provas e refeições nas adegas de Portugal: escolha, reserve e pague no telemóvel.',
+    WINERY_DESCRIPTION: '{name}: visitas, provas e outras experiências desta adega, para reservar.',
+    REGION_DESCRIPTION: 'A região vinícola {name}: as suas adegas e as experiências que oferecem.',
   },
   en: {
     LOADING: 'Loading',
@@ -156,6 +161,11 @@ const TEXTS = {
     REMINDER_PAST: 'The day before this visit has already passed.',
     REMINDER_FAILED: 'Could not set the reminder.',
     MAP_WHEEL_HINT: 'To zoom the map: Ctrl + scroll, or click the map first.',
+    SIGN_IN_TO_SEE: 'Sign in to see {name}',
+    SITE_DESCRIPTION:
+      'Visits, tastings and meals at the wineries of Portugal: choose, book and pay on your phone.',
+    WINERY_DESCRIPTION: '{name}: visits, tastings and other experiences at this winery, to book.',
+    REGION_DESCRIPTION: 'The {name} wine region: its wineries and the experiences they offer.',
   },
 } as const;
 

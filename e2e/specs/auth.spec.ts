@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import { DESKTOP_SIZE, PHONE_SIZE, assertSeen, countRequests } from './formChecks';
 import {
-  APP_NAME,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   HIDDEN_TABS,
@@ -203,8 +202,8 @@ export const authSpecs: Spec[] = [
       const { page } = ctx;
       const tokens = await ctx.tokens('pt');
       await openSignIn(ctx, tokens);
-      // A screen without a title of its own names the app in the browser tab, not its route.
-      await waitForTitle(page, APP_NAME);
+      // The browser tab names the page, never its route.
+      await waitForTitle(page, text(tokens, 'START_SESSION'));
       await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
       await waitForTabBar(page);
       await waitForTitle(page, text(tokens, 'SEARCH'));

@@ -163,13 +163,13 @@ export const catalogueDetailSpecs: Spec[] = [
         await card.getByRole('button', { name: text(tokens, key), exact: true }).click();
         await page.waitForFunction(
           (expected) => decodeURIComponent(location.pathname + location.search).includes(expected),
-          `XP_BOOK?id=${id}&is_voucher=${voucher}`,
+          `/experiences/${id}/book?is_voucher=${voucher}`,
           { timeout: START_TIMEOUT },
         );
         await page.goBack();
         await card.waitFor();
       }
-      assert.ok((await pathAndQuery(page)).includes(`experience/${id}`));
+      assert.ok((await pathAndQuery(page)).includes(`/experiences/${id}`));
     },
   },
   {

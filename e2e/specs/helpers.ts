@@ -67,9 +67,13 @@ export async function post(ctx: SpecContext, pathname: string, body: Record<stri
 /** The browser tab's title for a screen without a title of its own. */
 export const APP_NAME = 'Vinhos';
 
-/** The document title follows the focused screen (its title, else the app's name). */
+/** The browser tab's title of a page that shows `title`: "Carrinho · Vinhos". */
+export const pageTitle = (title: string) =>
+  title === APP_NAME ? APP_NAME : `${title} · ${APP_NAME}`;
+
+/** The document title follows the focused screen: what it shows, then the app's name. */
 export async function waitForTitle(page: Page, title: string) {
-  await page.waitForFunction((expected) => document.title === expected, title, {
+  await page.waitForFunction((expected) => document.title === expected, pageTitle(title), {
     timeout: START_TIMEOUT,
   });
 }
@@ -88,7 +92,7 @@ export async function waitForPaymentResult(page: Page, tokens: Tokens, pathAndQu
   const signInButton = page.getByRole('button', { name: text(tokens, 'START_SESSION') });
   await signInButton.waitFor({ state: 'hidden', timeout: START_TIMEOUT });
   await page.getByTestId('tab-SEARCH').waitFor({ state: 'hidden' });
-  await waitForTitle(page, APP_NAME);
+  await waitForTitle(page, text(tokens, 'APP_PAYMENT_TITLE'));
   // All of the above holds during start-up too: the screen's own button tells it is drawn.
   await page
     .getByRole('button', { name: text(tokens, 'DONE') })

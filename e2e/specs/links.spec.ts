@@ -75,14 +75,14 @@ export const linkSpecs: Spec[] = [
       await signIn(page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
       await waitForTabBar(page);
       await shown(page.getByTestId('winery-card')).first().waitFor({ timeout: START_TIMEOUT });
-      await page.goto(ctx.appUrl(`/winery/${winery.content_id}`));
+      await page.goto(ctx.appUrl(`/wineries/${winery.content_id}`));
       const header = shown(page.getByTestId('detail-header'));
       await header.getByText(winery.name, { exact: true }).waitFor({ timeout: START_TIMEOUT });
       await shown(page.getByRole('button', { name: 'Partilhar', exact: true })).click();
       await shown(page.getByText('Ligação copiada.', { exact: true })).waitFor();
       await ctx.step('link copied');
       const link = await page.evaluate(() => navigator.clipboard.readText());
-      assert.equal(link, ctx.appUrl(`/winery/${winery.content_id}`));
+      assert.equal(link, ctx.appUrl(`/wineries/${winery.content_id}`));
       assert.doesNotMatch(link, /token|hash|@/i, 'the link carries nothing of the session');
 
       const fresh = await newPhoneContext(ctx.context.browser()!, 'pt-PT', () => undefined);
@@ -95,11 +95,11 @@ export const linkSpecs: Spec[] = [
         await shown(visitor.getByTestId('detail-header'))
           .getByText(winery.name, { exact: true })
           .waitFor({ timeout: START_TIMEOUT });
-        assert.equal(new URL(visitor.url()).pathname, `/winery/${winery.content_id}`);
+        assert.equal(new URL(visitor.url()).pathname, `/wineries/${winery.content_id}`);
         await ctx.step('the shared winery after sign-in', visitor);
 
         // A link to a winery the service does not know: the page's failure, and a way back.
-        await visitor.goto(ctx.appUrl('/winery/no%20such%2Fwinery'));
+        await visitor.goto(ctx.appUrl('/wineries/no%20such%2Fwinery'));
         await shown(visitor.getByRole('button', { name: 'Tentar de novo', exact: true })).waitFor({
           timeout: START_TIMEOUT,
         });

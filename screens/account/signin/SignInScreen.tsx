@@ -4,15 +4,19 @@ import { useState } from 'react';
 import { AuthBaseScreen } from './AuthBaseScreen';
 import { AuthLink } from './authLink';
 import { authStyles, emailInputProps } from './authStyles';
+import { signInLead } from './signInLead';
 import { signIn as requestToken } from '../../../app/api/account';
 import { useSend } from '../../../app/hooks/useSend';
+import { usePendingPage } from '../../../app/links/pendingPage';
 import type { RootStackParamList } from '../../../app/routes';
+import { useAppData } from '../../../app/stores/AppDataStore';
 import { useSession } from '../../../app/stores/SessionStore';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
 import { AppButton } from '../../../components/buttons/AppButton';
 import { ErrorText } from '../../../components/form/ErrorText';
 import { TextInput } from '../../../components/form/TextInput';
+import { Text } from '../../../components/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_IN'>;
 
@@ -21,6 +25,7 @@ export function SignInScreen({ navigation, route }: Props) {
   const TOKENS = useTokens();
   const own = useOwnTexts();
   const { setToken } = useSession();
+  const lead = signInLead(usePendingPage(), useAppData(), own('SIGN_IN_TO_SEE'));
   const prefill = route.params?.prefill;
   const [email, setEmail] = useState(prefill?.email ?? '');
   const [password, setPassword] = useState('');
@@ -46,6 +51,11 @@ export function SignInScreen({ navigation, route }: Props) {
 
   return (
     <AuthBaseScreen title={TOKENS.LOGIN} icon="login">
+      {lead ? (
+        <Text testID="sign-in-lead" style={authStyles.lead}>
+          {lead}
+        </Text>
+      ) : null}
       <TextInput
         {...emailInputProps}
         value={email}

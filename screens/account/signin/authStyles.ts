@@ -1,5 +1,7 @@
 import { StyleSheet, type TextInputProps } from 'react-native';
 
+import { theme } from '../../../components/theme';
+
 /** The e-mail field of the signed-out screens: e-mail keyboard and autofill, typed as is. */
 export const emailInputProps = {
   keyboardType: 'email-address',
@@ -12,4 +14,15 @@ export const emailInputProps = {
 export const authStyles = StyleSheet.create({
   error: { marginBottom: 15, textAlign: 'center' },
   checkboxText: { color: '#fff' },
+  // On a dark panel, so it reads over any part of the background picture.
+  lead: {
+    color: '#fff',
+    fontFamily: theme.FONT_FAMILY_BOLD,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginBottom: 15,
+  },
 });

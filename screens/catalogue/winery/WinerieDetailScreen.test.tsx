@@ -198,7 +198,7 @@ describe('the share button', () => {
       await fireEvent.press(await screen.findByText('Partilhar'));
       await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
       const [content] = share.mock.calls[0];
-      expect(Object.values(content)).toContain('vinhos://winery/a%20b');
+      expect(Object.values(content)).toContain('vinhos://wineries/a%20b');
       expect(content).toMatchObject({ title: 'Quinta Azul' });
       // A sheet that was shared from shows no line of its own.
       expect(screen.queryByText('Ligação copiada.')).toBeNull();
