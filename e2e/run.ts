@@ -5,6 +5,7 @@ import { axeTable } from './lib/axe';
 import { runSpec, type Spec, type SpecResult } from './lib/harness';
 import { DEFAULT_ARTIFACTS, startStack, type Stack } from './lib/stack';
 import { accountSpecs } from './specs/account.spec';
+import { addressSpecs } from './specs/addresses.spec';
 import { authSpecs } from './specs/auth.spec';
 import { bookingSpecs } from './specs/booking.spec';
 import { catalogueDetailSpecs } from './specs/catalogueDetails.spec';
@@ -22,6 +23,7 @@ import { webPageSpecs } from './specs/webPage.spec';
 const ALL_SPECS: Spec[] = [
   ...authSpecs,
   ...linkSpecs,
+  ...addressSpecs,
   ...offlineSpecs,
   ...homeSpecs,
   ...webPageSpecs,

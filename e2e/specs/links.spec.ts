@@ -90,7 +90,20 @@ export const linkSpecs: Spec[] = [
         const visitor = await fresh.newPage();
         await visitor.goto(link);
         await visitor.getByPlaceholder(text(tokens, 'EMAIL')).waitFor({ timeout: START_TIMEOUT });
+        const lead = visitor.getByText(`Inicie sessão para ver ${winery.name}`, { exact: true });
+        await lead.waitFor();
         await ctx.step('sign-in first', visitor);
+        // A look at the sign-up form keeps where signing in leads.
+        await visitor
+          .getByRole('link', {
+            name: `${text(tokens, 'NO_ACCOUNT')}\u00a0${text(tokens, 'REGISTER_HERE')}`,
+          })
+          .click();
+        await visitor
+          .getByRole('button', { name: text(tokens, 'REGISTER'), exact: true })
+          .waitFor();
+        await visitor.goBack();
+        await lead.waitFor();
         await signIn(visitor, tokens, DEMO_EMAIL, DEMO_PASSWORD);
         await shown(visitor.getByTestId('detail-header'))
           .getByText(winery.name, { exact: true })
