@@ -383,6 +383,15 @@ export const bookingSpecs: Spec[] = [
         'a paid order is not offered again',
       );
       await ctx.step('paid');
+      // Back from the result leads into the app, never to the card page or its checkout again.
+      const result = page.url();
+      await page.goBack();
+      await waitForTabBar(page);
+      assert.equal(new URL(page.url()).origin, new URL(result).origin, 'back stays in the app');
+      assert.doesNotMatch(new URL(page.url()).pathname, /^\/(checkout|payment)/);
+      await page.goForward();
+      await page.getByText(text(tokens, 'CC_PAYMENT_OK'), { exact: true }).waitFor();
+      assert.equal(page.url(), result);
       await page.waitForFunction(() => localStorage.getItem('cart') === '[]');
       await page.reload();
       await page.getByText(text(tokens, 'CC_PAYMENT_OK'), { exact: true }).waitFor();

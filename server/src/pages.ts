@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountPages } from './accounts/routes.js';
 import { logFault, refusalOf } from './errors.js';
 import { lang, messagePage, type Ctx } from './http.js';
+import { CARD_SCRIPT_HASH } from './orders/pages.js';
 import { orderPages } from './orders/routes.js';
 
 export async function htmlPages(pages: FastifyInstance, ctx: Ctx) {
@@ -21,6 +22,9 @@ export async function htmlPages(pages: FastifyInstance, ctx: Ctx) {
         defaultSrc: ["'none'"],
         styleSrc: ["'unsafe-inline'"],
         imgSrc: ["'self'"],
+        // The card page's own script only, and its one request: the way back to the app.
+        scriptSrc: [CARD_SCRIPT_HASH],
+        connectSrc: ["'self'"],
         // The card page's buttons end in a redirect back to the app.
         formAction: ["'self'", ...returns],
         frameAncestors: ["'none'"],

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { APP_ORIGIN, DEMO, futureDay, startTestServer, type TestServer } from './helpers.js';
@@ -239,14 +240,28 @@ describe('orders and payments', () => {
       const pageAnswer = await server.get(url.pathname);
       assert.equal(pageAnswer.status, 200);
       assert.match(pageAnswer.text, /name="action" value="pay"/);
+      // The page's own script runs (its hash is allowed) and asks for the way back as JSON, to
+      // go there in the page's place in the history; the form alone gets a redirect.
+      const script = /<script>([^<]*)<\/script>/.exec(pageAnswer.text)?.[1] ?? '';
+      const hash = createHash('sha256').update(script).digest('base64');
+      assert.ok(String(pageAnswer.headers['content-security-policy']).includes(`'sha256-${hash}'`));
+      const scripted = action === 'cancel';
       const submit = await server.app.inject({
         method: 'POST',
         url: `${url.pathname}?lang=en`,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(scripted ? { accept: 'application/json' } : {}),
+        },
         payload: `action=${action}`,
       });
-      assert.equal(submit.statusCode, 303);
-      assert.equal(submit.headers.location, `${CALLBACK}?state=${state}`);
+      if (scripted) {
+        assert.equal(submit.statusCode, 200);
+        assert.deepEqual(submit.json(), { location: `${CALLBACK}?state=${state}` });
+      } else {
+        assert.equal(submit.statusCode, 303);
+        assert.equal(submit.headers.location, `${CALLBACK}?state=${state}`);
+      }
       const paid = server.ctx.db.prepare('SELECT status FROM sells WHERE id = ?').get(sellId) as {
         status: string;
       };

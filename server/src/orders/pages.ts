@@ -1,10 +1,39 @@
 // The HTML pages of orders: the sandbox's card payment page, voucher documents and invoices.
+import { createHash } from 'node:crypto';
+
 import type { Catalogue } from '../catalogue/records.js';
 import { escapeHtml, page } from '../http.js';
 import type { Lang } from '../i18n.js';
 import type { DocumentRow } from './store.js';
 
 export const money = (amount: number) => amount.toFixed(2);
+
+/**
+ * The card page's buttons, where scripts run: the page asks for the way back and then takes its
+ * own place in the history with it, so that Back from the app's result never shows it again.
+ * Without scripts the form's redirect does the same, leaving the page in the history.
+ */
+const CARD_SCRIPT = `document.querySelector('form').addEventListener('submit', (event) => {
+  const form = event.target;
+  const action = event.submitter && event.submitter.value;
+  if (!action) return;
+  event.preventDefault();
+  // Not form.action: the buttons named "action" stand in that property's place.
+  fetch(form.getAttribute('action'), { method: 'POST', headers: { accept: 'application/json' }, body: new URLSearchParams({ action }) })
+    .then((answer) => (answer.ok ? answer.json() : Promise.reject(answer.status)))
+    .then((answer) => window.location.replace(answer.location))
+    .catch(() => {
+      const field = document.createElement('input');
+      field.type = 'hidden';
+      field.name = 'action';
+      field.value = action;
+      form.append(field);
+      form.submit();
+    });
+});`;
+
+/** The card script's hash, which the pages' content policy allows to run. */
+export const CARD_SCRIPT_HASH = `'sha256-${createHash('sha256').update(CARD_SCRIPT).digest('base64')}'`;
 
 export function cardPage(token: string, payment: { sell_id: number; amount: number }, l: Lang) {
   const en = l === 'en';
@@ -18,7 +47,8 @@ export function cardPage(token: string, payment: { sell_id: number; amount: numb
 <p>${en ? 'No real card is charged: choose how this payment ends.' : 'Nenhum cartão real é cobrado: escolha como termina este pagamento.'}</p></div>
 <form method="post" action="${action}">
 ${button('pay', en ? 'Pay' : 'Pagar', true)}${button('decline', en ? 'Decline' : 'Recusar')}${button('cancel', en ? 'Cancel' : 'Cancelar')}
-</form>`,
+</form>
+<script>${CARD_SCRIPT}</script>`,
   );
 }
 

@@ -18,7 +18,7 @@ import {
   userOf,
   type Ctx,
 } from '../http.js';
-import { say, type Lang } from '../i18n.js';
+import { say } from '../i18n.js';
 import { cartTurn, endCartTurn } from './cartTurns.js';
 import { cardPage, invoice, money, voucherDocument } from './pages.js';
 import { paymentStep, RETURN_STATES } from './payment.js';
@@ -205,10 +205,23 @@ function choosePaymentMethod(
   }
 }
 
-function backToApp(ctx: Ctx, reply: FastifyReply, callback: string, state: string, l: Lang) {
+/** The way back to the app: a redirect, or for the card page's script the address to go to. */
+function backToApp(
+  ctx: Ctx,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  callback: string,
+  state: string,
+) {
+  const l = lang(request);
   if (!isAllowedReturn(callback, ctx.config)) return messagePage(reply, 400, 'badCallback', l);
   const target = new URL(callback);
   target.searchParams.set('state', state);
+  if (/\bapplication\/json\b/.test(request.headers.accept ?? '')) {
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ location: target.toString() }));
+  }
   return reply.code(303).header('Location', target.toString()).send();
 }
 
@@ -232,7 +245,7 @@ function submitCardPage(
   if (!payment) return messagePage(reply, 404, 'notFound', l);
   const ended = pressCardPage(ctx.db, payment, action, ctx.now().toISOString());
   if (!ended) return messagePage(reply, 400, 'badBody', l);
-  return backToApp(ctx, reply, payment.callback, RETURN_STATES[ended], l);
+  return backToApp(ctx, request, reply, payment.callback, RETURN_STATES[ended]);
 }
 
 function recoverVoucher(ctx: Ctx, body: Static<typeof RecoverVoucher>, request: FastifyRequest) {
