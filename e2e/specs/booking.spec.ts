@@ -69,6 +69,26 @@ async function withExtraMeals(ctx: SpecContext): Promise<Detail> {
   throw new Error('the sandbox offers no experience with extra meals');
 }
 
+/**
+ * Pays the open checkout by Multibanco with the button naming `cents`, and waits for the
+ * reference to ask for that amount: the server's total of the order.
+ */
+async function payByMultibanco(page: Page, tokens: Tokens, cents: number) {
+  const payButton = page.getByRole('button', {
+    name: `${text(tokens, 'PAY')} ${formatCents(cents)}€`,
+    exact: true,
+  });
+  await payButton.waitFor();
+  await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
+  await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
+  await payButton.click();
+  await page
+    .getByText(`${text(tokens, 'MB_VALUE')}:\u00a0`)
+    .locator('..')
+    .filter({ hasText: `${fixedCents(cents)} €` })
+    .waitFor();
+}
+
 async function signedIn(ctx: SpecContext, tokens: Tokens) {
   await openSignIn(ctx, tokens);
   await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
@@ -128,17 +148,8 @@ export const bookingSpecs: Spec[] = [
         .filter({ hasText: exactly(`${formatCents(expected)}€`) })
         .waitFor();
       await checkout(page, tokens);
-      await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
-      await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
-      await page
-        .getByRole('button', { name: `${text(tokens, 'PAY')} ${formatCents(expected)}€` })
-        .click();
       // The reference asks for the amount the server charges: the one the form showed.
-      await page
-        .getByText(`${text(tokens, 'MB_VALUE')}:\u00a0`)
-        .locator('..')
-        .filter({ hasText: `${fixedCents(expected)} €` })
-        .waitFor();
+      await payByMultibanco(page, tokens, expected);
       await ctx.step('a count typed with a point, charged as shown');
     },
   },
@@ -165,19 +176,7 @@ export const bookingSpecs: Spec[] = [
       await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
       answer();
       await page.getByText(text(tokens, 'BILLING_DATA'), { exact: true }).waitFor();
-      const payButton = page.getByRole('button', {
-        name: `${text(tokens, 'PAY')} ${formatCents(discounted)}€`,
-        exact: true,
-      });
-      await payButton.waitFor();
-      await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
-      await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
-      await payButton.click();
-      await page
-        .getByText(`${text(tokens, 'MB_VALUE')}:\u00a0`)
-        .locator('..')
-        .filter({ hasText: `${fixedCents(discounted)} €` })
-        .waitFor();
+      await payByMultibanco(page, tokens, discounted);
     },
   },
   {
@@ -203,20 +202,8 @@ export const bookingSpecs: Spec[] = [
         .filter({ hasText: exactly(`${formatCents(charged)}€`) })
         .waitFor();
       await summary.getByText(ownText('pt', 'TOTAL_UPDATED'), { exact: true }).waitFor();
-      const payButton = page.getByRole('button', {
-        name: `${text(tokens, 'PAY')} ${formatCents(charged)}€`,
-        exact: true,
-      });
-      await payButton.waitFor();
       await ctx.step('checkout with the server total');
-      await page.getByRole('radio', { name: text(tokens, 'MULTIBANCO') }).click();
-      await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
-      await payButton.click();
-      await page
-        .getByText(`${text(tokens, 'MB_VALUE')}:\u00a0`)
-        .locator('..')
-        .filter({ hasText: `${fixedCents(charged)} €` })
-        .waitFor();
+      await payByMultibanco(page, tokens, charged);
     },
   },
   {

@@ -13,6 +13,12 @@ type PaymentMethodsProps = {
   mobileError?: string;
 };
 
+const WAYS = [
+  { method: 'cc', text: 'CREDIT_CARD', image: IMAGES.creditCard },
+  { method: 'mb', text: 'MULTIBANCO', image: IMAGES.multibanco },
+  { method: 'mbw', text: 'MBWAY', image: IMAGES.mbway },
+] as const;
+
 /** The three ways to pay, with the MB WAY number under MB WAY while it is chosen. */
 export function PaymentMethods({
   method,
@@ -24,38 +30,29 @@ export function PaymentMethods({
   const TOKENS = useTokens();
   return (
     <View style={local.methods}>
-      <PaymentButton
-        text={TOKENS.CREDIT_CARD}
-        image={IMAGES.creditCard}
-        chosen={method}
-        method="cc"
-        onChoose={setMethod}
-      />
-      <PaymentButton
-        text={TOKENS.MULTIBANCO}
-        image={IMAGES.multibanco}
-        chosen={method}
-        method="mb"
-        onChoose={setMethod}
-      />
-      <PaymentButton
-        text={TOKENS.MBWAY}
-        image={IMAGES.mbway}
-        chosen={method}
-        method="mbw"
-        onChoose={setMethod}
-      >
-        <InputWithLabel label={TOKENS.MOBILE_NUMBER} error={mobileError}>
-          <TextInput
-            value={mobile}
-            onChange={setMobile}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            accessibilityLabel={TOKENS.MOBILE_NUMBER}
-            style={mobileError ? styles.wrong : undefined}
-          />
-        </InputWithLabel>
-      </PaymentButton>
+      {WAYS.map((way) => (
+        <PaymentButton
+          key={way.method}
+          text={TOKENS[way.text]}
+          image={way.image}
+          chosen={method}
+          method={way.method}
+          onChoose={setMethod}
+        >
+          {way.method === 'mbw' ? (
+            <InputWithLabel label={TOKENS.MOBILE_NUMBER} error={mobileError}>
+              <TextInput
+                value={mobile}
+                onChange={setMobile}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                accessibilityLabel={TOKENS.MOBILE_NUMBER}
+                style={mobileError ? styles.wrong : undefined}
+              />
+            </InputWithLabel>
+          ) : null}
+        </PaymentButton>
+      ))}
     </View>
   );
 }
