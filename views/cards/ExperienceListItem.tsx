@@ -99,7 +99,8 @@ const local = StyleSheet.create({
   column: { flex: 1 },
   name: { fontFamily: theme.FONT_FAMILY_BOLD, marginBottom: 6 },
   origin: { marginBottom: 6 },
-  description: { flex: 1, color: theme.TEXT_BIS, paddingRight: 8 },
+  // Not stretched to the price column's height, which would uncover a fourth line on the web.
+  description: { flex: 1, alignSelf: 'flex-start', color: theme.TEXT_BIS, paddingRight: 8 },
   price: {
     borderLeftWidth: 1,
     borderLeftColor: theme.BORDER_COLOR,
