@@ -14,6 +14,7 @@ type Props = { item: OrderItem; children?: ReactNode };
 /** The card of a booking or a past experience; the screen adds its own rows and buttons. */
 export function ProfileExperienceItem({ item, children }: Props) {
   const TOKENS = useTokens();
+  const leadIn = titleLeadIn(item, TOKENS);
   const date = formatDay(item.day, 'DD MMM, YYYY');
   const { image, address, phone } = item;
   const { picture } = useContentLayout();
@@ -28,10 +29,13 @@ export function ProfileExperienceItem({ item, children }: Props) {
       <View style={styles.body}>
         {date ? <Text style={styles.date}>{date}</Text> : null}
         <Text style={styles.title}>
-          <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.title}>
-            {titleLeadIn(item, TOKENS)}
-          </Text>
-          {` ${item.experienceName}`}
+          {leadIn !== '' ? (
+            <Text color={theme.PRIMARY_TEXT_COLOR} style={styles.title}>
+              {leadIn}
+            </Text>
+          ) : null}
+          {/* The blank parts the lead-in from the name; without one the title starts at the name. */}
+          {leadIn !== '' ? ` ${item.experienceName}` : item.experienceName}
         </Text>
         <Text style={styles.line}>
           <Text color={theme.PRIMARY_TEXT_COLOR}>{item.wineryName}</Text>

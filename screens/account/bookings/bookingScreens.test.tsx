@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { KEPT_BOOKINGS_KEY, bookingsCopy } from '../../../app/stores/keptBookings';
@@ -59,6 +65,12 @@ describe('bookings', () => {
     expect(screen.getAllByText('2 adultos')).toHaveLength(2);
     expect(screen.getAllByText('CONTACTS\u00a0+351 222')).toHaveLength(2);
     expect(screen.getByText('(TV-9)')).toBeTruthy();
+    // A title without a lead-in starts at the name; one with it keeps the blank between them.
+    const asDrawn = {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    };
+    expect(screen.getByText('Prova', asDrawn)).toBeTruthy();
+    expect(screen.getByText('(TV-9) Almoço', asDrawn)).toBeTruthy();
     // Only the claimed voucher has no day, so one date line and one schedule button.
     expect(screen.getAllByText(/2027/)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'SCHEDULE' })).toHaveLength(1);
