@@ -93,6 +93,12 @@ export const linkSpecs: Spec[] = [
         const lead = visitor.getByText(`Inicie sessão para ver ${winery.name}`, { exact: true });
         await lead.waitFor();
         await ctx.step('sign-in first', visitor);
+        for (const width of [1280, 1920]) {
+          await visitor.setViewportSize({ width, height: 900 });
+          await lead.waitFor();
+          await ctx.step(`sign-in first, ${width} px`, visitor);
+        }
+        await visitor.setViewportSize({ width: 390, height: 844 });
         // A look at the sign-up form keeps where signing in leads.
         await visitor
           .getByRole('link', {
