@@ -2,10 +2,12 @@ import {
   createdOrderId,
   createdOrderTotal,
   discountAnswer,
+  heldDiscount,
   listsPaidOrder,
   orderBody,
   paymentWay,
 } from './booking';
+import type { DiscountCode } from '../types';
 
 describe('the answers', () => {
   const code = { code: 'VINHO10', redution_type: 1, reduction_value: '10' };
@@ -92,4 +94,25 @@ describe('whether the server lists an order as paid', () => {
     ['odd data', { orders: 'all', historic: [null, 11] }, false],
     ['no record', undefined, false],
   ])('%s', (_, data, paid) => expect(listsPaidOrder(data, '11')).toBe(paid));
+});
+
+describe('a held discount', () => {
+  it.each<[string, DiscountCode, string]>([
+    ['a percentage', { code: 'v10', redution_type: 1, reduction_value: '10' }, '10.00%'],
+    ['an amount', { code: 'O5', redution_type: 2, reduction_value: 5 }, '5.00€'],
+    ['an amount above the total', { code: 'B', redution_type: 2, reduction_value: '60' }, '60.00€'],
+    ['type 3', { code: 'X', redution_type: 3, reduction_value: '7.5' }, '7.50€'],
+    ['type "1" as text', { code: 'X', redution_type: '1', reduction_value: '10' }, '10.00€'],
+    ['a value without a number', { code: 'X', redution_type: 1, reduction_value: 'abc' }, 'abc%'],
+  ])('shows %s', (_, discount, shown) => expect(heldDiscount(discount)?.reduction).toBe(shown));
+
+  it.each<[DiscountCode | undefined, string | undefined]>([
+    [undefined, undefined],
+    [{}, undefined],
+    [{ redution_type: 1, reduction_value: 10 }, undefined],
+    [{ code: '' }, undefined],
+    [{ code: 'vinho10' }, 'VINHO10'],
+  ])('%j is held under the code %j', (discount, code) =>
+    expect(heldDiscount(discount)?.code).toBe(code),
+  );
 });

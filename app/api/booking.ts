@@ -3,7 +3,7 @@ import { paths } from './paths';
 import { readRecord, readText } from './readers';
 import { RequestFailure } from './transport';
 import { UnusableAnswer } from './unusableAnswer';
-import { centsToEuros, toCents } from '../../rules/money';
+import { centsToEuros, fixedCents, toCents } from '../../rules/money';
 import { isSet } from '../../rules/values';
 import type { CartState } from '../cart/cart';
 import type { CartItem, DiscountCode, Loose } from '../types';
@@ -75,6 +75,25 @@ export function discountAnswer(data: unknown): DiscountAnswer {
 export async function checkDiscount(api: Api, code: string): Promise<DiscountAnswer> {
   const response = await api.get(paths.discountCode(code));
   return discountAnswer(response.data);
+}
+
+/** A held discount as the cart shows it: its code in capitals and the size of its reduction. */
+export type HeldDiscount = { code: string; reduction: string };
+
+/**
+ * The held discount, or none when it has no code. Its size has two decimals, "10.00%" for a
+ * percentage and "5.00€" otherwise, rounded as the total is reduced, so the shown size is the
+ * one taken off.
+ */
+export function heldDiscount(discount: DiscountCode | undefined): HeldDiscount | undefined {
+  if (!isSet(discount?.code)) return undefined;
+  const value = discount?.reduction_value;
+  const cents = toCents(value);
+  const shown = Number.isFinite(cents) ? fixedCents(cents) : readText(value);
+  return {
+    code: readText(discount?.code).toUpperCase(),
+    reduction: `${shown}${discount?.redution_type === 1 ? '%' : '€'}`,
+  };
 }
 
 export type PaymentMethod = 'cc' | 'mb' | 'mbw';

@@ -10,21 +10,15 @@ import {
   priceLines,
   showsPair,
   withChange,
-  type ExperienceExtra,
   type OptionMap,
 } from './bookingForm';
 import { ExtraOption } from './ExtraOption';
 import { PriceBreakdown } from './PriceBreakdown';
-import { computeAssetUrl } from '../../app/api';
+import type { BookingItem, BookingOption } from '../../app/api/bookingItem';
 import { useTokens } from '../../app/texts/texts';
-import type { Experience } from '../../app/types';
 import { FONT_SIZES, Text, styles, theme } from '../../components';
-import type { DayOff } from '../../components/form/calendarMarks';
 import { useContentLayout } from '../../components/layout/useContentLayout';
-import { isRecord } from '../../rules/values';
 import { Region } from '../../views/cards';
-
-export type BookingItem = Experience & { extras: OptionMap };
 
 export type ExperienceBookingProps = {
   item: BookingItem;
@@ -38,15 +32,18 @@ export type ExperienceBookingProps = {
   isVoucher?: boolean;
 };
 
-const DAY_ROW: ExperienceExtra = { id: 'date', icon: 'data', type: { id: '4' } };
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const DAY_ROW: BookingOption = {
+  id: 'date',
+  name: '',
+  icon: 'data',
+  type: '4',
+  choices: [],
+  required: false,
+  hidden: false,
+  bounds: {},
+  childPrices: false,
+  value: null,
+};
 
 /** The booking form: the experience, its day, its options and the price that follows. */
 export function ExperienceBooking({
@@ -59,8 +56,7 @@ export function ExperienceBooking({
   isVoucher = false,
 }: ExperienceBookingProps) {
   const TOKENS = useTokens();
-  const extras = useMemo(() => (isRecord(item.extras) ? item.extras : {}), [item.extras]);
-  const lines = useMemo(() => priceLines(extras), [extras]);
+  const lines = useMemo(() => priceLines(item.extras), [item.extras]);
   const total = useMemo(() => linesTotal(lines), [lines]);
 
   useEffect(() => {
@@ -73,16 +69,16 @@ export function ExperienceBooking({
       if (disabled) return;
       onChangeExtras?.((current) => withChange(current, id, value, { childCount }));
     };
-  const winery = isRecord(item.adega_id) ? item.adega_id : {};
-  const typeIcon = isRecord(item.type) ? text(item.type.icon) : '';
   const { picture } = useContentLayout();
+  const person = item.options.find((option) => option.id === PERSON);
+  const children = item.options.find((option) => option.id === CHILDREN);
 
   return (
     <View>
       <View>
-        {item.grid_image ? (
+        {item.picture ? (
           <Image
-            source={{ uri: computeAssetUrl(text(item.grid_image)) }}
+            source={{ uri: item.picture }}
             style={[local.picture, picture]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
@@ -90,22 +86,18 @@ export function ExperienceBooking({
         ) : (
           <View style={[local.picture, picture]} />
         )}
-        {typeIcon ? (
+        {item.typeIcon ? (
           <View style={local.disc}>
-            <Image
-              source={{ uri: computeAssetUrl(typeIcon) }}
-              style={local.discIcon}
-              resizeMode="contain"
-            />
+            <Image source={{ uri: item.typeIcon }} style={local.discIcon} resizeMode="contain" />
           </View>
         ) : null}
       </View>
       <View style={local.body}>
         {isVoucher ? <Text style={local.voucher}>{TOKENS.VOUCHER}</Text> : null}
-        <Text style={local.title}>{text(item.name)}</Text>
-        <Text style={local.winery}>{text(winery.name)}</Text>
+        <Text style={local.title}>{item.name}</Text>
+        <Text style={local.winery}>{item.wineryName}</Text>
         <Region
-          text={`${TOKENS.REGION ?? ''} ${text(winery.region)}`}
+          text={`${TOKENS.REGION ?? ''} ${item.regionName}`}
           iconSize={14}
           style={local.region}
         />
@@ -114,34 +106,31 @@ export function ExperienceBooking({
         {isVoucher ? null : (
           <>
             <ExtraOption
-              option={{ ...DAY_ROW, name: TOKENS.DATE, value: date ?? null }}
+              option={{ ...DAY_ROW, name: TOKENS.DATE ?? '', value: date ?? null }}
               onChange={(day) => {
                 if (!disabled) setDate?.(typeof day === 'string' ? day : undefined);
               }}
               disabled={disabled}
-              disabledDaysIndexes={list<unknown>(item.daysOfWeekOff)}
-              daysOff={list<DayOff>(item.daysOff)}
+              disabledDaysIndexes={item.closedWeekdays}
+              daysOff={item.daysOff}
             />
             <Text style={local.warning}>{TOKENS.XP_BOOKING_WARNING}</Text>
           </>
         )}
 
-        {listedOptions(extras).map((option) => {
-          const id = text(option.id);
-          return (
-            <ExtraOption
-              key={id}
-              option={option}
-              onChange={change(id)}
-              disabled={disabled}
-              childCount={
-                id === PERSON && showsPair(option, item)
-                  ? { value: extras[CHILDREN]?.value, onChange: change(CHILDREN, true) }
-                  : undefined
-              }
-            />
-          );
-        })}
+        {listedOptions(item.options).map((option) => (
+          <ExtraOption
+            key={option.id}
+            option={option}
+            onChange={change(option.id)}
+            disabled={disabled}
+            childCount={
+              showsPair(option, item.countsChildren)
+                ? { value: children?.value, onChange: change(CHILDREN, true) }
+                : undefined
+            }
+          />
+        ))}
 
         <View style={local.pricePanel}>
           <View style={local.priceRow}>
@@ -150,7 +139,7 @@ export function ExperienceBooking({
           </View>
           <PriceBreakdown
             lines={lines}
-            pair={isRecord(extras[PERSON]) && showsPair(extras[PERSON], item)}
+            pair={person !== undefined && showsPair(person, item.countsChildren)}
           />
           <Text style={local.preBooking}>{TOKENS.PRE_BOOKING}</Text>
         </View>

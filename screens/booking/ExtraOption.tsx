@@ -1,23 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { earliestDay, typeOf, type ExperienceExtra } from './bookingForm';
+import { earliestDay } from './bookingForm';
 import { ExtraNumberInput } from './ExtraNumberInput';
-import { readText } from '../../app/api';
+import type { BookingOption } from '../../app/api/bookingItem';
 import { useTokens } from '../../app/texts/texts';
-import {
-  Checkbox,
-  DatePickerInput,
-  Icon,
-  Picker,
-  Text,
-  theme,
-  type PickerItem,
-} from '../../components';
+import { Checkbox, DatePickerInput, Icon, Picker, Text, theme } from '../../components';
 import type { DayOff } from '../../components/form/calendarMarks';
 
 export type ExtraOptionProps = {
-  option: ExperienceExtra;
+  option: BookingOption;
   onChange: (value: unknown) => void;
   disabled?: boolean;
   /** Given for the "person" option when adults and children are counted apart. */
@@ -26,10 +18,6 @@ export type ExtraOptionProps = {
   disabledDaysIndexes?: readonly unknown[];
   daysOff?: readonly DayOff[];
 };
-
-function choices(option: ExperienceExtra): PickerItem[] {
-  return Array.isArray(option.children) ? (option.children as PickerItem[]) : [];
-}
 
 /** One option row of the booking form: its label and the control of its type. */
 export function ExtraOption({
@@ -41,8 +29,7 @@ export function ExtraOption({
   daysOff,
 }: ExtraOptionProps) {
   const TOKENS = useTokens();
-  const name = typeof option.name === 'string' ? option.name : '';
-  const type = typeOf(option);
+  const { name, type } = option;
   const label = (
     <View style={local.label}>
       {option.icon ? (
@@ -97,13 +84,13 @@ export function ExtraOption({
       <Picker
         value={option.value}
         onChange={onChange}
-        items={choices(option)}
+        items={option.choices}
         placeholder=""
         required={option.required}
         keepsChosen
         disabled={disabled}
         style={local.fill}
-        testID={`option-${readText(option.id)}`}
+        testID={`option-${option.id}`}
       />
     );
   } else if (type === '3' || type === '5') {
@@ -120,7 +107,7 @@ export function ExtraOption({
         disabledDaysIndexes={disabledDaysIndexes}
         daysOff={daysOff}
         style={local.fill}
-        testID={`option-${readText(option.id)}`}
+        testID={`option-${option.id}`}
       />
     );
   }

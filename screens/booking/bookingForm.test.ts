@@ -19,6 +19,7 @@ import {
   type OptionMap,
   type PriceLine,
 } from './bookingForm';
+import { readBookingItem, readOption, readOptions } from '../../app/api/bookingItem';
 import shared from '../../test/cases/shared-rules.json';
 
 const option = (id: string, type: string, price: unknown, over: Partial<ExperienceExtra> = {}) => ({
@@ -475,7 +476,7 @@ describe('a change of the form', () => {
   it('keeps a child count without a children option in a free entry', () => {
     const next = withChange(extras, 'children', 2, { childCount: true });
     expect(next.children).toMatchObject({ type: { id: '3' }, price: 0, hidden: true, value: '2' });
-    expect(listedOptions(next).map((entry) => entry.id)).not.toContain('children');
+    expect(listedOptions(readOptions(next)).map((entry) => entry.id)).not.toContain('children');
     expect(totalPrice(withChange(next, 'wine', true))).toBe(
       totalPrice(withChange(extras, 'wine', true)) + 5 * 2,
     );
@@ -487,7 +488,7 @@ describe('a change of the form', () => {
 });
 
 describe('the listing order', () => {
-  const ids = (extras: OptionMap) => listedOptions(extras).map((entry) => entry.id);
+  const ids = (extras: OptionMap) => listedOptions(readOptions(extras)).map((entry) => entry.id);
 
   it.each<[string, OptionMap, unknown[]]>([
     [
@@ -535,11 +536,12 @@ describe('the adults and children pair', () => {
     ['a text of child prices', { has_multi_child_price: '0-3' }, '1', false],
     ['has_childs as the number 1', {}, 1, false],
   ])('%s', (_, over, hasChilds, shown) => {
-    expect(showsPair(option('person', '3', 10, over), { has_childs: hasChilds })).toBe(shown);
+    const { countsChildren } = readBookingItem({ has_childs: hasChilds });
+    expect(showsPair(readOption(option('person', '3', 10, over))!, countsChildren)).toBe(shown);
   });
 
   it('only for the person option', () => {
-    expect(showsPair(option('adults', '3', 10), { has_childs: '1' })).toBe(false);
+    expect(showsPair(readOption(option('adults', '3', 10))!, true)).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { BookingOption } from '../../app/api/bookingItem';
 import type { Id, Loose } from '../../app/types';
 import { formatCents } from '../../rules/money';
 import {
@@ -5,7 +6,6 @@ import {
   COUNT_TYPES,
   PERSON,
   boundedCount,
-  optionsOf,
   typeOf,
   type PriceLine,
 } from '../../rules/pricing';
@@ -87,12 +87,12 @@ export function lineLabel(
 }
 
 /** Where a priority sorts: numbers first by value, then texts by their characters, then the rest. */
-function priorityRank(value: unknown): number {
+function priorityRank(value: number | string | undefined): number {
   if (typeof value === 'number' && !Number.isNaN(value)) return 0;
   return typeof value === 'string' ? 1 : 2;
 }
 
-function comparePriority(a: unknown, b: unknown): number {
+function comparePriority(a: number | string | undefined, b: number | string | undefined): number {
   const rank = priorityRank(a) - priorityRank(b);
   if (rank !== 0) return rank;
   if (priorityRank(a) === 2) return 0;
@@ -104,23 +104,17 @@ function comparePriority(a: unknown, b: unknown): number {
  * The options shown, in order: not hidden, by ascending `priority`, ties in the map's order
  * (whole-number ids first, then the others as they entered the map).
  */
-export function listedOptions(extras: unknown): ExperienceExtra[] {
-  return (optionsOf(extras) as ExperienceExtra[])
-    .filter((option) => option.hidden !== true)
+export function listedOptions(options: readonly BookingOption[]): BookingOption[] {
+  return options
+    .filter((option) => !option.hidden)
     .map((option, index) => ({ option, index }))
     .sort((a, b) => comparePriority(a.option.priority, b.option.priority) || a.index - b.index)
     .map(({ option }) => option);
 }
 
 /** The option shows adults and children apart. */
-export function showsPair(option: ExperienceExtra, experience: Loose): boolean {
-  const prices = option.has_multi_child_price;
-  const noPrices =
-    prices === undefined ||
-    prices === null ||
-    prices === '' ||
-    (Array.isArray(prices) && prices.length === 0);
-  return option.id === PERSON && experience.has_childs === '1' && noPrices;
+export function showsPair(option: BookingOption, countsChildren: boolean): boolean {
+  return option.id === PERSON && countsChildren && !option.childPrices;
 }
 
 // A count of children needs an entry to live in; without one it is priced by the per-person options.

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bookingItem, cartItemOf, storedDay } from './bookItem';
+import { bookingItem, cartItemOf, withOptions, type BookingRecord } from './bookItem';
+import { keptDay, readBookingItem } from '../../../app/api/bookingItem';
 import { fetchExperience } from '../../../app/api/catalogue';
 import { cartChange, cartChangeQuestion } from '../../../app/cart/cartQuestion';
 import { useCart } from '../../../app/cart/CartStore';
@@ -15,11 +16,11 @@ import type { Loose } from '../../../app/types';
 import { AppButton, ScreenFrame, Text, theme } from '../../../components';
 import { askConfirmation, showConfirmation } from '../../../components/dialogs/dialogs';
 import { formatPrice, type OptionMap } from '../bookingForm';
-import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
+import { ExperienceBooking } from '../ExperienceBooking';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'XP_BOOK'>;
 
-type Form = { source?: Loose; item?: BookingItem; date?: string };
+type Form = { source?: Loose; item?: BookingRecord; date?: string };
 
 /** Configures one experience and puts it into the cart. */
 export function XpBookScreen({ route }: Props) {
@@ -39,9 +40,13 @@ export function XpBookScreen({ route }: Props) {
   const answer = experience.data;
   if (answer && answer !== form.source) {
     const stored = getProduct(id);
-    setForm({ source: answer, item: bookingItem(answer, id, stored), date: storedDay(stored) });
+    setForm({ source: answer, item: bookingItem(answer, id, stored), date: keptDay(stored) });
   }
 
+  const shown = useMemo(
+    () => (form.item ? readBookingItem(withOptions(form.item)) : undefined),
+    [form.item],
+  );
   const changeExtras = (update: (extras: OptionMap) => OptionMap) =>
     setForm((current) =>
       current.item
@@ -70,14 +75,14 @@ export function XpBookScreen({ route }: Props) {
     askConfirmation({ ...cartChangeQuestion(change, locale), onConfirm: put });
   };
 
-  if (!form.item) {
+  if (!shown) {
     return <ScreenFrame busy={experience.status === 'loading'} />;
   }
   return (
     <ScreenFrame edges={['left', 'right', 'bottom']}>
       <ScrollView style={local.fill} keyboardShouldPersistTaps="handled">
         <ExperienceBooking
-          item={form.item}
+          item={shown}
           onChange={setTotalCents}
           onChangeExtras={changeExtras}
           date={form.date}

@@ -1,33 +1,29 @@
-import { deepMerge } from '../../../app/deepMerge';
+import { experienceToBook } from '../../../app/api/bookingItem';
 import type { CartItem, Id, Loose } from '../../../app/types';
 import { centsToEuros } from '../../../rules/money';
-import { isRecord } from '../../../rules/values';
-import type { OptionMap } from '../bookingForm';
-import type { BookingItem } from '../ExperienceBooking';
+import { withChange, type OptionMap } from '../bookingForm';
 
-/** The server's list of options as a map by id, in the order received, nothing chosen. */
-export function freshOptionMap(extras: unknown): OptionMap {
-  const list = Array.isArray(extras) ? extras.filter(isRecord) : [];
-  return Object.fromEntries(
-    list
-      .filter((extra) => typeof extra.id === 'string' || typeof extra.id === 'number')
-      .map((extra) => [String(extra.id), { ...extra, value: null }]),
-  );
-}
+/** The experience the booking screen configures: the record as sent, and its option map. */
+export type BookingRecord = { experience: Loose & { content_id: Id }; extras: OptionMap };
 
 /**
- * The experience to configure: the fresh record, with what the cart holds for it merged over
- * its options (chosen values and the stored copies of the options' fields).
+ * The experience to configure: the fresh record, each option holding the value the cart kept
+ * for it, stored again as the form stores a change (a kept count is held within today's bounds).
  */
-export function bookingItem(answer: Loose, id: Id, stored: Loose): BookingItem {
-  const fresh = freshOptionMap(answer.extras);
-  const extras = isRecord(stored.extras) ? deepMerge(fresh, stored.extras) : fresh;
-  return { ...answer, content_id: (answer.content_id as Id | undefined) ?? id, extras };
+export function bookingItem(answer: Loose, id: Id, stored: Loose): BookingRecord {
+  const { experience, extras, kept } = experienceToBook(answer, id, stored);
+  return {
+    experience,
+    extras: kept.reduce(
+      (map, { id: option, value }) => withChange(map, option, value),
+      extras as OptionMap,
+    ),
+  };
 }
 
-/** The day the cart holds for the experience, if any. */
-export function storedDay(stored: Loose): string | undefined {
-  return typeof stored.date === 'string' && stored.date !== '' ? stored.date : undefined;
+/** The experience with its options as the form and the cart read them. */
+export function withOptions({ experience, extras }: BookingRecord): Loose {
+  return { ...experience, extras };
 }
 
 /**
@@ -35,12 +31,16 @@ export function storedDay(stored: Loose): string | undefined {
  * voucher) and voucher flag.
  */
 export function cartItemOf(
-  item: BookingItem,
+  item: BookingRecord,
   totalCents: number,
   date: string | undefined,
   voucher: boolean | undefined,
 ): CartItem {
-  const product: CartItem = { ...item, total: centsToEuros(totalCents) };
+  const product: CartItem = {
+    ...item.experience,
+    extras: item.extras,
+    total: centsToEuros(totalCents),
+  };
   if (date !== undefined) product.date = date;
   if (voucher !== undefined) product.voucher = voucher;
   return product;

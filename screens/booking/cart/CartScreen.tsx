@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CartEntry } from './CartEntry';
 import { CartTotal } from './CartTotal';
 import { DayPlan } from './DayPlan';
 import { DiscountBlock } from './DiscountBlock';
-import { isDotSegment, readText } from '../../../app/api';
-import { checkDiscount } from '../../../app/api/booking';
+import { isDotSegment } from '../../../app/api';
+import { checkDiscount, heldDiscount } from '../../../app/api/booking';
+import { readBookingItem } from '../../../app/api/bookingItem';
 import { cartAmounts } from '../../../app/cart/cart';
 import { useCart } from '../../../app/cart/CartStore';
 import { useSend } from '../../../app/hooks/useSend';
@@ -15,7 +17,6 @@ import { useTokens } from '../../../app/texts/texts';
 import { AppButton, NoResults, PageHeader, ScreenFrame, theme } from '../../../components';
 import { showConfirmation } from '../../../components/dialogs/dialogs';
 import { useWaysOn } from '../../../views/waysOn';
-import { ExperienceBooking, type BookingItem } from '../ExperienceBooking';
 import { useCartOrder } from '../useCartOrder';
 
 /** Shows a server's refusal; a failure without a message of the server's own is not reported. */
@@ -32,6 +33,7 @@ export function CartScreen() {
   const navigation = useNavigation();
   const waysOn = useWaysOn();
   const { items, voucher, setDiscount, removeProduct, getDiscount } = useCart();
+  const entries = useMemo(() => items.map(readBookingItem), [items]);
   const [code, setCode] = useState('');
 
   // Each call has its own busy flag: a discount check ending first never frees the order button.
@@ -60,6 +62,7 @@ export function CartScreen() {
     if (await order.create()) navigation.navigate('CHECKOUT');
   };
   const held = getDiscount();
+  const shownDiscount = heldDiscount(held);
   const header = <PageHeader title={TOKENS.CART} icon="cart" />;
 
   if (items.length === 0) {
@@ -76,51 +79,25 @@ export function CartScreen() {
   return (
     <ScreenFrame header={header} scroll contentStyle={local.content}>
       {/* Gift vouchers have no day yet: no route to plan. */}
-      {items.length >= 2 && voucher !== true ? <DayPlan items={items} /> : null}
-      {items.map((item, index) => (
-        <View key={`${readText(item.id ?? item.content_id)}-${index}`} style={local.item}>
-          <ExperienceBooking
-            item={item as BookingItem}
-            date={typeof item.date === 'string' ? item.date : undefined}
-            disabled
-            isVoucher={voucher === true}
-          />
-          <View style={local.itemButtons}>
-            <AppButton
-              text={TOKENS.EDIT}
-              icon="editar"
-              outlined
-              primary
-              primaryText
-              style={local.half}
-              onPress={() =>
-                navigation.navigate('XP_BOOK', {
-                  id: item.content_id,
-                  is_voucher: voucher === true,
-                })
-              }
-            />
-            <AppButton
-              text={TOKENS.REMOVE}
-              icon="delete"
-              primary
-              style={local.half}
-              onPress={() => removeProduct(item.content_id)}
-            />
-          </View>
-        </View>
+      {entries.length >= 2 && voucher !== true ? <DayPlan items={entries} /> : null}
+      {entries.map((item, index) => (
+        <CartEntry
+          key={`${item.key}-${index}`}
+          item={item}
+          voucher={voucher === true}
+          onRemove={() => removeProduct(item.id)}
+        />
       ))}
-
       <View style={local.inset}>
         <DiscountBlock
-          held={held}
+          held={shownDiscount}
           code={code}
           setCode={setCode}
           onApply={applyCode}
           onRemove={removeDiscount}
           checking={discount.loading}
         />
-        <CartTotal amounts={cartAmounts(items, held)} held={held} />
+        <CartTotal amounts={cartAmounts(items, held)} held={shownDiscount} />
         <AppButton
           text={TOKENS.FINISH_BOOKING}
           primary
@@ -135,12 +112,5 @@ export function CartScreen() {
 
 const local = StyleSheet.create({
   content: { paddingBottom: theme.APP_PADDING_TOP },
-  item: { marginBottom: 10 },
-  itemButtons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.APP_PADDING_HORIZONTAL,
-  },
-  half: { width: '48%' },
   inset: { paddingHorizontal: theme.APP_PADDING_HORIZONTAL, paddingTop: theme.APP_PADDING_TOP },
 });

@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { hasDiscount } from './cartRules';
-import { readText } from '../../../app/api';
+import type { HeldDiscount } from '../../../app/api/booking';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
-import type { DiscountCode } from '../../../app/types';
 import { Text, theme } from '../../../components';
 import type { Amounts } from '../../../rules/pricing';
 import { formatPrice } from '../bookingForm';
 
 /** What the cart costs: the subtotal and the discount when it takes something, then the total. */
-export function CartTotal({ amounts, held }: { amounts: Amounts; held: DiscountCode }) {
+export function CartTotal({ amounts, held }: { amounts: Amounts; held?: HeldDiscount }) {
   const TOKENS = useTokens();
   const own = useOwnTexts();
   const reduction = amounts.reduction;
@@ -24,9 +22,7 @@ export function CartTotal({ amounts, held }: { amounts: Amounts; held: DiscountC
           </View>
           <View style={local.row}>
             <Text>
-              {hasDiscount(held)
-                ? `${TOKENS.DISCOUNT_CODE ?? ''} ${readText(held.code).toUpperCase()}`
-                : TOKENS.DISCOUNT_CODE}
+              {held ? `${TOKENS.DISCOUNT_CODE ?? ''} ${held.code}` : TOKENS.DISCOUNT_CODE}
             </Text>
             <Text>{`${reduction > 0 ? '−' : '+'}${formatPrice(Math.abs(reduction))}€`}</Text>
           </View>

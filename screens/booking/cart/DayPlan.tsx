@@ -1,16 +1,16 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { dayPlan, dayRegion, distanceText, minutesText, type PlannedStop } from './dayPlan';
+import type { BookingItem } from '../../../app/api/bookingItem';
 import { dayDirectionsUrl } from '../../../app/links/directions';
 import { openExternal } from '../../../app/platform/openLink';
 import { useLocale } from '../../../app/stores/LocaleStore';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
-import type { CartItem } from '../../../app/types';
 import { AppButton, Text, styles, theme } from '../../../components';
 import { MapView } from '../../../components/map';
 
 /** The cart's one day as a route: the visits by hour, a map of numbered stops, the ways between. */
-export function DayPlan({ items }: { items: readonly CartItem[] }) {
+export function DayPlan({ items }: { items: readonly BookingItem[] }) {
   const { locale } = useLocale();
   const say = useOwnTexts();
   const plan = dayPlan(items);

@@ -1,21 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { hasDiscount, reductionText } from './cartRules';
-import { readText } from '../../../app/api';
+import type { HeldDiscount } from '../../../app/api/booking';
 import { useTokens } from '../../../app/texts/texts';
-import type { DiscountCode } from '../../../app/types';
 import { AppButton, Icon, Text, TextInput, Touchable, theme } from '../../../components';
 
-type DiscountBlockProps = {
-  held: DiscountCode;
-  code: string;
-  setCode: (code: string) => void;
-  onApply: () => void;
-  onRemove: () => void;
-  checking: boolean;
-};
-
-/** The discount code: the field to type one and its button, or the code held with its remover. */
+/** The held discount with its remove button, or the field to type a code in. */
 export function DiscountBlock({
   held,
   code,
@@ -23,17 +12,23 @@ export function DiscountBlock({
   onApply,
   onRemove,
   checking,
-}: DiscountBlockProps) {
+}: {
+  held?: HeldDiscount;
+  code: string;
+  setCode: (code: string) => void;
+  onApply: () => void;
+  onRemove: () => void;
+  checking: boolean;
+}) {
   const TOKENS = useTokens();
-  if (hasDiscount(held)) {
-    const shownCode = readText(held.code).toUpperCase();
+  if (held) {
     return (
       <View style={local.row}>
-        <Text style={local.code}>{shownCode}</Text>
-        <Text style={local.reduction}>{reductionText(held)}</Text>
+        <Text style={local.code}>{held.code}</Text>
+        <Text style={local.reduction}>{held.reduction}</Text>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel={`${TOKENS.REMOVE} ${shownCode}`}
+          accessibilityLabel={`${TOKENS.REMOVE} ${held.code}`}
           onPress={onRemove}
           style={local.remove}
         >

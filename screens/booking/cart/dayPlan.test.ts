@@ -1,5 +1,10 @@
 import { dayPlan, dayStops, distanceText, legBetween, minutesText } from './dayPlan';
+import { readBookingItem } from '../../../app/api/bookingItem';
 import type { CartItem } from '../../../app/types';
+
+// The cart screen reads its items once and plans the day from what it read.
+const stopsOf = (items: CartItem[]) => dayStops(items.map(readBookingItem));
+const planOf = (items: CartItem[]) => dayPlan(items.map(readBookingItem));
 
 const HOURS = ['09:00', '10:00', '10:15', '11:30', '11:44', '11:45', '15:00', '16:30'];
 
@@ -38,7 +43,7 @@ function visit(
   };
 }
 
-const order = (items: CartItem[]) => dayStops(items).map((stop) => [stop.number, stop.item.id]);
+const order = (items: CartItem[]) => stopsOf(items).map((stop) => [stop.number, stop.item.id]);
 
 describe('the order of the day', () => {
   it.each<[string, CartItem[], [number, unknown][]]>([
@@ -83,9 +88,9 @@ describe('the order of the day', () => {
       ...item,
       extras: Object.values(item.extras!) as unknown as CartItem['extras'],
     };
-    expect(dayStops([numeric])[0].hour).toBe('11:30');
-    expect(dayStops([listed])[0].hour).toBe('11:30');
-    expect(dayStops([{ ...item, extras: undefined }])[0].hour).toBeUndefined();
+    expect(stopsOf([numeric])[0].hour).toBe('11:30');
+    expect(stopsOf([listed])[0].hour).toBe('11:30');
+    expect(stopsOf([{ ...item, extras: undefined }])[0].hour).toBeUndefined();
   });
 });
 
@@ -116,10 +121,7 @@ describe('distance and drive', () => {
   });
 
   it('leaves out the way to a stop without a usable position', () => {
-    const plan = dayPlan([
-      visit(1, { hour: '10:00' }),
-      visit(2, { hour: '15:00', coordinate: '' }),
-    ]);
+    const plan = planOf([visit(1, { hour: '10:00' }), visit(2, { hour: '15:00', coordinate: '' })]);
     expect(plan[1].leg).toBeUndefined();
     expect(plan[1].position).toBeUndefined();
   });
@@ -165,6 +167,6 @@ describe('warnings', () => {
       [[], []],
     ],
   ])('%s', (_, items, warnings) => {
-    expect(dayPlan(items).map((stop) => stop.warnings)).toEqual(warnings);
+    expect(planOf(items).map((stop) => stop.warnings)).toEqual(warnings);
   });
 });

@@ -1,8 +1,5 @@
-import { readRecord, readText } from '../../../app/api';
-import { durationMinutes, hourIn } from '../../../app/dates/calendarEvent';
-import type { CartItem, Loose } from '../../../app/types';
+import type { BookingItem } from '../../../app/api/bookingItem';
 import type { Point } from '../../../components/map/mapRules';
-import { isRecord } from '../../../rules/values';
 import { distance } from '../../../views/wineries/distance';
 import { coordinatePoint } from '../../../views/wineries/wineriesList';
 
@@ -24,7 +21,7 @@ export const AVERAGE_SPEED_KMH = 60;
 export type Stop = {
   /** Its number on the plan and the map, from 1. */
   number: number;
-  item: CartItem;
+  item: BookingItem;
   experience: string;
   winery: string;
   position?: Point;
@@ -44,39 +41,16 @@ export type PlannedStop = Stop & { leg?: Leg; warnings: Warning[] };
 /** Minutes after midnight of an "HH:MM" text. */
 const minutesOf = (hour: string) => Number(hour.slice(0, 2)) * 60 + Number(hour.slice(3, 5));
 
-/** The options of a cart item as a list, whether stored as a map (the cart) or a list. */
-function optionsOf(item: CartItem): Loose[] {
-  const extras: unknown = item.extras;
-  const list = Array.isArray(extras) ? extras : isRecord(extras) ? Object.values(extras) : [];
-  return list.filter(isRecord);
-}
-
-/** The hour of the item's chosen schedule, read from the chosen choice's name. */
-export function chosenHour(item: CartItem): string | undefined {
-  const schedule = optionsOf(item).find((option) => option.id === 'schedule');
-  if (!schedule || schedule.value === null || schedule.value === undefined) return undefined;
-  const wanted = readText(schedule.value);
-  if (wanted === '') return undefined;
-  const choices = Array.isArray(schedule.children) ? schedule.children.filter(isRecord) : [];
-  const chosen = choices.find(
-    (choice) => readText(choice.id) === wanted || readText(choice.content_id) === wanted,
-  );
-  return chosen ? hourIn(readText(chosen.name)) : undefined;
-}
-
 /** The day's stops: by hour, earliest first; items without an hour last, in cart order. */
-export function dayStops(items: readonly CartItem[]): Stop[] {
-  const stops = items.map((item) => {
-    const winery = readRecord(item.adega_id);
-    return {
-      item,
-      experience: readText(item.name),
-      winery: readText(winery?.name),
-      position: coordinatePoint(winery?.coordinate),
-      hour: chosenHour(item),
-      duration: durationMinutes(item.duration),
-    };
-  });
+export function dayStops(items: readonly BookingItem[]): Stop[] {
+  const stops = items.map((item) => ({
+    item,
+    experience: item.name,
+    winery: item.wineryName,
+    position: coordinatePoint(item.wineryCoordinate),
+    hour: item.hour,
+    duration: item.minutes,
+  }));
   const timed = stops.filter((stop) => stop.hour !== undefined);
   const untimed = stops.filter((stop) => stop.hour === undefined);
   // Array sort is stable: visits at the same hour keep their cart order.
@@ -97,7 +71,7 @@ export function legBetween(from: Point, to: Point): Leg {
  * length or way counts as none, so a warning is never a guess. Two visits at the same hour are
  * both marked as such, and that mark stands in for lateness between them.
  */
-export function dayPlan(items: readonly CartItem[]): PlannedStop[] {
+export function dayPlan(items: readonly BookingItem[]): PlannedStop[] {
   const stops = dayStops(items);
   const counts = new Map<string, number>();
   for (const stop of stops) {

@@ -1,8 +1,8 @@
-import { readRecord, readText } from '../../../app/api';
+import { heldDiscount } from '../../../app/api/booking';
+import { readBookingItem, type BookingItem } from '../../../app/api/bookingItem';
 import { cartAmounts } from '../../../app/cart/cart';
 import { formatDay } from '../../../app/dates/dates';
 import type { CartItem, DiscountCode, Tokens } from '../../../app/types';
-import { isSet } from '../../../rules/values';
 import { CHILDREN, PERSON, formatPrice, wholeCount } from '../bookingForm';
 
 /** One item of the order as the checkout lists it. */
@@ -28,10 +28,10 @@ export type OrderSummary = {
 const euros = (cents: number) => `${formatPrice(cents)}€`;
 
 /** "2 Adultos + 1 Crianças": the adults, and the children when there are any. */
-export function personsText(item: CartItem, TOKENS: Tokens): string {
-  const extras = readRecord(item.extras);
-  const adults = wholeCount(readRecord(extras?.[PERSON])?.value);
-  const children = wholeCount(readRecord(extras?.[CHILDREN])?.value);
+export function personsText(item: BookingItem, TOKENS: Tokens): string {
+  const count = (id: string) => wholeCount(item.options.find((option) => option.id === id)?.value);
+  const adults = count(PERSON);
+  const children = count(CHILDREN);
   if (adults === 0 && children === 0) return '';
   const parts = [];
   if (adults > 0) parts.push(`${adults} ${TOKENS.ADULTS ?? ''}`.trim());
@@ -54,12 +54,13 @@ export function orderSummary(
 ): OrderSummary {
   const amounts = cartAmounts(items, discount);
   const totalCents = serverTotal ?? amounts.total;
-  const listed = items.map((item, index) => {
-    const cents = cartAmounts([item], undefined).sum;
+  const listed = items.map((stored, index) => {
+    const cents = cartAmounts([stored], undefined).sum;
+    const item = readBookingItem(stored);
     return {
-      key: `${readText(item.id) || readText(item.content_id)}-${index}`,
-      name: readText(item.name),
-      day: voucher === true ? (TOKENS.VOUCHER ?? '') : formatDay(item.date, 'DD/MM/YYYY'),
+      key: `${item.key}-${index}`,
+      name: item.name,
+      day: voucher === true ? (TOKENS.VOUCHER ?? '') : formatDay(item.day, 'DD/MM/YYYY'),
       persons: personsText(item, TOKENS),
       amount: euros(cents),
     };
@@ -71,7 +72,7 @@ export function orderSummary(
     updated: totalCents !== amounts.total,
   };
   if (amounts.reduction !== 0) {
-    const code = isSet(discount?.code) ? readText(discount?.code).toUpperCase() : '';
+    const code = heldDiscount(discount)?.code ?? '';
     summary.discount = {
       label: [TOKENS.DISCOUNT_CODE ?? '', code].filter(Boolean).join(' '),
       amount: `${amounts.reduction > 0 ? '−' : '+'}${euros(Math.abs(amounts.reduction))}`,
