@@ -20,10 +20,15 @@ function Winery({ id, order }: { id: number; order: LoadOrder }) {
     { order },
   );
   return (
-    <Text>
-      {winery.status === 'ready' ? String(winery.data?.name) : winery.status}
-      {winery.status === 'failed' ? ` ${failureText(winery.failure, 'fallback')}` : ''}
-    </Text>
+    <>
+      <Text>
+        {winery.status === 'ready' ? String(winery.data?.name) : winery.status}
+        {winery.status === 'failed' ? ` ${failureText(winery.failure, 'fallback')}` : ''}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={winery.reload}>
+        <Text>reload</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -77,6 +82,14 @@ describe('loading a record', () => {
     replies['/api/v1/app-adega/1'] = reply;
     await render(inStores(<Winery id={1} order="cancel-older" />));
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+
+    const again = gate();
+    replies['/api/v1/app-adega/1'] = { json: { name: 'Um' }, after: again.promise };
+    await fireEvent.press(screen.getByRole('button', { name: 'reload' }));
+    await waitFor(() => expect(screen.getByText('loading')).toBeTruthy());
+    again.open();
+    await waitFor(() => expect(screen.getByText('Um')).toBeTruthy());
+    expect(calls()).toHaveLength(2);
   });
 });
 
