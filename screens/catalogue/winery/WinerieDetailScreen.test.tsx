@@ -159,14 +159,18 @@ describe('the winery page', () => {
 
 describe('the favourites button', () => {
   it('is busy while the change is under way, then follows the store', async () => {
+    const held = gate();
     replies['/api/v1/app-adega/12'] = { json: detail() };
-    replies['/requests/favorites.php'] = { json: { code: 0 }, delayMs: 200 };
+    replies['/requests/favorites.php'] = { json: { code: 0 }, after: held.promise };
     await openWinery(12);
     await fireEvent.press(await screen.findByText('Adicionar'));
     await waitFor(() => expect(sent('/requests/favorites.php')).toHaveLength(1));
-    expect(screen.queryByText('Adicionar')).toBeNull();
+    expect(screen.getByTestId('favorites-button')).toBeBusy();
+    expect(screen.queryByText('Remover')).toBeNull();
     expect(sent('/requests/favorites.php')[0].body).toMatchObject({ adega_id: '12', state: 1 });
+    held.open();
     expect(await screen.findByText('Remover')).toBeTruthy();
+    expect(screen.getByTestId('favorites-button')).not.toBeBusy();
 
     await fireEvent.press(screen.getByText('Remover'));
     expect(await screen.findByText('Adicionar')).toBeTruthy();
@@ -174,13 +178,18 @@ describe('the favourites button', () => {
   });
 
   it('ignores presses while busy, and a failure ends the busy state with nothing changed', async () => {
+    const held = gate();
     replies['/api/v1/app-adega/12'] = { json: detail() };
-    replies['/requests/favorites.php'] = { json: { code: 1, message: 'Não' }, delayMs: 150 };
+    replies['/requests/favorites.php'] = { json: { code: 1, message: 'Não' }, after: held.promise };
     await openWinery(12);
     const button = await screen.findByTestId('favorites-button');
     await fireEvent.press(button);
+    await waitFor(() => expect(button).toBeBusy());
     await fireEvent.press(button);
-    expect(await screen.findByText('Adicionar')).toBeTruthy();
+    held.open();
+    await act(() => answered('/requests/favorites.php'));
+    await waitFor(() => expect(button).not.toBeBusy());
+    expect(screen.getByText('Adicionar')).toBeTruthy();
     expect(sent('/requests/favorites.php')).toHaveLength(1);
     expect(screen.queryByText('Não')).toBeNull();
     expect(screen.queryByText('Remover')).toBeNull();

@@ -143,7 +143,7 @@ function FavoritesButton({ winery, id }: { winery: WineryDetail['record']; id: I
       text={favourite ? TOKENS.REMOVE_FAVORITES : TOKENS.ADD_FAVORITES}
       accessibilityLabel={favourite ? TOKENS.REMOVE_FAVORITES : TOKENS.ADD_FAVORITES}
       style={local.button}
-      onPress={() => change.send(record)}
+      onPress={() => void change.send(record)}
     />
   );
 }
