@@ -229,11 +229,13 @@ const Stack = createNativeStackNavigator();
 let record: unknown;
 let loading: RegExp | undefined;
 let answered = 0;
+let lastLoad = '';
 let server: Awaited<ReturnType<typeof startServer>>;
 beforeAll(async () => {
   server = await startServer((request) => {
     if (!loading?.test(request.path)) return { json: { code: 0 } };
     answered += 1;
+    lastLoad = request.path;
     return { json: record };
   });
   pointClientAt(server.baseUrl);
@@ -277,8 +279,10 @@ async function draw(route: string, screen: ComponentType<never>, drawn: Case, lo
   );
   if (loads) {
     await waitFor(() => expect(answered).toBeGreaterThan(before));
-    // The answer crosses the loopback and is applied on the next turns.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 15)));
+    // The client has handled the answer once the server says so; act applies what it set.
+    await act(async () => {
+      await server.answered(lastLoad, server.sent(lastLoad).length);
+    });
   }
   if (drawn.press) {
     const control = view.queryByTestId(drawn.press) ?? view.queryAllByText(drawn.press)[0];
