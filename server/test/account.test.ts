@@ -17,7 +17,7 @@ const SQL_STRINGS = [
 describe('accounts', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ http: true });
   });
   after(() => server.stop());
 
@@ -174,7 +174,7 @@ describe('accounts', () => {
       email: 'ninguem@vinhos.test',
     });
     // Whoever asks chooses the Host header; the mailed link must not follow it.
-    await server.app.inject({
+    await server.send({
       method: 'POST',
       url: '/requests/request_recover_password.php',
       headers: { 'content-type': 'application/json', host: 'attacker.example:80' },
@@ -196,7 +196,7 @@ describe('accounts', () => {
     assert.equal(form.status, 200);
     assert.match(form.text, /<form method="post"/);
     const post = (fields: Record<string, string>) =>
-      server.app.inject({
+      server.send({
         method: 'POST',
         url: '/requests/reset_password.php',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,9 +14,20 @@ export const DEMO = { email: 'demo@vinhos.test', password: 'vinho-demo-2026' };
 export type Lang = 'pt' | 'en';
 export type Answer = { status: number; body: any; headers: Record<string, unknown>; text: string };
 
+/** A request as a test sends it, and what came back, whether over a socket or injected. */
+export type Sent = {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  payload?: string;
+};
+export type Exchanged = { statusCode: number; headers: Record<string, unknown>; body: string };
+
 export type TestServer = Sandbox & {
   dataDir: string;
   lines: string[];
+  /** Sends one request as it is: over loopback HTTP for a server started with `http`. */
+  send(request: Sent): Promise<Exchanged>;
   get(
     url: string,
     options?: { lang?: Lang; token?: string; headers?: Record<string, string> },
@@ -47,9 +60,34 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
 
 const withLang = (url: string, lang: Lang) => `${url}${url.includes('?') ? '&' : '?'}lang=${lang}`;
 
-/** A sandbox on a database of its own; `stop` closes it and deletes the folder. */
+/** One exchange over a real socket: the body as bytes on the wire, redirects not followed. */
+function overHttp(port: number, { method, url, headers = {}, payload }: Sent): Promise<Exchanged> {
+  return new Promise((resolve, reject) => {
+    const length: Record<string, number> =
+      payload === undefined ? {} : { 'content-length': Buffer.byteLength(payload) };
+    const request = http.request(
+      { host: '127.0.0.1', port, method, path: url, headers: { ...length, ...headers } },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () =>
+          resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+/**
+ * A sandbox on a database of its own; `stop` closes it and deletes the folder. With `http`, it
+ * listens on a loopback port and every request of the test crosses a socket, as the app's do:
+ * parsing, headers and body limits are the real server's, not those of an injected request.
+ */
 export async function startTestServer(
-  options: { dataDir?: string; config?: Partial<Config>; now?: () => Date } = {},
+  options: { dataDir?: string; config?: Partial<Config>; now?: () => Date; http?: boolean } = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
   const lines: string[] = [];
@@ -70,24 +108,27 @@ export async function startTestServer(
     }
     return { status: response.statusCode, body, headers: response.headers, text: response.body };
   };
+  let send: (request: Sent) => Promise<Exchanged> = (request) => sandbox.app.inject(request);
+  if (options.http) {
+    await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = sandbox.app.server.address() as AddressInfo;
+    send = (request) => overHttp(port, request);
+  }
   const server: TestServer = {
     ...sandbox,
     dataDir,
     lines,
+    send,
     async get(url, { lang = 'pt', token, headers = {} } = {}) {
       const auth: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
       return answer(
-        await sandbox.app.inject({
-          method: 'GET',
-          url: withLang(url, lang),
-          headers: { ...auth, ...headers },
-        }),
+        await send({ method: 'GET', url: withLang(url, lang), headers: { ...auth, ...headers } }),
       );
     },
     async post(url, body = {}, { lang = 'pt', token, hash = APP_KEY } = {}) {
       const payload = body && typeof body === 'object' && hash !== null ? { hash, ...body } : body;
       return answer(
-        await sandbox.app.inject({
+        await send({
           method: 'POST',
           url: withLang(url, lang),
           headers: {

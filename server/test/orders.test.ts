@@ -42,7 +42,7 @@ describe('orders and payments', () => {
   let demo: string;
   let other: string;
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ http: true });
     demo = await server.signIn(DEMO.email, DEMO.password);
     other = await server.signUp('outra@vinhos.test');
   });
@@ -246,7 +246,7 @@ describe('orders and payments', () => {
       const hash = createHash('sha256').update(script).digest('base64');
       assert.ok(String(pageAnswer.headers['content-security-policy']).includes(`'sha256-${hash}'`));
       const scripted = action === 'cancel';
-      const submit = await server.app.inject({
+      const submit = await server.send({
         method: 'POST',
         url: `${url.pathname}?lang=en`,
         headers: {
@@ -257,7 +257,7 @@ describe('orders and payments', () => {
       });
       if (scripted) {
         assert.equal(submit.statusCode, 200);
-        assert.deepEqual(submit.json(), { location: `${CALLBACK}?state=${state}` });
+        assert.deepEqual(JSON.parse(submit.body), { location: `${CALLBACK}?state=${state}` });
       } else {
         assert.equal(submit.statusCode, 303);
         assert.equal(submit.headers.location, `${CALLBACK}?state=${state}`);
@@ -278,7 +278,7 @@ describe('orders and payments', () => {
       order_id: String(first.body.result.id),
     });
     assert.equal(bigger.body.result.id, first.body.result.id);
-    const staleSubmit = await server.app.inject({
+    const staleSubmit = await server.send({
       method: 'POST',
       url: stalePage.pathname,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -293,7 +293,7 @@ describe('orders and payments', () => {
 
   it('settles an order once, whatever pages and payment choices come before', async () => {
     const press = async (page: URL, action = 'pay') => {
-      const answer = await server.app.inject({
+      const answer = await server.send({
         method: 'POST',
         url: `${page.pathname}?lang=en`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -394,7 +394,7 @@ describe('orders and payments', () => {
       const answer = await pay(demo, sellId, 'cc', { callback });
       assert.equal(answer.status, 200, callback);
       const url = new URL(answer.body.data.url);
-      const submit = await server.app.inject({
+      const submit = await server.send({
         method: 'POST',
         url: url.pathname,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
