@@ -214,11 +214,13 @@ export const bookingSpecs: Spec[] = [
       const detail = await findExperience(ctx);
       const extra = (id: string) => detail.extras.find((entry) => entry.id === id)!;
       const reserve = extra('13').children!.find((choice) => choice.id === '132')!;
+      // In whole cents, as the app counts.
+      const euros = (cents: number) => `${formatCents(cents)}€`;
       const expected =
-        2 * extra('person').price! +
-        extra('children').price! +
-        3 * extra('12').price! +
-        3 * reserve.price!;
+        2 * toCents(extra('person').price) +
+        toCents(extra('children').price) +
+        3 * toCents(extra('12').price) +
+        3 * toCents(reserve.price);
 
       await signedIn(ctx, tokens);
       // The cart's edit button opens the booking screen for an experience with nothing chosen yet.
@@ -244,15 +246,16 @@ export const bookingSpecs: Spec[] = [
       // The price and the total are drawn apart: wait for each to show the amount.
       await page
         .getByTestId('booking-price')
-        .filter({ hasText: `${expected}€` })
+        .filter({ hasText: euros(expected) })
         .waitFor();
       await page
         .getByTestId('booking-total')
-        .filter({ hasText: exactly(`${expected}€`) })
+        .filter({ hasText: exactly(euros(expected)) })
         .waitFor();
       // The breakdown explains the total: the adults by count, the transfer per person.
-      const adultsLine = `2 × ${extra('person').price}€ = ${2 * extra('person').price!}€`;
-      const transferLine = `${extra('12').price}€ × 3 pessoas = ${3 * extra('12').price!}€`;
+      const [adult, transfer] = [toCents(extra('person').price), toCents(extra('12').price)];
+      const adultsLine = `2 × ${euros(adult)} = ${euros(2 * adult)}`;
+      const transferLine = `${euros(transfer)} × 3 pessoas = ${euros(3 * transfer)}`;
       const breakdown = page.getByTestId('price-breakdown');
       await breakdown.getByText(adultsLine, { exact: true }).waitFor();
       await breakdown.getByText(transferLine, { exact: true }).waitFor();
@@ -262,7 +265,7 @@ export const bookingSpecs: Spec[] = [
       await page.getByRole('button', { name: text(tokens, 'FINISH_BOOKING') }).click();
       await page
         .getByTestId('cart-total')
-        .filter({ hasText: `${expected}€` })
+        .filter({ hasText: euros(expected) })
         .waitFor();
       await ctx.step('in the cart');
 
@@ -273,18 +276,19 @@ export const bookingSpecs: Spec[] = [
       assert.ok(ctx.dialogs[1].length > 0, 'the refused code is reported with the server message');
       await code.fill('VINHO10');
       await page.getByRole('button', { name: text(tokens, 'APPLY') }).click();
-      const discounted = Math.round(expected * 90) / 100;
+      // 10 % off, rounded half up to the cent.
+      const reduction = Math.round((expected * 10) / 100);
+      const discounted = expected - reduction;
       await page.getByText('10.00%', { exact: true }).waitFor();
       await page
         .getByTestId('cart-total')
-        .filter({ hasText: `${discounted}€` })
+        .filter({ hasText: euros(discounted) })
         .waitFor();
       const cartBreakdown = page.getByTestId('price-breakdown').first();
       await cartBreakdown.getByText(transferLine, { exact: true }).waitFor();
-      const reduction = Number((expected - (expected * (100 - 10)) / 100).toPrecision(12));
       await page
         .getByTestId('cart-discount-lines')
-        .getByText(`−${reduction}€`, { exact: true })
+        .getByText(`−${euros(reduction)}`, { exact: true })
         .waitFor();
       await page.getByTestId('cart-total').scrollIntoViewIfNeeded();
       await ctx.step('discount applied');
@@ -294,13 +298,13 @@ export const bookingSpecs: Spec[] = [
       const summary = page.getByTestId('order-summary');
       await summary.getByText(detail.name, { exact: true }).waitFor();
       await summary.getByText(`${dayText(day).split('-').reverse().join('/')} · `).waitFor();
-      await summary.getByText(`−${reduction}€`, { exact: true }).waitFor();
+      await summary.getByText(`−${euros(reduction)}`, { exact: true }).waitFor();
       await summary
         .getByTestId('checkout-total')
-        .filter({ hasText: `${discounted}€` })
+        .filter({ hasText: euros(discounted) })
         .waitFor();
       const payButton = page.getByRole('button', {
-        name: `${text(tokens, 'PAY')} ${discounted}€`,
+        name: `${text(tokens, 'PAY')} ${euros(discounted)}`,
         exact: true,
       });
       await payButton.waitFor();
@@ -317,7 +321,7 @@ export const bookingSpecs: Spec[] = [
       await pay(page, tokens);
 
       // The sandbox's card page, in place of the app, asks for the amount the server computed.
-      await page.getByText(`${discounted.toFixed(2)} €`, { exact: true }).waitFor();
+      await page.getByText(`${fixedCents(discounted)} €`, { exact: true }).waitFor();
       // The payment service's page is not the app's: photographed, not held to the app's checks.
       await page.screenshot({
         path: path.join(DEFAULT_ARTIFACTS, 'screens', 'sandbox-card-page.png'),
@@ -328,7 +332,7 @@ export const bookingSpecs: Spec[] = [
       await openCart(page);
       await page
         .getByTestId('cart-total')
-        .filter({ hasText: `${discounted}€` })
+        .filter({ hasText: euros(discounted) })
         .waitFor();
       assert.equal(await stored(page, 'order_id'), orderId);
       await checkout(page, tokens);

@@ -116,6 +116,18 @@ const busyIndicators = (page: Page) =>
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The page has drawn twice since now: what the app does with an answer it already holds (the
+ * render, its effects, a dialog they open) is on the page by then.
+ */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
 async function until(what: string, check: () => Promise<boolean>, timeout = 8000) {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
@@ -652,7 +664,7 @@ function accountRows(): Row[] {
         await page.getByTestId('profile-MESSAGES').waitFor();
       },
       failed: async ({ page }) => {
-        await pause(300);
+        await twoFrames(page);
         assert.ok(
           (await shown(page.getByRole('button', { name: subject })).count()) > 0,
           'the held messages stay listed',
@@ -819,8 +831,8 @@ async function runCell(run: Run, row: Row, fault: Fault, dialogsBefore: number) 
     if (row.busy !== false) {
       await until('the busy state to end', async () => (await busyIndicators(page).count()) === 0);
     }
-    // A message would show at once; a moment more makes sure none comes.
-    await pause(250);
+    // A message shows in the render that ends the call, or in that render's effects.
+    await twoFrames(page);
     const generic = text(tokens, 'FORM_GENERIC_ERROR');
     const message = outcome.endsWith('refusal') ? REFUSAL : generic;
     const alert = shown(page.getByRole('alert'));
