@@ -21,6 +21,20 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // The phone's other platform: the calendar, notifications, the back button and permissions
+      // take other paths there.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/test/nativeEnvironment.js',
+      testMatch: [
+        '<rootDir>/{rules,app,navigation,components,views,screens,shell}/**/*.test.{ts,tsx}',
+      ],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/test/setup.native.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/waitTimeout.ts'],
+      transformIgnorePatterns,
+    },
+    {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: [

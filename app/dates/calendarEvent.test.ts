@@ -282,6 +282,8 @@ describe('on the phone', () => {
   });
 
   it('writes the visit in Lisbon time', async () => {
+    // A phone's own calendar to write into, on either platform.
+    mockPhone.calendars = [writable('home', true)];
     await addToCalendar({ ...visit, hour: '10:00' }, 'u');
     expect(mockPhone.events[0].details).toMatchObject({
       title: 'Prova · Quinta',
