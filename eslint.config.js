@@ -234,13 +234,11 @@ module.exports = defineConfig([
   {
     // Earned exceptions, capped: a store is its record and every operation on it in one place;
     // the one client's request keeps token, time-out and every failure kind together; the web
-    // dialog builds its page elements, focus trap and keys in one place; the side menu waits for
-    // its pieces to move to the views floor.
+    // dialog builds its page elements, focus trap and keys in one place.
     files: [
       'app/api/transport.ts',
       'components/dialogs/dialogs.web.ts',
       'app/stores/UserStore.tsx',
-      'screens/catalogue/home/SideMenu.tsx',
     ],
     rules: {
       'max-lines-per-function': [

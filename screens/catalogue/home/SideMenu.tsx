@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   Animated,
   Image,
   Modal,
   PanResponder,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -12,6 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackCloses } from './backCloses';
+import { LanguageSwitch } from './LanguageSwitch';
+import { useMenuMotion } from './useMenuMotion';
 import type { Language } from '../../../app/api';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { CloseButton } from '../../../components/buttons/IconButton';
@@ -33,12 +34,8 @@ export type SideMenuProps = {
   video: { text: string; onPress: () => void };
 };
 
-const LANGUAGES: readonly Language[] = ['pt', 'en'];
-const SLIDE_MS = 250;
-const FADE_MS = 200;
 /** How far a finger must travel to the left before the menu closes. */
 const SWIPE_CLOSE = 50;
-const useDriver = Platform.OS !== 'web';
 
 /** The home screen's menu: a full-screen layer that slides in from the left and fades away. */
 export function SideMenu({
@@ -53,28 +50,8 @@ export function SideMenu({
 }: SideMenuProps) {
   const { width } = useWindowDimensions();
   const own = useOwnTexts();
-  // Still drawn while it fades away after `open` turned false.
-  const [shown, setShown] = useState(open);
-  if (open && !shown) setShown(true);
-  const [slide] = useState(() => new Animated.Value(-width));
-  const [fade] = useState(() => new Animated.Value(1));
+  const { shown, slide, fade } = useMenuMotion(open, width);
   useBackCloses(open, onClose);
-
-  useEffect(() => {
-    if (open) {
-      fade.setValue(1);
-      slide.setValue(-width);
-      Animated.timing(slide, {
-        toValue: 0,
-        duration: SLIDE_MS,
-        useNativeDriver: useDriver,
-      }).start();
-      return;
-    }
-    Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: useDriver }).start(
-      ({ finished }) => finished && setShown(false),
-    );
-  }, [open, width, slide, fade]);
 
   const swipe = useMemo(
     () =>
@@ -120,26 +97,7 @@ export function SideMenu({
               </Touchable>
             ))}
             <Text style={[local.entryText, local.label]}>{languageLabel}</Text>
-            <View style={local.languages}>
-              {LANGUAGES.map((code) => {
-                const current = code === language;
-                return (
-                  <Touchable
-                    key={code}
-                    testID={`language-${code}`}
-                    accessibilityRole="radio"
-                    accessibilityLabel={code.toUpperCase()}
-                    accessibilityState={{ checked: current }}
-                    onPress={() => onLanguage(code)}
-                    style={[local.language, current && local.languageCurrent]}
-                  >
-                    <Text style={[local.languageText, current && local.languageTextCurrent]}>
-                      {code.toUpperCase()}
-                    </Text>
-                  </Touchable>
-                );
-              })}
-            </View>
+            <LanguageSwitch language={language} onLanguage={onLanguage} />
             <Touchable
               accessibilityRole="button"
               accessibilityLabel="Logout"
@@ -187,18 +145,6 @@ const local = StyleSheet.create({
     textAlign: 'center',
   },
   label: { marginTop: 20, marginBottom: 10 },
-  languages: { flexDirection: 'row', marginBottom: 20 },
-  language: {
-    borderWidth: 1,
-    borderColor: theme.TEXT_INVERT,
-    borderRadius: theme.BORDER_RADIUS,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    marginHorizontal: 6,
-  },
-  languageCurrent: { backgroundColor: theme.TEXT_INVERT },
-  languageText: { color: theme.TEXT_INVERT, fontFamily: theme.FONT_FAMILY_BOLD },
-  languageTextCurrent: { color: theme.PRIMARY_TEXT_COLOR },
   video: {
     flexDirection: 'row',
     alignItems: 'center',
