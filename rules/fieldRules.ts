@@ -71,3 +71,6 @@ export const PERSONAL_RULES: FieldRules = { phone: (form) => phoneProblem(form.p
 export const BILLING_RULES: FieldRules = {
   invoice_nif: (form) => nifProblem(form.invoice_nif, form.invoice_country),
 };
+
+/** The MB WAY number, checked while MB WAY is the chosen way to pay. */
+export const MB_WAY_RULES: FieldRules = { mobile: (form) => mobileProblem(form.mobile) };

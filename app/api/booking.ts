@@ -3,9 +3,11 @@ import { paths } from './paths';
 import { readRecord, readText } from './readers';
 import { RequestFailure } from './transport';
 import { UnusableAnswer } from './unusableAnswer';
+import { mobileProblem } from '../../rules/fieldRules';
 import { centsToEuros, fixedCents, toCents } from '../../rules/money';
 import { isSet } from '../../rules/values';
 import type { CartState } from '../cart/cart';
+import { ORDER_PARAM } from '../cart/keptPayments';
 import type { CartItem, DiscountCode, Loose } from '../types';
 
 /** The booking's calls: the discount check, the order and its payment, and what their answers say. */
@@ -115,6 +117,37 @@ export type PaymentBody = {
   'mobile-number': string;
 };
 
+/** The body of the payment request; the city of the form is not sent. */
+export function paymentBody(options: {
+  orderId: string | undefined;
+  billing: Loose;
+  method: PaymentMethod;
+  callback: string;
+  mobile: string;
+}): PaymentBody {
+  const { orderId, billing, method, callback, mobile } = options;
+  return {
+    'sell-id': orderId,
+    email: billing.invoice_email,
+    name: billing.invoice_name,
+    nif: billing.invoice_nif,
+    company: billing.company,
+    address: billing.invoice_address,
+    zipcode: billing.invoice_zipcode,
+    phone: billing.phone,
+    country: billing.invoice_country,
+    payment_method: method,
+    callback,
+    'mobile-number': mobile,
+  };
+}
+
+/** The MB WAY number starts as the profile's phone when that is a mobile MB WAY can reach. */
+export function startMobile(user: Loose | undefined): string {
+  const phone = readText(user?.phone).trim();
+  return phone !== '' && mobileProblem(phone) === undefined ? phone : '';
+}
+
 export type PaymentWay =
   | { kind: 'page'; url: string }
   | { kind: 'result'; params: Loose }
@@ -164,3 +197,39 @@ export async function isOrderPaid(api: Api, orderId: string, signal?: AbortSigna
 /** Whether a failed order creation is the server's refusal of an order that is paid already. */
 export const refusedAsPaid = (failure: unknown) =>
   failure instanceof RequestFailure && failure.response?.status === 409;
+
+/** The parameters of a payment result: the checkout's kept answer, or a card page's return link. */
+export type PaymentParams = {
+  /** How it was paid, as the checkout's answer says ("mb", "mbw", "free"); absent on a card return. */
+  method?: string;
+  /** A card page's return carries its state; absent when the parameters carry none. */
+  state?: { text?: string };
+  /** Multibanco: where and what to pay. */
+  reference: { entity: string; reference: string; value: string };
+  /** MB WAY: the request reached the phone. */
+  requested: boolean;
+  /** The order the parameters name, as text; "" when they name none. */
+  order: string;
+};
+
+/** Reads the parameters of a payment result, whatever arrived in the address or was kept. */
+export function readPaymentParams(params: unknown): PaymentParams {
+  const given = readRecord(params) ?? {};
+  const data = readRecord(given.data);
+  const { method, state } = given;
+  const read: PaymentParams = {
+    reference: {
+      entity: readText(data?.entity),
+      reference: readText(data?.reference),
+      value: readText(data?.value),
+    },
+    requested: given.data === true,
+    order: readText(given[ORDER_PARAM]),
+  };
+  // Any value says a method was given; only a text can be one of the known ones.
+  if (method !== undefined) read.method = typeof method === 'string' ? method : '';
+  if (Object.prototype.hasOwnProperty.call(given, 'state')) {
+    read.state = typeof state === 'string' ? { text: state } : {};
+  }
+  return read;
+}

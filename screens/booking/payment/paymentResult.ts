@@ -1,5 +1,5 @@
-import { readRecord, readText } from '../../../app/api';
-import { ORDER_PARAM, type KeptPayments } from '../../../app/cart/keptPayments';
+import { readPaymentParams } from '../../../app/api/booking';
+import type { KeptPayments } from '../../../app/cart/keptPayments';
 import type { Tokens } from '../../../app/types';
 
 export type ResultLine = { label?: string; text: string };
@@ -10,33 +10,33 @@ const NO_BREAK_SPACE = '\u00a0';
 
 /** What the payment result says, by the first rule that applies, and whether the order is placed. */
 export function paymentOutcome(params: unknown, TOKENS: Tokens): PaymentOutcome {
-  const given = readRecord(params) ?? {};
+  const given = readPaymentParams(params);
   const line = (key: string): ResultLine => ({ text: TOKENS[key] ?? '' });
   if (given.method === 'mb') {
-    const data = readRecord(given.data) ?? {};
-    const labelled = (key: string, value: unknown): ResultLine => ({
+    const labelled = (key: string, text: string): ResultLine => ({
       label: `${TOKENS[key] ?? ''}:${NO_BREAK_SPACE}`,
-      text: readText(value),
+      text,
     });
+    const { entity, reference, value } = given.reference;
     return {
       lines: [
         line('MB_OK_MESSAGE'),
-        labelled('MB_ENTITY', data.entity),
-        labelled('MB_REFERENCE', data.reference),
-        labelled('MB_VALUE', data.value),
+        labelled('MB_ENTITY', entity),
+        labelled('MB_REFERENCE', reference),
+        labelled('MB_VALUE', value),
       ],
       clearsCart: true,
     };
   }
-  if (Object.prototype.hasOwnProperty.call(given, 'state')) {
-    const state = given.state;
+  if (given.state) {
+    const state = given.state.text;
     if (state === '1') return { lines: [line('CC_PAYMENT_OK')], clearsCart: true };
     if (state === '-1') return { lines: [line('CC_PAYMENT_CANCEL')], clearsCart: false };
     if (state === '-2') return { lines: [line('CC_PAYMENT_DECLINE')], clearsCart: false };
     return { lines: [line('FORM_GENERIC_ERROR')], clearsCart: false };
   }
   if (given.method === 'mbw') {
-    return given.data === true
+    return given.requested
       ? { lines: [line('MBW_OK_MESSAGE')], clearsCart: true }
       : { lines: [line('FORM_GENERIC_ERROR')], clearsCart: false };
   }
@@ -75,15 +75,13 @@ export function decidePayment(
   TOKENS: Tokens,
   session: Pick<KeptPayments, 'keptResult' | 'cardPayment'>,
 ): PaymentDecision {
-  const given = readRecord(params) ?? {};
-  const named = readText(given[ORDER_PARAM]);
+  const given = readPaymentParams(params);
+  const named = given.order;
   // A card page's return names its order too, yet an answer kept for that order is not its outcome.
-  const cardLink =
-    given.method === undefined && Object.prototype.hasOwnProperty.call(given, 'state');
+  const cardLink = given.method === undefined && given.state !== undefined;
   const kept = named && !cardLink ? session.keptResult(named) : undefined;
-  const outcome = paymentOutcome(kept ?? given, TOKENS);
-  const cardReturn =
-    !kept && given.method !== 'mb' && Object.prototype.hasOwnProperty.call(given, 'state');
+  const outcome = paymentOutcome(kept ?? params, TOKENS);
+  const cardReturn = !kept && given.method !== 'mb' && given.state !== undefined;
   const card = cardReturn ? session.cardPayment() : undefined;
   const order = named || card;
   const confirms =
@@ -95,7 +93,7 @@ export function decidePayment(
     clearsOrder: outcome.clearsCart && kept ? named : undefined,
     cardReturned: cardReturn,
     order,
-    offersRetry: cardReturn && typeof given.state === 'string' && RETRIED_STATES.has(given.state),
+    offersRetry: cardReturn && RETRIED_STATES.has(given.state?.text ?? ''),
     confirms,
   };
 }
