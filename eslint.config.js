@@ -232,14 +232,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Earned exceptions, capped: a store is its record and every operation on it in one place;
-    // the one client's request keeps token, time-out and every failure kind together; the web
-    // dialog builds its page elements, focus trap and keys in one place.
-    files: [
-      'app/api/transport.ts',
-      'components/dialogs/dialogs.web.ts',
-      'app/stores/UserStore.tsx',
-    ],
+    // Earned exceptions: the one client's request keeps token, time-out and every failure kind
+    // together; the web dialog builds its page elements, focus trap and keys in one place.
+    files: ['app/api/transport.ts', 'components/dialogs/dialogs.web.ts'],
     rules: {
       'max-lines-per-function': [
         'error',
