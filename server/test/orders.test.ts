@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import { APP_ORIGIN, DEMO, futureDay, startTestServer, type TestServer } from './helpers.js';
+import {
+  APP_KEY,
+  APP_ORIGIN,
+  DEMO,
+  futureDay,
+  startTestServer,
+  type TestServer,
+} from './helpers.js';
 import { HOLDINGS } from '../src/user/holdings.js';
 
 const CALLBACK = `${APP_ORIGIN}/payment`;
@@ -492,9 +499,20 @@ describe('orders and payments', () => {
       await server.signUp('vez@vinhos.test'),
     ];
     const cart = { items: [await cartItem(server, 5, { person: '2' })] };
+    // The whole burst must reach the queue within one turn of the server, which requests over
+    // sockets do not promise: these are injected.
+    const injectedSell = async (token: string, body: Record<string, unknown>) => {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/requests/create_sell.php?lang=en',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        payload: JSON.stringify({ hash: APP_KEY, ...body }),
+      });
+      return { status: answer.statusCode, body: JSON.parse(answer.body) };
+    };
     // One priced at once and four waiting: the sixth cart of a burst is refused.
-    const burst = Array.from({ length: 6 }, () => createSell(first, cart));
-    const other = createSell(second, cart);
+    const burst = Array.from({ length: 6 }, () => injectedSell(first, cart));
+    const other = injectedSell(second, cart);
     const answers = await Promise.all(burst);
     const refused = answers.filter((answer) => answer.status === 429);
     assert.equal(refused.length, 1);
