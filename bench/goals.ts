@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 /** One line of the benchmarks' table of goals. */
 export type Goal = {
   /** What is measured. */
@@ -24,6 +26,12 @@ export function spread(values: number[], digits = 1, unit = ' ms'): string {
   return `${fixed(median(sorted))}${unit} (${fixed(sorted[0])}–${fixed(sorted[sorted.length - 1])})`;
 }
 
+/** The machine's load average and cores, for figures taken on a shared machine. */
+export function machineLoad(): string {
+  const [one, five, fifteen] = os.loadavg().map((value) => value.toFixed(1));
+  return `load average ${one}, ${five}, ${fifteen} on ${os.cpus().length} cores`;
+}
+
 export function printGoals(title: string, goals: Goal[]) {
   const widths = [
     Math.max(4, ...goals.map((goal) => goal.name.length)),
@@ -34,7 +42,7 @@ export function printGoals(title: string, goals: Goal[]) {
   const line = (cells: string[]) =>
     `  ${cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join('  ')}`.trimEnd();
   console.log('');
-  console.log(title);
+  console.log(`${title} (${machineLoad()})`);
   console.log(line(['what', 'value', 'beside', 'goal', '']));
   for (const goal of goals) {
     console.log(

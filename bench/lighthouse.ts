@@ -2,9 +2,11 @@
  * Lighthouse on the web build against the sandbox server, in mobile emulation under its simulated
  * slow network: the sign-in screen, then signed in the home screen, a winery page and the cart,
  * beside the first screen of the blank Expo app of the start-up benchmark (bench/blankApp.ts).
- * Chromium reaches loopback only. Prints the four category scores and the main metrics of each
- * page (medians of the runs), the back/forward cache's verdict and what keeps a score below 100.
- * It asserts nothing.
+ * Chromium reaches loopback only. The signed-out pages are loaded with the origin's storage cleared;
+ * the home is loaded signed in on purpose, with a token the sandbox gave. Prints a line a run,
+ * then the four category scores and the main metrics of each page (medians of the runs), the
+ * element of each page's largest paint, the goals, the back/forward cache's verdict and what keeps
+ * a score below 100. It asserts nothing.
  *
  *   node --import tsx bench/lighthouse.ts     (LIGHTHOUSE_RUNS=3 runs of each page)
  *
@@ -16,6 +18,7 @@ import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildBlankApp } from './blankApp';
+import { machineLoad, printGoals } from './goals';
 import type { PageResult, RunnerJob } from './lighthouseJob';
 import {
   combine,
@@ -108,6 +111,7 @@ async function main() {
       outDir: OUT_DIR,
       resultsFile: path.join(OUT_DIR, 'results.json'),
     };
+    console.log(`Lighthouse runs started, ${machineLoad()}`);
     await runToEnd(
       process.execPath,
       [path.join(__dirname, 'lighthouseRunner.mts'), JSON.stringify(job)],
@@ -150,9 +154,13 @@ async function report(results: PageResult[]) {
   );
   for (const line of formatTable(pages)) console.log(`  ${line}`);
   console.log('');
+  for (const { name, summary } of pages) {
+    if (summary.lcpElements)
+      console.log(`${name}, largest paint: ${summary.lcpElements.join(', ')}`);
+  }
   const blank = pages.find((page) => page.name === 'blank')!.summary;
   const loads = pages.filter((page) => page.name === 'sign-in' || page.name === 'home');
-  for (const line of metricGoals(blank, loads)) console.log(line);
+  printGoals(`Lighthouse goals (medians of ${RUNS} alternating runs):`, metricGoals(blank, loads));
   console.log('');
   for (const { name, summary } of pages) {
     for (const line of summary.shortfalls) console.log(`${name}, below full marks: ${line}`);

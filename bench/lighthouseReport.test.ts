@@ -62,20 +62,41 @@ describe('Lighthouse report', () => {
     assert.equal(row.metrics['total-blocking-time'], 200);
   });
 
-  it('holds the app to 1.1 times the blank app, and a blank at 0 ms to 0 ms', () => {
+  it('holds the app to 1.1 times the blank app, a blank at 0 ms to 0 ms, the home to its own limits', () => {
     const blank = summarize(lhr({}, 5000, 0));
     const cases = [
-      { lcp: 5500, tbt: 0, verdicts: ['met', 'met'] },
-      { lcp: 5600, tbt: 10, verdicts: ['NOT met', 'NOT met'] },
+      { name: 'sign-in', lcp: 5500, tbt: 0, cls: 0.3, verdicts: [true, true] },
+      { name: 'sign-in', lcp: 5600, tbt: 10, cls: 0, verdicts: [false, false] },
+      { name: 'home', lcp: 2500, tbt: 0, cls: 0.05, verdicts: [true, true, true, true] },
+      { name: 'home', lcp: 2600, tbt: 0, cls: 0.051, verdicts: [true, true, false, false] },
     ];
-    for (const { lcp, tbt, verdicts } of cases) {
-      const lines = metricGoals(blank, [{ name: 'app', summary: summarize(lhr({}, lcp, tbt)) }]);
+    for (const { name, lcp, tbt, cls, verdicts } of cases) {
+      const summary = summarize(
+        lhr({}, lcp, tbt, {
+          audits: { 'cumulative-layout-shift': { score: 1, numericValue: cls } },
+        } as Partial<Lhr>),
+      );
+      const goals = metricGoals(blank, [{ name, summary }]);
       assert.deepEqual(
-        lines.map((line) => (line.endsWith('NOT met)') ? 'NOT met' : 'met')),
+        goals.map((goal) => goal.met),
         verdicts,
-        lines.join('\n'),
+        goals.map((goal) => `${goal.name} ${goal.value}`).join('\n'),
       );
     }
+  });
+
+  it('names the largest paint of each run, once', () => {
+    const element = (selector: string) =>
+      ({
+        'largest-contentful-paint-element': {
+          score: 0,
+          details: { items: [{ items: [{ node: { selector } }] }] },
+        },
+      }) as Lhr['audits'];
+    const runs = ['div.hero', 'div.hero', 'img.card'].map((selector) =>
+      summarize(lhr({}, 1, 1, { audits: element(selector) })),
+    );
+    assert.deepEqual(combine(runs).lcpElements, ['div.hero', 'img.card']);
   });
 
   it('prints one column per page, a dash where a page has no figure', () => {

@@ -1,4 +1,5 @@
 /** The figures bench/lighthouse.ts prints, read from Lighthouse's results (`lhr`). */
+import type { Goal } from './goals';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 export const METRICS = [
@@ -10,6 +11,8 @@ export const METRICS = [
 ] as const;
 /** The app's LCP and TBT may be at most this many times the blank app's. */
 export const METRIC_GOAL = 1.1;
+/** The signed-in home's own limits, whatever the blank app does. */
+export const HOME_GOALS = { lcpMs: 2500, cls: 0.05 };
 
 type Audit = {
   id?: string;
@@ -17,7 +20,9 @@ type Audit = {
   score: number | null;
   scoreDisplayMode?: string;
   numericValue?: number;
-  details?: { items?: { reason?: string; failureType?: string }[] };
+  details?: {
+    items?: { reason?: string; failureType?: string; items?: { node?: { selector?: string } }[] }[];
+  };
 };
 export type Lhr = {
   categories: Record<
@@ -34,6 +39,8 @@ export type Summary = {
   shortfalls: string[];
   /** Undefined where the page was not loaded (a tap): Lighthouse tests the cache only on a load. */
   bfCache?: string[];
+  /** The elements that were the largest paint, by their selector: the screen's, not the splash. */
+  lcpElements?: string[];
 };
 
 /** One result's scores (0 to 100), metric values and the audits that cost points. */
@@ -60,7 +67,15 @@ export function summarize(lhr: Lhr): Summary {
     cache && cache.scoreDisplayMode !== 'notApplicable'
       ? (cache.details?.items ?? []).map((item) => `${item.reason} (${item.failureType})`)
       : undefined;
-  return { scores, metrics, shortfalls: [...shortfalls], bfCache };
+  const element =
+    lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector;
+  return {
+    scores,
+    metrics,
+    shortfalls: [...shortfalls],
+    bfCache,
+    lcpElements: element ? [element] : undefined,
+  };
 }
 
 export function median(values: number[]): number | undefined {
@@ -83,11 +98,13 @@ export function combine(runs: Summary[]): Summary {
     if (value !== undefined) metrics[id] = value;
   }
   const caches = runs.flatMap((run) => (run.bfCache ? [run.bfCache] : []));
+  const elements = [...new Set(runs.flatMap((run) => run.lcpElements ?? []))];
   return {
     scores,
     metrics,
     shortfalls: [...new Set(runs.flatMap((run) => run.shortfalls))],
     bfCache: caches.length ? [...new Set(caches.flat())] : undefined,
+    lcpElements: elements.length ? elements : undefined,
   };
 }
 
@@ -130,9 +147,12 @@ export function formatTable(pages: { name: string; summary: Summary }[]): string
   );
 }
 
-/** The app's LCP and TBT beside the blank app's, for each page the app loads. */
-export function metricGoals(blank: Summary, pages: { name: string; summary: Summary }[]): string[] {
-  const lines: string[] = [];
+/**
+ * The goals of the pages the app loads: LCP and TBT at most 1.1 times the blank app's, and the
+ * signed-in home's own limits on LCP and CLS.
+ */
+export function metricGoals(blank: Summary, pages: { name: string; summary: Summary }[]): Goal[] {
+  const goals: Goal[] = [];
   for (const { name, summary } of pages) {
     for (const [id, label] of [
       ['largest-contentful-paint', 'LCP'],
@@ -143,11 +163,33 @@ export function metricGoals(blank: Summary, pages: { name: string; summary: Summ
       if (app === undefined || base === undefined) continue;
       // A blocking time of 0 ms leaves no ratio: the app then meets the goal only at 0 ms too.
       const ratio = base > 0 ? app / base : app > 0 ? Infinity : 1;
-      const met = ratio <= METRIC_GOAL ? 'met' : 'NOT met';
-      lines.push(
-        `${name} ${label}: ${formatMetric(id, app)} against ${formatMetric(id, base)}, ${ratio === Infinity ? 'no ratio' : `${ratio.toFixed(2)}×`} (goal: at most ${METRIC_GOAL}×, ${met})`,
-      );
+      goals.push({
+        name: `lighthouse, ${name}: ${label}`,
+        value: `${formatMetric(id, app)}, ${ratio === Infinity ? 'no ratio' : `× ${ratio.toFixed(2)}`}`,
+        beside: `blank ${formatMetric(id, base)}`,
+        goal: `≤ × ${METRIC_GOAL}`,
+        met: ratio <= METRIC_GOAL,
+      });
     }
+    if (name !== 'home') continue;
+    const lcp = summary.metrics['largest-contentful-paint'];
+    const cls = summary.metrics['cumulative-layout-shift'];
+    if (lcp !== undefined)
+      goals.push({
+        name: `lighthouse, ${name}: LCP`,
+        value: formatMetric('largest-contentful-paint', lcp),
+        beside: '',
+        goal: `≤ ${formatMetric('largest-contentful-paint', HOME_GOALS.lcpMs)}`,
+        met: lcp <= HOME_GOALS.lcpMs,
+      });
+    if (cls !== undefined)
+      goals.push({
+        name: `lighthouse, ${name}: CLS`,
+        value: formatMetric('cumulative-layout-shift', cls),
+        beside: '',
+        goal: `≤ ${HOME_GOALS.cls}`,
+        met: cls <= HOME_GOALS.cls,
+      });
   }
-  return lines;
+  return goals;
 }

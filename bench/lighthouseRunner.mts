@@ -14,6 +14,15 @@ import type { PageResult, RunnerJob } from './lighthouseJob.ts';
 
 const SCREEN_TIMEOUT_MS = 60000;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const PASSWORD_FIELD = 'input[type="password"]';
+// Lighthouse's own default list, and what it leaves alone by default.
+const DEFAULT_CLEARED = [
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+] as const;
+const SIGNED_OUT_CLEARED = ['local_storage', 'indexeddb', 'cookies'] as const;
 
 const job = JSON.parse(process.argv[2]) as RunnerJob;
 
@@ -90,6 +99,32 @@ async function tap(page: Page, name: string, run: number, selector: string, scre
   return [tapped, shot];
 }
 
+/** The page shows `selector`: what a run measured is the screen it is named after. */
+async function shows(page: Page, name: string, selector: string) {
+  const found = await page.$(selector);
+  if (!found) {
+    const file = path.join(job.outDir, `${name}-wrong-screen.png`);
+    await page.screenshot({ path: file }).catch(() => undefined);
+    throw new Error(`the ${name} run did not end on its screen (${selector}; screenshot: ${file})`);
+  }
+}
+
+/** A load's line: its main figures, as soon as it is measured. */
+function figures(name: string, run: number, lhr: Result) {
+  const value = (id: string) => lhr.audits[id]?.numericValue;
+  const ms = (id: string) => {
+    const figure = value(id);
+    return figure === undefined ? '-' : `${Math.round(figure)} ms`;
+  };
+  const score = lhr.categories.performance?.score;
+  const element = lhr.audits['largest-contentful-paint-element']?.details as
+    { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined;
+  const selector = element?.items?.[0]?.items?.[0]?.node?.selector ?? '-';
+  console.log(
+    `  run ${run}/${job.runs} ${name}: performance ${score === null || score === undefined ? '-' : Math.round(score * 100)}, LCP ${ms('largest-contentful-paint')} (${selector}), TBT ${ms('total-blocking-time')}, CLS ${value('cumulative-layout-shift')?.toFixed(3) ?? '-'}`,
+  );
+}
+
 async function main() {
   const browser = await puppeteer.launch({
     executablePath: job.chromium,
@@ -100,36 +135,47 @@ async function main() {
   try {
     for (let run = 1; run <= job.runs; run += 1) {
       const page = await browser.newPage();
-      const load = async (name: string, url: string, extra?: Flags) => {
-        progress(run, name);
+      const load = async (name: string, url: string, screen: string, extra?: Flags) => {
         const lhr = (await navigation(page, url, { flags: flags(extra) }))?.lhr;
+        if (!lhr) throw new Error(`Lighthouse gave no result for ${name}`);
+        await shows(page, name, screen);
+        figures(name, run, lhr);
         results.push({ page: name, run, kind: 'load', files: [await keep(name, run, lhr)] });
       };
-      await load('blank', `${job.blankOrigin}/`);
-      await load('sign-in', `${job.appOrigin}/`);
-
-      await page.goto(`${job.appOrigin}/`);
-      await page.evaluate((entries) => {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, job.signedInStorage);
-      await load('home', `${job.appOrigin}/`, { disableStorageReset: true });
-      const winery = await tap(
-        page,
-        'winery',
-        run,
-        '[data-testid="winery-card"]',
-        '[data-testid="detail-header"]',
-      );
-      results.push({ page: 'winery', run, kind: 'tap', files: winery });
-      const cart = await tap(
-        page,
-        'cart',
-        run,
-        '[data-testid="tab-CART"]',
-        '[data-testid="cart-total"]',
-      );
-      results.push({ page: 'cart', run, kind: 'tap', files: cart });
+      // Lighthouse clears the cache but keeps the origin's storage unless told: a signed-out
+      // page is measured without the session token an earlier run left.
+      const signedOut = { clearStorageTypes: [...DEFAULT_CLEARED, ...SIGNED_OUT_CLEARED] };
+      const blank = () => load('blank', `${job.blankOrigin}/`, PASSWORD_FIELD, signedOut);
+      const signIn = () => load('sign-in', `${job.appOrigin}/`, PASSWORD_FIELD, signedOut);
+      const home = async () => {
+        // Signed in on purpose: the sandbox's token and a cart, left in the storage that the
+        // default reset keeps, so the load starts on the home screen.
+        await page.goto(`${job.appOrigin}/`);
+        await page.evaluate((entries) => {
+          localStorage.clear();
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, job.signedInStorage);
+        await load('home', `${job.appOrigin}/`, '[data-testid="wineries-list"]');
+        const winery = await tap(
+          page,
+          'winery',
+          run,
+          '[data-testid="winery-card"]',
+          '[data-testid="detail-header"]',
+        );
+        results.push({ page: 'winery', run, kind: 'tap', files: winery });
+        const cart = await tap(
+          page,
+          'cart',
+          run,
+          '[data-testid="tab-CART"]',
+          '[data-testid="cart-total"]',
+        );
+        results.push({ page: 'cart', run, kind: 'tap', files: cart });
+      };
+      // Alternating, so that a busy moment of the shared machine does not fall on one page only.
+      const order = run % 2 ? [blank, signIn, home] : [home, signIn, blank];
+      for (const measure of order) await measure();
       await page.close();
     }
   } finally {

@@ -1,7 +1,7 @@
 /**
- * The home screen's map with 1,000, 5,000 and 20,000 wineries, in Chromium against the sandbox:
- * the time from the tap on the map view to its first painted frame with markers, the longest
- * task while panning and zooming, and the page's memory (JavaScript heap after a collection) with
+ * The home screen's map with 1,000, 5,000, 20,000 and 80,000 wineries, in Chromium against the
+ * sandbox: the time from the tap on the map view to its first painted frame with markers, the
+ * longest task while it opens and while panning and zooming, and the page's memory (JavaScript heap after a collection) with
  * the map beside the home screen's. Prints medians and ranges of the runs and the goals.
  *
  *   node --import tsx bench/map.ts        (BENCH_MAP_RUNS=3 runs of each size by default)
@@ -14,11 +14,12 @@ import { openHomeWithManyWineries } from './manyWineries';
 import { startStack, type Stack } from '../e2e/lib/stack';
 
 const RUNS = Number(process.env.BENCH_MAP_RUNS ?? 3);
-const SIZES = [1000, 5000, 20000];
+const SIZES = [1000, 5000, 20000, 80000];
 const GOALS = { firstFrameMs: 300, longestTaskMs: 100, memory: 1.5 };
 
 type Run = {
   firstFrameMs: number;
+  openingTaskMs: number;
   longestTaskMs: number;
   homeMb: number;
   mapMb: number;
@@ -67,9 +68,12 @@ async function oneRun(stack: Stack, size: number): Promise<Run> {
       // Not the promise itself: evaluate would wait for it.
       undefined;
     `);
+    const tapAt = (await page.evaluate('performance.now()')) as number;
     await page.getByTestId('view-map').click();
     const firstFrameMs = (await page.evaluate('window.mapFrame')) as number;
     await page.locator('img.leaflet-tile-loaded').first().waitFor({ state: 'attached' });
+    // What the map still does after its first frame counts to its opening too.
+    await page.waitForTimeout(1000);
 
     // Pans and zooms over the map, as a user would: drags, then wheel steps in and out.
     const box = (await page.getByTestId('wineries-map').boundingBox())!;
@@ -97,9 +101,13 @@ async function oneRun(stack: Stack, size: number): Promise<Run> {
       0,
       ...tasks.filter(([at]) => at >= panStart).map(([, ms]) => ms),
     );
+    const openingTaskMs = Math.max(
+      0,
+      ...tasks.filter(([at]) => at >= tapAt && at < panStart).map(([, ms]) => ms),
+    );
     const nodes = await domNodes(page);
     const mapMb = await heapMb(session);
-    return { firstFrameMs, longestTaskMs, homeMb, mapMb, nodes };
+    return { firstFrameMs, openingTaskMs, longestTaskMs, homeMb, mapMb, nodes };
   } finally {
     await context.close();
   }
@@ -116,7 +124,7 @@ export async function mapBench(): Promise<Goal[]> {
         const run = await oneRun(stack, size);
         runs.get(size)!.push(run);
         console.log(
-          `  ${size} wineries: first frame ${run.firstFrameMs.toFixed(0)} ms, longest task ${run.longestTaskMs.toFixed(0)} ms, memory ${run.homeMb.toFixed(1)} → ${run.mapMb.toFixed(1)} MB, ${run.nodes} DOM nodes`,
+          `  ${size} wineries: first frame ${run.firstFrameMs.toFixed(0)} ms, longest task opening ${run.openingTaskMs.toFixed(0)} ms, panning ${run.longestTaskMs.toFixed(0)} ms, memory ${run.homeMb.toFixed(1)} → ${run.mapMb.toFixed(1)} MB, ${run.nodes} DOM nodes`,
         );
       }
     }
@@ -149,7 +157,8 @@ export async function mapBench(): Promise<Goal[]> {
       )}, DOM nodes ${median(pick((run) => run.nodes))}`,
     );
     const label = `${size / 1000}k wineries`;
-    if (size === SIZES[SIZES.length - 1]) {
+    if (size >= 20000) {
+      const opening = Math.max(...pick((run) => run.openingTaskMs));
       goals.push({
         name: `map, ${label}: first painted frame`,
         value: spread(
@@ -159,6 +168,13 @@ export async function mapBench(): Promise<Goal[]> {
         beside: '',
         goal: `≤ ${GOALS.firstFrameMs} ms`,
         met: firstFrame <= GOALS.firstFrameMs,
+      });
+      goals.push({
+        name: `map, ${label}: longest task opening`,
+        value: `${opening.toFixed(0)} ms (most of ${all.length})`,
+        beside: '',
+        goal: `≤ ${GOALS.longestTaskMs} ms`,
+        met: opening <= GOALS.longestTaskMs,
       });
     }
     goals.push({

@@ -1,8 +1,9 @@
 /**
  * The on-device search over catalogues of 5,000, 20,000 and 80,000 wineries (three experiences
- * each), beside a bare linear scan doing the same filtering written as plainly as possible.
- * Prints the median times and their ranges, and the goals: every case within 8 ms at 80,000
- * wineries, and no more than linear growth from 20,000 to 80,000.
+ * each), beside a bare linear scan doing the same filtering written as plainly as possible: broad
+ * one- and two-letter queries and common words among them, the first search of a catalogue, and
+ * a word typed letter by letter. Prints the median times and their ranges, and the goals: every
+ * case within 8 ms at 80,000 wineries, and no more than linear growth from 20,000 to 80,000.
  *
  *   node --import tsx bench/search.ts        (BENCH_RUNS=31 runs of each case by default)
  */
@@ -109,6 +110,17 @@ function bareScan(criteria: SearchCriteria, store: ReturnType<typeof catalogue>)
   return out;
 }
 
+const TYPED_WORD = 'prova';
+
+/** Each letter's search time while `word` is typed into an experience search. */
+function typeWord(word: string, store: ReturnType<typeof catalogue>): number[] {
+  return [...word].map((_, index) => {
+    const started = performance.now();
+    searchResults({ type: 'experiences', name: word.slice(0, index + 1) }, store);
+    return performance.now() - started;
+  });
+}
+
 function times(work: () => unknown): number[] {
   const taken: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -121,12 +133,18 @@ function times(work: () => unknown): number[] {
 
 const CASES: [string, SearchCriteria][] = [
   ['wineries by name', { type: 'wineries', name: ' rio ' }],
+  ['wineries by one letter', { type: 'wineries', name: 'a' }],
+  ['wineries by two letters', { type: 'wineries', name: 'qu' }],
   ['wineries by region name', { type: 'wineries', name: 'regiao 1' }],
   [
     'wineries by region + winery type + experience type',
     { type: 'wineries', region: ['3', '7'], winerie_type: ['is_family'], experiences: ['2', '5'] },
   ],
   ['experiences by name', { type: 'experiences', name: 'serra' }],
+  ['experiences by one letter', { type: 'experiences', name: 'a' }],
+  ['experiences by two letters', { type: 'experiences', name: 'se' }],
+  ['experiences by a common word', { type: 'experiences', name: 'prova' }],
+  ['experiences by three letters', { type: 'experiences', name: 'ser' }],
   [
     'experiences by region + experience type',
     { type: 'experiences', region: ['3', '7'], experiences: ['2', '5'] },
@@ -137,17 +155,22 @@ const CASES: [string, SearchCriteria][] = [
 export function searchBench(): Goal[] {
   const medians = new Map<string, number>();
   const ranges = new Map<string, string>();
+  const firsts = new Map<number, number>();
+  const typed = new Map<number, number[]>();
   for (const size of SIZES) {
     const store = catalogue(size);
     console.log(
       `${size} wineries, ${store.experiences.length} experiences, median of ${RUNS} (range)`,
     );
-    // The first search of a catalogue prepares its names; later keystrokes reuse them.
-    const prepareStarted = performance.now();
-    searchResults(CASES[0][1], store);
-    searchResults(CASES[2][1], store);
+    // The first search of each list, on a catalogue just received.
+    const first = (['wineries', 'experiences'] as const).map((type) => {
+      const started = performance.now();
+      searchResults({ type, name: 'rio' }, store);
+      return performance.now() - started;
+    });
+    firsts.set(size, Math.max(...first));
     console.log(
-      `  first search of the catalogue: ${(performance.now() - prepareStarted).toFixed(1)} ms`,
+      `  first search of the catalogue: wineries ${first[0].toFixed(1)} ms, experiences ${first[1].toFixed(1)} ms`,
     );
     for (const [name, criteria] of CASES) {
       const ours = searchResults(criteria, store).length;
@@ -164,9 +187,33 @@ export function searchBench(): Goal[] {
         `  ${name.padEnd(52)} search ${spread(search, 2)}   bare scan ${spread(scan, 2)}   (${ours} results)`,
       );
     }
+    // A word typed letter by letter, each letter a new search; the slowest letter counts.
+    const letters = Array.from({ length: RUNS }, () => typeWord(TYPED_WORD, store));
+    typed.set(
+      size,
+      letters.map((times) => Math.max(...times)),
+    );
+    console.log(
+      `  "${TYPED_WORD}" typed letter by letter, slowest letter: ${spread(typed.get(size)!, 2)}`,
+    );
   }
   const [, middle, largest] = SIZES;
-  const goals: Goal[] = [];
+  const goals: Goal[] = [
+    {
+      name: `search, first search of a catalogue, ${largest / 1000}k`,
+      value: `${firsts.get(largest)!.toFixed(1)} ms`,
+      beside: '',
+      goal: `≤ ${GOAL_MS} ms`,
+      met: firsts.get(largest)! <= GOAL_MS,
+    },
+    {
+      name: `search, "${TYPED_WORD}" typed, slowest letter, ${largest / 1000}k`,
+      value: spread(typed.get(largest)!, 2),
+      beside: '',
+      goal: `≤ ${GOAL_MS} ms`,
+      met: median(typed.get(largest)!) <= GOAL_MS,
+    },
+  ];
   for (const [name] of CASES) {
     const at80 = medians.get(`${name}@${largest}`)!;
     const at20 = medians.get(`${name}@${middle}`)!;

@@ -34,7 +34,7 @@ const STARTUP_PATHS = [
   '/api/v1/partner',
   '/api/v1/presslist',
 ];
-const GOALS = { time: 1.03, difference: 70, javascript: 1.25, outsideWait: 1.1 };
+const GOALS = { time: 1.03, difference: 70, javascript: 1.22, outsideWait: 1.1 };
 
 type Span = { count: number; start: number; end: number; bytes: number };
 type Run = {
@@ -183,8 +183,13 @@ async function report(app: Target, blank: Target): Promise<Goal[]> {
     [label, ms(app, pick), ms(blank, pick), note] as [string, string, string, string?];
   const appTime = median(app.runs.map((run) => run.screenMs));
   const blankTime = median(blank.runs.map((run) => run.screenMs));
-  const ratio = appTime / blankTime;
-  const difference = appTime - blankTime;
+  // Each app run beside the blank run next to it: a busy moment of the machine falls on both.
+  const paired = (pick: (run: Run) => number) =>
+    app.runs.map((run, index) => pick(run) / pick(blank.runs[index]));
+  const ratio = median(paired((run) => run.screenMs));
+  const difference = median(
+    app.runs.map((run, index) => run.screenMs - blank.runs[index].screenMs),
+  );
 
   console.log('');
   console.log(`medians of ${RUNS} runs each, alternating:     app       blank`);
@@ -235,7 +240,7 @@ async function report(app: Target, blank: Target): Promise<Goal[]> {
 
   // The time that is the app's own: all but the fixed start-up wait.
   const outside = (target: Target) => target.runs.map((run) => run.screenMs - STARTUP_WAIT_MS);
-  const outsideRatio = median(outside(app)) / median(outside(blank));
+  const outsideRatio = median(paired((run) => run.screenMs - STARTUP_WAIT_MS));
   return [
     {
       name: 'start-up: JavaScript before the first screen (gz)',
@@ -246,21 +251,21 @@ async function report(app: Target, blank: Target): Promise<Goal[]> {
     },
     {
       name: `start-up: time outside the ${STARTUP_WAIT_MS} ms wait`,
-      value: `${spread(outside(app), 0)}, × ${outsideRatio.toFixed(2)}`,
+      value: `${spread(outside(app), 0)}, × ${outsideRatio.toFixed(3)} (paired)`,
       beside: `blank ${spread(outside(blank), 0)}`,
       goal: `≤ × ${GOALS.outsideWait}`,
       met: outsideRatio <= GOALS.outsideWait,
     },
     {
       name: 'start-up: first screen drawn',
-      value: `${appTime.toFixed(0)} ms, × ${ratio.toFixed(3)}`,
+      value: `${appTime.toFixed(0)} ms, × ${ratio.toFixed(3)} (paired)`,
       beside: `blank ${blankTime.toFixed(0)} ms`,
       goal: `≤ × ${GOALS.time}`,
       met: ratio <= GOALS.time,
     },
     {
       name: 'start-up: difference to the blank app',
-      value: `${difference.toFixed(0)} ms`,
+      value: `${difference.toFixed(0)} ms (paired)`,
       beside: '',
       goal: `≤ ${GOALS.difference} ms`,
       met: difference <= GOALS.difference,
