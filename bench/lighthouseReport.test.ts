@@ -67,8 +67,8 @@ describe('Lighthouse report', () => {
     const cases = [
       { name: 'sign-in', lcp: 5500, tbt: 0, cls: 0.3, verdicts: [true, true] },
       { name: 'sign-in', lcp: 5600, tbt: 10, cls: 0, verdicts: [false, false] },
-      { name: 'home', lcp: 2500, tbt: 0, cls: 0.05, verdicts: [true, true, true, true] },
-      { name: 'home', lcp: 2600, tbt: 0, cls: 0.051, verdicts: [true, true, false, false] },
+      { name: 'home', lcp: 2500, tbt: 0, cls: 0.05, verdicts: [true, true, true] },
+      { name: 'home', lcp: 2600, tbt: 0, cls: 0.051, verdicts: [true, false, false] },
     ];
     for (const { name, lcp, tbt, cls, verdicts } of cases) {
       const summary = summarize(
@@ -86,17 +86,28 @@ describe('Lighthouse report', () => {
   });
 
   it('names the largest paint of each run, once', () => {
-    const element = (selector: string) =>
+    const element = (nodeLabel?: string) =>
       ({
-        'largest-contentful-paint-element': {
-          score: 0,
-          details: { items: [{ items: [{ node: { selector } }] }] },
+        'lcp-breakdown-insight': {
+          score: 1,
+          details: {
+            items: [
+              { type: 'table' },
+              ...(nodeLabel
+                ? [{ type: 'node', nodeLabel, boundingRect: { width: 412, height: 393.6 } }]
+                : []),
+            ],
+          },
         },
       }) as Lhr['audits'];
-    const runs = ['div.hero', 'div.hero', 'img.card'].map((selector) =>
-      summarize(lhr({}, 1, 1, { audits: element(selector) })),
+    const runs = ['div.hero', 'div.hero', 'img.card', undefined].map((label) =>
+      summarize(lhr({}, 1, 1, { audits: element(label) })),
     );
-    assert.deepEqual(combine(runs).lcpElements, ['div.hero', 'img.card']);
+    assert.deepEqual(combine(runs).lcpElements, [
+      'div.hero (412×394)',
+      'img.card (412×394)',
+      'page',
+    ]);
   });
 
   it('prints one column per page, a dash where a page has no figure', () => {

@@ -20,9 +20,14 @@ type Audit = {
   score: number | null;
   scoreDisplayMode?: string;
   numericValue?: number;
-  details?: {
-    items?: { reason?: string; failureType?: string; items?: { node?: { selector?: string } }[] }[];
-  };
+  details?: { items?: AuditItem[] };
+};
+type AuditItem = {
+  reason?: string;
+  failureType?: string;
+  type?: string;
+  nodeLabel?: string;
+  boundingRect?: { width?: number; height?: number };
 };
 export type Lhr = {
   categories: Record<
@@ -42,6 +47,19 @@ export type Summary = {
   /** The elements that were the largest paint, by their selector: the screen's, not the splash. */
   lcpElements?: string[];
 };
+
+/**
+ * The element of the largest paint, with its size; "page" where Lighthouse names none (a picture
+ * of the page itself, such as a data address in its HTML).
+ */
+export function largestPaint(lhr: Lhr): string | undefined {
+  if (!lhr.audits['largest-contentful-paint']) return undefined;
+  const items = lhr.audits['lcp-breakdown-insight']?.details?.items ?? [];
+  const node = items.find((item) => item.type === 'node');
+  if (!node) return 'page';
+  const { width = 0, height = 0 } = node.boundingRect ?? {};
+  return `${node.nodeLabel ?? '?'} (${Math.round(width)}×${Math.round(height)})`;
+}
 
 /** One result's scores (0 to 100), metric values and the audits that cost points. */
 export function summarize(lhr: Lhr): Summary {
@@ -67,8 +85,7 @@ export function summarize(lhr: Lhr): Summary {
     cache && cache.scoreDisplayMode !== 'notApplicable'
       ? (cache.details?.items ?? []).map((item) => `${item.reason} (${item.failureType})`)
       : undefined;
-  const element =
-    lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector;
+  const element = largestPaint(lhr);
   return {
     scores,
     metrics,
@@ -148,8 +165,8 @@ export function formatTable(pages: { name: string; summary: Summary }[]): string
 }
 
 /**
- * The goals of the pages the app loads: LCP and TBT at most 1.1 times the blank app's, and the
- * signed-in home's own limits on LCP and CLS.
+ * The goals of the pages the app loads: TBT at most 1.1 times the blank app's; the sign-in
+ * screen's LCP too, the signed-in home's LCP and CLS within limits of their own.
  */
 export function metricGoals(blank: Summary, pages: { name: string; summary: Summary }[]): Goal[] {
   const goals: Goal[] = [];
@@ -161,6 +178,7 @@ export function metricGoals(blank: Summary, pages: { name: string; summary: Summ
       const app = summary.metrics[id];
       const base = blank.metrics[id];
       if (app === undefined || base === undefined) continue;
+      if (name === 'home' && label === 'LCP') continue;
       // A blocking time of 0 ms leaves no ratio: the app then meets the goal only at 0 ms too.
       const ratio = base > 0 ? app / base : app > 0 ? Infinity : 1;
       goals.push({

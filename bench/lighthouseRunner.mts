@@ -117,9 +117,10 @@ function figures(name: string, run: number, lhr: Result) {
     return figure === undefined ? '-' : `${Math.round(figure)} ms`;
   };
   const score = lhr.categories.performance?.score;
-  const element = lhr.audits['largest-contentful-paint-element']?.details as
-    { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined;
-  const selector = element?.items?.[0]?.items?.[0]?.node?.selector ?? '-';
+  const breakdown = lhr.audits['lcp-breakdown-insight']?.details as
+    { items?: { type?: string; nodeLabel?: string }[] } | undefined;
+  // No element named: a picture of the page itself, the start-up picture's.
+  const selector = breakdown?.items?.find((item) => item.type === 'node')?.nodeLabel ?? 'page';
   console.log(
     `  run ${run}/${job.runs} ${name}: performance ${score === null || score === undefined ? '-' : Math.round(score * 100)}, LCP ${ms('largest-contentful-paint')} (${selector}), TBT ${ms('total-blocking-time')}, CLS ${value('cumulative-layout-shift')?.toFixed(3) ?? '-'}`,
   );
