@@ -408,18 +408,26 @@ for (const [file, bytes] of await Promise.all(jobs)) {
   console.log(`${file}\t${bytes}`);
 }
 // The web page's own start-up picture (public/index.html), drawn before any script runs. The
-// logo is written into the page, so that it shows with the first paint on a slow network.
+// logo is written into the page as outlines: it shows with the first paint on a slow network, and
+// a drawing of paths is not content of the page, so the largest paint stays the first screen's.
 mkdirSync(join(root, 'public', 'splash'), { recursive: true });
 copyFileSync(
   join(root, 'assets', 'images', 'background-auth.png'),
   join(root, 'public', 'splash', 'background.png'),
 );
 const webPage = join(root, 'public', 'index.html');
-const logoData = readFileSync(join(root, 'assets', 'images', 'logo.png')).toString('base64');
+const outlines = new Resvg(logo(), {
+  font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
+})
+  .toString()
+  .replace(/<svg[^>]*>|<\/svg>|<defs\/>/g, '')
+  .replace(/(\d+\.\d)\d+/g, '$1')
+  .replace(/\s+/g, ' ')
+  .trim();
 writeFileSync(
   webPage,
   readFileSync(webPage, 'utf8').replace(
-    /(id="startup-logo"\s+src=")[^"]*"/,
-    `$1data:image/png;base64,${logoData}"`,
+    /<img\s+id="startup-logo"[\s\S]*?\/>|<svg\s+id="startup-logo"[\s\S]*?<\/svg>/,
+    `<svg id="startup-logo" role="img" aria-label="Vinhos" width="180" height="60" viewBox="0 0 360 120" xmlns="http://www.w3.org/2000/svg">${outlines}</svg>`,
   ),
 );

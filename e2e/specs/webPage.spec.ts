@@ -53,12 +53,12 @@ async function waitForChange(
 const splashShown = (page: Page) =>
   page.evaluate(() => {
     const splash = document.getElementById('startup-splash');
-    const logo = splash?.querySelector('img');
+    const logo = document.getElementById('startup-logo');
     if (!splash || !logo) return 'no start-up picture';
     const { width, height } = splash.getBoundingClientRect();
     if (width < window.innerWidth || height < window.innerHeight) return 'it leaves the page bare';
     if (getComputedStyle(splash).backgroundColor === 'rgba(0, 0, 0, 0)') return 'no ground';
-    if (!logo.complete || logo.naturalWidth === 0) return 'no logo';
+    if (!logo.querySelector('path') || logo.getBoundingClientRect().width === 0) return 'no logo';
     return 'shown';
   });
 
@@ -90,7 +90,7 @@ export const webPageSpecs: Spec[] = [
         await page.route(/\/api\/v1\/init/, holdServer);
         await page.goto(ctx.appUrl('/'), { waitUntil: 'commit' });
         await page.waitForFunction(() => document.getElementById('startup-splash') !== null);
-        await page.locator('#startup-splash img').waitFor();
+        await page.locator('#startup-logo').waitFor();
         assert.equal(await splashShown(page), 'shown', 'before any script or picture');
         await ctx.step(`start-up picture before the scripts, ${size.width} px wide`);
 
