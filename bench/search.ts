@@ -8,8 +8,10 @@
  *   node --import tsx bench/search.ts        (BENCH_RUNS=31 runs of each case by default)
  */
 import { median, printGoals, spread, type Goal } from './goals';
+import type { IdleDeadline } from '../app/platform/whenIdle';
 import { seededRandom } from '../app/random';
 import type { SearchCriteria } from '../app/routes';
+import { indexInIdle } from '../app/searchIndex';
 import type { Experience, Winery } from '../app/types';
 import { searchResults } from '../screens/catalogue/search/search';
 
@@ -156,13 +158,27 @@ export function searchBench(): Goal[] {
   const medians = new Map<string, number>();
   const ranges = new Map<string, string>();
   const firsts = new Map<number, number>();
+  const idleSteps = new Map<number, number[]>();
   const typed = new Map<number, number[]>();
   for (const size of SIZES) {
     const store = catalogue(size);
     console.log(
       `${size} wineries, ${store.experiences.length} experiences, median of ${RUNS} (range)`,
     );
-    // The first search of each list, on a catalogue just received.
+    // The index is built in idle time after the first screen: each idle call's work counts.
+    const steps: number[] = [];
+    const queue: ((deadline: IdleDeadline) => void)[] = [];
+    indexInIdle(store, (work) => queue.push(work));
+    for (let work = queue.shift(); work; work = queue.shift()) {
+      const started = performance.now();
+      work({ timeRemaining: () => 16 - (performance.now() - started) });
+      steps.push(performance.now() - started);
+    }
+    idleSteps.set(size, steps);
+    console.log(
+      `  index in idle time: ${steps.length} calls, ${steps.reduce((sum, ms) => sum + ms, 0).toFixed(0)} ms in all, the longest ${Math.max(...steps).toFixed(1)} ms`,
+    );
+    // The first search of each list, once idle time has built the index.
     const first = (['wineries', 'experiences'] as const).map((type) => {
       const started = performance.now();
       searchResults({ type, name: 'rio' }, store);
@@ -205,6 +221,13 @@ export function searchBench(): Goal[] {
       beside: '',
       goal: `≤ ${GOAL_MS} ms`,
       met: firsts.get(largest)! <= GOAL_MS,
+    },
+    {
+      name: `search, index in idle time, longest call, ${largest / 1000}k`,
+      value: `${Math.max(...idleSteps.get(largest)!).toFixed(1)} ms`,
+      beside: '',
+      goal: '≤ 50 ms (a long task)',
+      met: Math.max(...idleSteps.get(largest)!) <= 50,
     },
     {
       name: `search, "${TYPED_WORD}" typed, slowest letter, ${largest / 1000}k`,

@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Stores } from './Stores';
 import { log } from '../app/logger';
 import { hideStartupSplash } from '../app/platform/page';
+import { indexInIdle } from '../app/searchIndex';
 import { firstScreenShown } from '../app/startup/firstScreen';
 import { keepCatalogue, offlineBannerTexts } from '../app/startup/offlineCatalogue';
 import { loadResourcesAsync, type Resources, type Startup } from '../app/startup/startup';
@@ -73,6 +74,12 @@ export default function App({ startupResources = resources }: { startupResources
   // Kept once the first screen is up, so writing the copy never delays it.
   useEffect(() => {
     if (shown && !failed && startup?.complete) keepCatalogue(startup.locale, startup.appData);
+  }, [shown, failed, startup]);
+
+  // The search's index is built while the user reads the first screen, so a search pays nothing.
+  useEffect(() => {
+    if (!shown || failed || !startup) return undefined;
+    return indexInIdle(startup.appData);
   }, [shown, failed, startup]);
 
   const retry = () => {

@@ -145,6 +145,40 @@ describe('search', () => {
     );
   });
 
+  it('finds the same while a name is typed, corrected and typed again', () => {
+    const letters = fc.string({ unit: fc.constantFrom('a', 'b', 'ã', ' ', '-', '1') });
+    const named = fc.record({
+      content_id: fc.nat(),
+      name: letters,
+      search_name: letters,
+      region: fc.constantFrom({ id: 1, name: 'Dão' }, { id: 2, name: 'Beira' }),
+    });
+    // Each query a step on from the last: a letter more, a letter less, or a new one.
+    const typing = fc.array(fc.tuple(fc.constantFrom('more', 'less', 'new'), letters), {
+      maxLength: 8,
+    });
+    fc.assert(
+      fc.property(fc.array(named, { maxLength: 12 }), typing, (wineries, steps) => {
+        let name = '';
+        for (const [step, text] of steps) {
+          name = step === 'more' ? name + text : step === 'less' ? name.slice(0, -1) : text;
+          const query = name.trim().toLowerCase();
+          const reduced = query.replace(/[^A-Za-z0-9_]/g, '');
+          const plain = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '');
+          const expected = wineries.filter(
+            (item) =>
+              item.name.toLowerCase().includes(query) ||
+              (reduced !== '' && item.search_name.toLowerCase().includes(reduced)) ||
+              item.region.name.toLowerCase().includes(query) ||
+              (plain(query) !== '' && plain(item.region.name).toLowerCase().includes(plain(query))),
+          );
+          const found = searchResults(W({ name }), { wineries });
+          expect(found).toEqual(name === '' ? wineries : expected);
+        }
+      }),
+    );
+  });
+
   it('reads a region name from the record itself when the store has no region list', () => {
     const wineries = [
       { content_id: 1, name: 'Casa', region: { id: 7, name: 'Alentejo' } },
