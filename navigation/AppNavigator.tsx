@@ -17,6 +17,7 @@ import { titled } from './titleBar';
 import { pageName } from '../app/links/pages';
 import { setPendingPage } from '../app/links/pendingPage';
 import { showPageDescription } from '../app/platform/page';
+import { whenIdleOrInput } from '../app/platform/whenIdle';
 import type { RootStackParamList } from '../app/routes';
 import { useAppData } from '../app/stores/AppDataStore';
 import { useLocale } from '../app/stores/LocaleStore';
@@ -80,11 +81,13 @@ export function RootStack() {
     heldToken.current = userToken;
   }, [userToken]);
 
-  // Fetched while the user signs in, after the first screen is up, so it never slows start-up.
+  // Fetched while the user signs in, once the sign-in screen is drawn and idle (or at the first
+  // tap or key), so it never slows start-up or the first screen.
   useEffect(() => {
     if (userToken) return undefined;
-    const timer = setTimeout(() => loadSignedInScreens().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
+    return whenIdleOrInput(() => {
+      loadSignedInScreens().catch(() => undefined);
+    });
   }, [userToken]);
 
   return (
