@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setRandomSource } from '../../../app/random';
+import { seededRandom, setRandomSource } from '../../../app/random';
 import type { AppData } from '../../../app/types';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { aWinery } from '../../../test/builders';
@@ -46,6 +46,26 @@ describe('home screen', () => {
       .getAllByTestId('winery-card')
       .map((card) => within(card).getAllByText(/^Quinta|^Casa/)[0].props.children);
     expect(new Set(names).size).toBe(3);
+  });
+
+  it('keeps the order of the wineries while the user types and opens the menu', async () => {
+    restoreRandom();
+    restoreRandom = setRandomSource(seededRandom(7));
+    await openHome({});
+    const list = screen.getByTestId('wineries-list');
+    const order = () =>
+      within(list)
+        .getAllByTestId('winery-card')
+        .map((card) => within(card).getAllByText(/^Quinta|^Casa/)[0].props.children);
+    const first = order();
+    const field = screen.getByPlaceholderText(TOKENS.FIND_BY_NAME);
+    for (const text of ['r', 'ri', 'rio']) {
+      await fireEvent.changeText(field, text);
+      expect(order()).toEqual(first);
+    }
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await screen.findByTestId('side-menu');
+    expect(order()).toEqual(first);
   });
 
   it('searches the typed name once editing ends, and keeps the text', async () => {
