@@ -24,9 +24,6 @@ if (!process.env.EXPO_METRO_CACHE_OUTPUT_DIR) {
 }
 
 const config = getDefaultConfig(__dirname);
-// The web build's fonts are WOFF2 files (see scripts/make-web-fonts.ts).
-config.resolver.assetExts.push('woff2');
-
 // Libraries of lazy screens that ask for react-native as a whole (a CommonJS require): in the
 // browser they get only the parts they use, so that react-native-web's whole-package entry is not
 // pulled into the scripts that every screen shares. By then the request may read react-native-web.

@@ -1,7 +1,7 @@
 /**
  * Writes the web build's fonts: the five Montserrat faces that the app uses, cut to the Latin
- * characters its texts are written in and compressed as WOFF2, into assets/fonts/. Phones keep
- * the full TTF files of the font package.
+ * characters its texts are written in and compressed as WOFF2, into public/fonts/, where the web
+ * page declares them (public/index.html). Phones keep the full TTF files of the font package.
  *
  *   node --import tsx scripts/make-web-fonts.ts
  */
@@ -10,7 +10,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT_DIR = path.join(ROOT, 'assets', 'fonts');
+const OUT_DIR = path.join(ROOT, 'public', 'fonts');
 const FACES = ['300Light', '400Regular', '400Regular_Italic', '500Medium', '700Bold'];
 
 // Basic Latin, Latin-1 and Latin Extended-A (Portuguese, Spanish, French and the rest of western

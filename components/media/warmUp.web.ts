@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 import type { WarmFonts, WarmImageCache } from './warmUp.types';
 import { log } from '../../app/logger';
@@ -11,6 +10,13 @@ export const warmImageCache = (async (modules) => {
   Asset.loadAsync(modules).catch((error) => log.warn('Some pictures did not preload', error));
 }) satisfies WarmImageCache;
 
+// The page declares the faces (public/index.html); asking for each starts its fetch now, so the
+// first screen is drawn in them.
 export const warmFonts = (async (fonts) => {
-  Font.loadAsync(fonts).catch((error) => log.warn('Some fonts did not load', error));
+  if (!document.fonts) return;
+  for (const family of Object.keys(fonts)) {
+    document.fonts
+      .load(`1em "${family}"`)
+      .catch((error) => log.warn(`The font ${family} did not load`, error));
+  }
 }) satisfies WarmFonts;
