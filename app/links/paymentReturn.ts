@@ -1,7 +1,6 @@
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
+import { appUrl } from './appUrl';
 import { ORDER_PARAM } from '../cart/keptPayments';
 import { log } from '../logger';
 
@@ -13,7 +12,7 @@ export const PAYMENT_PATH = 'payment';
  * device, the page's own origin on the web.
  */
 export function appLinkUrl(path = '/'): string {
-  return Linking.createURL(path);
+  return appUrl(path);
 }
 
 /**
@@ -26,14 +25,16 @@ export function PaymentCallbackUrl(orderId?: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${ORDER_PARAM}=${encodeURIComponent(orderId)}`;
 }
 
-/** On iOS the in-app browser stays open over the app unless it is closed when the link arrives. */
+/**
+ * On iOS the in-app browser stays open over the app unless it is closed when the link arrives.
+ * The browser's library is loaded then, as the links' is when the payment starts: neither is
+ * needed before.
+ */
 export function HandleRedirect(event: { url?: string }) {
   if (Platform.OS !== 'ios' || !event.url?.includes(PaymentCallbackUrl())) return;
-  try {
-    WebBrowser.dismissBrowser();
-  } catch (error) {
-    log.warn('Could not close the in-app browser', error);
-  }
+  import('expo-web-browser')
+    .then((WebBrowser) => WebBrowser.dismissBrowser())
+    .catch((error) => log.warn('Could not close the in-app browser', error));
 }
 
 let listening = false;
@@ -42,5 +43,7 @@ let listening = false;
 export function listenForPaymentReturn() {
   if (listening) return;
   listening = true;
-  Linking.addEventListener('url', HandleRedirect);
+  import('expo-linking')
+    .then((Linking) => Linking.addEventListener('url', HandleRedirect))
+    .catch((error) => log.warn('Links are not followed', error));
 }

@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-
+import { appUrl } from './appUrl';
 import { isDotSegment } from '../api';
 
 /** The pages a shared link opens, and the first part of their address. */
@@ -20,6 +19,6 @@ export function sharedUrl(kind: SharedKind, id: unknown): string | undefined {
   const text = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
   if (text.trim() === '' || isDotSegment(text)) return undefined;
   // Built on the root address: createURL would encode the encoded id a second time.
-  const root = Linking.createURL('');
+  const root = appUrl('');
   return `${root}${root.endsWith('/') ? '' : '/'}${sharedPath(kind, text)}`;
 }
