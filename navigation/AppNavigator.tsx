@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadSignedInScreens, SignedInLayout, signedInScreen } from './lazyScreens';
+import { LazyScreenLayout, loadSignedInScreens, signedInScreen } from './lazyScreens';
 import { linkingFor, shownRoute } from './linking';
 import { navigateGoesBack } from './navigateGoesBack';
 import { pageDescription, pageTitle } from './pageTitle';
@@ -25,10 +25,7 @@ import { useSession } from '../app/stores/SessionStore';
 import { useTokens } from '../app/texts/texts';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
-import { ForgotScreen } from '../screens/account/signin/ForgotScreen';
 import { SignInScreen } from '../screens/account/signin/SignInScreen';
-import { SignUpScreen } from '../screens/account/signin/SignUpScreen';
-import { FooterPageScreen } from '../screens/info/FooterPageScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,6 +41,10 @@ const PaymentResultScreen = signedInScreen('PaymentResultScreen');
 const DownloadVoucher = signedInScreen('DownloadVoucher');
 const RecoverVoucher = signedInScreen('RecoverVoucher');
 const ScheduleVoucher = signedInScreen('ScheduleVoucher');
+// The sign-in screen is the first one; the pages it leads to come with the later piece.
+const SignUpScreen = signedInScreen('SignUpScreen');
+const ForgotScreen = signedInScreen('ForgotScreen');
+const FooterPageScreen = signedInScreen('FooterPageScreen');
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -98,7 +99,7 @@ export function RootStack() {
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
     >
       {userToken ? (
-        <Stack.Group screenLayout={SignedInLayout}>
+        <Stack.Group screenLayout={LazyScreenLayout}>
           <Stack.Screen name="APP" component={MainApp} />
           <Stack.Screen name="XP_BOOK" component={XpBookScreen} options={titled(TOKENS.BOOKING)} />
           <Stack.Screen name="SEARCH_MODAL" component={SearchModal} />
@@ -119,8 +120,8 @@ export function RootStack() {
       ) : (
         <Stack.Group>
           <Stack.Screen name="SIGN_IN" component={SignInScreen} />
-          <Stack.Screen name="SIGN_UP" component={SignUpScreen} />
-          <Stack.Screen name="FORGOT" component={ForgotScreen} />
+          <Stack.Screen name="SIGN_UP" component={SignUpScreen} layout={LazyScreenLayout} />
+          <Stack.Screen name="FORGOT" component={ForgotScreen} layout={LazyScreenLayout} />
         </Stack.Group>
       )}
       {/* In both groups; its key drops an open page when the group changes. */}
@@ -128,6 +129,7 @@ export function RootStack() {
         name="FOOTER_PAGE"
         navigationKey={group}
         component={FooterPageScreen}
+        layout={LazyScreenLayout}
         // Opened from an address, the page has only its id: its title is the page's own.
         options={({ route }) => titled(route.params?.title ?? pageName(appData, route))}
       />

@@ -86,8 +86,8 @@ class LoadFailed extends Component<{ children: ReactNode }, { error: unknown }> 
   }
 }
 
-/** Wraps each signed-in screen: a busy screen while they load, a retry when that failed. */
-export function SignedInLayout({ children }: { children: ReactNode }) {
+/** Wraps each screen of the lazy piece: a busy screen while it loads, a retry when that failed. */
+export function LazyScreenLayout({ children }: { children: ReactNode }) {
   return (
     <ScreenLayer>
       <LoadFailed>

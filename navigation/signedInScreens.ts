@@ -1,4 +1,5 @@
-// The screens behind the sign-in: one piece, fetched apart from the start-up scripts.
+// The screens behind the first one: those behind the sign-in, and the pages the sign-in screen
+// leads to (sign-up, recovery, the footer pages). One piece, fetched apart from the start-up scripts.
 export { ContactModal } from '../screens/account/messages/ContactModal';
 export { DownloadVoucher } from '../screens/account/vouchers/DownloadVoucher';
 export { MessageViewModal } from '../screens/account/messages/MessageViewModal';
@@ -11,3 +12,6 @@ export { XpBookScreen } from '../screens/booking/book/XpBookScreen';
 export { SearchModal } from '../screens/catalogue/search/SearchModal';
 export { SearchResultsScreen } from '../screens/catalogue/search/SearchResultsScreen';
 export { MainApp } from './MainApp';
+export { ForgotScreen } from '../screens/account/signin/ForgotScreen';
+export { SignUpScreen } from '../screens/account/signin/SignUpScreen';
+export { FooterPageScreen } from '../screens/info/FooterPageScreen';
