@@ -72,7 +72,18 @@ export function placedMarkers(
   const placed: PlacedMarker[] = [];
   all.forEach((entry, index) => {
     const point = pointOf(entry);
-    if (point) placed.push({ ...entry, ...point, index });
+    // Written out rather than spread: a map may hold tens of thousands of them.
+    if (point)
+      placed.push({
+        name: entry.name,
+        description: entry.description,
+        label: entry.label,
+        badge: entry.badge,
+        onPress: entry.onPress,
+        latitude: point.latitude,
+        longitude: point.longitude,
+        index,
+      });
   });
   return placed;
 }

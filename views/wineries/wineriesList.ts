@@ -80,7 +80,8 @@ export function wineryMarkers<T extends Record<string, unknown>>(
     if (!place) continue;
     const region = isRecord(item.region) ? item.region.name : undefined;
     markers.push({
-      ...place,
+      latitude: place.latitude,
+      longitude: place.longitude,
       name: readText(item.name),
       description: typeof region === 'string' ? region : '',
       onPress: () => open(item),
