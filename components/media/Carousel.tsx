@@ -22,6 +22,11 @@ export type CarouselProps = {
   /** Milliseconds between automatic advances; 0 never advances. */
   speed?: number;
   withoutDots?: boolean;
+  /**
+   * The width the carousel will be laid out at, where the caller knows it: the pages are drawn
+   * at that width from the first frame, so nothing below moves once it is measured.
+   */
+  expectedWidth?: number;
   testID?: string;
 };
 
@@ -31,25 +36,27 @@ export function Carousel({
   style,
   speed = 0,
   withoutDots = false,
+  expectedWidth = 0,
   testID,
 }: CarouselProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
-  const [width, setWidth] = useState(0);
+  const [measured, setWidth] = useState(0);
+  const width = measured || expectedWidth;
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   const position = useRef(0);
   const restart = useRef(() => {});
   const [scrollX] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (speed <= 0 || width <= 0) return;
+    if (speed <= 0 || measured <= 0) return;
     let handle: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
       clearTimeout(handle);
       handle = setTimeout(advance, speed);
     };
     const advance = () => {
-      const next = nextOffset(position.current, width, count);
+      const next = nextOffset(position.current, measured, count);
       position.current = next;
       schedule();
       strip.current?.scrollTo({ x: next, y: 0, animated: true });
@@ -60,7 +67,7 @@ export function Carousel({
       clearTimeout(handle);
       restart.current = () => {};
     };
-  }, [speed, width, count]);
+  }, [speed, measured, count]);
 
   // Any change of position, a swipe or our own advance, starts the countdown again.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

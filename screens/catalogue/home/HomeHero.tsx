@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reviewAuthor, searchButtonText, twoLines } from './home';
@@ -40,6 +40,8 @@ export const HomeHero = memo(function HomeHero({
 }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  // The band spans the window: the reviews are drawn at their width before it is measured.
+  const reviewsWidth = useWindowDimensions().width - 2 * sides.paddingHorizontal;
   return (
     <PictureBackground
       source={IMAGES.homeBackground}
@@ -68,15 +70,15 @@ export const HomeHero = memo(function HomeHero({
         text={searchButtonText(tokens)}
         onPress={() => navigation.navigate('SEARCH_MODAL')}
       />
-      <ReviewsBand reviews={reviews} />
+      <ReviewsBand reviews={reviews} width={reviewsWidth} />
     </PictureBackground>
   );
 });
 
-function ReviewsBand({ reviews }: { reviews: unknown }) {
+function ReviewsBand({ reviews, width }: { reviews: unknown; width: number }) {
   const slides = (Array.isArray(reviews) ? reviews : []).filter(isRecord) as Loose[];
   return (
-    <Carousel speed={5000} withoutDots style={local.reviews} testID="reviews">
+    <Carousel speed={5000} withoutDots expectedWidth={width} style={local.reviews} testID="reviews">
       {slides.map((review, index) => (
         <View key={`${readText(review.id)}-${index}`} style={local.review}>
           <Text style={local.reviewComment}>
