@@ -12,7 +12,12 @@ import {
 } from './form/pickerRules';
 import { starCount } from './form/Rating';
 import { dotColorsAt, DOT_BORDER_COLOR, nextOffset, TRANSPARENT_DOT } from './media/carouselRules';
-import { DEFAULT_TAG_STYLES, mergeTagStyles, removeLineBreaks } from './media/htmlRules';
+import {
+  DEFAULT_TAG_STYLES,
+  mergeTagStyles,
+  plainParagraph,
+  removeLineBreaks,
+} from './media/htmlRules';
 import { makeSpacingStyles } from './styles';
 import { baseTextSize, FONT_SIZE_KEYS, isSmallWidth, makeFontSizes, theme } from './theme';
 
@@ -487,5 +492,21 @@ describe('HTML rules', () => {
     ['<p>x</p>\n<p>y</p>', '<p>x</p><p>y</p>'],
   ])('%j loses its line breaks', (html, expected) => {
     expect(removeLineBreaks(html)).toBe(expected);
+  });
+  it.each([
+    ['<p>Adegas em <u>destaque</u></p>', [{ text: 'Adegas em ' }, { text: 'destaque', tag: 'u' }]],
+    ['<p><u>Featured</u> wineries</p>', [{ text: 'Featured', tag: 'u' }, { text: ' wineries' }]],
+    ['  <p>  a \n b &amp; c&nbsp;</p> ', [{ text: 'a b & c\u00a0' }]],
+    ['<p></p>', []],
+    // Anything else is the engine's: two paragraphs, links, nesting, attributes, other entities.
+    ['<p>a</p><p>b</p>', undefined],
+    ['<p>a <a href="x">b</a></p>', undefined],
+    ['<p><u><b>a</b></u></p>', undefined],
+    ['<p><u>a</p>', undefined],
+    ['<p class="x">a</p>', undefined],
+    ['<p>a &eacute;</p>', undefined],
+    ['plain text', undefined],
+  ])('%j read as plain runs: %j', (html, expected) => {
+    expect(plainParagraph(html)).toEqual(expected);
   });
 });
