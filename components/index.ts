@@ -6,7 +6,7 @@ export { Checkbox, type CheckboxProps } from './form/Checkbox';
 export { DatePickerInput, type DatePickerInputProps } from './form/DatePickerInput';
 export { detailStyles } from './layout/detailStyles';
 export { ErrorText } from './form/ErrorText';
-export { HTMLView, type HTMLViewProps } from './media/HTMLView';
+export { HTMLView, withHtmlEngine, type HTMLViewProps } from './media/HTMLView';
 export { Icon, type IconProps } from './Icon';
 export {
   BackButton,

@@ -21,8 +21,20 @@ export type HTMLViewProps = Omit<RenderHTMLProps, 'source' | 'contentWidth'> & {
   onLinkPress?: (href: string) => void;
 };
 
-// The HTML engine is large and no screen before sign-in needs it at once: fetch it on first use.
-const HTMLRenderer = lazy(() => import('./HTMLRenderer'));
+// The HTML engine is large and the first screens need it not (their titles are plain): fetch it
+// on first use.
+let engine: Promise<typeof import('./HTMLRenderer')> | undefined;
+const loadEngine = () => (engine ??= import('./HTMLRenderer'));
+const HTMLRenderer = lazy(loadEngine);
+
+/**
+ * `loading`, once the HTML engine is there too: a page that loads its record this way draws its
+ * HTML with the rest, rather than moving what is below it when the engine arrives. The engine's
+ * own failure leaves the page to draw without it.
+ */
+export function withHtmlEngine<T>(loading: Promise<T>): Promise<T> {
+  return Promise.all([loading, loadEngine().catch(() => undefined)]).then(([value]) => value);
+}
 
 /** A piece of the server's HTML as styled text; nothing at all for an absent or empty value. */
 export function HTMLView({ style, ...props }: HTMLViewProps) {

@@ -13,6 +13,7 @@ import {
   detailStyles,
   FONT_SIZES,
   HTMLView,
+  withHtmlEngine,
   Rating,
   ScreenFrame,
   styles,
@@ -31,9 +32,13 @@ export function XpDetailScreen() {
   const navigation = useNavigation();
   const id = route.params?.id;
   // Answers are applied as they arrive; one that arrives after the screen was left is dropped.
-  const experience = useServerData((api, signal) => fetchExperienceDetail(api, id, signal), [id], {
-    order: 'arrival',
-  });
+  const experience = useServerData(
+    (api, signal) => withHtmlEngine(fetchExperienceDetail(api, id, signal)),
+    [id],
+    {
+      order: 'arrival',
+    },
+  );
   const shown = experience.data;
   if (!shown && experience.status === 'loading') return <ScreenFrame busy />;
   if (!shown) {

@@ -16,6 +16,7 @@ import {
   AppButton,
   detailStyles,
   HTMLView,
+  withHtmlEngine,
   Icon,
   Rating,
   ScreenFrame,
@@ -38,7 +39,7 @@ export function WinerieDetailScreen() {
   // Read again when the id or the store's experiences change; answers are applied as they arrive,
   // and one that arrives after the screen was left is dropped.
   const winery = useServerData(
-    (api, signal) => fetchWinery(api, id, signal),
+    (api, signal) => withHtmlEngine(fetchWinery(api, id, signal)),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new experiences list reloads the page
     [id, experiences],
     { order: 'arrival' },
