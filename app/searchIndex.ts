@@ -210,7 +210,10 @@ export function indexInIdle(
     // At least one chunk a call: an idle callback forced by its timeout has no time left. A long
     // idle period still gets short calls, so that a tap meanwhile is answered at once.
     do {
-      if (!buildChunk(jobs[0].index, jobs[0].list)) jobs.shift();
+      const { index, list } = jobs[0];
+      if (buildChunk(index, list)) continue;
+      jobs.shift();
+      warmUp(index);
     } while (jobs.length && deadline.timeRemaining() > 4 && Date.now() - began < 8);
     if (jobs.length) idle(step);
   };
@@ -218,6 +221,15 @@ export function indexInIdle(
   return () => {
     stopped = true;
   };
+}
+
+/**
+ * One search over a whole list, forgotten at once: the engine compiles the search's loops now,
+ * in idle time, rather than at the user's first search.
+ */
+function warmUp(index: SearchIndex) {
+  matchName(index, 'a', 'a', undefined);
+  index.last = undefined;
 }
 
 /** 1 for each record whose `flag` is "1", read once per list and flag. */
