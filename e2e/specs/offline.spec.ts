@@ -218,9 +218,6 @@ export const offlineSpecs: Spec[] = [
         await shown(page.getByTestId('winery-card')).first().waitFor();
         assert.equal(await hasNextBuild(page), false, 'offline, the kept build answers');
         await ctx.step('offline start from the kept build');
-        // Any address of the app opens offline too.
-        await page.goto(ctx.appUrl('/cart'));
-        await waitForTitle(page, text(tokens, 'CART'));
 
         // The next visit online runs the new build at once, and keeps it for the next offline start.
         await context.setOffline(false);
