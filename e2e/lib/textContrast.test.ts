@@ -142,6 +142,13 @@ describe('the texts axe leaves undecided', () => {
     );
   });
 
+  it('keeps a text over a picture whose colour axe does not name, to be read from the page', () => {
+    const unnamed = { ...node('bgImage'), any: [{ data: { messageKey: 'bgImage' } }] };
+    assert.deepEqual(unsureTexts([{ id: 'color-contrast', nodes: [unnamed] }]), [
+      { target: '.title', html: '<div>Entrar</div>', fgColor: undefined, expected: 4.5 },
+    ]);
+  });
+
   it('skips a text inside a frame or a shadow tree, which the page cannot select from outside', () => {
     const inFrame = { ...node('bgImage'), target: ['iframe', '.x'] };
     const inShadow = node('bgImage', ['.host', '.x']);

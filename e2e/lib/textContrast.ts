@@ -25,8 +25,8 @@ export type UnsureText = {
   /** axe's selector of the element. */
   target: string;
   html: string;
-  /** The text's colour, "#rrggbb". */
-  fgColor: string;
+  /** The text's colour, "#rrggbb", when axe names it (behind a picture it often does not). */
+  fgColor?: string;
   /** The ratio the text needs, from its size and weight. */
   expected: number;
 };
@@ -45,8 +45,8 @@ export function unsureTexts(incomplete: readonly AxeResultLike[]): UnsureText[] 
       if (!data || typeof target !== 'string' || !UNKNOWN_BACKGROUND.has(data.messageKey ?? ''))
         return [];
       const expected = Number.parseFloat(String(data.expectedContrastRatio ?? '4.5'));
-      if (typeof data.fgColor !== 'string') return [];
-      return [{ target, html: node.html, fgColor: data.fgColor, expected }];
+      const fgColor = typeof data.fgColor === 'string' ? data.fgColor : undefined;
+      return [{ target, html: node.html, fgColor, expected }];
     });
 }
 
@@ -70,7 +70,7 @@ export async function textOverPictureFindings(
   texts: readonly UnsureText[],
 ): Promise<AxeFinding[]> {
   if (texts.length === 0) return [];
-  const boxes = await textBoxes(
+  const drawn = await textBoxes(
     page,
     texts.map((text) => text.target),
   );
@@ -86,14 +86,15 @@ export async function textOverPictureFindings(
   }
   const findings: AxeFinding[] = [];
   texts.forEach((text, index) => {
-    const ratio = backgroundContrast(pixels, boxes[index], text.fgColor);
+    const color = text.fgColor ?? drawn[index].color;
+    const ratio = backgroundContrast(pixels, drawn[index].boxes, color);
     if (ratio === undefined || ratio >= text.expected) return;
     findings.push({
       screen,
       impact: 'serious',
       rule: 'color-contrast-over-picture',
       nodes: 1,
-      detail: `${text.html.slice(0, 300)} — ${text.fgColor} reaches ${ratio.toFixed(2)}:1 on ${Math.round((1 - TOLERATED_SHARE) * 100)} % of what is behind it, ${text.expected}:1 needed`,
+      detail: `${text.html.slice(0, 300)} — ${color} reaches ${ratio.toFixed(2)}:1 on ${Math.round((1 - TOLERATED_SHARE) * 100)} % of what is behind it, ${text.expected}:1 needed`,
     });
   });
   return findings;
@@ -101,12 +102,15 @@ export async function textOverPictureFindings(
 
 /**
  * The boxes of each element's lines of text inside the window, where the element is what is
- * drawn on top (a text under a dialog or scrolled out of its frame is not seen).
+ * drawn on top (a text under a dialog or scrolled out of its frame is not seen), and its colour.
  */
-function textBoxes(page: Page, selectors: string[]): Promise<Rect[][]> {
+function textBoxes(page: Page, selectors: string[]): Promise<{ boxes: Rect[]; color: string }[]> {
   // No named functions in the page: it cannot see the helpers tsx adds for them.
   return page.evaluate((targets) => {
-    const all: { x: number; y: number; width: number; height: number }[][] = [];
+    const all: {
+      boxes: { x: number; y: number; width: number; height: number }[];
+      color: string;
+    }[] = [];
     for (const target of targets) {
       const element = document.querySelector(target);
       const boxes: { x: number; y: number; width: number; height: number }[] = [];
@@ -124,7 +128,7 @@ function textBoxes(page: Page, selectors: string[]): Promise<Rect[][]> {
           boxes.push({ x: left, y: top, width: right - left, height: bottom - top });
         }
       }
-      all.push(boxes);
+      all.push({ boxes, color: element ? getComputedStyle(element).color : '#000' });
     }
     return all;
   }, selectors);

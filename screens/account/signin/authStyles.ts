@@ -12,7 +12,15 @@ export const emailInputProps = {
 } satisfies TextInputProps;
 
 export const authStyles = StyleSheet.create({
-  error: { marginBottom: 15, textAlign: 'center' },
+  // Red on the picture is unreadable: the error sits on a light panel of its own.
+  error: {
+    marginBottom: 15,
+    textAlign: 'center',
+    backgroundColor: theme.BACKGROUND_COLOR,
+    borderRadius: theme.BORDER_RADIUS,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
   checkboxText: { color: '#fff' },
   // On a dark panel, so it reads over any part of the background picture.
   lead: {
