@@ -45,6 +45,8 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': 'react-native-web',
         '\\.css$': '<rootDir>/test/styleStub.js',
+        // The web build's fonts are files for the browser; a test draws no text in them.
+        '\\.woff2$': '<rootDir>/test/styleStub.js',
       },
       transformIgnorePatterns,
     },

@@ -30,4 +30,5 @@ export { styles } from './styles';
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputProps } from './form/TextInput';
 export { device, FONT_SIZES, isSmallDevice, theme } from './theme';
+export { radioGroupKeys } from './buttons/keys';
 export { Touchable, type TouchableProps } from './buttons/Touchable';

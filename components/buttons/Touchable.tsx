@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceKey } from './keys';
 import { useSpokenLanguage } from '../spokenLanguage';
 
 export const PRESSED_OPACITY = 0.6;
@@ -41,6 +42,7 @@ export function Touchable({
     <Pressable
       accessibilityLanguage={useSpokenLanguage()}
       {...ariaState(rest.accessibilityState)}
+      {...spaceKey(rest.accessibilityRole, rest.disabled, rest.onPress)}
       {...rest}
       style={({ pressed }) => [style, pressed && activeOpacity !== 1 && { opacity: activeOpacity }]}
     >

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import type { PaymentMethod } from './payment';
 import { PaymentButton } from './PaymentButton';
 import { useTokens } from '../../../app/texts/texts';
-import { IMAGES, InputWithLabel, TextInput, styles, theme } from '../../../components';
+import {
+  IMAGES,
+  InputWithLabel,
+  TextInput,
+  radioGroupKeys,
+  styles,
+  theme,
+} from '../../../components';
 
 type PaymentMethodsProps = {
   method: PaymentMethod;
@@ -29,7 +36,7 @@ export function PaymentMethods({
 }: PaymentMethodsProps) {
   const TOKENS = useTokens();
   return (
-    <View style={local.methods}>
+    <View accessibilityRole="radiogroup" {...radioGroupKeys()} style={local.methods}>
       {WAYS.map((way) => (
         <PaymentButton
           key={way.method}
