@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSubmitOnEnter } from './submitOnEnter';
 import { useSpokenLanguage } from '../spokenLanguage';
 import { styles } from '../styles';
 import { theme } from '../theme';
@@ -30,12 +31,17 @@ export function TextInput({
   multiline,
   ...rest
 }: TextInputProps) {
+  const formSubmit = useSubmitOnEnter();
+  // Enter in a text of several lines starts a new line.
+  const submit = multiline ? undefined : formSubmit;
   return (
     <View style={[styles.inputContainer, multiline && { height: MULTILINE_HEIGHT }, style]}>
       <NativeTextInput
         placeholderTextColor={theme.TEXT_BIS}
         accessibilityLanguage={useSpokenLanguage()}
         underlineColorAndroid="transparent"
+        onSubmitEditing={submit}
+        returnKeyType={submit ? 'go' : undefined}
         {...rest}
         multiline={multiline}
         value={value ?? ''}

@@ -8,6 +8,7 @@ import { DatePickerInput } from './DatePickerInput';
 import { ErrorText } from './ErrorText';
 import { Picker } from './Picker';
 import { Rating } from './Rating';
+import { TextInput } from './TextInput';
 import type { Language } from '../../app/api';
 import { AppDataProvider } from '../../app/stores/AppDataStore';
 import { LocaleProvider } from '../../app/stores/LocaleStore';
@@ -15,6 +16,7 @@ import { EMPTY_APP_DATA } from '../../app/types';
 import { AppButton } from '../buttons/AppButton';
 import { BackButton, CloseButton } from '../buttons/IconButton';
 import { Icon } from '../Icon';
+import { ModalForm } from '../layout/ModalForm';
 import { FlatListNoResults, NoResults } from '../layout/NoResults';
 import { Carousel } from '../media/Carousel';
 import { HTMLView } from '../media/HTMLView';
@@ -368,6 +370,30 @@ describe('small controls', () => {
     await view.rerender(<Checkbox text="Off" disabled value={false} onChange={onChange} />);
     await fireEvent.press(screen.getByText('Off'));
     expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('Enter in a one-line input of a form sends it, not from a text of lines, nor while busy', async () => {
+    const onSend = jest.fn();
+    const form = (busy: { loading?: boolean; done?: boolean }) => (
+      <ModalForm onClose={() => {}} onSend={onSend} {...busy}>
+        <TextInput placeholder="Name" />
+        <TextInput placeholder="Message" multiline />
+      </ModalForm>
+    );
+    const { rerender } = await renderWithTexts(form({}));
+    await fireEvent(screen.getByPlaceholderText('Name'), 'submitEditing');
+    await fireEvent(screen.getByPlaceholderText('Message'), 'submitEditing');
+    expect(onSend).toHaveBeenCalledTimes(1);
+    for (const busy of [{ loading: true }, { done: true }]) {
+      await rerender(
+        <AppDataProvider value={{ ...EMPTY_APP_DATA, TOKENS }}>{form(busy)}</AppDataProvider>,
+      );
+      await fireEvent(screen.getByPlaceholderText('Name'), 'submitEditing');
+    }
+    expect(onSend).toHaveBeenCalledTimes(1);
+    // Outside a form, Enter does nothing of its own.
+    await rerender(<TextInput placeholder="Alone" />);
+    expect(screen.getByPlaceholderText('Alone').props.onSubmitEditing).toBeUndefined();
   });
 
   it('HTMLView runs two lines together and shows nothing without a value', async () => {

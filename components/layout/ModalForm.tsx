@@ -5,6 +5,7 @@ import { ModalBase, ModalStyles } from './ModalBase';
 import { useTokens } from '../../app/texts/texts';
 import { AppButton } from '../buttons/AppButton';
 import { ErrorText } from '../form/ErrorText';
+import { SubmitOnEnter } from '../form/submitOnEnter';
 import { Text } from '../Text';
 import { theme } from '../theme';
 
@@ -35,7 +36,9 @@ export function ModalForm({
   return (
     <ModalBase onClose={onClose}>
       {title !== undefined ? <Text style={[ModalStyles.title, styles.title]}>{title}</Text> : null}
-      {children}
+      <SubmitOnEnter onSubmit={onSend} busy={loading || done}>
+        {children}
+      </SubmitOnEnter>
       <ErrorText text={error} style={styles.error} />
       {done ? (
         <Text accessibilityRole="alert" color={theme.PRIMARY_TEXT_COLOR} style={styles.done}>

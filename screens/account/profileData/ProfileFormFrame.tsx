@@ -6,6 +6,7 @@ import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { useTokens } from '../../../app/texts/texts';
 import { AppButton } from '../../../components/buttons/AppButton';
 import { ErrorText } from '../../../components/form/ErrorText';
+import { SubmitOnEnter } from '../../../components/form/submitOnEnter';
 import { LoadFailed } from '../../../components/layout/LoadFailed';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
 import { Text } from '../../../components/Text';
@@ -51,7 +52,9 @@ export function ProfileFormFrame({
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          {children}
+          <SubmitOnEnter onSubmit={saveData} busy={loading}>
+            {children}
+          </SubmitOnEnter>
           {/* Above the button, where the user looks on pressing it: below, it can fall off screen. */}
           <ErrorText text={error} style={[styles.outcome, styles.error]} />
           {done && !error ? (

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../components/buttons/IconButton';
+import { SubmitOnEnter } from '../../../components/form/submitOnEnter';
 import { PageHeader } from '../../../components/layout/PageHeader';
 import { IMAGES } from '../../../components/media/images';
 import { PictureBackground } from '../../../components/media/PictureBackground';
@@ -22,11 +23,14 @@ type Props = {
   icon: string;
   /** A back arrow above the form, for a screen that has no other way back. */
   onBack?: () => void;
+  /** What Enter in one of the form's inputs runs: the screen's main button, unless it is busy. */
+  onSubmit: () => unknown;
+  busy: boolean;
   children: ReactNode;
 };
 
 /** The frame of the signed-out screens: background, logo, header and the screen's form. */
-export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
+export function AuthBaseScreen({ title, icon, onBack, onSubmit, busy, children }: Props) {
   return (
     <PictureBackground source={IMAGES.backgroundAuth} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
@@ -51,7 +55,9 @@ export function AuthBaseScreen({ title, icon, onBack, children }: Props) {
                   accessibilityIgnoresInvertColors
                 />
                 <PageHeader title={title ?? ''} icon={icon} isPaddingLess style={styles.header} />
-                {children}
+                <SubmitOnEnter onSubmit={onSubmit} busy={busy}>
+                  {children}
+                </SubmitOnEnter>
               </View>
             </ScrollView>
           </TouchableWithoutFeedback>

@@ -37,6 +37,8 @@ export function ForgotScreen({ navigation }: Props) {
       title={own('RECOVER_TITLE')}
       icon="password"
       onBack={() => navigation.navigate('SIGN_IN')}
+      onSubmit={requestRecoveryPass}
+      busy={loading}
     >
       <TextInput
         {...emailInputProps}

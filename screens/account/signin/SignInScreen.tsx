@@ -50,7 +50,7 @@ export function SignInScreen({ navigation, route }: Props) {
   };
 
   return (
-    <AuthBaseScreen title={TOKENS.LOGIN} icon="login">
+    <AuthBaseScreen title={TOKENS.LOGIN} icon="login" onSubmit={signIn} busy={loading}>
       {lead ? (
         <Text testID="sign-in-lead" style={authStyles.lead}>
           {lead}

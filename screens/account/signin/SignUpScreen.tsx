@@ -59,7 +59,7 @@ export function SignUpScreen({ navigation }: Props) {
   };
 
   return (
-    <AuthBaseScreen title={TOKENS.REGISTER} icon="register">
+    <AuthBaseScreen title={TOKENS.REGISTER} icon="register" onSubmit={signUp} busy={loading}>
       <TextInput
         {...emailInputProps}
         value={form.email}

@@ -106,6 +106,21 @@ describe('sign-in', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('SIGN_IN');
   });
 
+  it('Enter in the password field signs in, once while the answer is awaited', async () => {
+    replies['/requests/do_login.php'] = { json: { code: 0, data: { token: 'token-7' } } };
+    await openSignedOut();
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.EMAIL), 'ana@example.test');
+    const password = screen.getByPlaceholderText(TOKENS.PASSWORD);
+    await fireEvent.changeText(password, 'segredo');
+    await untilAnswered(server, '/requests/do_login.php', async () => {
+      await fireEvent(password, 'submitEditing');
+      await fireEvent(password, 'submitEditing');
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SEARCH'));
+    expect(sent('/requests/do_login.php')).toHaveLength(1);
+    await act(() => server.answered('/api/v1/user-data'));
+  });
+
   it('stays signed out when the answer carries no token, and signs in with one', async () => {
     replies['/requests/do_login.php'] = { json: { code: 0, data: {} } };
     await openSignedOut();
