@@ -56,8 +56,10 @@ export function DetailHeader({ banners, onBack, children }: DetailHeaderProps) {
         ) : null}
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.25)', 'rgba(0,0,0,0)']}
-          locations={[0, 0.55, 1]}
+          // Dark under the back button at the top and under the white titles at the bottom,
+          // whatever light patch of the picture lies there.
+          colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.75)']}
+          locations={[0, 0.35, 0.6, 1]}
           style={[local.gradient, { height }]}
         />
       </View>
