@@ -3,6 +3,9 @@ import { isSet } from './values';
 /** The app's text of each problem a field rule finds. */
 export type FieldProblem = 'NIF_INVALID' | 'PHONE_INVALID' | 'MOBILE_INVALID';
 
+/** The shortest password the service accepts for an account. */
+export const MIN_PASSWORD = 8;
+
 /** The service's id of Portugal in its country list: a Portuguese NIF is asked of it only. */
 export const PORTUGAL_ID = '161';
 

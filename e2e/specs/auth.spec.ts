@@ -70,18 +70,30 @@ export const authSpecs: Spec[] = [
       assert.ok((await form.count()) >= 6);
 
       await register.click();
-      await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).waitFor();
+      // The error line and the box's own line both ask for the terms.
+      const terms = page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true });
+      await terms.nth(1).waitFor();
+      assert.equal(await terms.count(), 2);
       await ctx.step('no box ticked');
 
       await page.getByRole('checkbox', { name: text(tokens, 'TERMS_AGREE') }).click();
       await register.click();
-      await page.getByText(text(tokens, 'AGREE_SIGN_UP_ERROR'), { exact: true }).waitFor();
+      const privacy = page.getByText(text(tokens, 'AGREE_SIGN_UP_ERROR'), { exact: true });
+      await privacy.nth(1).waitFor();
+      assert.equal(await privacy.count(), 2);
       await ctx.step('privacy box missing');
 
       await page.getByRole('checkbox', { name: text(tokens, 'POLICY_AGREE') }).click();
       await register.click();
       await page.getByText(text(tokens, 'APP_SIGNUP_ERROR'), { exact: true }).waitFor();
+      // The country alone is named as missing, beside its field.
+      const missing = ownText('pt', 'MISSING_FIELD').replace('{field}', text(tokens, 'COUNTRY'));
+      await page.getByText(missing, { exact: true }).waitFor();
+      assert.equal(await page.getByText(ownText('pt', 'MISSING_FIELD').split(':')[0]).count(), 1);
       await ctx.step('no country chosen');
+      await page.setViewportSize(DESKTOP_SIZE);
+      await ctx.step('no country chosen, 1280 px wide');
+      await page.setViewportSize(PHONE_SIZE);
 
       const country = (init.countries ?? [])[0];
       assert.ok(country?.name, 'the server offers countries');
@@ -135,7 +147,7 @@ export const authSpecs: Spec[] = [
       const register = page.getByRole('button', { name: text(tokens, 'REGISTER'), exact: true });
       await register.click();
       // Still asked for the terms: a press on the text opens the page without ticking the box.
-      await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).waitFor();
+      await page.getByText(text(tokens, 'TERMS_ERROR'), { exact: true }).first().waitFor();
       await ctx.step('back on sign-up, box not ticked');
     },
   },

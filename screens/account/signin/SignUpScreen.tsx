@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 
 import { AuthBaseScreen } from './AuthBaseScreen';
 import { AuthLink } from './authLink';
-import { authStyles, emailInputProps } from './authStyles';
-import { EMPTY_SIGN_UP, signUpBody, signUpError, type SignUpForm } from './signUpForm';
+import { authStyles } from './authStyles';
+import { SignUpFields } from './SignUpFields';
+import { EMPTY_SIGN_UP, signUpBody, signUpError, signUpNotes, type SignUpForm } from './signUpForm';
 import { useConfirmedSend } from './useConfirmedSend';
 import { signUp as openAccount } from '../../../app/api/account';
 import { footerPageTitle } from '../../../app/footerPages';
@@ -14,8 +15,6 @@ import { useTokens } from '../../../app/texts/texts';
 import { AppButton } from '../../../components/buttons/AppButton';
 import { Checkbox } from '../../../components/form/Checkbox';
 import { ErrorText } from '../../../components/form/ErrorText';
-import { Picker } from '../../../components/form/Picker';
-import { TextInput } from '../../../components/form/TextInput';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGN_UP'>;
 
@@ -25,19 +24,14 @@ function formReducer(form: SignUpForm, action: Action): SignUpForm {
   return action.type === 'SET' ? { ...form, [action.field]: action.value } : form;
 }
 
-const plainTextProps = { autoCapitalize: 'none', autoCorrect: false } as const;
-const passwordProps = {
-  ...plainTextProps,
-  secureTextEntry: true,
-  autoComplete: 'new-password',
-  textContentType: 'newPassword',
-} as const;
-
 /** Creates an account; the user then signs in on the sign-in screen. */
 export function SignUpScreen({ navigation }: Props) {
   const TOKENS = useTokens();
-  const { countries, footerPages } = useAppData();
+  const { footerPages } = useAppData();
   const [form, dispatch] = useReducer(formReducer, EMPTY_SIGN_UP);
+  // Each field's problem shows from the first press of the button on, and follows the typing.
+  const [tried, setTried] = useState(false);
+  const notes = tried ? signUpNotes(form) : {};
   // The sign-in form starts from the e-mail of the new account.
   const { loading, error, setError, send } = useConfirmedSend(openAccount, () =>
     navigation.popTo('SIGN_IN', { prefill: { email: form.email } }),
@@ -50,6 +44,7 @@ export function SignUpScreen({ navigation }: Props) {
 
   const signUp = async () => {
     setError('');
+    setTried(true);
     const problem = signUpError(form);
     if (problem) {
       setError(TOKENS[problem] ?? '');
@@ -58,64 +53,27 @@ export function SignUpScreen({ navigation }: Props) {
     await send(signUpBody(form));
   };
 
+  const box = (field: 'terms' | 'privacy', text: string, page: string, fallback: string) => (
+    <>
+      <Checkbox
+        value={form[field]}
+        onChange={set(field)}
+        text={text}
+        textStyle={authStyles.checkboxText}
+        onPressText={() => openPage(page, fallback)}
+      />
+      <ErrorText
+        text={notes[field] ? TOKENS[notes[field]] : ''}
+        style={[authStyles.fieldNote, authStyles.boxNote]}
+      />
+    </>
+  );
+
   return (
     <AuthBaseScreen title={TOKENS.REGISTER} icon="register" onSubmit={signUp} busy={loading}>
-      <TextInput
-        {...emailInputProps}
-        value={form.email}
-        onChange={set('email')}
-        placeholder={TOKENS.EMAIL}
-      />
-      <TextInput
-        {...plainTextProps}
-        value={form.first_name}
-        onChange={set('first_name')}
-        placeholder={TOKENS.FIRST_NAME}
-      />
-      <TextInput
-        {...plainTextProps}
-        value={form.last_name}
-        onChange={set('last_name')}
-        placeholder={TOKENS.LAST_NAME}
-      />
-      <TextInput
-        {...plainTextProps}
-        value={form.city}
-        onChange={set('city')}
-        placeholder={TOKENS.CITY}
-      />
-      <Picker
-        value={form.country}
-        onChange={set('country')}
-        items={Array.isArray(countries) ? countries : []}
-        placeholder={TOKENS.COUNTRY}
-      />
-      <TextInput
-        {...passwordProps}
-        value={form.password}
-        onChange={set('password')}
-        placeholder={TOKENS.PASSWORD}
-      />
-      <TextInput
-        {...passwordProps}
-        value={form.confirmation}
-        onChange={set('confirmation')}
-        placeholder={TOKENS.CONFIRM_PASSWORD}
-      />
-      <Checkbox
-        value={form.terms}
-        onChange={set('terms')}
-        text={TOKENS.TERMS_AGREE}
-        textStyle={authStyles.checkboxText}
-        onPressText={() => openPage('1718', 'Terms')}
-      />
-      <Checkbox
-        value={form.privacy}
-        onChange={set('privacy')}
-        text={TOKENS.POLICY_AGREE}
-        textStyle={authStyles.checkboxText}
-        onPressText={() => openPage('1716', 'Privacy')}
-      />
+      <SignUpFields form={form} set={set} notes={notes} />
+      {box('terms', TOKENS.TERMS_AGREE, '1718', 'Terms')}
+      {box('privacy', TOKENS.POLICY_AGREE, '1716', 'Privacy')}
       <ErrorText text={error} style={authStyles.error} />
       <AppButton
         text={TOKENS.REGISTER}

@@ -33,4 +33,18 @@ export const authStyles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 15,
   },
+  // A field's own problem, on the same light panel, close under its field.
+  fieldNote: {
+    alignSelf: 'flex-start',
+    marginTop: 4 - theme.INPUT_MARGIN_BOTTOM,
+    marginBottom: theme.INPUT_MARGIN_BOTTOM - 8,
+    backgroundColor: theme.BACKGROUND_COLOR,
+    borderRadius: theme.BORDER_RADIUS,
+    paddingVertical: 3,
+    paddingHorizontal: 6,
+  },
+  // A check box has no space of its own below.
+  boxNote: { marginTop: 4, marginBottom: 10 },
+  rule: { marginTop: 4 - theme.INPUT_MARGIN_BOTTOM, marginBottom: theme.INPUT_MARGIN_BOTTOM - 8 },
+  wrong: { borderColor: theme.ERROR_TEXT_COLOR, borderWidth: 2 },
 });

@@ -25,6 +25,7 @@ const TOKENS = {
   POLICY_AGREE: 'Aceito a política',
   SEARCH: 'Pesquisar',
   APP_SIGNUP_ERROR: 'Preencha todos os campos',
+  TERMS_ERROR: 'Aceite os termos',
 };
 const appData = { TOKENS, countries: [{ id: 7, name: 'Portugal' }] };
 
@@ -226,10 +227,28 @@ describe('recovery and sign-up', () => {
   it('sign-up checks the form before sending; the terms text opens the terms page', async () => {
     await openSignedOut();
     const register = await openSignUp();
-    // Everything but the country.
+    // The server's rule for the password shows before anything is sent.
+    const rule = ownText('pt', 'PASSWORD_RULE').replace('{count}', '8');
+    expect(screen.getByText(rule)).toBeTruthy();
+    const missing = (name: string) => ownText('pt', 'MISSING_FIELD').replace('{field}', name);
+    await fireEvent.press(register);
+    // The error line keeps the first failed check; beside them, every field says what it lacks.
+    for (const name of [TOKENS.EMAIL, TOKENS.FIRST_NAME, TOKENS.CITY, TOKENS.COUNTRY]) {
+      expect(screen.getByText(missing(name))).toBeTruthy();
+    }
+    expect(screen.getAllByText(TOKENS.TERMS_ERROR)).toHaveLength(2);
+
+    // Everything but the country, with a password shorter than the rule.
     await fillSignUp();
+    const passwords = screen.getAllByPlaceholderText(TOKENS.PASSWORD);
+    await fireEvent.changeText(passwords[passwords.length - 1], 'Curta');
+    await fireEvent.changeText(screen.getByPlaceholderText(TOKENS.CONFIRM_PASSWORD), 'Curta');
     await fireEvent.press(register);
     expect(await screen.findByText(TOKENS.APP_SIGNUP_ERROR)).toBeTruthy();
+    expect(screen.getByText(missing(TOKENS.COUNTRY))).toBeTruthy();
+    expect(screen.queryByText(missing(TOKENS.CITY))).toBeNull();
+    expect(screen.queryByText(TOKENS.TERMS_ERROR)).toBeNull();
+    expect(screen.getAllByText(rule)).toHaveLength(1);
     expect(sent('/requests/signup.php')).toHaveLength(0);
 
     // No page "1718" in the start-up data: the title falls back to "Terms".

@@ -1,4 +1,4 @@
-import { EMPTY_SIGN_UP, signUpError, type SignUpForm } from './signUpForm';
+import { EMPTY_SIGN_UP, signUpError, signUpNotes, type SignUpForm } from './signUpForm';
 
 const complete: SignUpForm = {
   email: 'ana@example.test',
@@ -40,5 +40,38 @@ describe('signUpError', () => {
 
   it('an untouched form asks for the terms first', () => {
     expect(signUpError(EMPTY_SIGN_UP)).toBe('TERMS_ERROR');
+  });
+});
+
+describe('signUpNotes', () => {
+  it.each<[string, Partial<SignUpForm>, ReturnType<typeof signUpNotes>]>([
+    ['a complete form', {}, {}],
+    ['no country chosen, alone of all', { country: '' }, { country: 'MISSING' }],
+    [
+      'an untouched form',
+      EMPTY_SIGN_UP,
+      {
+        email: 'MISSING',
+        first_name: 'MISSING',
+        last_name: 'MISSING',
+        city: 'MISSING',
+        country: 'MISSING',
+        password: 'MISSING',
+        terms: 'TERMS_ERROR',
+        privacy: 'AGREE_SIGN_UP_ERROR',
+      },
+    ],
+    [
+      'a short password typed differently twice',
+      { password: 'Secret1', confirmation: 'secret1' },
+      { password: 'SHORT', confirmation: 'PASSWORD_NO_MATCH' },
+    ],
+    [
+      'eight characters are enough, blanks count as filled',
+      { password: '        ', confirmation: '        ', city: ' ' },
+      {},
+    ],
+  ])('%s', (_case, change, expected) => {
+    expect(signUpNotes({ ...complete, ...change })).toEqual(expected);
   });
 });

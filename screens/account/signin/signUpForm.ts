@@ -1,3 +1,5 @@
+import { MIN_PASSWORD } from '../../../rules/fieldRules';
+
 export type SignUpForm = {
   email: string;
   first_name: string;
@@ -44,6 +46,26 @@ export function signUpError(form: SignUpForm): string | null {
   ];
   if (required.some(isEmpty)) return 'APP_SIGNUP_ERROR';
   return null;
+}
+
+/** What is wrong with one field: empty, a password too short, or the text of a failed check. */
+export type FieldNote =
+  'MISSING' | 'SHORT' | 'PASSWORD_NO_MATCH' | 'TERMS_ERROR' | 'AGREE_SIGN_UP_ERROR';
+
+const FILLED_FIELDS = ['email', 'first_name', 'last_name', 'city', 'country', 'password'] as const;
+
+/**
+ * Every field's own problem at once, for the line beside it. The password's length is the
+ * server's rule, shown here so the refusal does not come as a surprise.
+ */
+export function signUpNotes(form: SignUpForm): Partial<Record<keyof SignUpForm, FieldNote>> {
+  const notes: Partial<Record<keyof SignUpForm, FieldNote>> = {};
+  for (const field of FILLED_FIELDS) if (isEmpty(form[field])) notes[field] = 'MISSING';
+  if (!notes.password && form.password.length < MIN_PASSWORD) notes.password = 'SHORT';
+  if (form.password !== form.confirmation) notes.confirmation = 'PASSWORD_NO_MATCH';
+  if (!form.terms) notes.terms = 'TERMS_ERROR';
+  if (!form.privacy) notes.privacy = 'AGREE_SIGN_UP_ERROR';
+  return notes;
 }
 
 /** The body of the sign-up request. */

@@ -14,6 +14,7 @@ import {
   updateProfile,
   userByEmail,
 } from './store.js';
+import { MIN_PASSWORD } from '../../../rules/fieldRules.ts';
 import { hashPassword, takeAll, verifyPassword, type AttemptLimiter } from '../auth.js';
 import { COUNTRIES } from '../content/info.js';
 import { QueueFull } from '../fairQueue.js';
@@ -46,7 +47,6 @@ import { isUsableEmail, normaliseEmail } from './emails.js';
 import { writeOutbox } from './outbox.js';
 import { resetFormPage } from './pages.js';
 
-const MIN_PASSWORD = 8;
 const RESET_LIFETIME_MS = 30 * 60 * 1000;
 /** Sign-ins of one account that may be checked at the same moment. */
 const SIGN_INS_IN_PROGRESS = 2;
