@@ -187,7 +187,10 @@ export async function runSpec(
     await context.close().catch(() => undefined);
   }
   if (!error && blocked.length) error = `requests left loopback: ${blocked.join(', ')}`;
-  if (!error && pageErrors.length) error = `page errors:\n${pageErrors.join('\n')}`;
+  // A page error is often why a step timed out: it is shown beside the failure, not hidden by it.
+  if (pageErrors.length) {
+    error = [error, `page errors:\n${pageErrors.join('\n')}`].filter(Boolean).join('\n');
+  }
   if (!error && findings.length) {
     error = `accessibility findings:\n${findings
       .map(
