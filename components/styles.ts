@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_SIZES, isSmallDevice, theme } from './theme';
+import { FONT_SIZES, theme } from './theme';
 
 export const SPACING_KINDS = { m: 'margin', p: 'padding' } as const;
 export const SPACING_SIDES = {
@@ -163,6 +163,7 @@ export const styles = StyleSheet.create({
   listContainer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: isSmallDevice ? 'center' : 'space-between',
+    // Cards carry their own widths and gaps: a short last row starts at the left.
+    justifyContent: 'flex-start',
   },
 });

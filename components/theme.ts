@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
+import { SMALL_DEVICE_MAX_WIDTH, isSmallWidth } from './layout/contentWidth';
+
 /** The keys of the text-size scale; no other key exists. */
 export const FONT_SIZE_KEYS = [9, 10, 11, 12, 14, 15, 16, 17, 19, 20, 22, 25, 30] as const;
 export type FontSizeKey = (typeof FONT_SIZE_KEYS)[number];
@@ -19,11 +21,7 @@ export function makeFontSizes(textSize: number): FontSizes {
   return sizes;
 }
 
-export const SMALL_DEVICE_MAX_WIDTH = 500;
-
-export function isSmallWidth(width: number): boolean {
-  return width <= SMALL_DEVICE_MAX_WIDTH;
-}
+export { SMALL_DEVICE_MAX_WIDTH, isSmallWidth };
 
 const TEXT_SIZE = baseTextSize(Platform.OS);
 export const FONT_SIZES: FontSizes = makeFontSizes(TEXT_SIZE);

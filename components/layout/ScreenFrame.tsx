@@ -29,6 +29,8 @@ export type ScreenFrameProps = {
    * picture bands, which keep their texts to the column themselves.
    */
   fullWidth?: boolean;
+  /** The content is a grid of cards: on a desktop its column is wider than the reading column. */
+  grid?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -41,11 +43,12 @@ export function ScreenFrame({
   scroll = false,
   edges = ['left', 'right'],
   fullWidth = false,
+  grid = false,
   contentStyle,
   children,
 }: ScreenFrameProps) {
   const layout = useContentLayout();
-  const column = fullWidth ? undefined : layout.column;
+  const column = fullWidth ? undefined : grid ? layout.grid.style : layout.column;
   // The landmarks a screen-reader user jumps between on the web: the header is the page's
   // banner, the content its main region. In a wide window the content is a centred column; the
   // header and the background still span the window.

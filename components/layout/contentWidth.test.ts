@@ -5,6 +5,11 @@ import {
   columnInset,
   contentColumn,
   contentWidth,
+  columnCards,
+  gridColumn,
+  gridColumns,
+  gridInset,
+  isDesktopWindow,
 } from './contentWidth';
 
 describe('the content column by window width', () => {
@@ -31,4 +36,29 @@ describe('the content column by window width', () => {
     expect(inset * 2 + column).toBe(width);
     expect(boundedPicture(width)).toEqual({ maxHeight: PICTURE_MAX_HEIGHT });
   });
+});
+
+describe('card grids by window width', () => {
+  // Phones and tablets keep one or two cards a row inside the reading column; a desktop widens the
+  // grid past the column, three to a row, however wide the monitor.
+  it.each([
+    [320, false, 1, 0, 1],
+    [500, false, 1, 0, 1],
+    [501, false, 2, 0, 2],
+    [1023, false, 2, 151.5, 2],
+    [1024, true, 3, 0, 2],
+    [1280, true, 3, 0, 2],
+    [1920, true, 3, 300, 2],
+  ])(
+    'a %i px window: desktop %p, %i cards a row, %p px in from each side, %i in the column',
+    (width, desktop, columns, inset, inColumn) => {
+      expect(isDesktopWindow(width)).toBe(desktop);
+      expect(gridColumns(width)).toBe(columns);
+      expect(gridInset(width)).toBe(inset);
+      expect(columnCards(width)).toBe(inColumn);
+      expect(gridColumn(width)).toEqual(
+        desktop ? { width: '100%', maxWidth: 1320, alignSelf: 'center' } : contentColumn(width),
+      );
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { experienceCardWidth, experienceOrigin, priceText } from './cardRules';
+import { experienceCardBox, experienceOrigin, priceText } from './cardRules';
 import { Region } from './Region';
 import { computeAssetUrl } from '../../app/api';
 import { useAppData } from '../../app/stores/AppDataStore';
@@ -10,17 +10,30 @@ import { useTokens } from '../../app/texts/texts';
 import type { Experience } from '../../app/types';
 import { AppButton } from '../../components/buttons/AppButton';
 import { Rating } from '../../components/form/Rating';
+import { useContentLayout } from '../../components/layout/useContentLayout';
 import { Text } from '../../components/Text';
-import { FONT_SIZES, isSmallDevice, theme } from '../../components/theme';
+import { FONT_SIZES, theme } from '../../components/theme';
 import { isRecord } from '../../rules/values';
 import { openExperience } from '../openPage';
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** The experience card: teaser, starting price, and the ways to its page and to booking. */
-export const ExperienceListItem = memo(function ExperienceListItem({ item }: { item: Experience }) {
+/**
+ * The experience card: teaser, starting price, and the ways to its page and to booking. It is the
+ * `place`th card of a grid of `columns` (by default, as many as the reading column holds).
+ */
+export const ExperienceListItem = memo(function ExperienceListItem({
+  item,
+  columns,
+  place = 0,
+}: {
+  item: Experience;
+  columns?: number;
+  place?: number;
+}) {
   const navigation = useNavigation();
+  const { columnCards } = useContentLayout();
   const tokens = useTokens();
   const icon = isRecord(item.type) ? textOf(item.type.icon) : '';
   const name = textOf(item.name);
@@ -34,7 +47,7 @@ export const ExperienceListItem = memo(function ExperienceListItem({ item }: { i
   return (
     <View
       testID="experience-card"
-      style={[local.card, { width: experienceCardWidth(isSmallDevice) }]}
+      style={[local.card, experienceCardBox(columns ?? columnCards, place)]}
     >
       <View style={local.row}>
         <View style={local.iconBox}>

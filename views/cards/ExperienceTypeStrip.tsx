@@ -48,5 +48,6 @@ const local = StyleSheet.create({
   strip: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   cell: { width: `${100 / TYPES_PER_ROW}%`, padding: 5, alignItems: 'center' },
   separator: { borderRightWidth: 1, borderRightColor: theme.BORDER_COLOR },
-  icon: { width: '100%', aspectRatio: 1 },
+  // A phone's cards draw the icons about 40 px wide; wider cards keep them at that.
+  icon: { width: '100%', maxWidth: 40, aspectRatio: 1 },
 });

@@ -14,8 +14,9 @@ import type { Winery } from '../../app/types';
 import { Touchable } from '../../components/buttons/Touchable';
 import { Rating } from '../../components/form/Rating';
 import { Icon } from '../../components/Icon';
+import { useContentLayout } from '../../components/layout/useContentLayout';
 import { Text } from '../../components/Text';
-import { isSmallDevice, theme } from '../../components/theme';
+import { theme } from '../../components/theme';
 import { openWinery } from '../openPage';
 
 export type WinerieProps = {
@@ -23,6 +24,8 @@ export type WinerieProps = {
   /** Favourite mode: a button over the picture removes the winery from the favourites. */
   favorite?: boolean;
   fullwidth?: boolean;
+  /** Cards to a row; by default as many as the reading column holds. */
+  columns?: number;
 };
 
 /**
@@ -33,8 +36,11 @@ export const Winerie = memo(function Winerie({
   item,
   favorite = false,
   fullwidth = false,
+  columns,
 }: WinerieProps) {
   const navigation = useNavigation();
+  const { columnCards } = useContentLayout();
+  const perRow = columns ?? columnCards;
   const tokens = useTokens();
   const region = regionLine(item.region, tokens.REGION);
   const name = typeof item.name === 'string' ? item.name : '';
@@ -43,7 +49,7 @@ export const Winerie = memo(function Winerie({
   const open = () => openWinery(navigation, item.content_id);
 
   return (
-    <View style={[local.outer, { width: winerieWidth(fullwidth, isSmallDevice) }]}>
+    <View style={[local.outer, { width: winerieWidth(fullwidth, perRow) }]}>
       <Touchable testID="winery-card" accessibilityRole="button" onPress={open} style={local.card}>
         <View style={local.picture}>
           {image ? (

@@ -1,5 +1,5 @@
 import {
-  experienceCardWidth,
+  experienceCardBox,
   experienceOrigin,
   offersType,
   priceText,
@@ -7,7 +7,6 @@ import {
   typeCells,
   winerieWidth,
 } from './cardRules';
-import { isSmallWidth } from '../../components/theme';
 
 const types = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -123,13 +122,56 @@ describe('price text', () => {
 
 describe('card widths', () => {
   it.each([
-    [500, false, '100%', '100%'],
-    [501, false, '50%', '48%'],
-    [501, true, '100%', '48%'],
-    [320, false, '100%', '100%'],
-  ])('window %p, fullwidth %p: winery %p, experience %p', (width, full, winery, experience) => {
-    const small = isSmallWidth(width);
-    expect(winerieWidth(full, small)).toBe(winery);
-    expect(experienceCardWidth(small)).toBe(experience);
+    [1, false, '100%'],
+    [2, false, '50%'],
+    [2, true, '100%'],
+    [3, false, `${100 / 3}%`],
+    [4, false, '25%'],
+  ])('%i to a row, fullwidth %p: a winery card takes %p', (columns, full, width) => {
+    expect(winerieWidth(full, columns)).toBe(width);
+  });
+
+  it.each([
+    // The phone and tablet widths of before: one card, or two of 48 % with 4 % between them.
+    [
+      1,
+      [0, 1],
+      [
+        ['100%', 0],
+        ['100%', 0],
+      ],
+    ],
+    [
+      2,
+      [0, 1, 2],
+      [
+        ['48%', '4%'],
+        ['48%', 0],
+        ['48%', '4%'],
+      ],
+    ],
+    // Three to a row: the third is flush right, a lone fourth keeps the width of the others.
+    [
+      3,
+      [0, 1, 2, 3],
+      [
+        ['30.666666666666668%', '4%'],
+        ['30.666666666666668%', '4%'],
+        ['30.666666666666668%', 0],
+        ['30.666666666666668%', '4%'],
+      ],
+    ],
+    [
+      4,
+      [3, 4],
+      [
+        ['22%', 0],
+        ['22%', '4%'],
+      ],
+    ],
+  ])('%i to a row: experience cards at %p', (columns, places, boxes) => {
+    expect(places.map((place) => experienceCardBox(columns, place))).toEqual(
+      boxes.map(([width, marginRight]) => ({ width, marginRight })),
+    );
   });
 });

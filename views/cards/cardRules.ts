@@ -72,12 +72,27 @@ export function priceText(price: unknown): string {
   return Number.isFinite(cents) ? `${fixedCents(cents)}€` : '';
 }
 
-/** A winery card fills its row on a small device or when asked to; otherwise two share a row. */
-export function winerieWidth(fullwidth: boolean, smallDevice: boolean): DimensionValue {
-  return fullwidth || smallDevice ? '100%' : '50%';
+/** A winery card's share of its row: all of it when asked to, else one of `columns`. */
+export function winerieWidth(fullwidth: boolean, columns: number): DimensionValue {
+  return fullwidth || columns <= 1 ? '100%' : `${100 / columns}%`;
 }
 
-/** Experience cards: one to a row on a small device, otherwise two with a gap between them. */
-export function experienceCardWidth(smallDevice: boolean): DimensionValue {
-  return smallDevice ? '100%' : '48%';
+/** The gap between two experience cards of a row, in percent of the row. */
+const EXPERIENCE_GAP = 4;
+
+/**
+ * An experience card's width and the gap after it: `columns` to a row with a gap between them, the
+ * last of a row (at `place` from the start of the grid) flush with the right edge. A short last row
+ * keeps the width of the others.
+ */
+export function experienceCardBox(
+  columns: number,
+  place: number,
+): { width: DimensionValue; marginRight: DimensionValue } {
+  if (columns <= 1) return { width: '100%', marginRight: 0 };
+  const width = (100 - EXPERIENCE_GAP * (columns - 1)) / columns;
+  return {
+    width: `${width}%`,
+    marginRight: place % columns === columns - 1 ? 0 : `${EXPERIENCE_GAP}%`,
+  };
 }

@@ -1,5 +1,5 @@
 export {
-  experienceCardWidth,
+  experienceCardBox,
   offersType,
   priceText,
   regionLine,

@@ -32,6 +32,8 @@ export type WineriesListProps = {
   listStyle?: StyleProp<ViewStyle>;
   hasCityFilter?: boolean;
   type?: 'wineries' | 'experiences';
+  /** Cards to a row; by default as many as the reading column holds. */
+  columns?: number;
 };
 
 const NONE: readonly never[] = [];
@@ -45,6 +47,7 @@ export function WineriesList({
   listStyle,
   hasCityFilter = true,
   type = 'wineries',
+  columns,
 }: WineriesListProps) {
   const navigation = useNavigation();
   const tokens = useTokens();
@@ -109,9 +112,14 @@ export function WineriesList({
               {/* Keyed by place: a new order redraws the cards in place instead of making new ones. */}
               {shown.map((item, index) =>
                 isWineries ? (
-                  <Winerie key={index} item={item as Winery} />
+                  <Winerie key={index} item={item as Winery} columns={columns} />
                 ) : (
-                  <ExperienceListItem key={index} item={item as Experience} />
+                  <ExperienceListItem
+                    key={index}
+                    item={item as Experience}
+                    columns={columns}
+                    place={index}
+                  />
                 ),
               )}
             </View>

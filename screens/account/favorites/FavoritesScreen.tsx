@@ -10,12 +10,10 @@ import type { Winery } from '../../../app/types';
 import { FlatListNoResults } from '../../../components/layout/NoResults';
 import { PageHeader } from '../../../components/layout/PageHeader';
 import { ScreenFrame } from '../../../components/layout/ScreenFrame';
-import { isSmallDevice } from '../../../components/theme';
+import { useContentLayout } from '../../../components/layout/useContentLayout';
 import { Winerie } from '../../../views/cards';
 import { UserDataPending } from '../../../views/UserDataPending';
 import { useWaysOn } from '../../../views/waysOn';
-
-const COLUMNS = isSmallDevice ? 1 : 2;
 
 /** The wineries the user keeps as favourites; each card can remove its winery. */
 export function FavoritesScreen() {
@@ -24,21 +22,20 @@ export function FavoritesScreen() {
   const { regions } = useAppData();
   const own = useOwnTexts();
   const waysOn = useWaysOn();
+  const { columns } = useContentLayout().grid;
   const header = <PageHeader title={TOKENS.FAVORITES} icon="favorites" />;
   if (userDataStatus !== 'ready') return <UserDataPending header={header} />;
   return (
-    <ScreenFrame header={header}>
+    <ScreenFrame header={header} grid>
       <FlatList
+        // A list cannot change its number of columns in place: a resize draws a new one.
+        key={columns}
         testID="favorites-list"
         data={readList(favorites)}
-        numColumns={COLUMNS}
+        numColumns={columns}
         keyExtractor={(entry, index) => readText(entry.id) || `row-${index}`}
         renderItem={({ item }) => (
-          <Winerie
-            item={favoriteCard(item, regions) as Winery}
-            favorite
-            fullwidth={COLUMNS === 1}
-          />
+          <Winerie item={favoriteCard(item, regions) as Winery} favorite columns={columns} />
         )}
         contentContainerStyle={styles.list}
         ListEmptyComponent={

@@ -23,10 +23,12 @@ export const Highlights = memo(function Highlights({
   title,
   items,
   style,
+  columns,
 }: {
   title?: string;
   items: readonly Winery[];
   style: StyleProp<ViewStyle>;
+  columns: number;
 }) {
   if (items.length === 0) return null;
   return (
@@ -36,7 +38,11 @@ export const Highlights = memo(function Highlights({
       </View>
       <View style={styles.listContainer}>
         {items.map((winery, index) => (
-          <Winerie key={`${readText(winery.content_id)}-${index}`} item={winery} />
+          <Winerie
+            key={`${readText(winery.content_id)}-${index}`}
+            item={winery}
+            columns={columns}
+          />
         ))}
       </View>
     </View>

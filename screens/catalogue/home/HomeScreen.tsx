@@ -31,7 +31,8 @@ export function HomeScreen() {
   const own = useOwnTexts();
   const { logout } = useSession();
   // In a wide window the bands still span it; what is in them keeps to the centred column.
-  const { inset } = useContentLayout();
+  // The card grids widen past the column on a desktop.
+  const { inset, grid } = useContentLayout();
   const sides = useMemo(
     () => ({ paddingHorizontal: theme.APP_PADDING_HORIZONTAL + inset }),
     [inset],
@@ -39,7 +40,10 @@ export function HomeScreen() {
   const [menuShown, setMenuShown] = useState(false);
   const video = useRef<PresentationVideoHandle>(null);
 
-  const section = useMemo(() => [local.section, sides], [sides]);
+  const section = useMemo(
+    () => [local.section, { paddingHorizontal: theme.APP_PADDING_HORIZONTAL + grid.inset }],
+    [grid.inset],
+  );
   const highlights = useMemo(
     () => pickHighlights(wineries, websiteConfig),
     [wineries, websiteConfig],
@@ -92,9 +96,19 @@ export function HomeScreen() {
       <Advantages tokens={TOKENS} sides={sides} />
       <View style={section}>
         {/* The list keeps its own view and page when the order changes. */}
-        <WineriesList title={TOKENS.NEAREST_WINERIES} items={order} listStyle={local.listTop} />
+        <WineriesList
+          title={TOKENS.NEAREST_WINERIES}
+          items={order}
+          listStyle={local.listTop}
+          columns={grid.columns}
+        />
       </View>
-      <Highlights title={TOKENS.HIGHLIGHTED_WINERIES} items={highlights} style={section} />
+      <Highlights
+        title={TOKENS.HIGHLIGHTED_WINERIES}
+        items={highlights}
+        style={section}
+        columns={grid.columns}
+      />
       <SideMenu
         open={menuShown}
         onClose={closeMenu}

@@ -31,7 +31,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const { locale } = useLocale();
   const waysOn = useWaysOn();
   const window = useWindowDimensions();
-  const { column, inset } = useContentLayout();
+  const { inset, grid } = useContentLayout();
   const [headerHeight, setHeaderHeight] = useState(0);
   const criteria = route.params ?? { type: 'wineries' };
   const type = criteria.type === 'experiences' ? 'experiences' : 'wineries';
@@ -64,7 +64,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
           ))}
         </View>
       </PictureBackground>
-      <View style={[local.grow, column]}>
+      <View style={[local.grow, grid.style]}>
         {nothing ? (
           <FlatListNoResults
             text={found.empty.text}
@@ -91,6 +91,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
               type={type}
               hasCityFilter={false}
               listStyle={local.list}
+              columns={grid.columns}
               mapStyle={{
                 aspectRatio: undefined,
                 height: Math.max(300, window.height - headerHeight),
@@ -108,6 +109,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
               type="experiences"
               hasCityFilter={false}
               listStyle={local.experiences}
+              columns={grid.columns}
             />
           </View>
         ) : null}

@@ -115,6 +115,7 @@ function WineryPage({ winery, id }: { winery: WineryDetail; id: Id }) {
               <ExperienceListItem
                 key={`${readText(experience.content_id)}-${index}`}
                 item={experience}
+                place={index}
               />
             ))}
           </View>
