@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { cartBadge } from './badges';
+import { APP_NAME } from './pageTitle';
 import { Profile } from './ProfileNavigator';
 import { screenLayout } from './screenLayout';
 import { useCart } from '../app/cart/CartStore';
@@ -19,6 +20,7 @@ import { useTokens } from '../app/texts/texts';
 import { badgeLabel } from '../components/badge';
 import { Icon } from '../components/Icon';
 import { useContentLayout } from '../components/layout/useContentLayout';
+import { IMAGES } from '../components/media/images';
 import { Text } from '../components/Text';
 import { theme } from '../components/theme';
 import { ContactsScreen } from '../screens/account/contacts/ContactsScreen';
@@ -78,14 +80,40 @@ function TabLabel({ text, focused, color }: { text: string; focused: boolean; co
   );
 }
 
-/** The tab bar is the page's navigation landmark on the web. */
+/**
+ * The tab bar is the page's navigation landmark on the web. On a desktop it is a bar at the top:
+ * the logo, then the tabs with their labels beside the icons.
+ */
 function NavigationBar(props: BottomTabBarProps) {
+  const { desktop, grid } = useContentLayout();
+  if (!desktop) {
+    return (
+      <View role="navigation">
+        <BottomTabBar {...props} />
+      </View>
+    );
+  }
   return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
+    <View
+      role="navigation"
+      testID="top-bar"
+      style={[styles.top, { paddingHorizontal: theme.APP_PADDING_HORIZONTAL + grid.inset }]}
+    >
+      <Image
+        source={IMAGES.logotypeSimple}
+        resizeMode="contain"
+        accessibilityLabel={APP_NAME}
+        style={styles.logo}
+      />
+      <View style={styles.tabs}>
+        <BottomTabBar {...props} />
+      </View>
     </View>
   );
 }
+
+// The navigator calls `tabBar` as a function: the bar is drawn as a component, so it can use hooks.
+const renderTabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
 
 /** The tab bar: five tabs with buttons, seven reached only by navigation. */
 export function MainApp() {
@@ -93,8 +121,9 @@ export function MainApp() {
   const { items } = useCart();
   const { unreadBadge } = useUser();
   const navigation = useNavigation();
-  // In a wide window the five tabs sit together over the content column, not spread over the window.
-  const { inset } = useContentLayout();
+  // In a wide window the five tabs sit together over the content column, not spread over the
+  // window; on a desktop they move to a bar at the top, which follows a resize either way.
+  const { inset, desktop } = useContentLayout();
   useReminders(
     useCallback(
       () =>
@@ -112,14 +141,15 @@ export function MainApp() {
       initialRouteName="SEARCH"
       backBehavior="firstRoute"
       screenLayout={screenLayout}
-      tabBar={NavigationBar}
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.PRIMARY_COLOR,
         tabBarInactiveTintColor: theme.TEXT_BIS,
-        tabBarStyle: [styles.bar, { paddingHorizontal: inset }],
+        tabBarPosition: desktop ? 'top' : 'bottom',
+        tabBarStyle: desktop ? styles.topTabs : [styles.bar, { paddingHorizontal: inset }],
         // The library would put labels beside the icons on wide or landscape screens.
-        tabBarLabelPosition: 'below-icon',
+        tabBarLabelPosition: desktop ? 'beside-icon' : 'below-icon',
       }}
     >
       {VISIBLE_TABS.map(({ name, component, icon }) => {
@@ -154,4 +184,21 @@ const styles = StyleSheet.create({
   // The whole border colour: the library sets it from the navigation theme, below the top one.
   bar: { backgroundColor: '#f9f9f9', borderColor: theme.BORDER_COLOR },
   label: { fontSize: 10, letterSpacing: 0, textTransform: 'uppercase' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f9f9f9',
+    borderBottomWidth: 1,
+    borderColor: theme.BORDER_COLOR,
+  },
+  logo: { width: 150, height: 40, marginRight: 20 },
+  // The tabs keep to the right of the bar, not spread over a monitor's width.
+  tabs: { flex: 1, maxWidth: 720, marginLeft: 'auto' },
+  topTabs: {
+    backgroundColor: 'transparent',
+    borderTopWidth: 0,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
 });

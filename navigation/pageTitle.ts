@@ -5,7 +5,7 @@ import { pageName, pageRecord } from '../app/links/pages';
 import { ownText } from '../app/texts/ownTextTable';
 import type { AppData } from '../app/types';
 
-const APP_NAME = Constants.expoConfig?.name ?? '';
+export const APP_NAME = Constants.expoConfig?.name ?? '';
 
 type PageRoute = { name: string; params?: object };
 
