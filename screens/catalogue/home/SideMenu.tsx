@@ -4,6 +4,7 @@ import {
   Image,
   Modal,
   PanResponder,
+  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -17,6 +18,7 @@ import type { Language } from '../../../app/api';
 import { useOwnTexts } from '../../../app/texts/ownTexts';
 import { CloseButton } from '../../../components/buttons/IconButton';
 import { Touchable } from '../../../components/buttons/Touchable';
+import { useContentLayout } from '../../../components/layout/useContentLayout';
 import { PICTURES } from '../../../components/media/images';
 import { Text } from '../../../components/Text';
 import { FONT_SIZES, theme } from '../../../components/theme';
@@ -36,8 +38,13 @@ export type SideMenuProps = {
 
 /** How far a finger must travel to the left before the menu closes. */
 const SWIPE_CLOSE = 50;
+/** On a desktop the menu is a panel at the left over the dimmed page. */
+const PANEL_WIDTH = 360;
 
-/** The home screen's menu: a full-screen layer that slides in from the left and fades away. */
+/**
+ * The home screen's menu: a layer that slides in from the left and fades away; the whole screen on
+ * a phone, a panel on a desktop.
+ */
 export function SideMenu({
   open,
   onClose,
@@ -50,6 +57,7 @@ export function SideMenu({
 }: SideMenuProps) {
   const { width } = useWindowDimensions();
   const own = useOwnTexts();
+  const { desktop } = useContentLayout();
   const { shown, slide, fade } = useMenuMotion(open, width);
   useBackCloses(open, onClose);
 
@@ -75,10 +83,17 @@ export function SideMenu({
       onRequestClose={onClose}
       accessibilityLabel={own('MENU')}
     >
+      {desktop ? (
+        <Pressable testID="side-menu-backdrop" onPress={onClose} style={local.backdrop} />
+      ) : null}
       <Animated.View
         testID="side-menu"
         {...swipe.panHandlers}
-        style={[local.layer, { opacity: fade, transform: [{ translateX: slide }] }]}
+        style={[
+          local.layer,
+          desktop ? local.panel : local.full,
+          { opacity: fade, transform: [{ translateX: slide }] },
+        ]}
       >
         <SafeAreaView style={local.fill}>
           <View style={local.top}>
@@ -127,10 +142,19 @@ const local = StyleSheet.create({
   layer: {
     position: 'absolute',
     top: 0,
-    right: 0,
     bottom: 0,
     left: 0,
     backgroundColor: theme.PRIMARY_TEXT_COLOR,
+  },
+  full: { right: 0 },
+  panel: { width: PANEL_WIDTH },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   fill: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
