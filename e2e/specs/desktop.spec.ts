@@ -17,6 +17,8 @@ import {
   CALENDAR_MAX_WIDTH,
   CONTENT_MAX_WIDTH,
   PICTURE_MAX_HEIGHT,
+  GRID_MAX_WIDTH,
+  gridColumns,
 } from '../../components/layout/contentWidth';
 import type { Spec, SpecContext, Tokens } from '../lib/harness';
 
@@ -63,6 +65,44 @@ async function assertInColumn(page: Page, locator: Locator, what: string) {
   );
 }
 
+/** The tab bar is at the top of the window (a desktop) or at its bottom (a phone, a tablet). */
+async function assertTabsAt(page: Page, where: 'top' | 'bottom') {
+  const { height } = page.viewportSize()!;
+  for (const tab of VISIBLE_TABS) {
+    const button = shown(page.getByTestId(`tab-${tab}`));
+    await button.waitFor();
+    const { y, height: tall } = await box(button);
+    const top = y + tall <= 100;
+    const bottom = y >= height - 100;
+    assert.ok(where === 'top' ? top : bottom, `the ${tab} tab (${y}) is at the ${where}`);
+  }
+}
+
+/**
+ * The cards of `grid` fill its rows: `columns` to a row, all of one width, the first row centred
+ * in the window and as wide as the grid's column (but for its margins); a short last row keeps
+ * the width of the others.
+ */
+async function assertGrid(page: Page, grid: Locator, card: string, columns: number) {
+  const window = page.viewportSize()!.width;
+  const cards = await Promise.all((await grid.getByTestId(card).all()).map(box));
+  assert.ok(cards.length >= columns, `${cards.length} cards for ${columns} columns`);
+  const firstRow = cards.filter((one) => Math.abs(one.y - cards[0]!.y) < 2);
+  assert.equal(firstRow.length, columns, `${columns} cards a row: ${JSON.stringify(cards)}`);
+  const width = cards[0]!.width;
+  assert.ok(
+    cards.every((one) => Math.abs(one.width - width) < 2),
+    `every card is ${width} px wide: ${JSON.stringify(cards)}`,
+  );
+  const left = firstRow[0]!.x;
+  const right = window - (firstRow[columns - 1]!.x + width);
+  const column = Math.min(window, window >= 1024 ? GRID_MAX_WIDTH : CONTENT_MAX_WIDTH);
+  assert.ok(
+    Math.abs(left - right) < 3 && window - left - right >= column - 80,
+    `the first row spans the column of a ${window} px window: ${JSON.stringify(firstRow)}`,
+  );
+}
+
 async function signedIn(ctx: SpecContext, tokens: Tokens) {
   await openSignIn(ctx, tokens);
   await signIn(ctx.page, tokens, DEMO_EMAIL, DEMO_PASSWORD);
@@ -71,6 +111,51 @@ async function signedIn(ctx: SpecContext, tokens: Tokens) {
 }
 
 export const desktopSpecs: Spec[] = [
+  {
+    name: 'desktop windows: the tabs are a bar at the top, grids fill their rows, a resize re-lays the page',
+    async run(ctx) {
+      const { page } = ctx;
+      const tokens = await ctx.tokens('pt');
+      await page.setViewportSize(PHONE_SIZE);
+      await signedIn(ctx, tokens);
+      const list = shown(page.getByTestId('wineries-list'));
+      const highlights = shown(page.getByTestId('highlights'));
+      // One page load: each size is reached by resizing the window, as a user drags it.
+      for (const size of [PHONE_SIZE, DESKTOP_SIZE, WIDE_SIZE, PHONE_SIZE]) {
+        await page.setViewportSize(size);
+        const desktop = size.width >= 1024;
+        await page.getByTestId('top-bar').waitFor({ state: desktop ? 'visible' : 'detached' });
+        await assertTabsAt(page, desktop ? 'top' : 'bottom');
+        await list.scrollIntoViewIfNeeded();
+        await assertGrid(page, list, 'winery-card', gridColumns(size.width));
+        await ctx.step(`home grid, ${size.width} px`);
+        await highlights.scrollIntoViewIfNeeded();
+        await assertGrid(page, highlights, 'winery-card', gridColumns(size.width));
+      }
+
+      // On a desktop the menu is a panel over the dimmed page, which a click beside it closes.
+      await page.setViewportSize(DESKTOP_SIZE);
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      const menu = page.getByTestId('side-menu');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left === 0,
+      );
+      const panel = await box(menu);
+      assert.ok(panel.width <= 400, `the menu is a ${panel.width} px panel`);
+      await ctx.step('side menu panel, 1280 px');
+      await page.mouse.click(DESKTOP_SIZE.width - 50, DESKTOP_SIZE.height / 2);
+      await menu.waitFor({ state: 'detached' });
+
+      await shown(page.getByTestId('tab-FAVORITES')).click();
+      await waitForTitle(page, text(tokens, 'FAVORITES'));
+      await ctx.step('favourites, 1280 px');
+      for (const size of [WIDE_SIZE, PHONE_SIZE]) {
+        await page.setViewportSize(size);
+        await ctx.step(`favourites, ${size.width} px`);
+      }
+    },
+  },
   {
     name: 'wide windows: the signed-out screens cover the window from 320 to 1920 px',
     async run(ctx) {
@@ -107,10 +192,10 @@ export const desktopSpecs: Spec[] = [
       await assertInColumn(page, field, 'the name field');
       await ctx.step('home, 1280 px');
 
-      // The tabs sit together over the column and answer a mouse click at their middle.
+      // On a desktop the tabs are a bar at the top and answer a mouse click at their middle.
+      await assertTabsAt(page, 'top');
       for (const tab of VISIBLE_TABS) {
         const button = page.getByTestId(`tab-${tab}`);
-        await assertInColumn(page, button, `the ${tab} tab`);
         assert.equal(await button.evaluate((node) => getComputedStyle(node).cursor), 'pointer');
       }
       const cart = await box(page.getByTestId('tab-CART'));
