@@ -132,10 +132,14 @@ export const webPageSpecs: Spec[] = [
       for (const size of [PHONE_SIZE, DESKTOP_SIZE]) {
         await page.setViewportSize(size);
         await map.scrollIntoViewIfNeeded();
-        // Near the top left corner of what the window shows of the map, where no marker lies.
+        // Near the top left corner of what the window shows of the map, where no marker lies
+        // (below the tab bar, which sits at the top of a desktop window).
         const corner = async () => {
           const box = (await map.boundingBox())!;
-          return { box, x: box.x + 8, y: Math.max(box.y, 0) + 8 };
+          const topBar = page.getByTestId('top-bar');
+          const bar = (await topBar.count()) > 0 ? await topBar.boundingBox() : null;
+          const top = bar ? bar.y + bar.height : 0;
+          return { box, x: box.x + 8, y: Math.max(box.y, top) + 8 };
         };
         const spot = await corner();
         await page.mouse.move(spot.x, spot.y);
